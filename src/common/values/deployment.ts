@@ -1,0 +1,93 @@
+/**
+ * Deployment settings. A real host defines `window.zvDeployment` before the module runs; without it
+ * the values come from the build's environment variables (VITE_*), whose development defaults in
+ * `.env` point at the local sandbox.
+ */
+export type NetworkTypeName = "unknown" | "test" | "product" | "rc" | "gray" | "huaweiGray" | "dev";
+
+export interface SpeechSettings {
+  url?: string;
+  appId?: string;
+  apiKey?: string;
+  apiSecret?: string;
+}
+
+export interface DeploymentSettings {
+  apiBaseUrl: Partial<Record<NetworkTypeName, string>>;
+  commandGatewayUrl: Partial<Record<NetworkTypeName, string>>;
+  gatewayAppId: string;
+  gatewaySigningKey: string;
+  channelName: string;
+  platformChannelName: string;
+  routePrefixMarker: string;
+  userAgent: string;
+  miniProgramUserName: string;
+  speech: SpeechSettings;
+}
+
+declare global {
+  interface Window {
+    zvDeployment?: Partial<DeploymentSettings>;
+  }
+}
+
+function env(name: string): string | undefined {
+  const all = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env;
+  const value = all?.[name];
+  return value === undefined || value === "" ? undefined : value;
+}
+
+function fromEnv(): DeploymentSettings {
+  const api = env("VITE_API_BASE_URL") ?? "http://127.0.0.1:8787";
+  const command = env("VITE_COMMAND_GATEWAY_URL") ?? api;
+  return {
+    apiBaseUrl: { product: api, test: api, rc: api, gray: api, huaweiGray: api, dev: api },
+    commandGatewayUrl: { product: command, test: command, rc: command, gray: command, huaweiGray: command, dev: command },
+    gatewayAppId: env("VITE_GATEWAY_APP_ID") ?? "",
+    gatewaySigningKey: env("VITE_GATEWAY_SIGNING_KEY") ?? "",
+    channelName: env("VITE_CHANNEL_NAME") ?? "com.zv.merchant.flutter/channel",
+    platformChannelName: env("VITE_PLATFORM_CHANNEL_NAME") ?? "flutter/platform",
+    routePrefixMarker: env("VITE_ROUTE_PREFIX_MARKER") ?? "/native",
+    userAgent: env("VITE_USER_AGENT") ?? "zv-merchant-module",
+    miniProgramUserName: env("VITE_MINI_PROGRAM_USER_NAME") ?? "",
+    speech: {
+      url: env("VITE_SPEECH_URL"),
+      appId: env("VITE_SPEECH_APP_ID"),
+      apiKey: env("VITE_SPEECH_API_KEY"),
+      apiSecret: env("VITE_SPEECH_API_SECRET"),
+    },
+  };
+}
+
+let cached: DeploymentSettings | undefined;
+
+/** The settings in force: the host's `window.zvDeployment` over the build's defaults. */
+export function deployment(): DeploymentSettings {
+  if (cached) return cached;
+  const base = fromEnv();
+  const host = typeof window !== "undefined" ? window.zvDeployment : undefined;
+  cached = host
+    ? {
+        ...base,
+        ...host,
+        apiBaseUrl: { ...base.apiBaseUrl, ...host.apiBaseUrl },
+        commandGatewayUrl: { ...base.commandGatewayUrl, ...host.commandGatewayUrl },
+        speech: { ...base.speech, ...host.speech },
+      }
+    : base;
+  return cached;
+}
+
+/** Replaces the settings (tests, and the development host's Node-side runners). */
+export function setDeployment(settings: Partial<DeploymentSettings> | undefined): void {
+  cached = undefined;
+  if (settings === undefined) return;
+  const base = deployment();
+  cached = {
+    ...base,
+    ...settings,
+    apiBaseUrl: { ...base.apiBaseUrl, ...settings.apiBaseUrl },
+    commandGatewayUrl: { ...base.commandGatewayUrl, ...settings.commandGatewayUrl },
+    speech: { ...base.speech, ...settings.speech },
+  };
+}
