@@ -12,6 +12,14 @@ export interface SpeechSettings {
   apiSecret?: string;
 }
 
+/** The host app's package information, as the host reports it. */
+export interface PackageInfoSettings {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
 export interface DeploymentSettings {
   apiBaseUrl: Partial<Record<NetworkTypeName, string>>;
   commandGatewayUrl: Partial<Record<NetworkTypeName, string>>;
@@ -23,11 +31,14 @@ export interface DeploymentSettings {
   userAgent: string;
   miniProgramUserName: string;
   speech: SpeechSettings;
+  packageInfo: PackageInfoSettings;
 }
+
+export type DeploymentOverrides = Partial<Omit<DeploymentSettings, "packageInfo">> & { packageInfo?: Partial<PackageInfoSettings> };
 
 declare global {
   interface Window {
-    zvDeployment?: Partial<DeploymentSettings>;
+    zvDeployment?: DeploymentOverrides;
   }
 }
 
@@ -56,6 +67,12 @@ function fromEnv(): DeploymentSettings {
       apiKey: env("VITE_SPEECH_API_KEY"),
       apiSecret: env("VITE_SPEECH_API_SECRET"),
     },
+    packageInfo: {
+      appName: env("VITE_APP_NAME") ?? "zv-merchant-module",
+      packageName: env("VITE_APP_PACKAGE_NAME") ?? "",
+      version: env("VITE_APP_VERSION") ?? "0.1.0",
+      buildNumber: env("VITE_APP_BUILD_NUMBER") ?? "1",
+    },
   };
 }
 
@@ -73,13 +90,14 @@ export function deployment(): DeploymentSettings {
         apiBaseUrl: { ...base.apiBaseUrl, ...host.apiBaseUrl },
         commandGatewayUrl: { ...base.commandGatewayUrl, ...host.commandGatewayUrl },
         speech: { ...base.speech, ...host.speech },
+        packageInfo: { ...base.packageInfo, ...host.packageInfo },
       }
     : base;
   return cached;
 }
 
 /** Replaces the settings (tests, and the development host's Node-side runners). */
-export function setDeployment(settings: Partial<DeploymentSettings> | undefined): void {
+export function setDeployment(settings: DeploymentOverrides | undefined): void {
   cached = undefined;
   if (settings === undefined) return;
   const base = deployment();
@@ -89,5 +107,6 @@ export function setDeployment(settings: Partial<DeploymentSettings> | undefined)
     apiBaseUrl: { ...base.apiBaseUrl, ...settings.apiBaseUrl },
     commandGatewayUrl: { ...base.commandGatewayUrl, ...settings.commandGatewayUrl },
     speech: { ...base.speech, ...settings.speech },
+    packageInfo: { ...base.packageInfo, ...settings.packageInfo },
   };
 }

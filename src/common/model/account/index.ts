@@ -1,0 +1,3 @@
+export { User, Vip } from "./user";
+export { Store } from "./store";
+export { BuyerIdentityModel } from "./buyer_identity_model";

@@ -1,0 +1,33 @@
+/**
+ * The debug printer: plain console lines for development. Start-up swaps it for a silent one once
+ * the module is running; a consumer that must keep printing takes `debugPrinter()` beforehand and
+ * holds on to that function.
+ */
+export type DebugPrinter = (text: string) => void;
+
+export const consoleDebugPrinter: DebugPrinter = (text) => {
+  console.log(text);
+};
+
+export const silentDebugPrinter: DebugPrinter = () => {};
+
+let current: DebugPrinter = consoleDebugPrinter;
+
+/** Prints through the printer in force at the moment of the call. */
+export function debugPrint(text: string): void {
+  current(text);
+}
+
+/** The printer in force now. */
+export function debugPrinter(): DebugPrinter {
+  return current;
+}
+
+export function setDebugPrinter(printer: DebugPrinter): void {
+  current = printer;
+}
+
+/** `false` silences every later `debugPrint`; `true` goes back to the console. */
+export function setDebugPrintEnabled(enabled: boolean): void {
+  current = enabled ? consoleDebugPrinter : silentDebugPrinter;
+}

@@ -1,0 +1,3 @@
+export * from "./debug_print";
+export * from "./logger";
+export { ZvLog } from "./zv_log";
