@@ -7,6 +7,7 @@ export default defineConfig({
   test: {
     name: "e2e",
     environment: "node",
+    globalSetup: ["./e2e/support/kit_build.ts"],
     include: ["e2e/**/*.e2e.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,

@@ -1,9 +1,8 @@
 import { createRoot } from "react-dom/client";
-import { installScreenAdapter } from "./platform/screen";
+import { MyApp } from "./app";
+import { main } from "./global";
 
-installScreenAdapter();
-
-const container = document.getElementById("root");
-if (container) {
-  createRoot(container).render(<div data-testid="module-root" />);
-}
+void main(() => {
+  const container = document.getElementById("root");
+  if (container) createRoot(container).render(<MyApp />);
+});

@@ -1,0 +1,57 @@
+/**
+ * What the development host answers. Texts are sent as they are (the module decodes the JSON);
+ * `null` answers none. Methods listed in `unimplemented` get the empty reply, as from a host that
+ * lacks them.
+ */
+export interface HostSettings {
+  userInfo: string | null;
+  storeInfo: string | null;
+  /** JSON text of a map; its integer "timeDifference" is the clock offset in seconds. */
+  systemInfo: string | null;
+  buyerIdentity: string | null;
+  /** The device identifier (`syncUUID`). */
+  deviceId: string | null;
+  /** The first screen's parameters (`parameters`). */
+  parameters: Record<string, unknown> | null;
+  /** JSON text of the module source map (`currentModuleSource`). */
+  moduleSource: string | null;
+  isSubscribeBuyer: boolean;
+  /** The built-in label printer is ready (`sunmiStatus`). */
+  sunmiStatus: boolean;
+  /** The connected printer's name, sent as a `BltPrinterEvent` after `peripheralInfo`. */
+  printerName: string | null;
+  unimplemented: string[];
+}
+
+export const defaultHostSettings: HostSettings = {
+  userInfo: JSON.stringify({
+    user_id: "10086",
+    user_name: "测试商家",
+    token: "dev-user-token",
+    imq_token: "dev-imq-token",
+    phone_mob: "13800000000",
+    portrait: "",
+    is_sub: "0",
+    type: 2,
+    buyerOrSellr: 2,
+    isVip2: false,
+    isVip3: false,
+  }),
+  storeInfo: JSON.stringify({ store_id: "20001", store_name: "测试档口", store_logo: "" }),
+  systemInfo: JSON.stringify({ timeDifference: 0 }),
+  buyerIdentity: JSON.stringify([
+    { id: "1", type: "1", name: "实体店", imageUrl: "", imageWidth: "40", imageHeight: "16" },
+    { id: "2", type: "2", name: "网店", imageUrl: "", imageWidth: "40", imageHeight: "16" },
+  ]),
+  deviceId: "dev-device-0001",
+  parameters: {},
+  moduleSource: null,
+  isSubscribeBuyer: false,
+  sunmiStatus: false,
+  printerName: "TSC-DEV-01",
+  unimplemented: [],
+};
+
+export function mergeSettings(base: HostSettings, changes: Partial<HostSettings>): HostSettings {
+  return { ...base, ...changes };
+}

@@ -1,0 +1,252 @@
+import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { hostEvents, type DevHost, type HostCall } from "./dev_host";
+import type { HostSettings } from "./host_settings";
+import styles from "./panel.module.css";
+
+function useHost(host: DevHost): number {
+  return useSyncExternalStore(
+    (listener) => host.subscribe(listener),
+    () => host.version,
+  );
+}
+
+function describe(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  return JSON.stringify(value, (_k, v: unknown) =>
+    typeof v === "bigint" ? v.toString() : ArrayBuffer.isView(v) ? `<${(v as Uint8Array).length} bytes>` : v,
+  );
+}
+
+type TextKey = "userInfo" | "storeInfo" | "systemInfo" | "buyerIdentity" | "moduleSource";
+
+/** A JSON text setting; an empty field answers none. */
+function JsonField(props: { host: DevHost; name: TextKey; label: string }): ReactNode {
+  const value = props.host.settings[props.name];
+  const [draft, setDraft] = useState(value ?? "");
+  let valid = true;
+  if (draft.trim() !== "") {
+    try {
+      JSON.parse(draft);
+    } catch {
+      valid = false;
+    }
+  }
+  return (
+    <div className={styles.field}>
+      <label>
+        {props.label} <span className={styles.muted}>{valid ? "" : "(not JSON: sent as it is)"}</span>
+      </label>
+      <textarea
+        data-testid={`setting-${props.name}`}
+        className={valid ? undefined : styles.invalid}
+        value={draft}
+        onChange={(e) => setDraft(e.target.value)}
+        onBlur={() => props.host.updateSettings({ [props.name]: draft === "" ? null : draft } as Partial<HostSettings>)}
+      />
+    </div>
+  );
+}
+
+function Settings({ host }: { host: DevHost }): ReactNode {
+  const s = host.settings;
+  const [parameters, setParameters] = useState(describe(s.parameters));
+  return (
+    <section className={styles.section}>
+      <h2>Host settings</h2>
+      <JsonField host={host} name="userInfo" label="userInfo (user JSON)" />
+      <JsonField host={host} name="storeInfo" label="storeInfo (store JSON)" />
+      <JsonField host={host} name="systemInfo" label='systemInfo (JSON, "timeDifference" in seconds)' />
+      <JsonField host={host} name="buyerIdentity" label="buyerIdentity (JSON list)" />
+      <JsonField host={host} name="moduleSource" label="currentModuleSource (JSON)" />
+      <div className={styles.field}>
+        <label>parameters (JSON map of the first screen)</label>
+        <textarea
+          data-testid="setting-parameters"
+          value={parameters}
+          onChange={(e) => setParameters(e.target.value)}
+          onBlur={() => {
+            try {
+              const value: unknown = parameters.trim() === "" ? null : JSON.parse(parameters);
+              host.updateSettings({ parameters: value as Record<string, unknown> | null });
+            } catch {
+              // kept as the last valid value
+            }
+          }}
+        />
+      </div>
+      <div className={styles.row}>
+        <label>syncUUID</label>
+        <input type="text" defaultValue={s.deviceId ?? ""} onBlur={(e) => host.updateSettings({ deviceId: e.target.value || null })} />
+      </div>
+      <div className={styles.row}>
+        <label>printer name</label>
+        <input type="text" defaultValue={s.printerName ?? ""} onBlur={(e) => host.updateSettings({ printerName: e.target.value || null })} />
+      </div>
+      <div className={styles.row}>
+        <label>not implemented</label>
+        <input
+          type="text"
+          placeholder="systemInfo, parameters"
+          defaultValue={s.unimplemented.join(", ")}
+          onBlur={(e) => host.updateSettings({ unimplemented: e.target.value.split(/[\s,]+/).filter((m) => m !== "") })}
+        />
+      </div>
+      <div className={styles.row}>
+        <label>
+          <input type="checkbox" checked={s.isSubscribeBuyer} onChange={(e) => host.updateSettings({ isSubscribeBuyer: e.target.checked })} />{" "}
+          subscribed service account
+        </label>
+        <label>
+          <input type="checkbox" checked={s.sunmiStatus} onChange={(e) => host.updateSettings({ sunmiStatus: e.target.checked })} /> built-in
+          printer ready
+        </label>
+      </div>
+      <div className={styles.row}>
+        <button type="button" onClick={() => void host.callModule("userInfo", host.settings.userInfo).catch(report)}>
+          Push userInfo
+        </button>
+        <button type="button" onClick={() => void host.callModule("storeInfo", host.settings.storeInfo).catch(report)}>
+          Push storeInfo
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function report(error: unknown): void {
+  console.warn("[dev host] call to the module failed:", error);
+}
+
+function Events({ host }: { host: DevHost }): ReactNode {
+  const [qrcode, setQrcode] = useState("SF1234567890");
+  const [position, setPosition] = useState("");
+  const [pda, setPda] = useState("6901234567892");
+  const [video, setVideo] = useState("/storage/emulated/0/DCIM/dev.mp4");
+  const [popTarget, setPopTarget] = useState("/");
+  const send = (map: Record<string, unknown>) => void host.sendEvent(map).catch(report);
+  return (
+    <section className={styles.section}>
+      <h2>Host events</h2>
+      <div className={styles.row}>
+        <label>camera scan</label>
+        <input type="text" value={qrcode} onChange={(e) => setQrcode(e.target.value)} data-testid="event-scan-code" />
+        <input
+          type="text"
+          value={position}
+          placeholder={host.lastScanPosition ?? "position"}
+          onChange={(e) => setPosition(e.target.value)}
+          data-testid="event-scan-position"
+        />
+        <button type="button" data-testid="send-scan" onClick={() => send(hostEvents.scan(qrcode, position || host.lastScanPosition))}>
+          Send
+        </button>
+      </div>
+      <div className={styles.row}>
+        <label>PDA scan</label>
+        <input type="text" value={pda} onChange={(e) => setPda(e.target.value)} data-testid="event-pda-data" />
+        <button type="button" data-testid="send-pda" onClick={() => send(hostEvents.pdaScan(pda))}>
+          Send
+        </button>
+      </div>
+      <div className={styles.row}>
+        <label>printer name</label>
+        <button type="button" data-testid="send-printer" onClick={() => send(hostEvents.printer(host.settings.printerName))}>
+          Send {host.settings.printerName ?? "none"}
+        </button>
+      </div>
+      <div className={styles.row}>
+        <label>recorded video</label>
+        <input type="text" value={video} onChange={(e) => setVideo(e.target.value)} data-testid="event-video-path" />
+        <button type="button" data-testid="send-video" onClick={() => send(hostEvents.video(video, "商品视频"))}>
+          Send
+        </button>
+      </div>
+      <div className={styles.row}>
+        <label>payment success</label>
+        <button type="button" data-testid="send-pay" onClick={() => send(hostEvents.paySuccess())}>
+          Send
+        </button>
+      </div>
+      <div className={styles.row}>
+        <label>popUntil</label>
+        <input type="text" value={popTarget} onChange={(e) => setPopTarget(e.target.value)} />
+        <button type="button" onClick={() => void host.callModule("popUntil", popTarget).catch(report)}>
+          Send
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function CallLog({ host }: { host: DevHost }): ReactNode {
+  const calls: HostCall[] = [...host.calls].reverse();
+  return (
+    <section className={styles.section}>
+      <div className={styles.row}>
+        <h2>Calls from the module ({host.calls.length})</h2>
+        <button type="button" onClick={() => host.clearCalls()}>
+          Clear
+        </button>
+      </div>
+      <ul className={styles.log} data-testid="call-log">
+        {calls.map((call) => (
+          <li key={call.seq} data-method={call.method}>
+            <span className={styles.muted}>{(call.at / 1000).toFixed(2)}s</span> <span className={styles.method}>{call.method}</span>{" "}
+            {describe(call.arguments)}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+export interface DevPageProps {
+  host: DevHost;
+  /** The module frame's address (its page plus the route hash); undefined until opened. */
+  frameSrc: string | undefined;
+  frameKey: number;
+  route: string;
+  onOpen(route: string): void;
+}
+
+/** The development page: the module in a 375 × 812 frame, the host panel beside it. */
+export function DevPage(props: DevPageProps): ReactNode {
+  const { host } = props;
+  useHost(host);
+  const [route, setRoute] = useState(props.route);
+  return (
+    <div className={styles.page}>
+      <div className={styles.device}>
+        {props.frameSrc !== undefined && (
+          <iframe key={props.frameKey} name="zv-module" title="module" className={styles.frame} src={props.frameSrc} />
+        )}
+        {host.closed && (
+          <div className={styles.closed} data-testid="module-closed">
+            <div>The module closed its screen (SystemNavigator.pop).</div>
+            <button type="button" onClick={() => props.onOpen(route)}>
+              Open again
+            </button>
+          </div>
+        )}
+      </div>
+      <div className={styles.panel}>
+        <section className={styles.section}>
+          <h2>Module</h2>
+          <div className={styles.row}>
+            <label>route</label>
+            <input type="text" value={route} onChange={(e) => setRoute(e.target.value)} data-testid="route" />
+            <button type="button" data-testid="open" onClick={() => props.onOpen(route)}>
+              Open
+            </button>
+            <button type="button" data-testid="system-back" onClick={() => void host.systemBack().catch(report)}>
+              系统返回
+            </button>
+          </div>
+        </section>
+        <Events host={host} />
+        <CallLog host={host} />
+        <Settings host={host} />
+      </div>
+    </div>
+  );
+}

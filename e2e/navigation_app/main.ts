@@ -1,0 +1,2 @@
+import "./test_hooks";
+import "../../src/main";

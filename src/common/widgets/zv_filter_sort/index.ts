@@ -1,0 +1,1 @@
+export { ZvFilterSortTheme, ZvFilterSortType, ZvFilterSortWidget, type ZvFilterSortWidgetProps } from "./zv_filter_sort_widget";

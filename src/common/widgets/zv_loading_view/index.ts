@@ -1,0 +1,1 @@
+export { ZvLoadingView } from "./zv_loading_view";

@@ -1,0 +1,1 @@
+export { ZvRemarkWidget, limitRemark, remarkMaxLength, remarkTitle, type ZvRemarkWidgetProps } from "./zv_remark_widget";

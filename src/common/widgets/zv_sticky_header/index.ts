@@ -1,0 +1,1 @@
+export { StickyHeader, type StickyHeaderProps } from "./sticky_header";

@@ -1,0 +1,1 @@
+export { BackgroundClipper, ZvSuccessHeaderWidget, successHeaderHeight } from "./zv_success_header_view";

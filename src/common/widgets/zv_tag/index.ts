@@ -1,0 +1,1 @@
+export { ZvTag, type ZvTagProps } from "./zv_tag";

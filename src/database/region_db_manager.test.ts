@@ -1,0 +1,104 @@
+import { afterEach, beforeAll, describe, expect, it, vi, type MockInstance } from "vitest";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import initSqlJs, { type SqlJsStatic } from "sql.js";
+import { ZvLog } from "../common/utils/zv_log";
+import { DatabaseFileMissing, setDatabaseFolder, type DatabaseFolder } from "./database_folder";
+import { RegionDbManager } from "./region_db_manager";
+import { RegionDbModel } from "./region_db_model";
+
+let SQL: SqlJsStatic;
+const dir = mkdtempSync(join(tmpdir(), "region-db-"));
+
+/** A folder on disk, as the host's database folder is. */
+const diskFolder: DatabaseFolder = {
+  async read(name) {
+    try {
+      return new Uint8Array(readFileSync(join(dir, name)));
+    } catch {
+      throw new DatabaseFileMissing(name);
+    }
+  },
+};
+
+function writeDb(sql: string, rows: unknown[][] = []): void {
+  const db = new SQL.Database();
+  db.run(sql);
+  const columns = rows[0]?.length ?? 0;
+  if (columns > 0) {
+    const insert = db.prepare(`INSERT INTO region VALUES (${Array(columns).fill("?").join(", ")})`);
+    for (const row of rows) insert.run(row as (string | number | null)[]);
+    insert.free();
+  }
+  writeFileSync(join(dir, "region.db"), db.export());
+  db.close();
+}
+
+function logLines(): string[] {
+  return spy.mock.calls.map(([text]) => text).filter((text) => text.startsWith("RegionDbManager queryRegion error = "));
+}
+
+let spy: MockInstance<(text: string) => void>;
+
+beforeAll(async () => {
+  SQL = await initSqlJs();
+  setDatabaseFolder(diskFolder);
+});
+
+afterEach(() => {
+  spy?.mockRestore();
+});
+
+describe("RegionDbManager.queryAllRegion", () => {
+  it("answers every row in table order, ignoring other columns", async () => {
+    // Ids out of numeric order and rowids explicit, so "table order" is not mistaken for id order.
+    const rows = Array.from({ length: 3000 }, (_, i) => [3000 - i, i === 0 ? 0 : 1 + (i % 34), `地区${i}`, i % 3]);
+    writeDb("CREATE TABLE region (region_id INTEGER, parent_id INTEGER, region_name TEXT, region_type INTEGER)", rows);
+    spy = vi.spyOn(ZvLog, "d").mockImplementation(() => undefined);
+
+    const list = await RegionDbManager.queryAllRegion();
+
+    expect(list).toHaveLength(3000);
+    expect(list.every((model) => model instanceof RegionDbModel)).toBe(true);
+    expect(list.map((model) => model.regionId)).toEqual(rows.map((row) => row[0]));
+    expect(list[1].toJson()).toEqual({ region_id: 2999, parent_id: 2, region_name: "地区1" });
+    expect(logLines()).toEqual([]);
+  });
+
+  it("keeps NULL columns as none", async () => {
+    writeDb("CREATE TABLE region (region_id, parent_id, region_name)", [[7, null, null]]);
+    const [model] = await RegionDbManager.queryAllRegion();
+    expect(model.toJson()).toEqual({ region_id: 7, parent_id: undefined, region_name: undefined });
+  });
+
+  it.each([
+    ["a numeric region_name in the last row", "CREATE TABLE region (region_id, parent_id, region_name)", [[1, 0, "北京市"], [2, 1, 110101]]],
+    ["a text region_id", "CREATE TABLE region (region_id, parent_id, region_name)", [["110000", 0, "北京市"]]],
+    ["a blob parent_id", "CREATE TABLE region (region_id, parent_id, region_name)", [[1, new Uint8Array([1]), "北京市"]]],
+    ["no region table", "CREATE TABLE area (id INTEGER)", []],
+  ])("answers an empty list and logs once for %s", async (_name, sql, rows) => {
+    writeDb(sql, rows);
+    spy = vi.spyOn(ZvLog, "d").mockImplementation(() => undefined);
+    expect(await RegionDbManager.queryAllRegion()).toEqual([]);
+    expect(logLines()).toHaveLength(1);
+  });
+
+  it.each([
+    ["no file", () => setDatabaseFolder({ read: (name) => Promise.reject(new DatabaseFileMissing(name)) })],
+    ["a file that is no database", () => writeFileSync(join(dir, "region.db"), "not a database at all, just text")],
+  ])("answers an empty list and logs once with %s", async (_name, arrange) => {
+    arrange();
+    spy = vi.spyOn(ZvLog, "d").mockImplementation(() => undefined);
+    expect(await RegionDbManager.queryAllRegion()).toEqual([]);
+    expect(logLines()).toHaveLength(1);
+    setDatabaseFolder(diskFolder);
+  });
+
+  it("reads the file again on every call", async () => {
+    writeDb("CREATE TABLE region (region_id, parent_id, region_name)", [[1, 0, "a"]]);
+    expect(await RegionDbManager.queryAllRegion()).toHaveLength(1);
+    writeDb("CREATE TABLE region (region_id, parent_id, region_name)", [[1, 0, "a"], [2, 1, "b"]]);
+    expect(await RegionDbManager.queryAllRegion()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,4 @@
+/** Base of page state objects; `onStateRelease` disposes what the state holds (timers, players, …). */
+export class ZvDataStateRelease {
+  onStateRelease(): void {}
+}

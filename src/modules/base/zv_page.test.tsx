@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigator, NavigatorRoot } from "../../platform/navigation";
+import { Registry } from "../../platform/registry";
+import { CustomFloatingActionButtonLocation, FloatingActionButtonLocation } from "./custom_floating_action_button_location";
+import { FakeHost } from "./fake_host.test_support";
+import { ZvPage } from "./zv_page";
+import { ZvPageController } from "./zv_page_controller";
+import { ZvWidget } from "./zv_widget";
+import { uniqueTimeTag } from "./zv_tag";
+
+class ProbeController extends ZvPageController {
+  closed = vi.fn();
+  keyboard = vi.fn();
+  override hideKeyboard(): void {
+    this.keyboard();
+  }
+  override onClose(): void {
+    this.closed();
+    super.onClose();
+  }
+}
+
+const made: ProbeController[] = [];
+
+class ProbePage extends ZvPage<ProbeController, { keep?: boolean; bar?: "static" | "dynamic" | "none" }> {
+  bindController(): ProbeController {
+    const controller = new ProbeController();
+    made.push(controller);
+    return controller;
+  }
+  override buildAppBar(): ReactNode {
+    return this.props.bar === "static" ? <header>static bar</header> : undefined;
+  }
+  override buildAppBarDynamic(): ReactNode {
+    return this.props.bar === "dynamic" ? <span>dynamic bar</span> : undefined;
+  }
+  override get keepKeyboardOnTouch(): boolean {
+    return this.props.keep ?? false;
+  }
+  buildBody(): ReactNode {
+    return (
+      <div>
+        <p>body of {this.tag}</p>
+        <input aria-label="field" />
+      </div>
+    );
+  }
+}
+
+let host: FakeHost;
+
+beforeEach(() => {
+  made.length = 0;
+  host = new FakeHost();
+});
+
+afterEach(() => host.dispose());
+
+function mount(routes: { name: string; page: () => ReactNode }[]) {
+  return render(<NavigatorRoot routes={routes} />);
+}
+
+describe("ZvPage", () => {
+  it("gives each page of one route its own controller and closes only the popped page's", () => {
+    vi.useFakeTimers();
+    try {
+      mount([
+        { name: "/", page: () => <p>home</p> },
+        { name: "/probe", page: () => <ProbePage /> },
+      ]);
+      act(() => void navigator.push("/probe"));
+      act(() => void navigator.push("/probe", { preventDuplicates: false }));
+      expect(made).toHaveLength(2);
+      const [first, second] = made;
+      expect(first).not.toBe(second);
+      expect(first.route).not.toBe(second.route);
+      const tags = screen.getAllByText(/^body of/).map((node) => node.textContent);
+      expect(new Set(tags).size).toBe(2);
+      act(() => void navigator.pop());
+      act(() => vi.advanceTimersByTime(300));
+      expect(second.closed).toHaveBeenCalledOnce();
+      expect(first.closed).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["static", "static bar", false],
+    ["dynamic", "dynamic bar", true],
+  ] as const)("shows a %s app bar", (bar, text, wrapped) => {
+    render(<ProbePage bar={bar} />);
+    const node = screen.getByText(text);
+    expect(Boolean(node.parentElement?.style.height.includes("44"))).toBe(wrapped);
+  });
+
+  it("has no app bar when neither hook gives one", () => {
+    const { container } = render(<ProbePage bar="none" />);
+    const scaffold = container.querySelector("[data-page-tag]")!;
+    expect(scaffold.children).toHaveLength(1);
+  });
+
+  it.each([
+    ["a tap on the body hides the keyboard", false, "body", 2],
+    ["a touch on a text field keeps it", false, "field", 0],
+    ["keepKeyboardOnTouch keeps it", true, "body", 0],
+  ])("%s", (_label, keep, target, calls) => {
+    render(<ProbePage keep={keep} />);
+    const node = target === "field" ? screen.getByLabelText("field") : screen.getByText(/^body of/);
+    fireEvent.pointerDown(node);
+    fireEvent.click(node);
+    expect(made[0].keyboard).toHaveBeenCalledTimes(calls);
+  });
+
+  it("calls onReady after the first frame and closes its controller when unmounted outside a route", async () => {
+    const onReady = vi.spyOn(ProbeController.prototype, "onReady");
+    const { unmount } = render(<ProbePage />);
+    expect(onReady).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(onReady).toHaveBeenCalledOnce();
+    unmount();
+    expect(made[0].closed).toHaveBeenCalledOnce();
+    onReady.mockRestore();
+  });
+
+  it("places the default floating button 50 above the standard end-float place", () => {
+    const geometry = { scaffoldWidth: 375, contentBottom: 812, contentTop: 44, buttonWidth: 56, buttonHeight: 56 };
+    const standard = FloatingActionButtonLocation.endFloat.getOffset(geometry);
+    const page = new ProbePage({});
+    const location = page.floatingActionButtonLocation();
+    expect(location).toBeInstanceOf(CustomFloatingActionButtonLocation);
+    expect(location.getOffset(geometry)).toEqual({ x: standard.x, y: standard.y - 50 });
+  });
+
+  it("makes distinct time tags in the same millisecond", () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 1, 10, 20, 30, 123) });
+    try {
+      const tags = [uniqueTimeTag(), uniqueTimeTag()];
+      expect(tags[0]).not.toBe(tags[1]);
+      for (const tag of tags) expect(tag).toMatch(/^2024-05-01 10:20:30\.123\d{3}-\d+$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+class PanelController {
+  onClose = vi.fn();
+}
+
+class Panel extends ZvWidget<PanelController, { shared?: string }> {
+  bindController(): PanelController {
+    return new PanelController();
+  }
+  override bindControllerTag(): string | undefined {
+    return this.props.shared;
+  }
+  buildBody(): ReactNode {
+    return <span>panel</span>;
+  }
+}
+
+describe("ZvWidget", () => {
+  it("registers one controller per component unless a shared tag is named, and closes it with its route", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<NavigatorRoot home={<p>home</p>} />);
+      const panels: Panel[] = [];
+      const keep = (panel: Panel | null) => {
+        if (panel && !panels.includes(panel)) panels.push(panel);
+      };
+      act(() => {
+        void navigator.pushModal(() => (
+          <>
+            <Panel ref={keep} />
+            <Panel ref={keep} />
+            <Panel ref={keep} shared="one" />
+            <Panel ref={keep} shared="one" />
+          </>
+        ));
+      });
+      const [a, b, c, d] = panels;
+      expect(a.tag).toMatch(/^PanelController-\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}-([0-9]|1[0-5])-\d+$/);
+      expect(a.controller).not.toBe(b.controller);
+      expect(c.controller).toBe(d.controller);
+      expect(Registry.instance.find(PanelController, "one")).toBe(c.controller);
+      const controller = a.controller;
+      act(() => void navigator.pop());
+      act(() => vi.advanceTimersByTime(300));
+      expect(controller.onClose).toHaveBeenCalledOnce();
+      expect(Registry.isRegistered(PanelController, "one")).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

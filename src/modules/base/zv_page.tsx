@@ -1,0 +1,188 @@
+import { Component, type ContextType, type PointerEvent, type MouseEvent, type ReactNode } from "react";
+import { RouteContext } from "../../platform/navigation/route_context";
+import { Registry, type RegistryKey } from "../../platform/registry";
+import { cssColor, designLength, type ZvColor } from "../../zv_uikit/theme/zv_style";
+import { CustomFloatingActionButtonLocation, FloatingActionButtonLocation } from "./custom_floating_action_button_location";
+import type { ZvPageController } from "./zv_page_controller";
+import { externalStorageIsGranted } from "./zv_page_permission_mixin";
+import { uniqueTimeTag } from "./zv_tag";
+import styles from "./zv_page.module.css";
+
+/** Whether a touch started on something that takes text, which keeps its own keyboard. */
+export function isEditableTarget(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  const editable = target.closest("input, textarea, select, [contenteditable]:not([contenteditable=false])");
+  return editable !== null;
+}
+
+interface ZvPageState {
+  endDrawerOpen: boolean;
+}
+
+/**
+ * Base of every screen: registers its controller under the page's tag in the route that shows it, lays
+ * out app bar, body, floating button and end drawer, hides the keyboard on touch and starts the
+ * controller's page-ready sequence after the first frame.
+ */
+export abstract class ZvPage<T extends ZvPageController, P = object> extends Component<P, ZvPageState> {
+  static override contextType = RouteContext;
+  declare context: ContextType<typeof RouteContext>;
+
+  /** Registry tag of this page's controller. */
+  readonly tag: string = uniqueTimeTag();
+  override state: ZvPageState = { endDrawerOpen: false };
+  private bound: T | undefined;
+  private readyFrame: number | undefined;
+  private mounted = false;
+
+  /** Makes the page's controller. */
+  abstract bindController(): T;
+
+  /** The page's content (unless `buildBodyWithoutSafeArea` gives a view). */
+  abstract buildBody(): ReactNode;
+
+  safeAreaBackgroundColor(): ZvColor {
+    return 0xfff7f7f7;
+  }
+
+  buildAppBar(): ReactNode {
+    return undefined;
+  }
+
+  /** An app bar that redraws itself; used only when `buildAppBar` gives none, 44 high. */
+  buildAppBarDynamic(): ReactNode {
+    return undefined;
+  }
+
+  buildFloatingActionButton(): ReactNode {
+    return undefined;
+  }
+
+  floatingActionButtonLocation(): FloatingActionButtonLocation {
+    return new CustomFloatingActionButtonLocation(FloatingActionButtonLocation.endFloat, 0, -50);
+  }
+
+  get pageBackgroundColor(): ZvColor {
+    return this.safeAreaBackgroundColor();
+  }
+
+  /** When it gives a view, that view replaces the standard body arrangement. */
+  buildBodyWithoutSafeArea(): ReactNode {
+    return undefined;
+  }
+
+  buildEndDrawer(): ReactNode {
+    return undefined;
+  }
+
+  /** When true, touches on the page leave the keyboard as it is. */
+  get keepKeyboardOnTouch(): boolean {
+    return false;
+  }
+
+  externalStorageIsGranted(): Promise<boolean> {
+    return externalStorageIsGranted();
+  }
+
+  /** The registered controller of this page. */
+  get controller(): T {
+    const bound = this.bind();
+    return Registry.instance.maybeFind(bound.constructor as RegistryKey<T>, this.tag) ?? bound;
+  }
+
+  /** The controller's state object. */
+  get dataState(): T["state"] {
+    return this.controller.state;
+  }
+
+  private bind(): T {
+    if (!this.bound) {
+      const made = this.bindController();
+      made.route = this.context;
+      this.bound = Registry.instance.put(made, { tag: this.tag, routeId: this.context?.id });
+    }
+    return this.bound;
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const controller = this.controller;
+    controller.scaffoldKey.currentState = {
+      openEndDrawer: () => this.mounted && this.setState({ endDrawerOpen: true }),
+      closeEndDrawer: () => this.mounted && this.setState({ endDrawerOpen: false }),
+    };
+    const ready = () => {
+      this.readyFrame = undefined;
+      if (this.mounted) this.controller.onReady();
+    };
+    if (typeof requestAnimationFrame === "function") this.readyFrame = requestAnimationFrame(ready);
+    else ready();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.readyFrame !== undefined) cancelAnimationFrame(this.readyFrame);
+    const controller = this.bound;
+    if (!controller) return;
+    if (controller.scaffoldKey.currentState) controller.scaffoldKey.currentState = undefined;
+    // Outside a route nothing else closes the controller.
+    if (!this.context) Registry.instance.delete(controller.constructor as RegistryKey<T>, this.tag);
+  }
+
+  private readonly onTouch = (event: PointerEvent | MouseEvent): void => {
+    if (this.keepKeyboardOnTouch || isEditableTarget(event.target)) return;
+    this.controller.hideKeyboard();
+  };
+
+  override render(): ReactNode {
+    this.bind();
+    const safeBackground = cssColor(this.safeAreaBackgroundColor());
+    let appBar = this.buildAppBar();
+    if (appBar == null) {
+      const dynamic = this.buildAppBarDynamic();
+      if (dynamic != null) {
+        appBar = (
+          <div className={styles.appBarDynamic} style={{ height: designLength(44) }}>
+            {dynamic}
+          </div>
+        );
+      }
+    }
+    const floating = this.buildFloatingActionButton();
+    const location = this.floatingActionButtonLocation();
+    const pageBackground = cssColor(this.pageBackgroundColor);
+    let body = this.buildBodyWithoutSafeArea();
+    if (body == null) {
+      body = (
+        <div className={styles.safeArea}>
+          <div className={styles.safeAreaInner}>
+            <div className={styles.fill} style={{ background: safeBackground }} />
+            <div className={styles.body}>{this.buildBody()}</div>
+          </div>
+        </div>
+      );
+    }
+    const drawer = this.state.endDrawerOpen ? this.buildEndDrawer() : undefined;
+    return (
+      <div className={styles.scaffold} style={{ background: safeBackground }} data-page-tag={this.tag}>
+        {appBar}
+        <div className={styles.bodyArea}>
+          <div className={styles.bodyBox} style={{ background: pageBackground }} onPointerDown={this.onTouch} onClick={this.onTouch}>
+            {body}
+          </div>
+          {floating != null && (
+            <div className={styles.fab} style={location.placement()}>
+              {floating}
+            </div>
+          )}
+        </div>
+        {drawer != null && (
+          <>
+            <div className={styles.drawerBarrier} onClick={() => this.setState({ endDrawerOpen: false })} />
+            <div className={styles.endDrawer}>{drawer}</div>
+          </>
+        )}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,108 @@
+import { ChannelManager, ChannelMethod } from "../../common/channel/channel_manager";
+import { ZvLog } from "../../common/utils/zv_log";
+import { TextInput } from "../../platform/channel/system_channels";
+import { navigator, type NavRoute } from "../../platform/navigation";
+import { ZvStateLayoutMixin } from "../../zv_uikit/state_layout/zv_state_layout_mixin";
+import { ZvRefreshMixin } from "../../zv_uikit/zv_refresh/zv_refresh_controller";
+import { ScaffoldKey } from "./scaffold_key";
+import { ZvController } from "./zv_controller";
+import { ZvControllerModuleSouceMixin } from "./zv_controller_module_souce_mixin";
+import type { ZvDataStateRelease } from "./zv_data_state_release";
+import { ZvPageStatusMixin } from "./zv_page_status";
+
+/** How long the module's first screen waits before asking the host for its parameters. */
+export const firstScreenDelayMs = 1600;
+
+function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, unknown> {
+  if (value instanceof Map) return true;
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function mergeInto(target: Record<string, unknown>, source: Record<string, unknown> | Map<unknown, unknown>): void {
+  if (source instanceof Map) {
+    for (const [key, value] of source) target[String(key)] = value;
+  } else {
+    Object.assign(target, source);
+  }
+}
+
+/**
+ * Base of every page controller: state layout, refresh controller (made on first use) and module source,
+ * plus the page-ready sequence that gathers the screen's parameters before `onPageReady`.
+ */
+export class ZvPageController<S extends ZvDataStateRelease = ZvDataStateRelease> extends ZvControllerModuleSouceMixin(
+  ZvRefreshMixin(ZvStateLayoutMixin(ZvPageStatusMixin(ZvController))),
+) {
+  /** The page's state object, for controllers that keep one. */
+  state: S | undefined = undefined;
+  scaffoldKey: ScaffoldKey = new ScaffoldKey();
+  /** True when the parameters were asked from the host (the module's first screen). */
+  fromNative = false;
+  /** The merged screen parameters; `undefined` until the page is ready. */
+  params: Record<string, unknown> | undefined = undefined;
+  /** The route whose page registered this controller. */
+  route: NavRoute | undefined = undefined;
+  private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private readyStarted = false;
+
+  /** Starts the page-ready sequence (once): at once for a pushed screen, after 1,600 ms for the first one. */
+  override onReady(): void {
+    super.onReady();
+    if (this.readyStarted) return;
+    this.readyStarted = true;
+    // Decided now: a route pushed during the wait must not turn the first screen into a pushed one.
+    const openedByHost = navigator.routing.previous === "";
+    if (!openedByHost) {
+      void this._onReady(false);
+      return;
+    }
+    this.readyTimer = setTimeout(() => {
+      this.readyTimer = undefined;
+      void this._onReady(true);
+    }, firstScreenDelayMs);
+  }
+
+  private async _onReady(openedByHost: boolean): Promise<void> {
+    if (this.isClosed) return;
+    let params: Record<string, unknown> | undefined;
+    if (openedByHost) {
+      try {
+        const answer = await ChannelManager.instance.invokeMethod<unknown>(ChannelMethod.parameters);
+        if (isMap(answer)) {
+          params = {};
+          mergeInto(params, answer);
+        }
+      } catch (error) {
+        ZvLog.d(`[ZvPageController] parameters error = ${String(error)}`);
+      }
+      this.fromNative = true;
+      if (this.isClosed) return;
+    }
+    params ??= {};
+    Object.assign(params, this.route?.parameters ?? {});
+    const args = this.route?.arguments;
+    if (isMap(args)) mergeInto(params, args);
+    this.params = params;
+    this.onPageReady();
+  }
+
+  /** Called once the parameters are in; pages start their first requests here. */
+  onPageReady(): void {}
+
+  /** Hides the soft keyboard. */
+  hideKeyboard(): void {
+    void TextInput.hide();
+  }
+
+  openEndDrawer(): void {
+    this.scaffoldKey.currentState?.openEndDrawer();
+  }
+
+  override onClose(): void {
+    if (this.readyTimer !== undefined) clearTimeout(this.readyTimer);
+    this.readyTimer = undefined;
+    super.onClose();
+  }
+}

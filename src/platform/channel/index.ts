@@ -1,0 +1,10 @@
+export * from "./message_codec";
+export { ReadBuffer, WriteBuffer } from "./buffers";
+export * from "./standard_message_codec";
+export * from "./standard_method_codec";
+export * from "./binary_messenger";
+export * from "./bridge_messenger";
+export * from "./in_process_messenger";
+export * from "./default_messenger";
+export * from "./method_channel";
+export * from "./system_channels";

@@ -1,0 +1,54 @@
+import { deployment } from "../../common/values/deployment";
+import { MethodChannel } from "./method_channel";
+
+/** A channel beside the platform channel: "flutter/platform" → "flutter/<name>". */
+export function platformSiblingChannelName(platformChannelName: string, name: string): string {
+  const slash = platformChannelName.lastIndexOf("/");
+  return `${slash >= 0 ? platformChannelName.slice(0, slash + 1) : ""}${name}`;
+}
+
+/**
+ * The platform's channel names: the navigator's on the configured platform channel, text input and
+ * the host's navigation messages (system back as "popRoute") beside it.
+ */
+export const SystemChannels = {
+  get platform(): MethodChannel {
+    return new MethodChannel(deployment().platformChannelName);
+  },
+  get textInput(): MethodChannel {
+    return new MethodChannel(platformSiblingChannelName(deployment().platformChannelName, "textinput"));
+  },
+  get navigation(): MethodChannel {
+    return new MethodChannel(platformSiblingChannelName(deployment().platformChannelName, "navigation"));
+  },
+};
+
+function report(method: string, error: unknown): void {
+  console.warn(`${method} failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+export const SystemNavigator = {
+  /** Asks the host to close the module's screen. Never fails; a failure is only logged. */
+  async pop(): Promise<void> {
+    try {
+      await SystemChannels.platform.invokeMethod("SystemNavigator.pop");
+    } catch (error) {
+      report("SystemNavigator.pop", error);
+    }
+  },
+};
+
+export const TextInput = {
+  /** Hides the soft keyboard: blurs the focused input and tells the host. Never fails. */
+  async hide(): Promise<void> {
+    if (typeof document !== "undefined") {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+    }
+    try {
+      await SystemChannels.textInput.invokeMethod("TextInput.hide");
+    } catch (error) {
+      report("TextInput.hide", error);
+    }
+  },
+};

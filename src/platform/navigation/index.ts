@@ -1,0 +1,12 @@
+export { FakeClock, systemClock } from "./clock";
+export type { NavClock } from "./clock";
+export { NavRoute, parseRouteName } from "./route";
+export type { ModalHandle, ModalOptions, ModalPosition, RouteKind, RoutePhase } from "./route";
+export { NavigatorModel, defaultBarrierColor } from "./navigator_model";
+export type { NavEntry, NavState, NavigatorOptions, PushOptions, Routing } from "./navigator_model";
+export { navigator, setExitModule, showModal } from "./navigator";
+export { RouteContext, useRoute } from "./route_context";
+export { RouteTable } from "./route_table";
+export type { PageBuilder, RouteDefinition } from "./route_table";
+export { NavigatorRoot } from "./navigator_root";
+export type { NavigatorRootProps } from "./navigator_root";

@@ -1,0 +1,2 @@
+export { Registry, RegistryError } from "./registry";
+export type { PutOptions, RegistryKey } from "./registry";

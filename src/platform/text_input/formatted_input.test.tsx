@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { FormattedInput } from "./formatted_input";
+import { TextEditingController } from "./text_editing_controller";
+import { FilteringTextInputFormatter } from "./text_input_formatter";
+import { compose, typeInto } from "./editing.test_support";
+
+describe("FormattedInput", () => {
+  it("restores text and cursor when a formatter refuses, and reports only accepted edits", () => {
+    const controller = new TextEditingController("12");
+    const onChanged = vi.fn();
+    const refuseOver3 = { formatEditUpdate: (old: never, next: { text: string }) => (next.text.length > 3 ? old : next) };
+    render(<FormattedInput controller={controller} inputFormatters={[refuseOver3 as never]} onChanged={onChanged} testId="f" />);
+    const el = screen.getByTestId<HTMLInputElement>("f");
+    el.setSelectionRange(1, 1);
+    typeInto(el, "1x2", 2);
+    expect([el.value, controller.text, onChanged.mock.calls]).toEqual(["1x2", "1x2", [["1x2"]]]);
+    el.setSelectionRange(1, 1);
+    typeInto(el, "1yx2", 2);
+    expect([el.value, el.selectionStart, controller.text]).toEqual(["1x2", 1, "1x2"]);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a composition alone and filters the committed text", () => {
+    const controller = new TextEditingController("");
+    const onChanged = vi.fn();
+    render(
+      <FormattedInput controller={controller} inputFormatters={[FilteringTextInputFormatter.deny(/[a-z]/)]} onChanged={onChanged} testId="f" />,
+    );
+    const el = screen.getByTestId<HTMLInputElement>("f");
+    compose(el, ["n", "ni", "ni h"], "你好");
+    expect([el.value, controller.text, onChanged.mock.calls]).toEqual(["你好", "你好", [["你好"]]]);
+  });
+
+  it("applies maxLength in characters after composing, shows a controller change and submits on Enter", () => {
+    const controller = new TextEditingController("");
+    const onSubmitted = vi.fn();
+    render(<FormattedInput controller={controller} maxLength={3} onSubmitted={onSubmitted} testId="f" />);
+    const el = screen.getByTestId<HTMLInputElement>("f");
+    compose(el, ["zhongwenzi"], "中文字符");
+    expect(el.value).toBe("中文字");
+    controller.text = "ab";
+    expect(el.value).toBe("ab");
+    fireEvent.keyDown(el, { key: "Enter" });
+    expect(onSubmitted).toHaveBeenCalledWith("ab");
+  });
+});

@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { AppPages, routeListOrder } from "./app_pages";
+import { routeListLoaders } from "./route_list_loaders";
+import { routeNames } from "./route_names";
+
+describe("AppPages", () => {
+  it("holds the 126 names once each, showcase first and the live list last", () => {
+    const names = AppPages.pages.map((page) => page.name);
+    expect(names).toHaveLength(126);
+    expect(new Set(names).size).toBe(126);
+    expect(names[0]).toBe("/");
+    expect(names[1]).toBe("/home");
+    expect(names.at(-1)).toBe("/live/history/record");
+    expect(AppPages.pages).not.toBe(AppPages.pages);
+  });
+
+  it("has a route list for every list name, holding exactly that list's names", async () => {
+    expect([...routeListOrder].sort()).toEqual(Object.keys(routeNames).sort());
+    for (const list of routeListOrder) {
+      const entries = await routeListLoaders[list]();
+      expect([list, entries.map((entry) => entry.name)]).toEqual([list, [...routeNames[list]]]);
+    }
+  });
+
+  it("loads a page builder for a name, and builds a new page on every call", async () => {
+    const builder = await AppPages.table.preload("/videos/viewer/localVideo");
+    expect(builder).toBeTypeOf("function");
+    expect(builder!()).not.toBe(builder!());
+    expect(AppPages.table.has("/nowhere")).toBe(false);
+  });
+});

@@ -1,0 +1,6 @@
+import { notAvailableRoutes } from "../not_available_page";
+import { routeNames } from "../route_names";
+import type { RoutePage } from "../route_page";
+
+/** Route list seller: pages not built yet open the not-available page. */
+export const sellerRoutes: readonly RoutePage[] = notAvailableRoutes(routeNames.seller);

@@ -1,0 +1,12 @@
+import { assets } from "../../assets";
+
+/** Name of a picture in the asset table: the path, after its asset package when it has one. */
+export function pictureName(path: string, assetPackage?: string): string {
+  return assetPackage ? `${assetPackage}/${path}` : path;
+}
+
+/** Address of a configured picture; a name the table lacks is used as an address as it is. */
+export function pictureUrl(path: string, assetPackage?: string): string {
+  const name = pictureName(path, assetPackage);
+  return Object.hasOwn(assets, name) ? assets[name as keyof typeof assets] : name;
+}

@@ -1,0 +1,151 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { reaction, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { screenWidth } from "../../platform/screen";
+import { cssColor, textStyleCss, type ZvColor } from "../theme/zv_style";
+import { ZvSelectTagController } from "./zv_select_tag_controller";
+import { ZvTagTheme } from "./zv_tag_theme";
+
+export interface ZvSelectTagProps {
+  tagCount: number;
+  onChanged: (selectedIndexes: number[]) => void;
+  selectedBackgroundColor?: ZvColor;
+  tagTitle: (index: number) => string;
+  controller?: ZvSelectTagController;
+  initTagState?: readonly boolean[];
+  isSingleSelect?: boolean;
+  rowCount?: number;
+  selectedIndex?: number;
+  tagBackgroundColor?: ZvColor;
+  tagWidth?: number;
+  testId?: string;
+}
+
+const minTagWidth = 75;
+
+/** Width of each tag when none is given: the screen less 24 and the gaps, shared by `rowCount` tags. */
+export function computedTagWidth(rowCount: number, width = screenWidth()): number {
+  return (width - 24 - 12 * (rowCount - 1)) / rowCount;
+}
+
+/** The theme a grid draws with. */
+export function selectTagTheme(props: Pick<ZvSelectTagProps, "tagWidth" | "rowCount" | "tagBackgroundColor" | "selectedBackgroundColor">): ZvTagTheme {
+  const tagWidth = props.tagWidth ?? computedTagWidth(props.rowCount ?? 3);
+  return new ZvTagTheme().merge(
+    new ZvTagTheme({
+      selectTagTextStyle: { fontSize: 14, color: 0xff4057ec },
+      tagBackgroundColor: props.tagBackgroundColor,
+      selectedTagBackgroundColor: props.selectedBackgroundColor,
+      tagWidth,
+    }),
+  );
+}
+
+function initialFlags(props: ZvSelectTagProps): boolean[] {
+  const flags = new Array<boolean>(Math.max(0, props.tagCount)).fill(false);
+  const init = props.initTagState ?? [];
+  for (let i = 0; i < Math.min(flags.length, init.length); i++) flags[i] = init[i];
+  if ((props.isSingleSelect ?? true) && props.selectedIndex !== undefined) flags[props.selectedIndex] = true;
+  return flags;
+}
+
+function selectedIndexes(flags: readonly boolean[]): number[] {
+  return flags.flatMap((on, i) => (on ? [i] : []));
+}
+
+/** A grid of equally wide tags selected by tapping, in single or multiple selection. */
+export const ZvSelectTag = observer(function ZvSelectTag(props: ZvSelectTagProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [controller] = useState(() => {
+    const c = props.controller ?? new ZvSelectTagController();
+    runInAction(() => (c.tagStates = initialFlags(props)));
+    return c;
+  });
+
+  useEffect(() => {
+    const offSetup = reaction(
+      () => controller.setupSignal,
+      (on) => {
+        if (!on) return;
+        runInAction(() => {
+          const { tagCount } = latest.current;
+          const flags = [...controller.tagStates];
+          const groups = controller.groupStates;
+          if (groups) for (let i = 0; i < Math.min(tagCount, groups.length); i++) flags[i] = groups[i];
+          if (controller.singleState !== undefined) flags[controller.singleState] = true;
+          controller.tagStates = flags;
+          controller.setupSignal = false;
+        });
+      },
+    );
+    const offReset = reaction(
+      () => controller.resetSignal,
+      (on) => {
+        if (!on) return;
+        runInAction(() => (controller.resetSignal = false));
+        latest.current.onChanged([]);
+      },
+    );
+    return () => {
+      offSetup();
+      offReset();
+    };
+  }, [controller]);
+
+  const stale = controller.tagStates.length !== props.tagCount;
+  useLayoutEffect(() => {
+    if (stale) runInAction(() => (controller.tagStates = initialFlags(latest.current)));
+  }, [stale, controller]);
+
+  if (props.tagCount <= 0) return null;
+  const flags = stale ? initialFlags(props) : controller.tagStates;
+  const theme = selectTagTheme(props);
+  const width = Math.max(theme.tagWidth ?? minTagWidth, minTagWidth);
+
+  const tap = (i: number) => {
+    const single = props.isSingleSelect ?? true;
+    const next = [...flags];
+    if (single) {
+      if (next[i]) return;
+      next.fill(false);
+      next[i] = true;
+    } else {
+      next[i] = !next[i];
+    }
+    runInAction(() => (controller.tagStates = next));
+    props.onChanged(selectedIndexes(next));
+  };
+
+  return (
+    <div
+      data-testid={props.testId}
+      style={{ display: "flex", flexWrap: "wrap", columnGap: 12, rowGap: 10, justifyContent: "flex-start", alignContent: "center" }}
+    >
+      {flags.map((on, i) => (
+        <div
+          key={i}
+          role="button"
+          aria-pressed={on}
+          data-part="tag"
+          onClick={() => tap(i)}
+          style={{
+            width,
+            height: 36,
+            boxSizing: "border-box",
+            padding: "0 8px",
+            borderRadius: 8,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
+            background: cssColor(on ? theme.selectedTagBackgroundColor : theme.tagBackgroundColor),
+            ...textStyleCss(on ? theme.selectTagTextStyle : theme.tagTextStyle),
+          }}
+        >
+          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{props.tagTitle(i)}</span>
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,1 @@
+export * from "./zv_box_style";

@@ -1,0 +1,1 @@
+export { ZvCard, type ZvCardProps } from "./zv_card";

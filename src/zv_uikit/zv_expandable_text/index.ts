@@ -1,0 +1,1 @@
+export { ZvExpandableText, type ZvExpandableTextProps } from "./zv_expandable_text";

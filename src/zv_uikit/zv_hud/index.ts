@@ -1,0 +1,1 @@
+export { ZvHud, type ZvHudMaskType, type ZvHudStyle } from "./zv_hud";

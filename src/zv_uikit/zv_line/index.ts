@@ -1,0 +1,1 @@
+export { DashedLinePainter, ZvLine, type ZvLineProps } from "./zv_line";

@@ -1,0 +1,1 @@
+export { marqueeTick, ZvMarqueeText, type ZvMarqueeScrollAxis, type ZvMarqueeTextProps } from "./zv_marquee_text";

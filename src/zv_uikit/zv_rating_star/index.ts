@@ -1,0 +1,1 @@
+export { ratingAfterTap, RatingState, ratingStateOf, ZvRatingStar, type ZvRatingStarProps } from "./zv_rating_star";

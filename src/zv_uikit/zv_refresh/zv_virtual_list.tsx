@@ -1,0 +1,77 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, use, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { ZvRefreshScrollContext } from "./zv_refresh";
+import styles from "./zv_refresh.module.css";
+
+export interface ZvVirtualListProps {
+  count: number;
+  /** Estimated row height; rows are measured once drawn. */
+  estimateSize: (index: number) => number;
+  renderItem: (index: number) => ReactNode;
+  getItemKey?: (index: number) => Key;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
+}
+
+/** A list that draws only the rows in view; scrolls with its `ZvRefresh`, or by itself outside one. */
+export function ZvVirtualList(props: ZvVirtualListProps) {
+  const outer = use(ZvRefreshScrollContext);
+  const [own, setOwn] = useState<HTMLDivElement | null>(null);
+  if (outer !== undefined) return <VirtualRows {...props} scroller={outer} />;
+  const list = <VirtualRows {...props} scroller={own} />;
+  return (
+    <div ref={setOwn} className={styles.ownScroller}>
+      {list}
+    </div>
+  );
+}
+
+function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null }) {
+  const { scroller, count, estimateSize, renderItem, getItemKey, overscan = 6 } = props;
+  const rows = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (!scroller || !rows.current) return;
+    const offset = rows.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin(offset);
+  }, [scroller]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    overscan,
+    scrollMargin: margin,
+    // Rows follow the scroll in React's own batches rather than inside each scroll event.
+    useFlushSync: false,
+  });
+  return (
+    <div ref={rows} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <VirtualRow
+          key={item.key}
+          index={item.index}
+          top={item.start - margin}
+          measure={virtualizer.measureElement}
+          renderItem={renderItem}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface VirtualRowProps {
+  index: number;
+  top: number;
+  measure: (element: HTMLElement | null) => void;
+  renderItem: (index: number) => ReactNode;
+}
+
+// A row that stays in view is not drawn again while the list scrolls.
+const VirtualRow = memo(function VirtualRow({ index, top, measure, renderItem }: VirtualRowProps) {
+  return (
+    <div data-index={index} ref={measure} className={styles.virtualRow} style={{ transform: `translateY(${top}px)` }}>
+      {renderItem(index)}
+    </div>
+  );
+});

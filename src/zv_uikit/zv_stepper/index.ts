@@ -1,0 +1,1 @@
+export { parseSteperValue, ZvSeperState, ZvSteper, ZvSteperStyle, type ZvSteperProps } from "./zv_steper";

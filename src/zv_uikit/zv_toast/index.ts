@@ -1,0 +1,1 @@
+export { ZvToast, toastDurationMs } from "./zv_toast";
