@@ -77,6 +77,8 @@ describe("image selector", () => {
     await page.mouse.move(to.x, to.y, { steps: 12 });
     await page.mouse.up();
     await expect.poll(() => names(page)).toBe("b.png,c.png,a.png");
+    // Let the drop settle: a tap during the drop animation may still belong to the drag.
+    await page.waitForTimeout(400);
 
     await page.getByTestId("zv-image-delete").nth(1).click();
     await expect.poll(() => names(page)).toBe("b.png,a.png");

@@ -115,9 +115,10 @@ describe("date sheet", () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
+    // Quick moves and an immediate release, so a busy machine cannot stretch the gesture into a slow drag.
     for (let i = 1; i <= 4; i++) {
+      if (i > 1) await page.waitForTimeout(8);
       await page.mouse.move(x, y - i * 15);
-      await page.waitForTimeout(16);
     }
     await page.mouse.up();
     await settled(year);

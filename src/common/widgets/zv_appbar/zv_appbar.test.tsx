@@ -44,6 +44,19 @@ describe("ZvAppBar", () => {
     await settle();
     expect(host.methods("platform")).toEqual(["SystemNavigator.pop"]);
   });
+
+  it.each([
+    ["the first screen", [], ["/", "dialog"], ["SystemNavigator.pop"]],
+    ["a later screen", ["/next"], ["/", "dialog"], []],
+  ])("with a dialog above %s, the bar's back leaves that screen only", async (_label, pushed, left, platform) => {
+    for (const name of pushed) act(() => void navigator.push(name));
+    const own = navigator.top!;
+    act(() => void navigator.pushModal(() => null, { name: "dialog" }));
+    act(() => ZvAppBar.defaultAppbarLeadingPressed(own));
+    expect(navigator.routes.map((route) => route.name)).toEqual(left);
+    await settle();
+    expect(host.methods("platform")).toEqual(platform);
+  });
 });
 
 describe("ZvEmptyView", () => {

@@ -43,16 +43,19 @@ function actionViews(actions: unknown): ReactElement[] {
 }
 
 /**
- * The back action of a bar in `route`: pops when the navigator can pop, otherwise closes the module
- * (the module was entered on this screen).
+ * The back action of a bar in `route`: pops the route unless it is the navigator's first one, in which
+ * case the module closes (the module was entered on this screen).
  */
 function defaultAppbarLeadingPressed(route?: NavRoute): void {
   const own = route ?? navigator.top;
-  if (own && navigator.canPop()) {
+  const index = own ? navigator.routes.indexOf(own) : -1;
+  if (own && index > 0) {
     if (own === navigator.top) navigator.pop();
     else navigator.removeRoute(own);
     return;
   }
+  // A route that is already leaving the stack has nothing left to pop.
+  if (own && index < 0 && navigator.isStarted) return;
   void SystemNavigator.pop();
 }
 

@@ -59,7 +59,7 @@ export function ZvRemarkWidget(props: ZvRemarkWidgetProps) {
 
   return (
     <div className={styles.outer} style={{ paddingBottom: keyboard }}>
-      <SheetFrame topRadius={16} scrollControlled testId="zv-remark-sheet">
+      <SheetFrame topRadius={12} scrollControlled testId="zv-remark-sheet">
         <div ref={panel} className={styles.panel} onClick={(e) => hideKeyboard(e.target)}>
           <div className={styles.titleRow}>
             {props.title ?? remarkTitle}
