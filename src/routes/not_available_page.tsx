@@ -34,3 +34,9 @@ export class NotAvailablePage extends ZvPage<ZvPageController, { routeName: stri
 export function notAvailableRoutes(names: readonly string[]): RoutePage[] {
   return names.map((name) => ({ name, page: () => <NotAvailablePage routeName={name} /> }));
 }
+
+/** A route list in table order: each name opens its built page, or the not-available page. */
+export function routeListOf(names: readonly string[], built: readonly RoutePage[]): RoutePage[] {
+  const pages = new Map(built.map((entry) => [entry.name, entry.page]));
+  return names.map((name) => ({ name, page: pages.get(name) ?? notAvailableRoutes([name])[0].page }));
+}
