@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
+import { configPath } from "../dev/host/dev_page_config";
 import { startDevServer, type DevServer } from "../dev/host/dev_server";
 import { launchBrowser } from "./support/browser";
 
@@ -48,6 +49,28 @@ describe("the development page of npm start", () => {
     await expect
       .poll(() => module.evaluate(() => (window as unknown as { heard: Heard[] }).heard))
       .toEqual([{ pdaData: "6901234567892", position: undefined }]);
+    await page.close();
+  });
+
+  it("gives its settings script to its own page only, not to a page of another origin", async () => {
+    const page = await browser.newPage();
+    const included = async () => {
+      await page.evaluate(
+        (src) =>
+          new Promise<void>((done) => {
+            const script = document.createElement("script");
+            script.src = src;
+            script.onload = script.onerror = () => done();
+            document.head.append(script);
+          }),
+        `${server.url}${configPath}`,
+      );
+      return page.evaluate(() => typeof (window as unknown as { zvDevConfig?: unknown }).zvDevConfig);
+    };
+    await page.goto(`${server.sandbox.url}/`);
+    expect(await included()).toBe("undefined");
+    await page.goto(`${server.url}/`);
+    expect(await included()).toBe("object");
     await page.close();
   });
 });

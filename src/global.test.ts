@@ -80,7 +80,7 @@ describe("start-up sync against the development host", () => {
       {
         userInfo: hostUser,
         storeInfo: JSON.stringify({ store_id: "9", store_name: "档口" }),
-        systemInfo: JSON.stringify({ timeDifference: 300 }),
+        systemInfo: JSON.stringify({ timeDifference: 120 }),
         buyerIdentity: JSON.stringify([{ id: "7", name: "实体店" }]),
         deviceId: "device-xyz",
       },
@@ -123,8 +123,8 @@ describe("start-up sync against the development host", () => {
 
     const headers = await probeHeaders();
     expect(headers).toMatchObject({ userid: "42", token: "host-token", storeid: "9", "kox-mg-uuid": "device-xyz" });
-    expect(Number(headers["kox-mg-timestamp"])).toBeGreaterThanOrEqual(now - 300 - 5);
-    expect(Number(headers["kox-mg-timestamp"])).toBeLessThanOrEqual(now - 300 + 5);
+    expect(Number(headers["kox-mg-timestamp"])).toBeGreaterThanOrEqual(now - 120 - 5);
+    expect(Number(headers["kox-mg-timestamp"])).toBeLessThanOrEqual(now - 120 + 5);
   });
 
   it("goes on without systemInfo: stored offset, no identities, an empty device id", async () => {

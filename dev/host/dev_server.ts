@@ -6,6 +6,15 @@ import { configPath, configScript, framePath, injectFrameBridge, type DevPageCon
 import { devPageConfig } from "./node_config";
 import { databasesScript, regionDbBytes, regionDbPath } from "./region_db";
 
+/**
+ * The settings script holds the development credentials: browsers get it only for a page of this
+ * server's own origin (an include from any other page, even another local port, is refused).
+ */
+export function isOwnPageRequest(headers: Record<string, string | string[] | undefined>): boolean {
+  const site = headers["sec-fetch-site"];
+  return site === undefined || site === "same-origin";
+}
+
 /** Serves the page settings, the region database and the module's page with the frame bridge. */
 export function devHostPlugin(config: DevPageConfig): Plugin {
   return {
@@ -14,6 +23,11 @@ export function devHostPlugin(config: DevPageConfig): Plugin {
       server.middlewares.use((req, res, next) => {
         const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
         if (path === configPath) {
+          if (!isOwnPageRequest(req.headers)) {
+            res.statusCode = 403;
+            res.end();
+            return;
+          }
           res.setHeader("content-type", "text/javascript; charset=utf-8");
           res.end(configScript(config));
           return;

@@ -17,7 +17,7 @@ export interface NetHarnessOptions extends SandboxOptions {
   connectTimeout?: number;
   receiveTimeout?: number;
   getReceiveTimeout?: number;
-  /** The signing interceptor's clock in ms. */
+  /** The clock in ms of the signing interceptor and of the sandbox. */
   now?: () => number;
 }
 

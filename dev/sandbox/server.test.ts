@@ -1,19 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { gatewaySign, startSandbox, type Sandbox } from "./server";
+import { gatewaySign, requestLogLimit, startSandbox, type Sandbox } from "./server";
 
 let sandbox: Sandbox;
 
 beforeAll(async () => {
   sandbox = await startSandbox({
     credentials: { appId: "app", signingKey: "key" },
+    now: () => 1_700_000_000_400,
+    maxBodyBytes: 64 * 1024,
     extraHandlers: [{ name: "t", routes: [{ path: "/things/:id", handle: (req) => ({ id: req.params.id, user: req.user.userId }) }] }],
   });
 });
 afterAll(() => sandbox.close());
 
-function signed(overrides: Record<string, string> = {}): Record<string, string> {
+function signed(overrides: Record<string, string> = {}, timestamp = "1700000000"): Record<string, string> {
   const nonce = "1".repeat(32);
-  const timestamp = "1700000000";
   return {
     "kox-mg-appId": "app",
     "kox-mg-nonce": nonce,
@@ -63,5 +64,31 @@ describe("sandbox", () => {
       ["/things/1", 200, true],
       ["/things/2", 200, true],
     ]);
+  });
+
+  it.each([
+    ["5 minutes behind", 1_700_000_000 - 300, 200],
+    ["5 minutes ahead", 1_700_000_000 + 300, 200],
+    ["more than 5 minutes behind", 1_700_000_000 - 301, 401],
+    ["more than 5 minutes ahead", 1_700_000_000 + 301, 401],
+  ])("checks a timestamp %s of its clock", async (_name, timestamp, status) => {
+    const reply = await fetch(`${sandbox.url}/things/3`, { headers: signed({}, String(timestamp)) });
+    expect(reply.status).toBe(status);
+  });
+
+  it("answers a malformed percent-escape with 400, without the exception text", async () => {
+    const reply = await fetch(`${sandbox.url}/things/%E0%A4%A`, { headers: signed() });
+    expect(reply.status).toBe(400);
+    expect(await reply.text()).not.toMatch(/URIError|URI malformed/);
+  });
+
+  it("refuses a body over its limit with 413 and logs only the latest requests", async () => {
+    const post = (size: number) => fetch(`${sandbox.url}/things/3`, { method: "POST", headers: signed(), body: new Uint8Array(size) });
+    expect((await post(64 * 1024)).status).toBe(200);
+    expect((await post(64 * 1024 + 1)).status).toBe(413);
+    sandbox.reset();
+    for (let i = 0; i < requestLogLimit + 3; i++) await fetch(`${sandbox.url}/things/${i}`, { headers: signed() });
+    expect(sandbox.requests).toHaveLength(requestLogLimit);
+    expect([sandbox.requests[0].path, sandbox.requests.at(-1)?.path]).toEqual(["/things/3", `/things/${requestLogLimit + 2}`]);
   });
 });

@@ -30,7 +30,18 @@ export interface SandboxOptions {
   credentials?: Partial<GatewayCredentials>;
   /** Prints one line per request. */
   verbose?: boolean;
+  /** The sandbox's clock in ms, against which request timestamps are checked. */
+  now?: () => number;
+  /** Largest request body in bytes; a longer one is answered 413. */
+  maxBodyBytes?: number;
 }
+
+/** Fits the largest upload the tests make, with room to spare. */
+export const defaultMaxBodyBytes = 32 * 1024 * 1024;
+/** The request log keeps this many of the latest entries. */
+export const requestLogLimit = 500;
+
+class BodyTooLarge extends Error {}
 
 interface FaultRule {
   match: SandboxMatch;
@@ -68,11 +79,17 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   return { "access-control-allow-origin": origin, vary: "Origin" };
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The body, or `BodyTooLarge` once it passes `limit` (the rest is read and dropped, so the reply reaches the client). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size <= limit) chunks.push(c);
+      else chunks.length = 0;
+    });
+    req.on("end", () => (size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))));
     req.on("error", reject);
   });
 }
@@ -101,7 +118,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export class Sandbox {
   readonly url: string;
   readonly port: number;
-  /** Every request served, in arrival order. */
+  /** The latest requests served (at most `requestLogLimit`), in arrival order. */
   readonly requests: SandboxLogEntry[] = [];
 
   private readonly routes: CompiledRoute[] = [];
@@ -115,6 +132,8 @@ export class Sandbox {
     readonly server: Server,
     private readonly credentials: GatewayCredentials,
     private readonly verbose: boolean,
+    private readonly now: () => number = Date.now,
+    private readonly maxBodyBytes: number = defaultMaxBodyBytes,
   ) {
     const address = server.address() as AddressInfo;
     this.port = address.port;
@@ -213,7 +232,7 @@ export class Sandbox {
     let reply: SandboxReply;
     try {
       const url = new URL(req.url ?? "/", this.url);
-      const rawBody = await readBody(req);
+      const rawBody = await readBody(req, this.maxBodyBytes);
       const sreq: SandboxRequest = {
         method: entry.method,
         path: url.pathname,
@@ -230,8 +249,8 @@ export class Sandbox {
       };
       entry.path = sreq.path;
       entry.query = sreq.query;
-      this.requests.push(entry);
-      entry.signed = checkSignature(req.headers, this.credentials) === undefined;
+      this.log(entry);
+      entry.signed = this.why(req.headers) === undefined;
       try {
         sreq.body = decodeBody(rawBody, req.headers["content-type"]);
       } catch {
@@ -250,13 +269,28 @@ export class Sandbox {
         ? this.faultReply(fault)
         : await this.dispatch(sreq);
     } catch (e) {
-      reply = json({ code: 500, message: `sandbox error: ${String(e)}` }, 500);
+      if (e instanceof BodyTooLarge) {
+        reply = json({ code: 413, message: `request body over ${this.maxBodyBytes} bytes` }, 413);
+      } else if (e instanceof URIError) {
+        reply = json({ code: 400, message: "malformed percent-escape in the path" }, 400);
+      } else {
+        reply = json({ code: 500, message: `sandbox error: ${String(e)}` }, 500);
+      }
     }
     entry.status = reply.status;
     if (this.verbose) console.log(`[sandbox] ${entry.method} ${entry.path} → ${reply.status}`);
     if (res.destroyed) return;
     res.writeHead(reply.status, { ...cors, ...reply.headers });
     res.end(reply.body);
+  }
+
+  private log(entry: SandboxLogEntry): void {
+    this.requests.push(entry);
+    if (this.requests.length > requestLogLimit) this.requests.splice(0, this.requests.length - requestLogLimit);
+  }
+
+  private why(headers: IncomingMessage["headers"]): string | undefined {
+    return checkSignature(headers, this.credentials, this.now());
   }
 
   private faultReply(fault: SandboxFault): SandboxReply {
@@ -275,21 +309,21 @@ export class Sandbox {
       const m = pattern.exec(req.path);
       if (!m) continue;
       if (route.auth !== "none") {
-        const why = checkSignature(req.headers, this.credentials);
+        const why = this.why(req.headers);
         if (why) return json({ code: 401, message: why }, 401);
       }
       names.forEach((name, i) => (req.params[name] = decodeURIComponent(m[i + 1])));
       const result = await route.handle(req, this.context);
       return isSandboxReply(result) ? result : ok(result);
     }
-    const why = checkSignature(req.headers, this.credentials);
+    const why = this.why(req.headers);
     if (why) return json({ code: 401, message: why }, 401);
     return json({ code: 404, message: `no sandbox route for ${req.method} ${req.path}` }, 404);
   }
 
   /** The command gateway: "?c=goods&json=[{cmd, ...fields}]", answered keyed by the command number. */
   private async command(req: SandboxRequest): Promise<SandboxReply> {
-    const why = checkSignature(req.headers, this.credentials);
+    const why = this.why(req.headers);
     if (why) return json({ code: 401, message: why }, 401);
     let list: unknown;
     try {
@@ -322,7 +356,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
   });
   const credentials = { ...developmentCredentials(), ...options.credentials };
-  const sandbox = new Sandbox(server, credentials, options.verbose ?? false);
+  const sandbox = new Sandbox(server, credentials, options.verbose ?? false, options.now, options.maxBodyBytes);
   sandbox.addHandlers(...(options.handlers ?? sandboxHandlers), ...(options.extraHandlers ?? []));
   return sandbox;
 }

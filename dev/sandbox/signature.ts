@@ -37,8 +37,14 @@ function header(headers: IncomingHttpHeaders, name: string): string | undefined 
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** Undefined when the signature headers are valid, else why not. */
-export function checkSignature(headers: IncomingHttpHeaders, credentials: GatewayCredentials): string | undefined {
+/** How far a request's timestamp may be from the sandbox's clock, in seconds. */
+export const timestampTolerance = 300;
+
+/**
+ * Undefined when the signature headers are valid and the timestamp lies within
+ * `timestampTolerance` of `nowMs`, else why not.
+ */
+export function checkSignature(headers: IncomingHttpHeaders, credentials: GatewayCredentials, nowMs: number = Date.now()): string | undefined {
   const appId = header(headers, "kox-mg-appId");
   const nonce = header(headers, "kox-mg-nonce");
   const timestamp = header(headers, "kox-mg-timestamp");
@@ -49,5 +55,7 @@ export function checkSignature(headers: IncomingHttpHeaders, credentials: Gatewa
   const expected = Buffer.from(gatewaySign(appId, credentials.signingKey, nonce, timestamp));
   const given = Buffer.from(sign);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return "bad signature";
+  if (!/^-?\d{1,15}$/.test(timestamp)) return "bad timestamp";
+  if (Math.abs(Number(timestamp) - Math.trunc(nowMs / 1000)) > timestampTolerance) return "timestamp too far from the server clock";
   return undefined;
 }

@@ -3,10 +3,11 @@
  * the module is running; a consumer that must keep printing takes `debugPrinter()` beforehand and
  * holds on to that function.
  */
-export type DebugPrinter = (text: string) => void;
+export type DebugPrinter = (text: string, ...styles: string[]) => void;
 
-export const consoleDebugPrinter: DebugPrinter = (text) => {
-  console.log(text);
+/** `styles` are the CSS arguments of "%c" directives in `text` (browser consoles). */
+export const consoleDebugPrinter: DebugPrinter = (text, ...styles) => {
+  console.log(text, ...styles);
 };
 
 export const silentDebugPrinter: DebugPrinter = () => {};

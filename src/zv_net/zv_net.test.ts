@@ -318,7 +318,9 @@ describe("ZvNet.upload", () => {
     await record(put());
     h.sandbox.fault("/upload", { status: 403, times: 1 });
     await record(put());
-    expect(results).toEqual(["ok", "upload failure, try again (204)", "服务器拒绝执行 ERR_BAD_REQUEST"]);
+    h.sandbox.fault("/upload", { status: 200, body: "", contentType: "application/json", times: 1 });
+    await record(put());
+    expect(results).toEqual(["ok", "upload failure, try again (204)", "服务器拒绝执行 ERR_BAD_REQUEST", "ok"]);
     expect(h.sandbox.requestsTo("/upload")[0].headers["content-type"]).toBe("image/jpeg");
   });
 });

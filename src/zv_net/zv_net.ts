@@ -31,9 +31,10 @@ function contentTypeOf(headers: Headers): string {
   return typeof value === "string" ? value.toLowerCase() : "";
 }
 
-/** Bodies are JSON when the reply says so, else text. */
+/** Bodies are JSON when the reply says so, else text; an empty body is none. */
 function decodeByContentType(data: unknown, headers: Headers): unknown {
   if (typeof data !== "string") return data;
+  if (data.trim() === "") return undefined;
   return contentTypeOf(headers).includes("json") ? JSON.parse(data) : data;
 }
 

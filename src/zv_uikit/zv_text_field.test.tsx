@@ -12,7 +12,8 @@ describe("ZvTextField", () => {
     const el = screen.getByTestId<HTMLInputElement>("f");
     typeInto(el, "123456789");
     expect([el.value, controller.text, onChanged.mock.calls.length]).toEqual(["12345678", "12345678", 0]);
-    expect(container.textContent).not.toContain("8/8");
+    // The field shows its input with the hint and no text of any kind: a counter in any form would show.
+    expect([container.querySelectorAll("input").length, el.placeholder, container.textContent]).toEqual([1, "最小值", ""]);
   });
 
   it("puts the cursor after the last character on focus", async () => {

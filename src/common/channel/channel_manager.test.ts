@@ -45,12 +45,59 @@ async function openChannel(): Promise<void> {
   await ChannelManager.instance.invokeMethod(ChannelMethod.userInfo);
 }
 
+/** The host methods in their order: index, member and wire name. */
+const specifiedMethods = [
+  "goToNativePage",
+  "eventBus",
+  "goToHomePage",
+  "popUntil",
+  "isRegistered",
+  "sendSensors",
+  "networkType",
+  "proxyAddress",
+  "getAndroidVersion",
+  "systemInfo",
+  "userInfo",
+  "storeInfo",
+  "parameters",
+  "syncUUID",
+  "currentModuleSource",
+  "logout",
+  "backToIosNative",
+  "buyerIdentity",
+  "gotoUploadGoods",
+  "selectGoodsSuccess",
+  "closeNativePop",
+  "openNativePop",
+  "openWechat",
+  "wechatSubscribeManagerJumpToLink",
+  "wechatSubscribeManagerIsSubscribeBuyer",
+  "gotoScan",
+  "pathStackUpdate",
+  "scanPeripheral",
+  "peripheralStatus",
+  "peripheralInfo",
+  "printTSCCommand",
+  "sunmiStatus",
+  "sunmiCommand",
+  "addLiveGoodsSuccess",
+  "openWechatMiniProgram",
+  "shareMiniProgram",
+  "playErrorVoice",
+  "playSuccessVoice",
+  "payment",
+  "paySuccess",
+  "phone",
+  "unknown",
+] as const;
+
+type MemberName = (typeof specifiedMethods)[number];
+
 describe("ChannelMethod", () => {
   it("has the 42 members in order, finds them by name and prints its text form", () => {
-    expect(ChannelMethod.values).toHaveLength(42);
-    expect(ChannelMethod.values[0]).toBe(ChannelMethod.goToNativePage);
-    expect(ChannelMethod.values[41]).toBe(ChannelMethod.unknown);
-    expect(ChannelMethod.values.map((m) => m.index)).toEqual([...Array(42).keys()]);
+    const members = ChannelMethod as unknown as Record<MemberName, ChannelMethod>;
+    const memberKey = (method: ChannelMethod) => Object.keys(members).find((key) => members[key as MemberName] === method);
+    expect(ChannelMethod.values.map((m) => [m.index, memberKey(m), m.name])).toEqual(specifiedMethods.map((name, i) => [i, name, name]));
     expect(ChannelMethod.init("printTSCCommand")).toBe(ChannelMethod.printTSCCommand);
     expect(ChannelMethod.init("nope")).toBe(ChannelMethod.unknown);
     expect(ChannelMethod.init(undefined)).toBe(ChannelMethod.unknown);

@@ -16,10 +16,23 @@ export interface HttpLogOptions {
   colors?: boolean;
 }
 
-const yellow = "\x1b[33m";
-const green = "\x1b[32m";
-const red = "\x1b[31m";
+/** Bodies longer than this print their start and how much was left out. */
+export const bodyPrintLimit = 64 * 1024;
+
+interface Tint {
+  ansi: string;
+  css: string;
+}
+
+const yellow: Tint = { ansi: "\x1b[33m", css: "color: #b8860b" };
+const green: Tint = { ansi: "\x1b[32m", css: "color: #228b22" };
+const red: Tint = { ansi: "\x1b[31m", css: "color: #d32f2f" };
 const reset = "\x1b[0m";
+
+/** A browser console styles with "%c"; terminals take escape codes. */
+function isBrowser(): boolean {
+  return typeof window !== "undefined" && typeof document !== "undefined";
+}
 
 function headerRecord(headers: unknown): Record<string, unknown> {
   if (headers && typeof (headers as { toJSON?: unknown }).toJSON === "function") {
@@ -28,11 +41,20 @@ function headerRecord(headers: unknown): Record<string, unknown> {
   return typeof headers === "object" && headers !== null ? (headers as Record<string, unknown>) : {};
 }
 
-/** Logs every request, reply and failure; secrets are masked on every line. */
+/** The first `bodyPrintLimit` characters of `text` and the length of the rest. */
+function clip(text: string): string {
+  if (text.length <= bodyPrintLimit) return text;
+  // Never split a surrogate pair.
+  const end = /[\uD800-\uDBFF]/.test(text[bodyPrintLimit - 1]) ? bodyPrintLimit - 1 : bodyPrintLimit;
+  return `${text.slice(0, end)}\n… ${text.length - end} more characters`;
+}
+
+/** Logs every request, reply and failure; secrets are masked once, on the parsed body. */
 export class HttpLogInterceptor implements ZvNetInterceptor {
   private readonly printer: DebugPrinter;
   private readonly options: Required<Omit<HttpLogOptions, "printer">>;
   private readonly started = new WeakMap<object, number>();
+  private readonly styled = isBrowser();
 
   constructor(options: HttpLogOptions = {}) {
     this.printer = options.printer ?? debugPrinter();
@@ -49,9 +71,9 @@ export class HttpLogInterceptor implements ZvNetInterceptor {
 
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.started.set(options, Date.now());
-    const lines = [`┌ Request ║ ${(options.method ?? "get").toUpperCase()} ║ ${this.url(options)}`];
-    if (this.options.requestHeader) lines.push("│ Headers", ...this.block(maskHeaders(headerRecord(options.headers))));
-    if (this.options.requestBody && options.data !== undefined) lines.push("│ Body", ...this.block(this.body(options.data)));
+    const lines = [maskText(`┌ Request ║ ${(options.method ?? "get").toUpperCase()} ║ ${this.url(options)}`)];
+    if (this.options.requestHeader) lines.push("│ Headers", this.block(maskText(this.json(maskHeaders(headerRecord(options.headers))))));
+    if (this.options.requestBody && options.data !== undefined) lines.push("│ Body", this.block(this.body(options.data)));
     lines.push("└");
     this.print(yellow, lines);
     return options;
@@ -60,9 +82,10 @@ export class HttpLogInterceptor implements ZvNetInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     const start = this.started.get(response.config);
     const took = start === undefined ? "" : ` ║ ${Date.now() - start} ms`;
-    const lines = [`┌ Response ║ ${(response.config.method ?? "get").toUpperCase()} ║ Status: ${response.status}${took} ║ ${this.url(response.config)}`];
-    if (this.options.responseHeader) lines.push("│ Headers", ...this.block(maskHeaders(headerRecord(response.headers))));
-    if (this.options.responseBody) lines.push("│ Body", ...this.block(this.body(response.data)));
+    const method = (response.config.method ?? "get").toUpperCase();
+    const lines = [maskText(`┌ Response ║ ${method} ║ Status: ${response.status}${took} ║ ${this.url(response.config)}`)];
+    if (this.options.responseHeader) lines.push("│ Headers", this.block(maskText(this.json(maskHeaders(headerRecord(response.headers))))));
+    if (this.options.responseBody) lines.push("│ Body", this.block(this.body(response.data)));
     lines.push("└");
     this.print(green, lines);
     return response;
@@ -74,14 +97,14 @@ export class HttpLogInterceptor implements ZvNetInterceptor {
       const config = error.config;
       const status = error.response ? ` ║ Status: ${error.response.status}` : "";
       const lines = [
-        `┌ Error ║ ${(config?.method ?? "get").toUpperCase()} ║ ${error.code ?? "ERROR"}${status} ║ ${config ? this.url(config) : ""}`,
-        `│ ${error.message}`,
+        maskText(`┌ Error ║ ${(config?.method ?? "get").toUpperCase()} ║ ${error.code ?? "ERROR"}${status} ║ ${config ? this.url(config) : ""}`),
+        maskText(`│ ${error.message}`),
       ];
-      if (error.response && this.options.responseBody) lines.push("│ Body", ...this.block(this.body(error.response.data)));
+      if (error.response && this.options.responseBody) lines.push("│ Body", this.block(this.body(error.response.data)));
       lines.push("└");
       this.print(red, lines);
     } else {
-      this.print(red, [`┌ Error`, `│ ${String(error)}`, "└"]);
+      this.print(red, [`┌ Error`, maskText(`│ ${String(error)}`), "└"]);
     }
   }
 
@@ -93,33 +116,41 @@ export class HttpLogInterceptor implements ZvNetInterceptor {
     }
   }
 
-  /** A body as masked JSON when it is JSON (or JSON text), else as text. */
-  private body(data: unknown): unknown {
+  private json(value: unknown): string {
+    return JSON.stringify(value, null, this.options.indent) ?? String(value);
+  }
+
+  /** A body's printed text: JSON (or JSON text) masked on its parsed value, other text masked as text; clipped. */
+  private body(data: unknown): string {
     if (typeof data === "string") {
       const text = data.trim();
       if (text.startsWith("{") || text.startsWith("[")) {
+        let parsed: unknown;
         try {
-          return maskJson(JSON.parse(text));
+          parsed = JSON.parse(text);
         } catch {
-          return data;
+          return clip(maskText(data));
         }
+        return clip(this.json(maskJson(parsed)));
       }
-      return data;
+      return clip(maskText(data));
     }
     if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return `<${data.byteLength} bytes>`;
     if (typeof Blob !== "undefined" && data instanceof Blob) return `<${data.size} bytes>`;
     if (data !== null && typeof data === "object" && typeof (data as { pipe?: unknown }).pipe === "function") return "<stream>";
-    return maskJson(data);
+    return clip(this.json(maskJson(data)));
   }
 
-  private block(value: unknown): string[] {
-    const text = typeof value === "string" ? value : (JSON.stringify(value, null, this.options.indent) ?? String(value));
-    return text.split("\n").map((line) => `│ ${line}`);
+  /** Text under a section, each line behind the frame. */
+  private block(text: string): string {
+    return `│ ${text.replace(/\r?\n/g, "\n│ ")}`;
   }
 
-  private print(color: string, lines: string[]): void {
-    const masked = lines.map(maskText);
-    const text = this.options.colors ? masked.map((l) => `${color}${l}${reset}`).join("\n") : masked.join("\n");
-    this.printer(text);
+  private print(tint: Tint, lines: string[]): void {
+    const text = lines.join("\n");
+    if (!this.options.colors) this.printer(text);
+    // Only the leading %c is a directive: with one style argument the rest prints as it is.
+    else if (this.styled) this.printer(`%c${text}`, tint.css);
+    else this.printer(`${tint.ansi}${text.replace(/\n/g, `${reset}\n${tint.ansi}`)}${reset}`);
   }
 }

@@ -3,7 +3,8 @@ import { startNetHarness, type NetHarness } from "../../../dev/sandbox/net_harne
 import { ZvLog as NetLog } from "../../zv_log/zv_log";
 import { ZvNet } from "../../zv_net/zv_net";
 import { ZvPlainTypes } from "../../zv_net/zv_bean_factory";
-import { ZvReq } from "../../zv_net/zv_req";
+import { ZvReq, ZvRequestMethod } from "../../zv_net/zv_req";
+import { startSandbox } from "../../../dev/sandbox/server";
 import { AccountService } from "../services/account_service";
 import { ZvConfig } from "../services/zv_config";
 import { ZvInterceptor } from "./zv_interceptor";
@@ -102,5 +103,21 @@ describe("ZvInterceptor", () => {
     const headers = await sentHeaders();
     expect(headers["kox-mg-timestamp"]).toBe("130");
     expect(headers["kox-mg-sign"]).toBe(ZvInterceptor.generateSign("dev-app-id", "dev-signing-key", headers["kox-mg-nonce"], 130));
+  });
+
+  it("adds no account or gateway headers to a request for another host", async () => {
+    const storage = await startSandbox({ handlers: [], extraHandlers: [{ name: "storage", routes: [{ method: "PUT", path: "/obj", auth: "none", handle: () => null }] }] });
+    try {
+      AccountService.instance.setUser('{"user_id":"42","token":"t-1"}');
+      const outcome: string[] = [];
+      const req = new ZvReq({ path: `${storage.url}/obj`, method: ZvRequestMethod.PUT, data: "file", headers: { "content-type": "image/jpeg" } });
+      await ZvNet.upload(req, (m) => outcome.push(m), () => outcome.push("ok"));
+      expect(outcome).toEqual(["ok"]);
+      const sent = storage.requestsTo("/obj")[0].headers;
+      for (const name of ["token", "userid", "storeid", ...gatewayHeaders]) expect(sent).not.toHaveProperty(name);
+      expect((await sentHeaders())["token"]).toBe("t-1");
+    } finally {
+      await storage.close();
+    }
   });
 });

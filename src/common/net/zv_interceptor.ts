@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from "axios";
+import axios, { type InternalAxiosRequestConfig } from "axios";
 import { hmac } from "@noble/hashes/hmac.js";
 import { md5 } from "@noble/hashes/legacy.js";
 import { base64 } from "@scure/base";
@@ -9,12 +9,46 @@ import type { ZvNetInterceptor } from "../../zv_net/zv_net_config";
 
 const utf8 = new TextEncoder();
 
-/** Signs every request with the user's credentials and the gateway signature. */
+function absoluteUrl(url: string): URL | undefined {
+  try {
+    return new URL(url, typeof location !== "undefined" ? location.href : undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `target` lies at or under `base`: the same origin and a path inside the base's path. */
+function isUnder(target: URL, base: string): boolean {
+  const root = absoluteUrl(base);
+  if (!root || root.origin !== target.origin) return false;
+  const path = root.pathname.replace(/\/+$/, "");
+  return path === "" || target.pathname === path || target.pathname.startsWith(`${path}/`);
+}
+
+/** True for a request to one of the deployment's gateways (any environment's API or command gateway). */
+export function isGatewayRequest(options: InternalAxiosRequestConfig): boolean {
+  let uri: string;
+  try {
+    uri = axios.getUri(options);
+  } catch {
+    return false;
+  }
+  const target = absoluteUrl(uri);
+  if (!target) return false;
+  const { apiBaseUrl, commandGatewayUrl } = deployment();
+  return [...Object.values(apiBaseUrl), ...Object.values(commandGatewayUrl)].some((base) => !!base && isUnder(target, base));
+}
+
+/**
+ * Signs requests to the gateways with the user's credentials and the gateway signature. Requests to
+ * any other host (object storage, for one) go out untouched.
+ */
 export class ZvInterceptor implements ZvNetInterceptor {
   /** `now` gives the local clock in milliseconds. */
   constructor(private readonly now: () => number = Date.now) {}
 
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!isGatewayRequest(options)) return options;
     const headers = options.headers;
     const put = (name: string, value: string | undefined) => {
       if (value === undefined) headers.delete(name);

@@ -77,16 +77,16 @@ describe("back", () => {
     expect(names()).toEqual(["/home"]);
   });
 
-  it("after coming back to the first screen pops nothing without isRootPage and closes with it", async () => {
+  it.each([{}, { isRootPage: true }])("after coming back to the first screen closes the module (%o)", async (options) => {
     void ZvRouter.build("/a").navigation();
     ZvRouter.back();
-    expect(ZvRouter.isFirstPage()).toBe(false);
-    ZvRouter.back();
     await settle();
+    expect(ZvRouter.isFirstPage()).toBe(false);
     expect(host.methods("platform")).toEqual([]);
-    ZvRouter.back({ isRootPage: true });
+    ZvRouter.back(options);
     await settle();
     expect(host.methods("platform")).toEqual(["SystemNavigator.pop"]);
+    expect(names()).toEqual(["/home"]);
   });
 });
 

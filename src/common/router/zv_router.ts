@@ -1,6 +1,7 @@
 import { SystemNavigator } from "../../platform/channel/system_channels";
 import { navigator } from "../../platform/navigation";
 import { ChannelManager, ChannelMethod, setPopUntilHandler } from "../channel/channel_manager";
+import { setOwn } from "../model/json/json_value";
 import { deployment } from "../values/deployment";
 
 /** Marker of a host screen's path. */
@@ -33,7 +34,7 @@ export class ZvRouter {
   }
 
   withParam(key: string, value: unknown): this {
-    this.parameters[key] = value;
+    setOwn(this.parameters, key, value);
     return this;
   }
 
@@ -67,13 +68,16 @@ export class ZvRouter {
       .catch(() => undefined);
   }
 
-  /** Leaves the current screen: to the previous module screen, or to the host from the first one. */
+  /**
+   * Leaves the current screen: to the previous module screen, or to the host from the first one. With
+   * nothing to pop (the user came back to the first screen) it closes the module too.
+   */
   static back(options: ZvRouterBackOptions = {}): void {
-    if (options.isRootPage || ZvRouter.isFirstPage()) {
+    if (options.isRootPage || ZvRouter.isFirstPage() || !navigator.canPop()) {
       void SystemNavigator.pop();
       return;
     }
-    if (navigator.canPop()) navigator.pop(options.result);
+    navigator.pop(options.result);
   }
 
   /** True on the screen the host opened, until the first route change. */

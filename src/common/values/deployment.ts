@@ -1,7 +1,7 @@
 /**
  * Deployment settings. A real host defines `window.zvDeployment` before the module runs; without it
- * the values come from the build's environment variables (VITE_*), whose development defaults in
- * `.env` point at the local sandbox.
+ * the values come from the build's environment variables (VITE_*). Development builds and tests
+ * also read `.env`, whose values point at the local sandbox; production builds never do.
  */
 export type NetworkTypeName = "unknown" | "test" | "product" | "rc" | "gray" | "huaweiGray" | "dev";
 
@@ -42,36 +42,44 @@ declare global {
   }
 }
 
-function env(name: string): string | undefined {
-  const all = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env;
-  const value = all?.[name];
+/**
+ * Each setting is read by its static name, so a build inlines only the settings the code names.
+ * Outside Vite (Node-side runners) there is no `import.meta.env` and every setting is absent.
+ */
+function setting(read: () => string | undefined): string | undefined {
+  let value: string | undefined;
+  try {
+    value = read();
+  } catch {
+    return undefined;
+  }
   return value === undefined || value === "" ? undefined : value;
 }
 
 function fromEnv(): DeploymentSettings {
-  const api = env("VITE_API_BASE_URL") ?? "http://127.0.0.1:8787";
-  const command = env("VITE_COMMAND_GATEWAY_URL") ?? api;
+  const api = setting(() => import.meta.env.VITE_API_BASE_URL) ?? "";
+  const command = setting(() => import.meta.env.VITE_COMMAND_GATEWAY_URL) ?? api;
   return {
     apiBaseUrl: { product: api, test: api, rc: api, gray: api, huaweiGray: api, dev: api },
     commandGatewayUrl: { product: command, test: command, rc: command, gray: command, huaweiGray: command, dev: command },
-    gatewayAppId: env("VITE_GATEWAY_APP_ID") ?? "",
-    gatewaySigningKey: env("VITE_GATEWAY_SIGNING_KEY") ?? "",
-    channelName: env("VITE_CHANNEL_NAME") ?? "com.zv.merchant.flutter/channel",
-    platformChannelName: env("VITE_PLATFORM_CHANNEL_NAME") ?? "flutter/platform",
-    routePrefixMarker: env("VITE_ROUTE_PREFIX_MARKER") ?? "/native",
-    userAgent: env("VITE_USER_AGENT") ?? "zv-merchant-module",
-    miniProgramUserName: env("VITE_MINI_PROGRAM_USER_NAME") ?? "",
+    gatewayAppId: setting(() => import.meta.env.VITE_GATEWAY_APP_ID) ?? "",
+    gatewaySigningKey: setting(() => import.meta.env.VITE_GATEWAY_SIGNING_KEY) ?? "",
+    channelName: setting(() => import.meta.env.VITE_CHANNEL_NAME) ?? "com.zv.merchant.flutter/channel",
+    platformChannelName: setting(() => import.meta.env.VITE_PLATFORM_CHANNEL_NAME) ?? "flutter/platform",
+    routePrefixMarker: setting(() => import.meta.env.VITE_ROUTE_PREFIX_MARKER) ?? "/native",
+    userAgent: setting(() => import.meta.env.VITE_USER_AGENT) ?? "zv-merchant-module",
+    miniProgramUserName: setting(() => import.meta.env.VITE_MINI_PROGRAM_USER_NAME) ?? "",
     speech: {
-      url: env("VITE_SPEECH_URL"),
-      appId: env("VITE_SPEECH_APP_ID"),
-      apiKey: env("VITE_SPEECH_API_KEY"),
-      apiSecret: env("VITE_SPEECH_API_SECRET"),
+      url: setting(() => import.meta.env.VITE_SPEECH_URL),
+      appId: setting(() => import.meta.env.VITE_SPEECH_APP_ID),
+      apiKey: setting(() => import.meta.env.VITE_SPEECH_API_KEY),
+      apiSecret: setting(() => import.meta.env.VITE_SPEECH_API_SECRET),
     },
     packageInfo: {
-      appName: env("VITE_APP_NAME") ?? "zv-merchant-module",
-      packageName: env("VITE_APP_PACKAGE_NAME") ?? "",
-      version: env("VITE_APP_VERSION") ?? "0.1.0",
-      buildNumber: env("VITE_APP_BUILD_NUMBER") ?? "1",
+      appName: setting(() => import.meta.env.VITE_APP_NAME) ?? "zv-merchant-module",
+      packageName: setting(() => import.meta.env.VITE_APP_PACKAGE_NAME) ?? "",
+      version: setting(() => import.meta.env.VITE_APP_VERSION) ?? "0.1.0",
+      buildNumber: setting(() => import.meta.env.VITE_APP_BUILD_NUMBER) ?? "1",
     },
   };
 }

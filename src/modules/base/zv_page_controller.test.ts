@@ -58,6 +58,26 @@ describe("page ready", () => {
     expect(host.calls).toEqual([]);
   });
 
+  it.each([
+    ["the host's parameters", true],
+    ["a pushed screen's arguments", false],
+  ])("keeps a __proto__ key of %s as a key", async (_label, fromHost) => {
+    const hostile = JSON.parse('{"__proto__":{"admin":true},"id":3}') as Record<string, unknown>;
+    if (fromHost) {
+      host.answers.parameters = () => hostile;
+      navigator.start("/x");
+    } else {
+      navigator.push("/x", { arguments: new Map(Object.entries(hostile)) });
+    }
+    const controller = controllerOnTop();
+    controller.onReady();
+    await vi.advanceTimersByTimeAsync(1700);
+    const params = controller.params!;
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
+    expect(Object.keys(params)).toEqual(["__proto__", "id"]);
+    expect((params as { admin?: unknown }).admin).toBeUndefined();
+  });
+
   it("goes on without host parameters when the call fails", async () => {
     host.answers.parameters = () => {
       throw new Error("no parameters");

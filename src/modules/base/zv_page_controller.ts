@@ -1,4 +1,5 @@
 import { ChannelManager, ChannelMethod } from "../../common/channel/channel_manager";
+import { setOwn } from "../../common/model/json/json_value";
 import { ZvLog } from "../../common/utils/zv_log";
 import { TextInput } from "../../platform/channel/system_channels";
 import { navigator, type NavRoute } from "../../platform/navigation";
@@ -20,12 +21,10 @@ function isMap(value: unknown): value is Record<string, unknown> | Map<unknown, 
   return proto === Object.prototype || proto === null;
 }
 
+/** Copies every entry as an own data property of `target` (a "__proto__" key stays a key). */
 function mergeInto(target: Record<string, unknown>, source: Record<string, unknown> | Map<unknown, unknown>): void {
-  if (source instanceof Map) {
-    for (const [key, value] of source) target[String(key)] = value;
-  } else {
-    Object.assign(target, source);
-  }
+  const entries = source instanceof Map ? source.entries() : Object.entries(source);
+  for (const [key, value] of entries) setOwn(target, String(key), value);
 }
 
 /**
@@ -81,7 +80,7 @@ export class ZvPageController<S extends ZvDataStateRelease = ZvDataStateRelease>
       if (this.isClosed) return;
     }
     params ??= {};
-    Object.assign(params, this.route?.parameters ?? {});
+    mergeInto(params, this.route?.parameters ?? {});
     const args = this.route?.arguments;
     if (isMap(args)) mergeInto(params, args);
     this.params = params;

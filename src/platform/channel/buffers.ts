@@ -208,7 +208,8 @@ export class WriteBuffer {
 }
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder("utf-8", { fatal: true });
+// ignoreBOM: a leading U+FEFF is part of the text, not a marker to drop.
+const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 /** Reads a message; every read checks the bounds and fails with `CodecError` past the end. */
 export class ReadBuffer {

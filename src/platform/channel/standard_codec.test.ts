@@ -239,6 +239,7 @@ const { value: valueArb } = fc.letrec<{ value: unknown }>((tie) => ({
     fc.oneof(fc.bigInt({ min: 2n ** 53n + 1n, max: 2n ** 63n - 1n }), fc.bigInt({ min: -(2n ** 63n), max: -(2n ** 53n) - 1n })),
     fc.string({ unit: "binary" }),
     fc.string({ unit: "binary-ascii", maxLength: 300 }),
+    fc.string({ unit: "binary", maxLength: 80 }).map((text) => `\uFEFF${text}`),
     fc.uint8Array(),
     fc.int32Array(),
     fc.float64Array(),
@@ -253,7 +254,25 @@ const { value: valueArb } = fc.letrec<{ value: unknown }>((tie) => ({
   ),
 }));
 
+/** Entries in the order a decoded map lists them. */
+const entriesOf = (value: unknown) => (value instanceof Map ? [...value] : Object.entries(value as object));
+
+const keyArb = fc.oneof(fc.string({ unit: "binary", maxLength: 6 }), fc.nat(40).map(String), fc.constant("4294967295"));
+
 describe("StandardMessageCodec properties", () => {
+  it("keeps string-keyed maps in wire order and leading byte-order marks in texts", () => {
+    fc.assert(
+      fc.property(fc.uniqueArray(fc.tuple(keyArb, fc.string({ maxLength: 40 }).map((t) => `\uFEFF${t}`)), { selector: ([k]) => k, maxLength: 6 }), (entries) => {
+        const decoded = codec.decodeMessage(codec.encodeMessage(new Map(entries)));
+        expect(entriesOf(decoded)).toEqual(entries);
+      }),
+      { numRuns: 500 },
+    );
+    const decoded = codec.decodeMessage(codec.encodeMessage(new Map([["b", 1], ["1", 2]])));
+    expect(entriesOf(decoded)).toEqual([["b", 1], ["1", 2]]);
+    expect(codec.decodeMessage(codec.encodeMessage(`\uFEFF${"长文本".repeat(40)}`))).toBe(`\uFEFF${"长文本".repeat(40)}`);
+  });
+
   it("round-trips any value it can write", () => {
     fc.assert(
       fc.property(valueArb, (value) => {

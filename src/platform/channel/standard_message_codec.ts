@@ -45,6 +45,13 @@ function writeKey(buffer: WriteBuffer, key: string): void {
   if (key.length <= 32 && keyCache.size < keyCacheLimit) keyCache.set(key, buffer.copyFrom(start));
 }
 
+/** The number of a key that objects order as an array index ("0", "17"), else undefined. */
+function arrayIndexOf(key: string): number | undefined {
+  if (key.length === 0 || key.length > 10 || !/^(?:0|[1-9][0-9]*)$/.test(key)) return undefined;
+  const n = Number(key);
+  return n < 2 ** 32 - 1 ? n : undefined;
+}
+
 function isPlainObject(value: object): value is Record<string, unknown> {
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -53,7 +60,9 @@ function isPlainObject(value: object): value is Record<string, unknown> {
 /**
  * The platform's standard binary encoding of values (little-endian): null, booleans, numbers,
  * BigInt, strings, typed arrays, arrays, Maps and plain objects. Maps whose keys are all strings
- * decode to plain objects, others to `Map`; int64 values beyond 2^53 decode to BigInt.
+ * decode to plain objects, others to `Map`; so do string-keyed maps whose order an object would
+ * change (an integer-like key after another key that an object would put behind it). int64 values
+ * beyond 2^53 decode to BigInt.
  *
  * Subclasses add record types by overriding `writeValue` (write the type byte, then
  * `writeRecordFields`) and `readValueOfType` (read `readRecordFields` for their byte), calling
@@ -268,20 +277,26 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     this.enter(buffer);
     const object: Record<string, unknown> = {};
     let map: Map<unknown, unknown> | undefined;
+    // An object lists integer-like keys first, ascending; wire orders it cannot keep go to a Map.
+    let seenNamedKey = false;
+    let lastIndexKey = -1;
     for (let i = 0; i < size; i++) {
       const key = this.readValue(buffer);
       const value = this.readValue(buffer);
+      if (!map && typeof key === "string") {
+        const index = arrayIndexOf(key);
+        if (index === undefined) seenNamedKey = true;
+        else if (!(key in object) && (seenNamedKey || index < lastIndexKey)) map = new Map(Object.entries(object));
+        else lastIndexKey = Math.max(lastIndexKey, index);
+      } else if (!map) {
+        map = new Map(Object.entries(object));
+      }
       if (map) {
         map.set(key, value);
-      } else if (typeof key === "string") {
-        if (key === "__proto__") {
-          Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
-        } else {
-          object[key] = value;
-        }
+      } else if (key === "__proto__") {
+        Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
       } else {
-        map = new Map(Object.entries(object));
-        map.set(key, value);
+        object[key as string] = value;
       }
     }
     buffer.depth--;

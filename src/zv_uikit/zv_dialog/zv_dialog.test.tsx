@@ -43,6 +43,13 @@ describe("ZvDialog buttons", () => {
     fireEvent.click(single.buttons()[0]);
     expect(single.props.onConfirm).toHaveBeenCalledTimes(1);
     expect(single.props.onCancel).not.toHaveBeenCalled();
+    document.body.innerHTML = "";
+    const actionsCallback = vi.fn();
+    const withActions = renderDialog(["确定"], { actionsCallback });
+    fireEvent.click(withActions.buttons()[0]);
+    expect(actionsCallback.mock.calls).toEqual([[0]]);
+    expect(withActions.props.onConfirm).not.toHaveBeenCalled();
+    expect(withActions.log).toEqual(["close"]);
   });
 
   it("gives several buttons their index, or onConfirm for every one without actionsCallback", () => {

@@ -41,10 +41,21 @@ describe("form rows", () => {
   });
 
   it("releases only a controller it made", () => {
-    const given = new TextEditingController("x");
-    const a = render(<ZvGroupInput title="a" controller={given} />);
-    a.unmount();
-    expect(given.isDisposed).toBe(false);
+    const dispose = vi.spyOn(TextEditingController.prototype, "dispose");
+    try {
+      const given = new TextEditingController("x");
+      render(<ZvGroupInput title="a" controller={given} />).unmount();
+      expect(given.isDisposed).toBe(false);
+      expect(dispose).not.toHaveBeenCalled();
+      const own = render(<ZvGroupInput title="b" contentText="y" />);
+      expect(dispose).not.toHaveBeenCalled();
+      own.unmount();
+      expect(dispose).toHaveBeenCalledTimes(1);
+      expect(dispose.mock.contexts[0]).not.toBe(given);
+      expect((dispose.mock.contexts[0] as TextEditingController).text).toBe("y");
+    } finally {
+      dispose.mockRestore();
+    }
   });
 
   it("a read-only input row is disabled and grey", () => {

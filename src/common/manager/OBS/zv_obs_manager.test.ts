@@ -140,11 +140,12 @@ describe("upload of a batch", () => {
     expect(puts().map((r) => r.path.split(".").pop())).toEqual(["c2", "a0", "b1"]);
   });
 
-  it("reports a failing task and never success; the other uploads still run", async () => {
+  it("reports a failing task with its index and never success; the other uploads still run", async () => {
     net.sandbox.fault(bySuffix("b1"), { json: { code: 500, message: "busy", data: null } });
     const out = await uploadMany([task(localFile("x.a0"), 0), task(localFile("x.b1"), 1), task(localFile("x.c2"), 2)]);
     expect(out.successes).toEqual([]);
-    expect(out.failures.map((f) => [f.msg, f.index])).toEqual([["busy", 0]]);
+    expect(out.failures.map((f) => [f.msg, f.index])).toEqual([["busy", 1]]);
+    expect(out.failures[0].toString()).toBe("code = 0, index = 1, msg = busy");
     expect(puts()).toHaveLength(2);
   });
 

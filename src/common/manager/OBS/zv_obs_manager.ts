@@ -82,7 +82,7 @@ export class ZvOBSManager {
       result = new ZvOBSUploadFailureResult(`upload failure, try again e:(${String(e)})`);
     }
     if (result instanceof ZvOBSUploadSuccessResult) success(result);
-    else failure(result);
+    else failure(new ZvOBSUploadFailureResult(result.msg, task.index));
   }
 
   /**

@@ -18,12 +18,14 @@ export class ZvOBSUploadSuccessResult {
   }
 }
 
-/** A failed upload. */
+/** A failed upload, with the index of the task that failed. */
 export class ZvOBSUploadFailureResult {
   readonly code = 0;
-  readonly index = 0;
 
-  constructor(readonly msg: string) {}
+  constructor(
+    readonly msg: string,
+    readonly index = 0,
+  ) {}
 
   toString(): string {
     return `code = ${this.code}, index = ${this.index}, msg = ${this.msg}`;

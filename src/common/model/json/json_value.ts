@@ -9,6 +9,14 @@ export class JsonReadError extends Error {
   }
 }
 
+/**
+ * Sets `key` as an own data property, also for "__proto__", which a plain assignment would turn
+ * into the object's prototype.
+ */
+export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
