@@ -203,4 +203,15 @@ describe("start-up sync against the development host", () => {
     await expect.poll(() => host.closed).toBe(true);
     expect(host.calls.map((c) => c.method)).toContain("SystemNavigator.pop");
   });
+
+  it("opens a route the host pushes over the stack, with its query; refuses a name that is no route", async () => {
+    await start({});
+    navigator.start("/goods/publish");
+    await expect(host.pushRoute("/goods/publish/aiVoice?srcType=2")).resolves.toBe(true);
+    await expect(host.pushRoute("javascript:alert(1)")).resolves.toBe(false);
+    expect(navigator.routes.map((r) => [r.path, r.parameters])).toEqual([
+      ["/goods/publish", {}],
+      ["/goods/publish/aiVoice", { srcType: "2" }],
+    ]);
+  });
 });

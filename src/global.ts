@@ -137,10 +137,16 @@ export async function _initZvNet(): Promise<void> {
 
 /**
  * Serves the host's navigation messages: "popRoute" (the system back) closes the top route, or the
- * module on its first screen, and answers true.
+ * module on its first screen, and answers true; "pushRoute" opens the named route (with its query)
+ * over the current one, as a host screen does when it hands over to the module.
  */
 export function installSystemBack(): void {
   SystemChannels.navigation.setMethodCallHandler((call) => {
+    if (call.method === "pushRoute") {
+      if (typeof call.arguments !== "string" || !call.arguments.startsWith("/")) return false;
+      void navigator.push(call.arguments);
+      return true;
+    }
     if (call.method !== "popRoute") throw new MissingPluginException(call.method);
     navigator.maybePop();
     return true;

@@ -119,6 +119,12 @@ export class DevHost {
     return this.navigation.invokeMethod("popRoute");
   }
 
+  /** Opens a module route over the module's stack ("pushRoute"), as a host screen handing over does. */
+  async pushRoute(route: string): Promise<unknown> {
+    if (!this.navigation) throw new Error("No module is attached");
+    return this.navigation.invokeMethod("pushRoute", route);
+  }
+
   /** Sends a host event map (`eventBus`). */
   sendEvent(map: Record<string, unknown>): Promise<unknown> {
     return this.callModule("eventBus", map);

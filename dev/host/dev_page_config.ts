@@ -38,7 +38,7 @@ export function moduleDeployment(
     gatewaySigningKey: config.gatewaySigningKey,
     channelName: channels.channelName,
     platformChannelName: channels.platformChannelName,
-    speech: { url: `${config.sandboxUrl.replace(/^http/, "ws")}/tts`, ...config.speech },
+    speech: { url: config.sandboxUrl.replace(/^http/, "ws"), ...config.speech },
   };
 }
 

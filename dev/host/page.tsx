@@ -21,6 +21,8 @@ export interface DevHostApi {
   callModule(method: string, args?: unknown): Promise<unknown>;
   /** Sends the system back ("popRoute"). */
   systemBack(): Promise<unknown>;
+  /** Opens a route over the module's stack ("pushRoute"). */
+  pushRoute(route: string): Promise<unknown>;
   closed(): boolean;
 }
 
@@ -90,6 +92,7 @@ window.zvDevHost = {
   sendEvent: async (map) => plain(await host.sendEvent(map)),
   callModule: async (method, args) => plain(await host.callModule(method, args)),
   systemBack: async () => plain(await host.systemBack()),
+  pushRoute: async (route) => plain(await host.pushRoute(route)),
   closed: () => host.closed,
 };
 

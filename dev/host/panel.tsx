@@ -238,6 +238,9 @@ export function DevPage(props: DevPageProps): ReactNode {
             <button type="button" data-testid="open" onClick={() => props.onOpen(route)}>
               Open
             </button>
+            <button type="button" data-testid="push-route" title="open the route over the module's stack" onClick={() => void host.pushRoute(route).catch(report)}>
+              Push
+            </button>
             <button type="button" data-testid="system-back" onClick={() => void host.systemBack().catch(report)}>
               系统返回
             </button>

@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from "node:net";
 import { sandboxHandlers } from "./handlers/index";
 import { isCommandResult, isSandboxReply, json, ok } from "./reply";
 import { checkSignature, developmentCredentials, type GatewayCredentials } from "./signature";
+import { SpeechService } from "./speech";
 import type {
   CommandHandler,
   SandboxContext,
@@ -120,6 +121,8 @@ export class Sandbox {
   readonly port: number;
   /** The latest requests served (at most `requestLogLimit`), in arrival order. */
   readonly requests: SandboxLogEntry[] = [];
+  /** The text-to-speech socket service at "/stream_ws". */
+  readonly speech: SpeechService;
 
   private readonly routes: CompiledRoute[] = [];
   private readonly commands = new Map<string, CommandHandler>();
@@ -138,6 +141,7 @@ export class Sandbox {
     const address = server.address() as AddressInfo;
     this.port = address.port;
     this.url = `http://127.0.0.1:${this.port}`;
+    this.speech = new SpeechService(server);
     this.context = {
       url: this.url,
       state: <T>(name: string, init: () => T): T => {
@@ -181,6 +185,7 @@ export class Sandbox {
     this.clearFaults();
     this.requests.length = 0;
     this.states.clear();
+    this.speech.reset();
   }
 
   /** The logged requests to `path`. */
@@ -190,6 +195,7 @@ export class Sandbox {
 
   close(): Promise<void> {
     return new Promise((resolve) => {
+      this.speech.close();
       for (const socket of this.sockets) socket.destroy();
       this.server.close(() => resolve());
     });

@@ -70,6 +70,8 @@ export interface ModuleHost {
   callModule(method: string, args?: unknown): Promise<unknown>;
   /** The system back: "popRoute" on the platform navigation channel; resolves with the module's answer. */
   systemBack(): Promise<unknown>;
+  /** Opens a route over the module's stack ("pushRoute"), as a host screen handing over does. */
+  pushRoute(route: string): Promise<unknown>;
   /** Whether the module asked to close its screen (`SystemNavigator.pop`). */
   closed(): Promise<boolean>;
 }
@@ -235,6 +237,7 @@ function moduleHost(page: Page): ModuleHost {
     sendEvent: (map) => page.evaluate((m) => window.zvDevHost!.sendEvent(m), map),
     callModule: (method, args) => page.evaluate(([m, a]) => window.zvDevHost!.callModule(m, a), [method, args] as const),
     systemBack: () => page.evaluate(() => window.zvDevHost!.systemBack()),
+    pushRoute: (route) => page.evaluate((r) => window.zvDevHost!.pushRoute(r), route),
     closed: () => page.evaluate(() => window.zvDevHost!.closed()),
   };
   return host;

@@ -1,9 +1,11 @@
 import { fail, text } from "../reply";
 import type { SandboxHandlerModule } from "../types";
+import { aiVoiceConfigItems } from "./goods_ai_voice";
 
 /** The config-centre items the showcase asks for, by data key. */
 const configItems: Record<string, unknown> = {
   alipayTips: { id: 1001, name: "支付宝提现提示", bannerEndTime: "2099-12-31 23:59:59" },
+  ...aiVoiceConfigItems,
 };
 
 const factoryPackages = [

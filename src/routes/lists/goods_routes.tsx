@@ -1,7 +1,12 @@
+import { GoodsAiVoicePage } from "../../modules/goods/ai_voice/ai_copy/goods_ai_voice_page";
+import { GoodsAiVoicePlayPage } from "../../modules/goods/ai_voice/voice_play/goods_ai_voice_play_page";
+import "../../modules/goods/ai_voice/models";
 import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
 import type { RoutePage } from "../route_page";
 
 /** Route list goods: built pages; the other names open the not-available page. */
 export const goodsRoutes: readonly RoutePage[] = routeListOf(routeNames.goods, [
+  { name: "/goods/publish/aiVoice", page: () => <GoodsAiVoicePage /> },
+  { name: "/goods/publish/aiVoice/play", page: () => <GoodsAiVoicePlayPage /> },
 ]);
