@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist/", "dist-dev/", "node_modules/", "coverage/", ".reports/"] },
+  { ignores: ["dist/", "dist-dev/", "dist-*/", "node_modules/", "coverage/", ".reports/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,5 @@
 import type { SandboxHandlerModule } from "../types";
+import { goodsDetailHandlers } from "./goods_detail";
 import { obsHandlers } from "./obs";
 import { showcaseHandlers } from "./showcase";
 
@@ -6,4 +7,4 @@ import { showcaseHandlers } from "./showcase";
  * The sandbox's handler modules, one per subsystem. To add one: write handlers/<subsystem>.ts
  * exporting a `SandboxHandlerModule` ({ name, routes, commands }) and list it here.
  */
-export const sandboxHandlers: SandboxHandlerModule[] = [showcaseHandlers, obsHandlers];
+export const sandboxHandlers: SandboxHandlerModule[] = [showcaseHandlers, obsHandlers, goodsDetailHandlers];
