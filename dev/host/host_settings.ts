@@ -23,6 +23,16 @@ export interface HostSettings {
   unimplemented: string[];
 }
 
+/** A small badge picture of our own for a buyer identity. */
+function identityBadge(text: string, colour: string): string {
+  const width = 24 * text.length + 24;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="48" viewBox="0 0 ${width} 48">` +
+    `<rect width="${width}" height="48" rx="10" fill="${colour}"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="26" text-anchor="middle" dominant-baseline="central">${text}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
 export const defaultHostSettings: HostSettings = {
   userInfo: JSON.stringify({
     user_id: "10086",
@@ -40,8 +50,8 @@ export const defaultHostSettings: HostSettings = {
   storeInfo: JSON.stringify({ store_id: "20001", store_name: "测试档口", store_logo: "" }),
   systemInfo: JSON.stringify({ timeDifference: 0 }),
   buyerIdentity: JSON.stringify([
-    { id: "1", type: "1", name: "实体店", imageUrl: "", imageWidth: "40", imageHeight: "16" },
-    { id: "2", type: "2", name: "网店", imageUrl: "", imageWidth: "40", imageHeight: "16" },
+    { id: "1", type: "1", name: "实体店", imageUrl: identityBadge("实体店", "#ff682f"), imageWidth: "120", imageHeight: "48" },
+    { id: "2", type: "2", name: "网店", imageUrl: identityBadge("网店", "#4057ec"), imageWidth: "96", imageHeight: "48" },
   ]),
   deviceId: "dev-device-0001",
   parameters: {},

@@ -1,6 +1,9 @@
 import { GoodsAiVoicePage } from "../../modules/goods/ai_voice/ai_copy/goods_ai_voice_page";
 import { GoodsAiVoicePlayPage } from "../../modules/goods/ai_voice/voice_play/goods_ai_voice_play_page";
 import "../../modules/goods/ai_voice/models";
+import { GoodsDetailEvaluatePage } from "../../modules/goods/detail/evaluate/view/goods_detail_evaluate_page";
+import "../../modules/goods/detail/evaluate/model";
+import { GoodsEditStockPage } from "../../modules/goods/edit_stock/view/goods_edit_stock_page";
 import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
 import type { RoutePage } from "../route_page";
@@ -9,4 +12,6 @@ import type { RoutePage } from "../route_page";
 export const goodsRoutes: readonly RoutePage[] = routeListOf(routeNames.goods, [
   { name: "/goods/publish/aiVoice", page: () => <GoodsAiVoicePage /> },
   { name: "/goods/publish/aiVoice/play", page: () => <GoodsAiVoicePlayPage /> },
+  { name: "/goods/detail/evaluate", page: () => <GoodsDetailEvaluatePage /> },
+  { name: "/goods/detail/editStock", page: () => <GoodsEditStockPage /> },
 ]);
