@@ -20,7 +20,8 @@ describe("AppPages", () => {
       const entries = await routeListLoaders[list]();
       expect([list, entries.map((entry) => entry.name)]).toEqual([list, [...routeNames[list]]]);
     }
-  });
+    // Every route list with its pages is transformed and imported here.
+  }, 60_000);
 
   it("loads a page builder for a name, and builds a new page on every call", async () => {
     const builder = await AppPages.table.preload("/videos/viewer/localVideo");
