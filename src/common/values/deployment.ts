@@ -48,6 +48,9 @@ function env(name: string): string | undefined {
   return value === undefined || value === "" ? undefined : value;
 }
 
+/** The host's prefix of module route names; unlike the host-page marker "/native" it starts no route name. */
+export const defaultRoutePrefixMarker = "/flutter";
+
 function fromEnv(): DeploymentSettings {
   const api = env("VITE_API_BASE_URL") ?? "http://127.0.0.1:8787";
   const command = env("VITE_COMMAND_GATEWAY_URL") ?? api;
@@ -58,7 +61,7 @@ function fromEnv(): DeploymentSettings {
     gatewaySigningKey: env("VITE_GATEWAY_SIGNING_KEY") ?? "",
     channelName: env("VITE_CHANNEL_NAME") ?? "com.zv.merchant.flutter/channel",
     platformChannelName: env("VITE_PLATFORM_CHANNEL_NAME") ?? "flutter/platform",
-    routePrefixMarker: env("VITE_ROUTE_PREFIX_MARKER") ?? "/native",
+    routePrefixMarker: env("VITE_ROUTE_PREFIX_MARKER") ?? defaultRoutePrefixMarker,
     userAgent: env("VITE_USER_AGENT") ?? "zv-merchant-module",
     miniProgramUserName: env("VITE_MINI_PROGRAM_USER_NAME") ?? "",
     speech: {
