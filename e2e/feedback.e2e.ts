@@ -170,4 +170,22 @@ describe("toast, HUD and dialogs", () => {
     expect(await log(page)).toBe("sheet 1,single 1,remark 周五前到货");
     await page.close();
   });
+
+  it.each([375, 360])("lays the remark sheet's two buttons across its bar at %i px", async (width) => {
+    const page = await kit.open("feedback_modals", "", { width, height: 800 });
+    await page.getByRole("button", { name: "remark" }).click();
+    const sheet = page.getByTestId("zv-remark-sheet");
+    await sheet.getByRole("button", { name: "确认" }).waitFor();
+    const layout = await sheet.evaluate((root) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const buttons = [...root.querySelectorAll("button")].filter((b) => b.textContent === "取消" || b.textContent === "确认");
+      // button → its kit box → the half of the bar → the bar
+      const bar = box(buttons[0].parentElement!.parentElement!.parentElement!);
+      const [cancel, confirm] = buttons.map((b) => box(b.parentElement!));
+      return { bar: bar.width, cancel: cancel.width, confirm: confirm.width, left: cancel.left - bar.left, gap: confirm.left - cancel.right, right: bar.right - confirm.right };
+    });
+    const each = (layout.bar - 32) / 2;
+    expect(layout).toEqual({ bar: layout.bar, cancel: each, confirm: each, left: 10, gap: 12, right: 10 });
+    await page.close();
+  });
 });

@@ -120,6 +120,17 @@ describe("inputs in Chromium", () => {
     expect(box?.height ?? 0).toBe(0);
   });
 
+  it("a drop-down panel mounted again with the same controller still opens", async () => {
+    const menuHeight = () => page.locator("[data-part=menu-box]").evaluate((el) => el.getBoundingClientRect().height);
+    for (let round = 0; round < 2; round++) {
+      await page.getByTestId("menu-remount").click();
+      await page.getByTestId("menu-header").getByRole("tab").click();
+      await expect.poll(menuHeight).toBeGreaterThanOrEqual(299);
+      await page.getByTestId("menu-confirm").click();
+      await expect.poll(menuHeight).toBe(0);
+    }
+  });
+
   it("lays three 109-wide tags in a row at 375 px and reports the selection", async () => {
     const tags = page.getByTestId("tags").getByRole("button");
     const boxes = await Promise.all([0, 1, 2, 3].map(async (i) => (await tags.nth(i).boundingBox())!));

@@ -118,7 +118,7 @@ describe("region database in the browser", () => {
       );
       text = await page.getByTestId("regions").innerText();
     }
-    expect(text).toBe("3813 110000:0:北京市 110100:110000:北京市 110101:110100:东城区");
+    expect(text).toBe("3814 2:0:中国 110000:2:北京市 110100:110000:北京市");
     await page.close();
   });
 });

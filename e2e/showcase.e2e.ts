@@ -39,7 +39,9 @@ describe("showcase", () => {
       await frame.getByTestId("base-widget-demo").waitFor();
       await frame.getByText("ZvSearchBar", { exact: true }).waitFor();
       await frame.getByText("文本", { exact: true }).click();
-      await frame.getByText("展开收起文本  ZvExpandableText").waitFor();
+      const heading = frame.getByText("展开收起文本  ZvExpandableText");
+      await heading.waitFor();
+      expect(await heading.innerText()).toBe("展开收起文本  ZvExpandableText");
       await back(frame);
       await back(frame);
       await frame.getByTestId("base-widget-demo").waitFor({ state: "detached" });

@@ -59,6 +59,30 @@ describe("widgets showcase in Chromium", () => {
     expect((await page.getByTestId("marquee-short").boundingBox())!.width).toBeGreaterThan(300);
   });
 
+  it.each([375, 300])("moves the marquee 3 design units a tick at %i px", async (width) => {
+    const narrow = await kit.open("widgets", "", { width, height: 812 });
+    await narrow.waitForSelector("[data-testid=marquee][data-running=true]");
+    const steps = await narrow.getByTestId("marquee").evaluate(
+      (box) =>
+        new Promise<number[]>((done) => {
+          const track = box.firstElementChild as HTMLElement;
+          const targets: number[] = [];
+          const watch = new MutationObserver(() => {
+            const shift = /translateX\((-?[\d.]+)px\)/.exec(track.style.transform);
+            if (shift) targets.push(-Number(shift[1]));
+          });
+          watch.observe(track, { attributes: true, attributeFilter: ["style"] });
+          setTimeout(() => {
+            watch.disconnect();
+            done(targets.slice(1).map((t, i) => t - targets[i]).filter((d) => d > 0));
+          }, 650);
+        }),
+    );
+    expect(steps.length).toBeGreaterThan(3);
+    for (const step of steps) expect(step).toBeCloseTo((3 * width) / 375, 5);
+    await narrow.close();
+  });
+
   it("draws the dashed line across the screen less its insets", async () => {
     const svg = await page.getByTestId("dashed").locator("svg").boundingBox();
     expect(svg?.width).toBe(343);

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MyApp, initialRouteName, routingText } from "./app";
+import { unknownRouteText } from "./routes";
 
 describe("MyApp", () => {
   it("prints the route record in the routing callback's text", () => {
@@ -44,5 +45,19 @@ describe("MyApp", () => {
     expect((await screen.findByTestId("module-root")).dataset.screen).toMatch(/^\d+x\d+$/);
     expect(document.documentElement.lang).toBe("zh-CN");
     expect(document.querySelector("[data-navigator-root]")).not.toBeNull();
+  });
+
+  it("opens a page with an app bar and a notice for a route the table does not hold, and logs its name", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    location.hash = "#/no/such/page?id=1";
+    try {
+      render(<MyApp />);
+      expect(await screen.findByText(unknownRouteText)).toBeTruthy();
+      expect(screen.getByRole("button", { name: "back" })).toBeTruthy();
+      await vi.waitFor(() => expect(errors.mock.calls.flat().join("\n")).toContain("/no/such/page"));
+    } finally {
+      location.hash = "";
+      errors.mockRestore();
+    }
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import "./app.css";
 import { describeChannelValue } from "./common/channel/channel_log";
 import { ZvLog } from "./common/utils/zv_log";
 import { NavigatorRoot } from "./platform/navigation";
 import type { Routing } from "./platform/navigation";
 import { installScreenAdapter, screenHeight, screenWidth } from "./platform/screen";
-import { AppPages } from "./routes";
+import { AppPages, unknownRoutePage } from "./routes";
 import { Locale, LocalizationsProvider, ZvUIKitLocalizationsDelegate } from "./zv_uikit/localizations";
 
 /** The only locale the module supports: the toolkit's and the kit's texts are always Chinese. */
@@ -42,9 +43,38 @@ function logRouting(routing: Routing): void {
   ZvLog.d(routingText(routing));
 }
 
+/** The boxes of the frame: the module root, the navigator and its route layers. */
+const frameSelector = "[data-testid=module-root], [data-navigator-root], [data-route-kind]";
+
+/**
+ * Keeps the frame still: only page bodies scroll. A focus or a scroll-into-view can still move a box
+ * whose overflow is hidden, or the document itself; each is put back at once.
+ */
+export function pinFrame(root: HTMLElement): () => void {
+  const pin = (event: Event) => {
+    const target = event.target;
+    if (target === document || target === window) {
+      if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0);
+      return;
+    }
+    if (!(target instanceof HTMLElement) || !target.matches(frameSelector)) return;
+    if (target.scrollTop !== 0) target.scrollTop = 0;
+    if (target.scrollLeft !== 0) target.scrollLeft = 0;
+  };
+  root.addEventListener("scroll", pin, true);
+  window.addEventListener("scroll", pin);
+  return () => {
+    root.removeEventListener("scroll", pin, true);
+    window.removeEventListener("scroll", pin);
+  };
+}
+
 /** Screen-size adapter for the 375 × 812 design: builds its child once measured, again on every resize. */
 function ScreenAdapter({ children }: { children: ReactNode }): ReactNode {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const frame = useRef<HTMLDivElement>(null);
+  const measured = size !== undefined;
+  useEffect(() => (measured && frame.current ? pinFrame(frame.current) : undefined), [measured]);
   useEffect(() => {
     const measure = () => {
       installScreenAdapter();
@@ -56,7 +86,7 @@ function ScreenAdapter({ children }: { children: ReactNode }): ReactNode {
   }, []);
   if (!size) return null;
   return (
-    <div data-testid="module-root" data-screen={`${size.width}x${size.height}`} style={{ position: "relative", height: "100vh", overflow: "hidden" }}>
+    <div ref={frame} data-testid="module-root" data-screen={`${size.width}x${size.height}`} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
       {children}
     </div>
   );
@@ -71,7 +101,7 @@ export function MyApp(): ReactNode {
   return (
     <ScreenAdapter>
       <LocalizationsProvider locale={appLocale} delegates={delegates}>
-        <NavigatorRoot routes={AppPages.table} initialRoute={initialRouteName()} routingCallback={logRouting} />
+        <NavigatorRoot routes={AppPages.table} initialRoute={initialRouteName()} routingCallback={logRouting} unknownRoute={unknownRoutePage} />
       </LocalizationsProvider>
     </ScreenAdapter>
   );

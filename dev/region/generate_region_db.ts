@@ -9,9 +9,12 @@ export interface RegionRow {
   region_id: number;
   parent_id: number;
   region_name: string;
-  /** 1 province, 2 city, 3 district or county. */
+  /** 0 the country, 1 province, 2 city, 3 district or county. */
   region_type: number;
 }
+
+/** The country row: as in the table the host ships, the provinces sit under parent 2. */
+export const countryRegionId = 2;
 
 /** Deterministic pseudo-random numbers (mulberry32), so the file is the same on every run. */
 function random(seed: number): () => number {
@@ -32,12 +35,15 @@ function pick(pool: string[], count: number, next: () => number): string[] {
   return chosen;
 }
 
-/** Provinces, then each province's cities, each followed by its districts; ids in the six-digit scheme. */
+/**
+ * The country, then the provinces, then each province's cities, each followed by its districts; ids of
+ * provinces and below in the six-digit scheme.
+ */
 export function regionRows(): RegionRow[] {
-  const rows: RegionRow[] = [];
+  const rows: RegionRow[] = [{ region_id: countryRegionId, parent_id: 0, region_name: "中国", region_type: 0 }];
   for (const province of provinces) {
     const provinceId = province.code * 10000;
-    rows.push({ region_id: provinceId, parent_id: 0, region_name: province.name, region_type: 1 });
+    rows.push({ region_id: provinceId, parent_id: countryRegionId, region_name: province.name, region_type: 1 });
     province.cities.forEach(([cityName, districtText], cityIndex) => {
       const cityId = provinceId + (cityIndex + 1) * 100;
       rows.push({ region_id: cityId, parent_id: provinceId, region_name: cityName, region_type: 2 });

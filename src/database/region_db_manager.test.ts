@@ -69,7 +69,7 @@ describe("RegionDbManager.queryAllRegion", () => {
   it("keeps NULL columns as none", async () => {
     writeDb("CREATE TABLE region (region_id, parent_id, region_name)", [[7, null, null]]);
     const [model] = await RegionDbManager.queryAllRegion();
-    expect(model.toJson()).toEqual({ region_id: 7, parent_id: undefined, region_name: undefined });
+    expect(model.toJson()).toStrictEqual({ region_id: 7, parent_id: null, region_name: null });
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import type { SqlValue } from "sql.js";
 
 export interface RegionDbJson {
-  region_id: number | undefined;
-  parent_id: number | undefined;
-  region_name: string | undefined;
+  region_id: number | null;
+  parent_id: number | null;
+  region_name: string | null;
 }
 
 function column<T>(row: Record<string, SqlValue>, name: string, kind: "number" | "string"): T | undefined {
@@ -38,7 +38,8 @@ export class RegionDbModel {
     });
   }
 
+  /** All three keys, null for an absent value. */
   toJson(): RegionDbJson {
-    return { region_id: this.regionId, parent_id: this.parentId, region_name: this.regionName };
+    return { region_id: this.regionId ?? null, parent_id: this.parentId ?? null, region_name: this.regionName ?? null };
   }
 }

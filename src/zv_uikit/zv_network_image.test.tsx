@@ -25,6 +25,7 @@ describe("resize query", () => {
     ["a fractional width is truncated", "a.jpg", 33.3, 10.01, 3, `a.jpg?${q(99, 30)}`],
     ["an address with a query", "a.jpg?v=1", undefined, undefined, 3, `a.jpg?v=1&${q(768, 1024)}`],
     ["a question mark anywhere", "https://h/p?#x", 10, 10, 1, `https://h/p?#x&${q(10, 10)}`],
+    ["a box filling its parent asks for the default size", "a.jpg", Infinity, Infinity, 3, `a.jpg?${q(768, 1024)}`],
   ])("%s", (_name, url, width, height, ratio, expected) => {
     expect(zvImageUrl(url, size(width, height), ratio)).toBe(expected);
   });

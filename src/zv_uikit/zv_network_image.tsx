@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import { assetUrl } from "../assets";
 import { ZvEdgeInsets, cssColor, designLength, type ZvColor } from "./theme/zv_style";
-import { marginCss } from "./zv_box/zv_box_style";
+import { len, marginCss } from "./zv_box/zv_box_style";
 
 /** Which corners of a box are rounded. */
 export class RadiusType {
@@ -68,8 +68,9 @@ export class ZvNetworkImageConfig {
 /** The address requested from the image host: the url with the resize query for `size`. */
 export function zvImageUrl(url: string | undefined | null, size: ZvImageSize, pixelRatio = ZvNetworkImageConfig.instance.pixelRatio): string {
   if (url === undefined || url === null) return "";
-  const w = size.width !== undefined ? Math.trunc(size.width * pixelRatio) : size.defaultWidth;
-  const h = size.height !== undefined ? Math.trunc(size.height * pixelRatio) : size.defaultHeight;
+  // A box that fills its parent (an infinite size) asks for the default size.
+  const w = size.width !== undefined && Number.isFinite(size.width) ? Math.trunc(size.width * pixelRatio) : size.defaultWidth;
+  const h = size.height !== undefined && Number.isFinite(size.height) ? Math.trunc(size.height * pixelRatio) : size.defaultHeight;
   const separator = url.includes("?") ? "&" : "?";
   return `${url}${separator}x-image-process=image/resize,m_lfit,w_${w},h_${h}/quality,Q_90`;
 }
@@ -102,13 +103,13 @@ export interface ZvImageBorder {
 export interface ZvNetworkImageProps {
   url?: string | null;
   border?: ZvImageBorder;
-  /** Box height in design units; also the requested picture height. */
+  /** Box height in design units; also the requested picture height. Infinity fills the parent. */
   height?: number;
   margin?: ZvEdgeInsets;
   radius?: number;
   radiusType?: RadiusType;
   showPlaceholder?: boolean;
-  /** Box width in design units; also the requested picture width. */
+  /** Box width in design units; also the requested picture width. Infinity fills the parent. */
   width?: number;
   testId?: string;
 }
@@ -146,8 +147,8 @@ export function ZvNetworkImage(props: ZvNetworkImageProps) {
     display: "block",
     boxSizing: "border-box",
     overflow: "hidden",
-    width: width === undefined ? undefined : designLength(width),
-    height: height === undefined ? undefined : designLength(height),
+    width: len(width),
+    height: len(height),
     border: border ? `${designLength(border.width)} solid ${cssColor(border.color)}` : undefined,
     borderTopLeftRadius: radii ? designLength(radii.topLeft) : undefined,
     borderTopRightRadius: radii ? designLength(radii.topRight) : undefined,
@@ -183,8 +184,8 @@ export function ZvNetworkImage(props: ZvNetworkImageProps) {
       style={{
         display: "block",
         boxSizing: "content-box",
-        width: width === undefined ? undefined : designLength(width),
-        height: height === undefined ? undefined : designLength(height),
+        width: len(width),
+        height: len(height),
         ...marginCss(margin),
       }}
     >

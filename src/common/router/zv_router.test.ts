@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost, settle } from "../../modules/base/fake_host.test_support";
 import { navigator } from "../../platform/navigation";
 import { ChannelManager, ChannelMethod } from "../channel/channel_manager";
-import { setDeployment } from "../values/deployment";
-import { ZvRouter } from "./zv_router";
+import { defaultRoutePrefixMarker, setDeployment } from "../values/deployment";
+import { routeNames } from "../../routes/route_names";
+import { ZvRouter, nativeMarker } from "./zv_router";
 
 let host: FakeHost;
 
@@ -116,5 +117,14 @@ describe("popUntil and realRoute", () => {
     ["/toolkit/toolkit/x", "/toolkit/x"],
   ])("realRoute(%s) is %s", (route, real) => {
     expect(ZvRouter.realRoute(route)).toBe(real);
+  });
+
+  it("by default strips neither the host-page marker nor any part of a module route name", () => {
+    setDeployment(undefined);
+    expect(defaultRoutePrefixMarker).not.toBe(nativeMarker);
+    expect(ZvRouter.realRoute("/native/goods/detail")).toBe("/native/goods/detail");
+    const names = Object.values(routeNames).flat();
+    expect(names.filter((name) => ZvRouter.realRoute(name) !== name)).toEqual([]);
+    expect(ZvRouter.realRoute(`${defaultRoutePrefixMarker}/order/list`)).toBe("/order/list");
   });
 });

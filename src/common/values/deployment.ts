@@ -56,6 +56,9 @@ function setting(read: () => string | undefined): string | undefined {
   return value === undefined || value === "" ? undefined : value;
 }
 
+/** The host's prefix of module route names; unlike the host-page marker "/native" it starts no route name. */
+export const defaultRoutePrefixMarker = "/flutter";
+
 function fromEnv(): DeploymentSettings {
   const api = setting(() => import.meta.env.VITE_API_BASE_URL) ?? "";
   const command = setting(() => import.meta.env.VITE_COMMAND_GATEWAY_URL) ?? api;
@@ -66,7 +69,7 @@ function fromEnv(): DeploymentSettings {
     gatewaySigningKey: setting(() => import.meta.env.VITE_GATEWAY_SIGNING_KEY) ?? "",
     channelName: setting(() => import.meta.env.VITE_CHANNEL_NAME) ?? "com.zv.merchant.flutter/channel",
     platformChannelName: setting(() => import.meta.env.VITE_PLATFORM_CHANNEL_NAME) ?? "flutter/platform",
-    routePrefixMarker: setting(() => import.meta.env.VITE_ROUTE_PREFIX_MARKER) ?? "/native",
+    routePrefixMarker: setting(() => import.meta.env.VITE_ROUTE_PREFIX_MARKER) ?? defaultRoutePrefixMarker,
     userAgent: setting(() => import.meta.env.VITE_USER_AGENT) ?? "zv-merchant-module",
     miniProgramUserName: setting(() => import.meta.env.VITE_MINI_PROGRAM_USER_NAME) ?? "",
     speech: {

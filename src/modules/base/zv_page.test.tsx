@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TextInput } from "../../platform/channel/system_channels";
 import { navigator, NavigatorRoot } from "../../platform/navigation";
 import { Registry } from "../../platform/registry";
 import { CustomFloatingActionButtonLocation, FloatingActionButtonLocation } from "./custom_floating_action_button_location";
@@ -103,13 +104,14 @@ describe("ZvPage", () => {
   });
 
   it.each([
-    ["a tap on the body hides the keyboard", false, "body", 2],
-    ["a touch on a text field keeps it", false, "field", 0],
-    ["keepKeyboardOnTouch keeps it", true, "body", 0],
-  ])("%s", (_label, keep, target, calls) => {
+    ["a tap on the body hides the keyboard once", false, "body", true, 1],
+    ["a click without a pointer-down hides it", false, "body", false, 1],
+    ["a touch on a text field keeps it", false, "field", true, 0],
+    ["keepKeyboardOnTouch keeps it", true, "body", true, 0],
+  ])("%s", (_label, keep, target, pointer, calls) => {
     render(<ProbePage keep={keep} />);
     const node = target === "field" ? screen.getByLabelText("field") : screen.getByText(/^body of/);
-    fireEvent.pointerDown(node);
+    if (pointer) fireEvent.pointerDown(node);
     fireEvent.click(node);
     expect(made[0].keyboard).toHaveBeenCalledTimes(calls);
   });
@@ -162,7 +164,30 @@ class Panel extends ZvWidget<PanelController, { shared?: string }> {
   }
 }
 
+class KeepOnPanPanel extends Panel {
+  override get keepKeyboardOnPan(): boolean {
+    return true;
+  }
+}
+
 describe("ZvWidget", () => {
+  it.each([
+    ["a tap hides the keyboard once", Panel],
+    ["with keepKeyboardOnPan only the tap hides it", KeepOnPanPanel],
+  ])("%s", (_label, Kind) => {
+    const hide = vi.spyOn(TextInput, "hide").mockResolvedValue();
+    try {
+      render(<Kind />);
+      const node = screen.getByText("panel");
+      fireEvent.pointerDown(node);
+      expect(hide).toHaveBeenCalledTimes(Kind === Panel ? 1 : 0);
+      fireEvent.click(node);
+      expect(hide).toHaveBeenCalledTimes(1);
+    } finally {
+      hide.mockRestore();
+    }
+  });
+
   it("registers one controller per component unless a shared tag is named, and closes it with its route", async () => {
     vi.useFakeTimers();
     try {

@@ -4,6 +4,7 @@ import { Registry, type RegistryKey } from "../../platform/registry";
 import { cssColor, designLength, type ZvColor } from "../../zv_uikit/theme/zv_style";
 import { CustomFloatingActionButtonLocation, FloatingActionButtonLocation } from "./custom_floating_action_button_location";
 import type { ZvPageController } from "./zv_page_controller";
+import { claimKeyboardHide, releaseKeyboardHide } from "./keyboard_touch";
 import { externalStorageIsGranted } from "./zv_page_permission_mixin";
 import { uniqueTimeTag } from "./zv_tag";
 import styles from "./zv_page.module.css";
@@ -130,8 +131,11 @@ export abstract class ZvPage<T extends ZvPageController, P = object> extends Com
   }
 
   private readonly onTouch = (event: PointerEvent | MouseEvent): void => {
-    if (this.keepKeyboardOnTouch || isEditableTarget(event.target)) return;
-    this.controller.hideKeyboard();
+    if (this.keepKeyboardOnTouch || isEditableTarget(event.target)) {
+      releaseKeyboardHide(event);
+      return;
+    }
+    if (claimKeyboardHide(event)) this.controller.hideKeyboard();
   };
 
   override render(): ReactNode {

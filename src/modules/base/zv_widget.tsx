@@ -2,6 +2,7 @@ import { Component, type ContextType, type MouseEvent, type PointerEvent, type R
 import { TextInput } from "../../platform/channel/system_channels";
 import { RouteContext } from "../../platform/navigation/route_context";
 import { Registry, type RegistryKey } from "../../platform/registry";
+import { claimKeyboardHide, releaseKeyboardHide } from "./keyboard_touch";
 import { isEditableTarget } from "./zv_page";
 import { dateTimeText } from "./zv_tag";
 
@@ -62,11 +63,12 @@ export abstract class ZvWidget<T extends object, P = object> extends Component<P
   }
 
   private readonly onTap = (event: MouseEvent): void => {
-    if (!isEditableTarget(event.target)) void TextInput.hide();
+    if (!isEditableTarget(event.target) && claimKeyboardHide(event)) void TextInput.hide();
   };
 
   private readonly onPanDown = (event: PointerEvent): void => {
-    if (!this.keepKeyboardOnPan && !isEditableTarget(event.target)) void TextInput.hide();
+    if (this.keepKeyboardOnPan || isEditableTarget(event.target)) releaseKeyboardHide(event);
+    else if (claimKeyboardHide(event)) void TextInput.hide();
   };
 
   override render(): ReactNode {

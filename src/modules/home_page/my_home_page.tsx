@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Component, type ReactNode } from "react";
-import { ZvAppBar } from "../../common/widgets/zv_appbar";
+import { StandardAppBar } from "../../common/widgets/zv_appbar";
 import { ZvGroup } from "../../zv_uikit/zv_group";
 import { buildHomeEntries, indentedTitle, type Entry } from "./entry";
 import { ExpansionStorage } from "./page_storage";
@@ -54,7 +54,7 @@ export class MyHomePage extends Component {
   override render(): ReactNode {
     return (
       <div className={styles.scaffold} data-testid="my-home-page">
-        <ZvAppBar title="首页" />
+        <StandardAppBar title="首页" />
         <div className={styles.list}>
           {this.entries.map((entry, i) => (
             <ZvGroup key={i} children={[<EntryItem key="entry" entry={entry} storage={this.storage} />]} />

@@ -1,1 +1,2 @@
 export * from "./screen";
+export { keyboardInset, useKeyboardInset } from "./keyboard_inset";

@@ -85,6 +85,7 @@ export function ZvSingleSelectSheet(props: ZvSingleSelectSheetProps) {
       <div className={styles.buttonBand}>
         <ZvButton
           text={props.buttonTitle ?? "确认"}
+          width={Infinity}
           height={42}
           radius={21}
           fontSize={16}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { assetUrl } from "../../assets";
+import { navigator, showModal } from "../../platform/navigation";
 import { readAssetEntities } from "../asset_entity/read_asset_entity";
 import { ZvAssetEntity, ZvAssetType, ZvRequestType } from "./zv_asset_entity";
 import styles from "./zv_asset_picker.module.css";
@@ -19,6 +20,8 @@ interface PickerSheetProps {
   allowCapture: boolean;
   requestType: ZvRequestType;
   selectedAssets: readonly ZvAssetEntity[];
+  /** Drawn as a route of the navigator rather than over the whole document. */
+  inRoute: boolean;
   close: (result: ZvAssetEntity[] | undefined) => void;
 }
 
@@ -39,7 +42,7 @@ function Thumb({ asset }: { asset: ZvAssetEntity }) {
 }
 
 /** The browser's stand-in for the device gallery: camera and gallery through file inputs, then a grid to choose in. */
-function PickerSheet({ maxAssets, allowCapture, requestType, selectedAssets, close }: PickerSheetProps) {
+function PickerSheet({ maxAssets, allowCapture, requestType, selectedAssets, inRoute, close }: PickerSheetProps) {
   const [assets, setAssets] = useState<ZvAssetEntity[]>(() => [...selectedAssets]);
   const [chosen, setChosen] = useState<string[]>(() => selectedAssets.slice(0, maxAssets).map((a) => a.id));
   const camera = useRef<HTMLInputElement>(null);
@@ -74,7 +77,7 @@ function PickerSheet({ maxAssets, allowCapture, requestType, selectedAssets, clo
   };
 
   return (
-    <div className={styles.overlay} data-testid="zv-asset-picker" role="dialog" aria-modal="true">
+    <div className={`${styles.overlay} ${inRoute ? styles.inRoute : ""}`} data-testid="zv-asset-picker" role="dialog" aria-modal="true">
       <div className={styles.header}>
         <button type="button" className={styles.headerButton} data-testid="zv-asset-picker-cancel" onClick={() => close(undefined)}>
           取消
@@ -163,6 +166,26 @@ export const ZvAssetPicker = {
     { allowCapture = true, requestType = ZvRequestType.image, selectedAssets = [] }: ZvAssetPickerOptions = {},
   ): Promise<ZvAssetEntity[] | undefined> {
     if (typeof document === "undefined") return Promise.resolve(undefined);
+    const sheet = (close: (result: ZvAssetEntity[] | undefined) => void, inRoute: boolean) => (
+      <PickerSheet
+        maxAssets={Math.max(0, maxAssets)}
+        allowCapture={allowCapture}
+        requestType={requestType}
+        selectedAssets={selectedAssets}
+        inRoute={inRoute}
+        close={close}
+      />
+    );
+    // The gallery is a screen on the navigator's stack: back closes it first, with no result.
+    if (navigator.isStarted) {
+      return showModal<ZvAssetEntity[]>((handle) => sheet((result) => handle.close(result), true), {
+        name: "ZvAssetPicker",
+        position: "top",
+        barrierColor: "transparent",
+        barrierDismissible: false,
+      });
+    }
+    // Outside a navigator (component pages) it stands alone over the document.
     return new Promise((resolve) => {
       const host = document.createElement("div");
       document.body.appendChild(host);
@@ -177,17 +200,7 @@ export const ZvAssetPicker = {
         });
         resolve(result);
       };
-      flushSync(() =>
-        root.render(
-          <PickerSheet
-            maxAssets={Math.max(0, maxAssets)}
-            allowCapture={allowCapture}
-            requestType={requestType}
-            selectedAssets={selectedAssets}
-            close={close}
-          />,
-        ),
-      );
+      flushSync(() => root.render(sheet(close, false)));
     });
   },
 };

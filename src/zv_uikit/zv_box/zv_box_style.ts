@@ -22,9 +22,10 @@ export function lerpColor(a: ZvColor, b: ZvColor, t: number): ZvColor {
   return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 
-/** Design units → CSS length, or undefined for an absent value. */
+/** Design units → CSS length, or undefined for an absent value; an infinite length fills the parent. */
 export function len(n: number | undefined): string | undefined {
-  return n === undefined ? undefined : designLength(n);
+  if (n === undefined) return undefined;
+  return n === Infinity ? "100%" : designLength(n);
 }
 
 export function paddingCss(insets: ZvEdgeInsets | undefined): CSSProperties {

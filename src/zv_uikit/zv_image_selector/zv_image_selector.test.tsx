@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { ZvAssetPicker } from "../zv_asset_picker/zv_asset_picker";
+import { open, openModals, renderNavigator, systemBack } from "../zv_dialog/modal_test_kit";
 import { ZvAssetEntity, ZvAssetType } from "../zv_asset_picker/zv_asset_entity";
 import { ZvImageModel } from "./zv_image_model";
 import { ZvImageSelector, setStoragePermissionCheck } from "./zv_image_selector";
@@ -29,6 +30,28 @@ describe("ZvImageSelector", () => {
     expect(calls).toEqual(["delete http://img/0.jpg", "changed http://img/1.jpg"]);
     expect(screen.getAllByTestId("zv-image-tile")).toHaveLength(1);
     expect(images).toHaveLength(2);
+  });
+
+  it("follows models handed in after its first build, keeping its own tiles until then", () => {
+    const changed = vi.fn();
+    const props = { onItemTap: () => {}, onItemsChanged: changed, selectorKey: "fixed" };
+    const first: ZvImageModel[] = [];
+    const { rerender } = render(<ZvImageSelector images={first} {...props} />);
+    expect(screen.queryAllByTestId("zv-image-tile")).toHaveLength(0);
+
+    const three = remote(3);
+    rerender(<ZvImageSelector images={three} {...props} />);
+    expect(screen.getAllByTestId("zv-image-tile").map((t) => t.dataset.path)).toEqual(three.map((m) => m.path));
+    expect(screen.getByTestId("zv-image-add")).toBeTruthy();
+
+    // A delete the owner has not handed back survives a rebuild with the same models.
+    fireEvent.click(screen.getAllByTestId("zv-image-delete")[0]);
+    rerender(<ZvImageSelector images={three.slice()} {...props} />);
+    expect(screen.getAllByTestId("zv-image-tile")).toHaveLength(2);
+
+    rerender(<ZvImageSelector images={remote(9)} {...props} />);
+    expect(screen.getAllByTestId("zv-image-tile")).toHaveLength(9);
+    expect(screen.queryByTestId("zv-image-add")).toBeNull();
   });
 
   it("an interceptor answering true keeps the picker shut; other taps reach onItemTap", () => {
@@ -91,5 +114,18 @@ describe("ZvAssetPicker in the browser", () => {
     expect(screen.queryByTestId("zv-asset-picker-camera")).toBeNull();
     fireEvent.click(screen.getByTestId("zv-asset-picker-cancel"));
     expect(await left).toBeUndefined();
+  });
+
+  it("opens as a route of a running navigator: back closes it first, with no result", async () => {
+    renderNavigator();
+    let shown: Promise<unknown> | undefined;
+    open(() => {
+      shown = ZvAssetPicker.show(3);
+    });
+    expect(screen.getByTestId("zv-asset-picker").closest('[data-route-kind="modal"]')).not.toBeNull();
+    systemBack();
+    expect(await shown).toBeUndefined();
+    expect(openModals()).toBe(0);
+    expect(screen.getByText("home page")).toBeTruthy();
   });
 });

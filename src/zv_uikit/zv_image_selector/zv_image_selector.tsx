@@ -178,6 +178,10 @@ function SortableTile({ model, index, showCover, onTap, onDelete, locked }: Tile
   );
 }
 
+function sameModels(a: readonly ZvImageModel[], b: readonly ZvImageModel[]): boolean {
+  return a === b || (a.length === b.length && a.every((model, i) => model === b[i]));
+}
+
 function SelectorState(props: ZvImageSelectorProps) {
   const {
     images,
@@ -192,8 +196,17 @@ function SelectorState(props: ZvImageSelectorProps) {
     showCoverWidget = false,
   } = props;
   const [list, setList] = useState(() => initialTiles(images, maxCount));
-  const listRef = useRef(list);
-  listRef.current = list;
+  // The tiles follow the owner's list whenever it hands in other models; between such builds they
+  // are the selector's own (picks, deletes and moves the owner has not yet handed back).
+  const [source, setSource] = useState(images);
+  let tiles = list;
+  if (!sameModels(source, images)) {
+    tiles = initialTiles(images, maxCount);
+    setSource(images);
+    setList(tiles);
+  }
+  const listRef = useRef(tiles);
+  listRef.current = tiles;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -252,7 +265,7 @@ function SelectorState(props: ZvImageSelectorProps) {
   if (!draggable) {
     return (
       <div className={styles.grid} style={gridStyle} data-testid="zv-image-selector">
-        {list.map((model, index) => (
+        {tiles.map((model, index) => (
           <StaticTile key={tileId(model)} model={model} index={index} showCover={showCoverWidget} onTap={itemOnTap} onDelete={onDelete} />
         ))}
       </div>
@@ -260,9 +273,9 @@ function SelectorState(props: ZvImageSelectorProps) {
   }
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd} autoScroll={{ threshold: { x: 0, y: 0.2 } }}>
-      <SortableContext items={list.map(tileId)} strategy={rectSortingStrategy}>
+      <SortableContext items={tiles.map(tileId)} strategy={rectSortingStrategy}>
         <div className={styles.grid} style={gridStyle} data-testid="zv-image-selector">
-          {list.map((model, index) => (
+          {tiles.map((model, index) => (
             <SortableTile
               key={tileId(model)}
               model={model}

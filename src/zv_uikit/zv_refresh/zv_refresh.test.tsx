@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { assetUrl } from "../../assets";
 import { ZvRefresh } from "./zv_refresh";
 import { ZvRefreshController } from "./zv_refresh_controller";
 
@@ -27,12 +28,16 @@ describe("ZvRefresh", () => {
     act(() => controller.requestRefresh());
     act(() => controller.requestRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    // The spinner rests below the trigger distance but shows fully while refreshing.
+    expect(screen.getByTestId("zv-refresh-header").style.opacity).toBe("1");
     expect(screen.getByTestId("zv-refresh-footer").textContent).toBe("上拉加载");
     await act(async () => {
       controller.loadMoreCompleteWithNoData();
       await new Promise((ok) => setTimeout(ok, 50));
     });
     expect(screen.getByTestId("zv-refresh-footer").textContent).toBe("没有更多数据了");
+    const icon = screen.getByTestId("zv-refresh-footer").querySelector<HTMLImageElement>("[data-part=footer-icon]");
+    expect(icon?.getAttribute("src")).toBe(assetUrl("zv_uikit/images/icon_refresh_no_more.svg"));
   });
 
   it("ignores requestRefresh once the list is gone", () => {

@@ -35,18 +35,19 @@ const loadTriggerDistance = 30;
 const footerHeight = 60;
 const headerSize = 48;
 
-const footerIcons: Partial<Record<RefreshFooterStatus, AssetName>> = {
+const footerIcons: Record<RefreshFooterStatus, AssetName> = {
   idle: "zv_uikit/images/icon_refresh_up.svg",
   canLoading: "zv_uikit/images/icon_refresh_down.svg",
   loading: "zv_uikit/images/icon_spinner.svg",
   failed: "zv_uikit/images/icon_refresh_failed.svg",
+  noMore: "zv_uikit/images/icon_refresh_no_more.svg",
 };
 
 const ZvRefreshFooter = observer(function ZvRefreshFooter({ state }: { state: RefreshState }) {
   const icon = footerIcons[state.footerStatus];
   return (
     <div className={styles.footer} data-testid="zv-refresh-footer" data-status={state.footerStatus}>
-      {icon && <img className={styles.footerIcon} src={assetUrl(icon)} alt="" />}
+      <img className={styles.footerIcon} src={assetUrl(icon)} alt="" data-part="footer-icon" />
       <span>{refreshFooterTexts[state.footerStatus]}</span>
     </div>
   );
@@ -97,7 +98,9 @@ export const ZvRefresh = observer(function ZvRefresh(props: ZvRefreshProps) {
     if (!element) return;
     element.classList.toggle(styles.settle, settle);
     element.style.transform = `translate3d(0, ${distance - headerSize}px, 0)`;
-    element.style.opacity = distance > 0 ? String(Math.min(1, distance / refreshTriggerDistance)) : "0";
+    // Fully shown while refreshing, though it rests above the trigger distance.
+    const shown = state.isRefreshing ? 1 : Math.min(1, distance / refreshTriggerDistance);
+    element.style.opacity = distance > 0 ? String(shown) : "0";
     const icon = element.firstElementChild as HTMLElement | null;
     if (icon) icon.style.transform = state.isRefreshing ? "" : `rotate(${distance * 3}deg)`;
   }, [state]);

@@ -1,2 +1,2 @@
-export { ZvAppBar, BackArrowIcon, appBarHeight } from "./zv_appbar";
+export { ZvAppBar, BackArrowIcon, StandardAppBar, appBarHeight } from "./zv_appbar";
 export type { ZvAppBarProps } from "./zv_appbar";

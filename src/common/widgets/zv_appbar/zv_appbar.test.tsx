@@ -4,7 +4,7 @@ import { FakeHost, settle } from "../../../modules/base/fake_host.test_support";
 import { navigator, NavigatorRoot } from "../../../platform/navigation";
 import { ZvEmptyView } from "../zv_empty_view";
 import { BackgroundClipper } from "../zv_success_header_view";
-import { ZvAppBar } from "./zv_appbar";
+import { StandardAppBar, ZvAppBar } from "./zv_appbar";
 
 let host: FakeHost;
 beforeEach(() => (host = new FakeHost()));
@@ -30,6 +30,19 @@ describe("ZvAppBar", () => {
     render(<ZvAppBar title={<em>custom</em>} actions={actions} leading={<i>lead</i>} />);
     expect(screen.getByText("custom").tagName).toBe("EM");
     expect(screen.queryAllByRole("button").map((b) => b.textContent)).toEqual(shown);
+  });
+
+  it("falls back to the back button for a null leading", () => {
+    render(<ZvAppBar title="订单" leading={null} />);
+    expect(screen.getByRole("button", { name: "back" })).toBeTruthy();
+  });
+
+  it("the standard bar shows its back arrow only where the route can pop", () => {
+    render(<NavigatorRoot home={<StandardAppBar title="首页" />} routes={[{ name: "/next", page: () => <StandardAppBar title="next" /> }]} />);
+    expect(screen.queryAllByRole("button", { name: "back" })).toHaveLength(0);
+    act(() => void navigator.push("/next"));
+    expect(screen.getAllByRole("button", { name: "back" })).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "back" }).closest("header")?.textContent).toBe("next");
   });
 
   it("leaves the module from the first screen and pops one route later", async () => {

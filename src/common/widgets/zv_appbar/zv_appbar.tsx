@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement, type ReactNode } from "react";
+import { isValidElement, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import { SystemNavigator } from "../../../platform/channel/system_channels";
 import { navigator, useRoute, type NavRoute } from "../../../platform/navigation";
 import { cssColor, designLength, type ZvColor } from "../../../zv_uikit/theme/zv_style";
@@ -9,7 +9,7 @@ export const appBarHeight = 44;
 export interface ZvAppBarProps {
   /** A text (16 pt bold) or a view; anything else shows no title. */
   title?: unknown;
-  /** The view at the left end (default: the back button). */
+  /** The view at the left end; absent or null gives the back button. */
   leading?: ReactNode;
   leadingWidth?: number;
   /** A list of views, or one view; anything else gives no actions. */
@@ -64,7 +64,7 @@ function ZvAppBarView(props: ZvAppBarProps): ReactNode {
   const { leadingWidth = 38, backgroundColor = 0xffffffff, isDarkMode = false } = props;
   const color = cssColor(isDarkMode ? 0xffffffff : 0xff333333);
   const leading =
-    props.leading !== undefined ? (
+    props.leading != null ? (
       props.leading
     ) : (
       <button type="button" className={styles.backButton} aria-label="back" onClick={() => defaultAppbarLeadingPressed(route)}>
@@ -97,3 +97,21 @@ export const ZvAppBar = Object.assign(ZvAppBarView, {
   defaultAppbarLeadingPressed,
   preferredSize: { width: Infinity, height: appBarHeight } as const,
 });
+
+function canPopRoute(route: NavRoute | undefined): boolean {
+  return route !== undefined && navigator.routes.indexOf(route) > 0;
+}
+
+/**
+ * The toolkit's standard bar of the showcase pages: a `ZvAppBar` whose back arrow shows only when its
+ * route can pop, so the module's first screen has none.
+ */
+export function StandardAppBar(props: Omit<ZvAppBarProps, "leading">): ReactNode {
+  const route = useRoute();
+  const canPop = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => canPopRoute(route),
+    () => false,
+  );
+  return <ZvAppBarView {...props} leading={canPop ? undefined : <span aria-hidden="true" />} />;
+}

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { barrierOfTop, open, openModals, renderNavigator, systemBack } from "../../../zv_uikit/zv_dialog/modal_test_kit";
+import { ZvRemarkWidget } from "../zv_remark_widget";
 import { ZvBottomPicker } from "./zv_bottom_picker";
 import { ZvPickerTitle } from "./zv_picker_title";
 import { ZvPickerTitleConfig } from "./zv_picker_title_config";
@@ -54,5 +55,38 @@ describe("ZvPickerTitle", () => {
   it("copyWith keeps the old views where none is given", () => {
     const config = new ZvPickerTitleConfig({ cancel: "c", showTitle: false, title: "t" }).copyWith({ confirm: "ok" });
     expect([config.cancel, config.confirm, config.showTitle, config.title]).toEqual(["c", "ok", false, "t"]);
+  });
+});
+
+describe("sheets over the on-screen keyboard", () => {
+  class FakeVisualViewport extends EventTarget {
+    height = window.innerHeight;
+    offsetTop = 0;
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(window, "visualViewport");
+  });
+
+  it.each([
+    ["the bottom picker", () => ZvBottomPicker.show(<input aria-label="price" />), "zv-bottom-picker"],
+    ["the remark sheet", () => ZvRemarkWidget.showRemarkSheet(() => {}, "采购人员：张三"), "zv-remark-sheet"],
+  ])("%s rides on the keyboard as the visual viewport shrinks and grows", (_name, show, testId) => {
+    const viewport = new FakeVisualViewport();
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    renderNavigator();
+    open(show);
+    const page = () => screen.getByTestId(testId).parentElement!;
+    expect(page().style.paddingBottom).toBe("0px");
+    act(() => {
+      viewport.height = window.innerHeight - 300;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    expect(page().style.paddingBottom).toBe("300px");
+    act(() => {
+      viewport.height = window.innerHeight;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    expect(page().style.paddingBottom).toBe("0px");
   });
 });

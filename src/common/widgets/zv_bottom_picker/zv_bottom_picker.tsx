@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { showModal } from "../../../platform/navigation";
+import { useKeyboardInset } from "../../../platform/screen";
 import { useModalExiting } from "../../../zv_uikit/bottom_sheet/modal_phase";
 import { ZvPickerTitle } from "./zv_picker_title";
 import { ZvPickerTitleConfig } from "./zv_picker_title_config";
@@ -22,20 +23,24 @@ export interface ZvBottomPickerWidgetProps {
 /** White panel sliding up from the bottom, under an optional title bar. */
 export function ZvBottomPickerWidget(props: ZvBottomPickerWidgetProps) {
   const leaving = useModalExiting();
+  // The page ends at the keyboard's top, so the panel rides on it.
+  const keyboard = useKeyboardInset();
   const config = props.config.copyWith({
     cancel: <span style={{ fontSize: 16, color: "#333333", textAlign: "right" }}>取消</span>,
     confirm: <span style={{ fontSize: 16, color: "#FF682F", textAlign: "right" }}>确认</span>,
   });
   return (
-    <div className={`${styles.panel} ${leaving ? styles.leaving : ""}`} data-testid="zv-bottom-picker">
-      {config.showTitle && (
-        <ZvPickerTitle
-          config={config}
-          onCancel={() => (props.onCancel ? props.onCancel() : props.close())}
-          onConfirm={() => (props.onConfirm ? props.onConfirm() : props.close())}
-        />
-      )}
-      {props.child}
+    <div style={{ paddingBottom: keyboard }} data-testid="zv-bottom-picker-page">
+      <div className={`${styles.panel} ${leaving ? styles.leaving : ""}`} data-testid="zv-bottom-picker">
+        {config.showTitle && (
+          <ZvPickerTitle
+            config={config}
+            onCancel={() => (props.onCancel ? props.onCancel() : props.close())}
+            onConfirm={() => (props.onConfirm ? props.onConfirm() : props.close())}
+          />
+        )}
+        {props.child}
+      </div>
     </div>
   );
 }

@@ -18,7 +18,8 @@ export interface DropDownMenuProps {
 /**
  * The panel under the header: grows to `menuHeight` when a menu opens, over a mask that dims the page
  * below; a tap on the mask closes the menu. Place it in a positioned box over the list.
- * Removing the panel disposes the controller.
+ * The panel only listens to the controller: a remounted panel works with it again, and only the
+ * controller's owner disposes it.
  */
 export function DropDownMenu({ menus, menuHeight, animationTime = 300, controller, onShow, testId }: DropDownMenuProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -48,10 +49,11 @@ export function DropDownMenu({ menus, menuHeight, animationTime = 300, controlle
       redraw();
     };
     controller.addListener(listener);
+    // A panel mounted while its menu is open opens with it.
+    if (controller.isShow) animation.forward();
     return () => {
       controller.removeListener(listener);
       animation.dispose();
-      controller.dispose();
     };
   }, [controller, animation]);
 

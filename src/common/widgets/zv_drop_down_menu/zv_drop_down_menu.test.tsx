@@ -78,14 +78,29 @@ describe("drop-down menu", () => {
     expect(items.map((i) => i.isSelect)).toEqual([true, false, false]);
   });
 
-  it("the header stops listening when it is removed; the panel disposes the controller", () => {
+  it("header and panel stop listening when removed; a remounted panel opens; only the owner disposes", async () => {
     const controller = new ZvDropDownMenuController();
     const header = render(<DropDownMenuHeader controller={controller} titles={["全部"]} />);
     expect(controller.hasListeners).toBe(true);
     header.unmount();
     expect(controller.hasListeners).toBe(false);
-    const panel = render(<DropDownMenu controller={controller} menuHeight={200} menus={[<div key="m" />]} />);
-    panel.unmount();
+    const menus = [<div key="m">菜单内容</div>];
+    const first = render(<DropDownMenu controller={controller} menuHeight={200} menus={menus} />);
+    first.unmount();
+    expect(controller.hasListeners).toBe(false);
+
+    const again = render(<DropDownMenu controller={controller} menuHeight={200} menus={menus} />);
+    expect(controller.hasListeners).toBe(true);
+    act(() => controller.show(0));
+    await vi.waitUntil(() => again.container.querySelector("[data-part=menu-mask]"));
+    again.unmount();
+
+    // Remounted while open, the panel shows the open menu.
+    const open = render(<DropDownMenu controller={controller} menuHeight={200} menus={menus} />);
+    await vi.waitUntil(() => open.container.querySelector("[data-part=menu-mask]"));
+    open.unmount();
+
+    controller.dispose();
     controller.addListener(() => {});
     expect(controller.hasListeners).toBe(false);
   });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { showModal } from "../../../platform/navigation";
+import { useKeyboardInset } from "../../../platform/screen";
 import { assetUrl } from "../../../assets";
 import { SheetFrame } from "../../../zv_uikit/bottom_sheet/sheet_frame";
 import { ZvButton } from "../../../zv_uikit/zv_button";
@@ -17,23 +18,6 @@ export function limitRemark(text: string): string {
   return chars.length > remarkMaxLength ? chars.slice(0, remarkMaxLength).join("") : text;
 }
 
-/** Height of the on-screen keyboard, from the visual viewport. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
-    if (!viewport) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener("resize", update);
-    viewport.addEventListener("scroll", update);
-    return () => {
-      viewport.removeEventListener("resize", update);
-      viewport.removeEventListener("scroll", update);
-    };
-  }, []);
-  return inset;
-}
-
 export interface ZvRemarkWidgetProps {
   title?: string;
   description: string;
@@ -47,8 +31,6 @@ export function ZvRemarkWidget(props: ZvRemarkWidgetProps) {
   const [remark, setRemark] = useState("");
   const panel = useRef<HTMLDivElement | null>(null);
   const keyboard = useKeyboardInset();
-  const width = typeof window === "undefined" ? 375 : window.innerWidth;
-  const buttonWidth = (width - 32) / 2;
 
   const hideKeyboard = (target: EventTarget) => {
     const focused = document.activeElement;
@@ -83,33 +65,37 @@ export function ZvRemarkWidget(props: ZvRemarkWidgetProps) {
           </div>
           <ZvLine />
           <div className={styles.bar}>
-            <ZvButton
-              text="取消"
-              width={buttonWidth}
-              height={42}
-              radius={21}
-              textColor={0xff4158ec}
-              fontWeight={400}
-              fontSize={16}
-              backgroundColor={0xffffffff}
-              borderColor={0xff4158ec}
-              borderWidth={1}
-              onTap={props.close}
-            />
-            <ZvButton
-              text="确认"
-              width={buttonWidth}
-              height={42}
-              radius={21}
-              textColor={0xffffffff}
-              fontWeight={400}
-              fontSize={16}
-              gradientColors={[0xff667ef8, 0xff4057ec]}
-              onTap={() => {
-                props.close();
-                props.onConfirm(remark);
-              }}
-            />
+            <div className={styles.cell}>
+              <ZvButton
+                text="取消"
+                width={Infinity}
+                height={42}
+                radius={21}
+                textColor={0xff4158ec}
+                fontWeight={400}
+                fontSize={16}
+                backgroundColor={0xffffffff}
+                borderColor={0xff4158ec}
+                borderWidth={1}
+                onTap={props.close}
+              />
+            </div>
+            <div className={styles.cell}>
+              <ZvButton
+                text="确认"
+                width={Infinity}
+                height={42}
+                radius={21}
+                textColor={0xffffffff}
+                fontWeight={400}
+                fontSize={16}
+                gradientColors={[0xff667ef8, 0xff4057ec]}
+                onTap={() => {
+                  props.close();
+                  props.onConfirm(remark);
+                }}
+              />
+            </div>
           </div>
         </div>
       </SheetFrame>

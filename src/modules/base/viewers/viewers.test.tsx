@@ -6,6 +6,8 @@ import { ImagesViewerPage } from "./images_viewer_page";
 import { LocalVideoViewerController } from "./local_video_viewer/local_video_viewer_controller";
 import { LocalVideoViewerPage } from "./local_video_viewer/local_video_viewer_page";
 import type { VideoFilePlayer } from "./local_video_viewer/video_file_player";
+import { assetUrl } from "../../../assets";
+import { errorAsset } from "../../../zv_uikit/zv_network_image";
 import { settlePage } from "./zoom_pager";
 
 let host: FakeHost;
@@ -38,8 +40,8 @@ describe("ImagesViewerPage", () => {
   it("shows a failed picture on its own page only", () => {
     const pager = openViewer({ images: ["bad.png", "good.png"] });
     fireEvent.error(pager.querySelector("img")!);
-    expect(screen.getAllByTestId("viewer-picture-failed")).toHaveLength(1);
-    expect(pager.querySelectorAll("img")).toHaveLength(1);
+    expect(screen.getAllByTestId("viewer-picture-failed").map((img) => img.getAttribute("src"))).toEqual([assetUrl(errorAsset)]);
+    expect(pager.querySelectorAll("img:not([data-testid=viewer-picture-failed])")).toHaveLength(1);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { useGesture } from "@use-gesture/react";
 import { useRef, useState, type ReactNode } from "react";
+import { assetUrl } from "../../../assets";
+import { errorAsset } from "../../../zv_uikit/zv_network_image";
 import styles from "./zoom_pager.module.css";
 
 /** Scale limits of a picture; the gesture may overshoot to the bounce limits and springs back. */
@@ -112,9 +114,9 @@ export function ZoomPager({ count, initialPage, renderPage }: ZoomPagerProps): R
   );
 }
 
-/** A picture fitted inside its page; a picture that fails to load shows an empty grey page. */
+/** A picture fitted inside its page; a picture that fails to load shows the network picture's error picture. */
 export function ViewerPicture({ src }: { src: string }): ReactNode {
   const [failed, setFailed] = useState(false);
-  if (failed) return <div className={styles.failed} data-testid="viewer-picture-failed" />;
+  if (failed) return <img className={styles.picture} src={assetUrl(errorAsset)} alt="" draggable={false} data-testid="viewer-picture-failed" />;
   return <img className={styles.picture} src={src} alt="" draggable={false} onError={() => setFailed(true)} />;
 }

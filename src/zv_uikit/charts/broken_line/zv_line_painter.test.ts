@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MonotoneX } from "./monotone_x";
-import { ZvLinePainter, mapY, tipPosition, type ZvChartValues } from "./zv_line_painter";
+import { ZvLinePainter, fitLabel, mapY, tipPosition, type ZvChartValues } from "./zv_line_painter";
 import { ZvDialItem, ZvPointData, ZvPointsLine } from "./zv_broken_line_model";
 
 const size = { width: 200, height: 210 };
@@ -87,5 +87,19 @@ describe("smooth path", () => {
     const numbers = d.replace(/[MC]/g, " ").trim().split(/\s+/).map(Number);
     const ys = numbers.filter((_, i) => i % 2 === 1);
     expect(Math.min(...ys)).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe("y labels", () => {
+  // 6 px a character at any size.
+  const measure = (text: string) => Array.from(text).length * 6;
+
+  it.each([
+    ["fits", "1000", "1000"],
+    ["exactly 30", "12345", "12345"],
+    ["cut before a dot", "123456", "1234."],
+    ["cut by characters, not code units", "销售额合计元", "销售额合."],
+  ])("a label that %s", (_label, text, shown) => {
+    expect(fitLabel(text, 30, 12, measure)).toBe(shown);
   });
 });

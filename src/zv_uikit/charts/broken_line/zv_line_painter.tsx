@@ -45,6 +45,36 @@ export function tipPosition(point: ZvPoint, size: ZvSize, tip: ZvSize = { width:
   return { left, top };
 }
 
+export type MeasureText = (text: string, fontSize: number) => number;
+
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+
+/** Width of a one-line label in the chart's face; a rough figure where no canvas can measure. */
+export const measureLabel: MeasureText = (text, fontSize) => {
+  if (canvasContext === undefined) {
+    try {
+      canvasContext = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+    } catch {
+      canvasContext = null;
+    }
+  }
+  if (!canvasContext) return Array.from(text).length * fontSize * 0.6;
+  const family = typeof document === "undefined" ? "sans-serif" : getComputedStyle(document.documentElement).fontFamily || "sans-serif";
+  canvasContext.font = `${fontSize}px ${family}`;
+  return canvasContext.measureText(text).width;
+};
+
+/** The label on one line within `maxWidth`: a wider one keeps what fits before a "." ellipsis. */
+export function fitLabel(text: string, maxWidth: number, fontSize: number, measure: MeasureText = measureLabel): string {
+  if (measure(text, fontSize) <= maxWidth) return text;
+  const chars = Array.from(text);
+  for (let n = chars.length - 1; n > 0; n--) {
+    const cut = `${chars.slice(0, n).join("")}.`;
+    if (measure(cut, fontSize) <= maxWidth) return cut;
+  }
+  return ".";
+}
+
 function styleAttrs(style: ZvTextStyle) {
   return { fill: cssColor(style.color ?? axisColor), fontSize: style.fontSize ?? 12 };
 }
@@ -74,7 +104,7 @@ export class ZvLineYPainter extends ZvBasePainter {
       return (
         <g key={i}>
           <text x={yAxisWidth - 6} y={y} textAnchor="end" dominantBaseline="central" {...styleAttrs(mark.normalStyle)}>
-            {String(mark.text)}
+            {fitLabel(String(mark.text), yAxisWidth, mark.normalStyle.fontSize ?? 12)}
           </text>
           {b !== 0 && (
             <line

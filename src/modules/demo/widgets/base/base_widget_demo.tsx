@@ -228,7 +228,7 @@ export class BaseWidgetDemo extends Component<object, BaseWidgetDemoState> {
           <ZvBanner
             key="banner"
             indicator={new CircleBannerIndicator({ radius: 3, space: 6, normalColor: 0xfff1f1f1, itemWidth: 6, itemHeight: 6 })}
-            itemBuilder={(i) => <ZvNetworkImage url={bannerPictureUrl(i)} width={351} height={150} />}
+            itemBuilder={(i) => <ZvNetworkImage url={bannerPictureUrl(i)} width={Infinity} height={Infinity} />}
             onTap={(i) => ZvLog.d(`ZvBanner onItemTap index = ${i}`)}
           />,
         ]}

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from "react";
-import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
+import { StandardAppBar } from "../../../../common/widgets/zv_appbar";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvButton, ZvImageButton, ZvImageButtonDirection } from "../../../../zv_uikit/zv_button";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
@@ -112,7 +112,7 @@ export class ZvButtonWidgetDemo extends Component {
 
   override render(): ReactNode {
     return (
-      <DemoScaffold appBar={<ZvAppBar title="ZvButton" />}>
+      <DemoScaffold appBar={<StandardAppBar title="ZvButton" />}>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
           <div style={{ alignSelf: "stretch" }}>{band("ZvButton")}</div>
           {this._zvButtons()}

@@ -12,7 +12,7 @@ import { ZvPageController } from "../../../base/zv_page_controller";
 
 const heading = (text: string, fontSize: number): ReactNode => {
   const style: ZvTextStyle = { fontSize, fontWeight: 700, color: 0xff222222 };
-  return <div style={{ ...textStyleCss(style), margin: `${designLength(10)} 0` }}>{text}</div>;
+  return <div style={{ ...textStyleCss(style), margin: `${designLength(10)} 0`, whiteSpace: "pre-wrap" }}>{text}</div>;
 };
 
 const longParagraph =
