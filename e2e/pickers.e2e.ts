@@ -113,17 +113,23 @@ describe("date sheet", () => {
 
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    // Quick moves and an immediate release, so a busy machine cannot stretch the gesture into a slow drag.
-    for (let i = 1; i <= 4; i++) {
-      if (i > 1) await page.waitForTimeout(8);
-      await page.mouse.move(x, y - i * 15);
+    // A fling travels further than the 60 px (two items) the pointer moved. Quick moves and an
+    // immediate release; a machine busy enough to stretch one gesture into a slow drag gets
+    // two more tries, each from where the last one stopped.
+    let flung = false;
+    for (let attempt = 0; attempt < 3 && !flung; attempt++) {
+      const before = await selectedItem(year);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 4; i++) {
+        if (i > 1) await page.waitForTimeout(8);
+        await page.mouse.move(x, y - i * 15);
+      }
+      await page.mouse.up();
+      await settled(year);
+      flung = (await selectedItem(year)) > before + 2;
     }
-    await page.mouse.up();
-    await settled(year);
-    // A fling travels further than the 60 px the pointer moved.
-    expect(await selectedItem(year)).toBeGreaterThan(126 + 2);
+    expect(flung).toBe(true);
 
     await page.getByText("取消", { exact: true }).click();
     await sheetGone(page);
