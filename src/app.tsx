@@ -1,10 +1,10 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { describeChannelValue } from "./common/channel/channel_log";
 import { ZvLog } from "./common/utils/zv_log";
 import { NavigatorRoot } from "./platform/navigation";
 import type { Routing } from "./platform/navigation";
 import { installScreenAdapter, screenHeight, screenWidth } from "./platform/screen";
-import { AppPages } from "./routes";
+import { AppPages } from "./routes/app_pages";
 import { Locale, LocalizationsProvider, ZvUIKitLocalizationsDelegate } from "./zv_uikit/localizations";
 
 /** The only locale the module supports: the toolkit's and the kit's texts are always Chinese. */
@@ -45,7 +45,8 @@ function logRouting(routing: Routing): void {
 /** Screen-size adapter for the 375 × 812 design: builds its child once measured, again on every resize. */
 function ScreenAdapter({ children }: { children: ReactNode }): ReactNode {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
-  useEffect(() => {
+  // Measured before the first paint, so the shell is built in the same frame.
+  useLayoutEffect(() => {
     const measure = () => {
       installScreenAdapter();
       setSize({ width: screenWidth(), height: screenHeight() });
