@@ -1,5 +1,8 @@
-// Encode+decode throughput of the standard message codec for a structured message of about 1 MB,
-// against JSON.stringify+JSON.parse of the same data. Target: no slower than 1.5× the JSON pair.
+// The standard message codec on a structured message of about 1 MB against a JSON string pair carrying
+// the same value, the two sides interleaved round by round, medians quoted: the codec alone
+// (encode+decode), and the whole bridge path of a message (encode, base64, base64 back, decode).
+// Target: the bridge path no slower than 1.5× the JSON pair.
+import { decodeBridgeMessage, encodeBridgeMessage } from "../src/platform/channel/bridge_messenger";
 import { StandardMessageCodec } from "../src/platform/channel/standard_message_codec";
 
 function message(): unknown {
@@ -28,20 +31,42 @@ const data: unknown = JSON.parse(JSON.stringify(message()));
 const encoded = codec.encodeMessage(data)!;
 const json = JSON.stringify(data);
 
-function time(run: () => void): number {
-  for (let i = 0; i < 5; i++) run();
-  const rounds = 60;
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - start) / rounds;
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
-const codecMs = time(() => codec.decodeMessage(codec.encodeMessage(data)));
-const jsonMs = time(() => JSON.parse(JSON.stringify(data)));
+/** Runs the sides in turn each round (order rotating), so drift of the machine hits all alike. */
+function interleaved(sides: Record<string, () => void>, rounds = 60, warmUp = 5): Record<string, number> {
+  const names = Object.keys(sides);
+  const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
+  for (let round = 0; round < warmUp + rounds; round++) {
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(round + k) % names.length];
+      const start = performance.now();
+      sides[name]();
+      const ms = performance.now() - start;
+      if (round >= warmUp) samples[name].push(ms);
+    }
+  }
+  return Object.fromEntries(names.map((n) => [n, median(samples[n])]));
+}
+
+const bridged = decodeBridgeMessage(encodeBridgeMessage(encoded));
+if (bridged?.length !== encoded.length || bridged.some((b, i) => b !== encoded[i])) throw new Error("base64 round trip changed the bytes");
+
+const ms = interleaved({
+  codec: () => codec.decodeMessage(codec.encodeMessage(data)),
+  bridge: () => codec.decodeMessage(decodeBridgeMessage(encodeBridgeMessage(codec.encodeMessage(data)))),
+  json: () => JSON.parse(JSON.stringify(data)),
+});
 const mb = encoded.length / 1024 / 1024;
-const ratio = codecMs / jsonMs;
+const verdict = (ratio: number) => `${ratio.toFixed(2)} (target ≤ 1.50) ${ratio <= 1.5 ? "ok" : "SLOWER THAN TARGET"}`;
 
 console.log(`message: ${(encoded.length / 1024).toFixed(0)} KB codec, ${(Buffer.byteLength(json) / 1024).toFixed(0)} KB JSON`);
-console.log(`codec encode+decode: ${codecMs.toFixed(2)} ms (${(mb / (codecMs / 1000)).toFixed(1)} MB/s)`);
-console.log(`JSON stringify+parse: ${jsonMs.toFixed(2)} ms`);
-console.log(`ratio codec/JSON: ${ratio.toFixed(2)} (target ≤ 1.50) ${ratio <= 1.5 ? "ok" : "SLOWER THAN TARGET"}`);
+console.log(`medians of 60 interleaved rounds`);
+console.log(`codec encode+decode: ${ms.codec.toFixed(2)} ms (${(mb / (ms.codec / 1000)).toFixed(1)} MB/s)`);
+console.log(`bridge path encode+base64+unbase64+decode: ${ms.bridge.toFixed(2)} ms`);
+console.log(`JSON stringify+parse: ${ms.json.toFixed(2)} ms`);
+console.log(`ratio codec/JSON: ${(ms.codec / ms.json).toFixed(2)}`);
+console.log(`ratio bridge path/JSON: ${verdict(ms.bridge / ms.json)}`);

@@ -1,14 +1,19 @@
-// Reply conversion against JSON.parse, and the cost of signing a request.
-import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+// The reply path of a 1 MB list against JSON.parse of its text: conversion alone, the HTTP log step with
+// the printer it runs with, and the whole path as the module runs it (text → parse → the configured
+// interceptors with the log → conversion); and the cost of signing a request.
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { Console } from "node:console";
+import { Writable } from "node:stream";
+import { _initZvNet } from "../src/global";
 import { LenientJson } from "../src/common/model/json/json_reader";
 import type { JsonMap } from "../src/common/model/json/json_value";
-import { installModelConverters } from "../src/common/net/model_converters";
 import { ZvInterceptor } from "../src/common/net/zv_interceptor";
 import { AccountService } from "../src/common/services/account_service";
 import { MemoryKeyValueStore, StorageService } from "../src/common/services/storage_service";
 import { setDeployment } from "../src/common/values/deployment";
-import { setDebugPrintEnabled } from "../src/zv_log/debug_print";
+import { setDebugPrintEnabled, setDebugPrinter } from "../src/zv_log/debug_print";
 import { ZvBeanFactory } from "../src/zv_net/zv_bean_factory";
+import { ZvNetConfig } from "../src/zv_net/zv_net_config";
 import { ZvResponse } from "../src/zv_net/zv_response";
 
 class BenchGoodsModel {
@@ -97,11 +102,34 @@ function time(runs: number, fn: () => void): number {
   return median(samples);
 }
 
+/** Interleaves the sides round by round and returns the median of each. */
+function interleaved(sides: Record<string, () => void>, rounds = 30, warmUp = 5): Record<string, number> {
+  const names = Object.keys(sides);
+  const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
+  for (let round = 0; round < warmUp + rounds; round++) {
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(round + k) % names.length];
+      const t = performance.now();
+      sides[name]();
+      if (round >= warmUp) samples[name].push(performance.now() - t);
+    }
+  }
+  return Object.fromEntries(names.map((n) => [n, median(samples[n])]));
+}
+
+// The console the log prints to, writing into nothing: formatting and writing are paid, the terminal is not.
+const nullConsole = new Console(new Writable({ write: (_chunk, _encoding, done) => done() }));
+setDebugPrinter((text) => nullConsole.log(text));
+await StorageService.instance.install(new MemoryKeyValueStore());
+setDeployment({ gatewayAppId: "bench-app", gatewaySigningKey: "0123456789abcdefghijklmnopqrstuv" });
+AccountService.instance.setUser('{"user_id":"1","token":"t"}');
+// The network set-up of start-up: signing, then the HTTP log with the printer in force now.
+await _initZvNet();
 setDebugPrintEnabled(false);
-installModelConverters();
 ZvBeanFactory.instance.addConverter({
   convert: (name, json) => (name === BenchGoodsModel.typeName ? BenchGoodsModel.fromJson(json as JsonMap) : undefined),
 });
+const stages = [...ZvNetConfig.instance.interceptors];
 
 const data = Array.from({ length: 2000 }, (_, i) => record(i));
 const body = JSON.stringify({ code: 200, message: "success", data });
@@ -110,16 +138,44 @@ const parsed: unknown = JSON.parse(body);
 const check = ZvResponse.fromJson(BenchGoodsModel, parsed);
 if (check.dataList?.length !== data.length) throw new Error("conversion lost records");
 
-const parseMs = time(30, () => JSON.parse(body));
-const convertMs = time(30, () => ZvResponse.fromJson(BenchGoodsModel, parsed));
-console.log(`reply: ${data.length} records, ${(bytes / 1_000_000).toFixed(2)} MB`);
-console.log(`JSON.parse median: ${parseMs.toFixed(2)} ms`);
-console.log(`ZvResponse.fromJson + model factory median: ${convertMs.toFixed(2)} ms`);
-console.log(`ratio conversion / parse: ${(convertMs / parseMs).toFixed(2)} (target <= 2.00)`);
+function request(): InternalAxiosRequestConfig {
+  let options = {
+    method: "post",
+    baseURL: "https://gateway.example.invalid",
+    url: "/goods/list",
+    headers: new AxiosHeaders({ "content-type": "application/json" }),
+    data: JSON.stringify({ page: 1, size: 2000 }),
+  } as InternalAxiosRequestConfig;
+  for (const stage of stages) if (stage.onRequest) options = stage.onRequest(options) as InternalAxiosRequestConfig;
+  return options;
+}
 
-await StorageService.instance.install(new MemoryKeyValueStore());
-setDeployment({ gatewayAppId: "bench-app", gatewaySigningKey: "0123456789abcdefghijklmnopqrstuv" });
-AccountService.instance.setUser('{"user_id":"1","token":"t"}');
+function replyStages(config: InternalAxiosRequestConfig, value: unknown): AxiosResponse {
+  let response = { data: value, status: 200, statusText: "OK", headers: { "content-type": "application/json" }, config } as AxiosResponse;
+  for (const stage of stages) if (stage.onResponse) response = stage.onResponse(response) as AxiosResponse;
+  return response;
+}
+
+const logConfig = request();
+const ms = interleaved({
+  parse: () => JSON.parse(body),
+  convert: () => ZvResponse.fromJson(BenchGoodsModel, parsed),
+  log: () => replyStages(logConfig, parsed),
+  whole: () => {
+    const config = request();
+    ZvResponse.fromJson(BenchGoodsModel, replyStages(config, JSON.parse(body)).data);
+  },
+});
+const ratio = (n: number) => (n / ms.parse).toFixed(2);
+console.log(`reply: ${data.length} records, ${(bytes / 1_000_000).toFixed(2)} MB; medians of 30 interleaved rounds`);
+console.log(`JSON.parse: ${ms.parse.toFixed(2)} ms`);
+console.log(`ZvResponse.fromJson + model factory: ${ms.convert.toFixed(2)} ms (${ratio(ms.convert)}× parse, target ≤ 2.00)`);
+console.log(`reply interceptors with the HTTP log and its printer: ${ms.log.toFixed(2)} ms (${ratio(ms.log)}× parse)`);
+const whole = ms.whole / ms.parse;
+console.log(
+  `whole reply path (parse, interceptors, log, conversion): ${ms.whole.toFixed(2)} ms (${whole.toFixed(2)}× parse, target ≤ 3.00) ${whole <= 3 ? "ok" : "SLOWER THAN TARGET"}`,
+);
+
 const interceptor = new ZvInterceptor();
 const signRuns = 2000;
 const signMs = time(5, () => {

@@ -1,4 +1,6 @@
-// Time from a push to the pushed page's first paint in Chromium at 4× CPU slow-down.
+// Times a push in Chromium at 4× CPU slow-down: to the first frame that shows the pushed page's content
+// inside the viewport (the slide-in starts off screen), and to the first frame after the slide-in ended.
+// Targets: visible under 100 ms; ended within 340 ms (the 300 ms transition and at most two frames).
 import react from "@vitejs/plugin-react";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -41,20 +43,30 @@ try {
     await page.waitForSelector("text=bench home");
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    console.log(`push → first paint, Chromium at 4× CPU slow-down, median of ${repeats} pushes (target < 100 ms)`);
+    console.log(`push → first visible frame / slide-in ended, Chromium at 4× CPU slow-down, median of ${repeats} pushes`);
+    console.log("targets: visible < 100 ms, ended ≤ 340 ms");
+    type Times = { visible: number; settled: number };
     for (const { label, route, args } of cases) {
-      const times: number[] = [];
+      const visible: number[] = [];
+      const settled: number[] = [];
       for (let i = 0; i < warmUp + repeats; i++) {
-        const ms = await page.evaluate(
-          ([r, a]) => (window as unknown as { bench: { push(r: string, a: unknown): Promise<number> } }).bench.push(r as string, a),
+        const times = await page.evaluate(
+          ([r, a]) => (window as unknown as { bench: { push(r: string, a: unknown): Promise<Times> } }).bench.push(r as string, a),
           [route, args] as const,
         );
         await page.evaluate(() => (window as unknown as { bench: { pop(): Promise<void> } }).bench.pop());
-        if (i >= warmUp) times.push(ms);
+        if (i < warmUp) continue;
+        visible.push(times.visible);
+        settled.push(times.settled);
       }
-      times.sort((a, b) => a - b);
-      const median = percentile(times, 0.5);
-      console.log(`${label}: median ${median.toFixed(1)} ms, p90 ${percentile(times, 0.9).toFixed(1)} ms ${median < 100 ? "(ok)" : "(over target)"}`);
+      visible.sort((a, b) => a - b);
+      settled.sort((a, b) => a - b);
+      const v = percentile(visible, 0.5);
+      const e = percentile(settled, 0.5);
+      console.log(
+        `${label}: visible median ${v.toFixed(1)} ms (p90 ${percentile(visible, 0.9).toFixed(1)}) ${v < 100 ? "ok" : "OVER TARGET"}; ` +
+          `ended median ${e.toFixed(1)} ms (p90 ${percentile(settled, 0.9).toFixed(1)}) ${e <= 340 ? "ok" : "OVER TARGET"}`,
+      );
     }
     if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
   } finally {

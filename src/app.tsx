@@ -1,12 +1,23 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import "./app.css";
 import { describeChannelValue } from "./common/channel/channel_log";
 import { ZvLog } from "./common/utils/zv_log";
 import { NavigatorRoot } from "./platform/navigation";
-import type { Routing } from "./platform/navigation";
+import type { NavRoute, Routing } from "./platform/navigation";
 import { installScreenAdapter, screenHeight, screenWidth } from "./platform/screen";
-import { AppPages, unknownRoutePage } from "./routes";
+import { AppPages } from "./routes/app_pages";
 import { Locale, LocalizationsProvider, ZvUIKitLocalizationsDelegate } from "./zv_uikit/localizations";
+
+// Loaded only when a name outside the table is opened, so the entry carries no page code.
+const UnknownRoutePage = lazy(() => import("./routes/unknown_route_page").then((m) => ({ default: m.UnknownRoutePage })));
+
+function unknownRoutePage(route: NavRoute): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <UnknownRoutePage routeName={route.path} />
+    </Suspense>
+  );
+}
 
 /** The only locale the module supports: the toolkit's and the kit's texts are always Chinese. */
 export const appLocale = new Locale("zh", "CN");
@@ -75,7 +86,8 @@ function ScreenAdapter({ children }: { children: ReactNode }): ReactNode {
   const frame = useRef<HTMLDivElement>(null);
   const measured = size !== undefined;
   useEffect(() => (measured && frame.current ? pinFrame(frame.current) : undefined), [measured]);
-  useEffect(() => {
+  // Measured before the first paint, so the shell is built in the same frame.
+  useLayoutEffect(() => {
     const measure = () => {
       installScreenAdapter();
       setSize({ width: screenWidth(), height: screenHeight() });

@@ -1,9 +1,6 @@
 import { ChannelManager, ChannelMethod } from "./common/channel/channel_manager";
 import { BuyerIdentityManager } from "./common/manager/buyer_identity_manager";
-import { HttpLogInterceptor } from "./common/net/http_log_interceptor";
 import { maskText } from "./common/net/log_mask";
-import { installModelConverters } from "./common/net/model_converters";
-import { ZvInterceptor } from "./common/net/zv_interceptor";
 import { AccountService } from "./common/services/account_service";
 import { DevConfig } from "./common/services/dev_config";
 import { StorageService, type KeyValueStore } from "./common/services/storage_service";
@@ -15,9 +12,8 @@ import { navigator } from "./platform/navigation/navigator";
 import { Registry } from "./platform/registry/registry";
 import { ZvDefaultTheme, ZvThemeConfig } from "./zv_uikit/theme";
 import { ZvHud } from "./zv_uikit/zv_hud";
-import { ZvNet } from "./zv_net/zv_net";
-import { ZvNetConfig } from "./zv_net/zv_net_config";
 import { debugPrint, debugPrinter, setDebugPrintEnabled } from "./zv_log/debug_print";
+import type * as ZvNetSetup from "./zv_net_setup";
 
 export interface StartOptions {
   /** The preference store (default: the page's localStorage). */
@@ -117,22 +113,25 @@ export async function _syncData(): Promise<void> {
   }
 }
 
+let netSetup: Promise<typeof ZvNetSetup> | undefined;
+
+/**
+ * Starts loading the network layer's code (a chunk of its own with the HTTP client), so that it is at
+ * hand when `_initZvNet` runs. A failed load is tried again on the next call.
+ */
+export function preloadZvNet(): Promise<typeof ZvNetSetup> {
+  netSetup ??= import("./zv_net_setup").catch((error: unknown) => {
+    netSetup = undefined;
+    throw error;
+  });
+  return netSetup;
+}
+
 /** The network layer: base URL, signing and logging interceptors, model converters, the shared client. */
 export async function _initZvNet(): Promise<void> {
-  const config = ZvNetConfig.instance;
-  config.setup(ZvConfig.instance.getBaseUrl());
-  config.interceptors.push(
-    new ZvInterceptor(),
-    new HttpLogInterceptor({
-      printer: debugPrinter(),
-      indent: 2,
-      colors: true,
-      requestHeader: true,
-      responseHeader: false,
-    }),
-  );
-  installModelConverters();
-  await ZvNet.install();
+  const printer = debugPrinter();
+  const { setUpZvNet } = await preloadZvNet();
+  await setUpZvNet(printer);
 }
 
 /**

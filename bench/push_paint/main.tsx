@@ -31,21 +31,42 @@ class BenchListPage extends ZvPage<ZvPageController> {
 
 const table = new RouteTable([...AppPages.pages, { name: "/bench/list", page: () => <BenchListPage /> }]);
 
-/** Pushes `name` and resolves with the ms from the push to the end of the first frame that shows the page. */
-function push(name: string, args?: unknown): Promise<number> {
+interface PushTimes {
+  /** ms from the push to the end of the first frame that shows part of the page's content on screen. */
+  visible: number;
+  /** ms from the push to the end of the first frame after the slide-in has ended. */
+  settled: number;
+}
+
+/** Runs `done` with the time once the current frame has been painted. */
+function afterPaint(done: (at: number) => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => done(performance.now());
+  channel.port2.postMessage(0);
+}
+
+/** Pushes `name` and times, frame by frame, when its content enters the viewport and when it stops moving. */
+function push(name: string, args?: unknown): Promise<PushTimes> {
   return new Promise((resolve) => {
     const start = performance.now();
     void navigator.push(name, { arguments: args, preventDuplicates: false });
     const id = navigator.top!.id;
-    const afterPaint = () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - start);
-      channel.port2.postMessage(0);
-    };
+    let visible: Promise<number> | undefined;
     const check = () => {
-      const layer = document.querySelector(`[data-route-id="${id}"]`);
-      if (layer?.querySelector("[data-page-tag]")) afterPaint();
-      else requestAnimationFrame(check);
+      const layer = document.querySelector<HTMLElement>(`[data-route-id="${id}"]`);
+      const content = layer?.querySelector("[data-page-tag]");
+      if (layer && content) {
+        // Read in the frame's callback: the layout is that of the frame about to be painted.
+        const left = content.getBoundingClientRect().left;
+        const moving = layer.getAnimations().some((a) => a.playState !== "finished");
+        if (!visible && left < window.innerWidth - 0.5) visible = new Promise((done) => afterPaint((at) => done(at - start)));
+        if (visible && !moving && Math.abs(left) < 0.5) {
+          const shown = visible;
+          afterPaint((at) => void shown.then((v) => resolve({ visible: v, settled: at - start })));
+          return;
+        }
+      }
+      requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });

@@ -1,4 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { isValidElement } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { MyHomePage } from "../modules/home_page/my_home_page";
+import { RouteTable } from "../platform/navigation";
 import { AppPages, routeListOrder } from "./app_pages";
 import { routeListLoaders } from "./route_list_loaders";
 import { routeNames } from "./route_names";
@@ -28,5 +31,19 @@ describe("AppPages", () => {
     expect(builder).toBeTypeOf("function");
     expect(builder!()).not.toBe(builder!());
     expect(AppPages.table.has("/nowhere")).toBe(false);
+  });
+
+  it("loads the home page without the showcase's route list", async () => {
+    const showcase = vi.spyOn(routeListLoaders, "demo");
+    try {
+      const table = new RouteTable(AppPages.pages);
+      for (const name of ["/", "/home"]) {
+        const page = (await table.preload(name))!();
+        expect(isValidElement(page) && page.type).toBe(MyHomePage);
+      }
+      expect(showcase).not.toHaveBeenCalled();
+    } finally {
+      showcase.mockRestore();
+    }
   });
 });

@@ -1,7 +1,6 @@
 // Loaded with the table so that the host's popUntil finds the navigator from the start.
 import "../common/router/zv_router";
 import { RouteTable, type PageBuilder, type RouteDefinition } from "../platform/navigation";
-import { notAvailableRoutes } from "./not_available_page";
 import { routeListLoaders } from "./route_list_loaders";
 import { routeNames, type RouteListName } from "./route_names";
 
@@ -22,9 +21,22 @@ export const routeListOrder: readonly RouteListName[] = [
   "live",
 ];
 
+const loadHome = (): Promise<PageBuilder> => import("./home_route").then((m) => m.homePage);
+
+/** Pages loaded apart from their route list. */
+const ownChunkPages: ReadonlyMap<string, () => Promise<PageBuilder>> = new Map([
+  ["/", loadHome],
+  ["/home", loadHome],
+]);
+
 async function loadPage(list: RouteListName, name: string): Promise<PageBuilder> {
+  const own = ownChunkPages.get(name);
+  if (own) return own();
   const entries = await routeListLoaders[list]();
-  return entries.find((entry) => entry.name === name)?.page ?? notAvailableRoutes([name])[0].page;
+  const page = entries.find((entry) => entry.name === name)?.page;
+  if (page) return page;
+  const { notAvailableRoutes } = await import("./not_available_page");
+  return notAvailableRoutes([name])[0].page;
 }
 
 let table: RouteTable | undefined;

@@ -1,4 +1,4 @@
-import { base64 } from "@scure/base";
+import { decodeBase64, encodeBase64 } from "./base64";
 import { HandlerTable, type BinaryMessenger, type MessageHandler } from "./binary_messenger";
 import { ChannelTimeoutError, CodecError } from "./message_codec";
 
@@ -22,14 +22,13 @@ interface Pending {
 }
 
 export function encodeBridgeMessage(bytes: Uint8Array | null): string {
-  return bytes && bytes.length > 0 ? base64.encode(bytes) : "";
+  return bytes && bytes.length > 0 ? encodeBase64(bytes) : "";
 }
 
 export function decodeBridgeMessage(text: string): Uint8Array | null {
   if (text === "") return null;
   try {
-    // Some hosts wrap long base64 lines.
-    return base64.decode(/\s/.test(text) ? text.replace(/\s+/g, "") : text);
+    return decodeBase64(text);
   } catch {
     throw new CodecError("Bridge message is not valid base64");
   }

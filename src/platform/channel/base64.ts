@@ -1,0 +1,125 @@
+/**
+ * Strict base64 (standard alphabet, padded) for bridge messages: the platform's native `Uint8Array`
+ * methods where they exist, else table-driven conversion into typed arrays (no string building).
+ */
+
+interface NativeBase64 {
+  fromBase64?: (text: string, options?: { alphabet?: "base64"; lastChunkHandling?: "strict" }) => Uint8Array;
+}
+interface NativeBase64Bytes {
+  toBase64?: () => string;
+}
+
+const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const pad = 61; // "="
+const encodeTable = new Uint8Array(64);
+/** Sextet of each character code, -1 for codes outside the alphabet. */
+const decodeTable = new Int16Array(256).fill(-1);
+for (let i = 0; i < 64; i++) {
+  encodeTable[i] = alphabet.charCodeAt(i);
+  decodeTable[alphabet.charCodeAt(i)] = i;
+}
+/** Two characters per 12 bits, laid out so that a 16-bit store writes them in order. */
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const pairTable = new Uint16Array(4096);
+for (let i = 0; i < 4096; i++) {
+  const first = encodeTable[i >>> 6];
+  const second = encodeTable[i & 63];
+  pairTable[i] = littleEndian ? first | (second << 8) : (first << 8) | second;
+}
+const ascii = new TextDecoder();
+const utf8 = new TextEncoder();
+
+export class Base64Error extends Error {
+  override readonly name = "Base64Error";
+}
+
+/** Table-driven encoding; exported for tests. */
+export function encodeBase64Table(bytes: Uint8Array): string {
+  const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  const pairs = new Uint16Array(out.buffer);
+  let i = 0;
+  let k = 0;
+  for (const whole = n - (n % 3); i < whole; i += 3, k += 2) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    pairs[k] = pairTable[v >>> 12];
+    pairs[k + 1] = pairTable[v & 4095];
+  }
+  if (i < n) {
+    const j = k * 2;
+    const two = i + 1 < n;
+    const v = (bytes[i] << 16) | (two ? bytes[i + 1] << 8 : 0);
+    out[j] = encodeTable[v >>> 18];
+    out[j + 1] = encodeTable[(v >>> 12) & 63];
+    out[j + 2] = two ? encodeTable[(v >>> 6) & 63] : pad;
+    out[j + 3] = pad;
+  }
+  return ascii.decode(out);
+}
+
+/** Table-driven strict decoding (whole quads, padding only at the end, zero padding bits, no whitespace); exported for tests. */
+export function decodeBase64Table(text: string): Uint8Array {
+  // As UTF-8 bytes: any character outside ASCII becomes bytes that are not in the alphabet.
+  const codes = utf8.encode(text);
+  const length = codes.length;
+  if (length % 4 !== 0) throw new Base64Error("base64: length is not a multiple of 4");
+  if (length === 0) return new Uint8Array(0);
+  const padding = codes[length - 1] !== pad ? 0 : codes[length - 2] !== pad ? 1 : 2;
+  const out = new Uint8Array((length / 4) * 3 - padding);
+  const whole = padding === 0 ? length : length - 4;
+  let j = 0;
+  for (let i = 0; i < whole; i += 4, j += 3) {
+    const a = decodeTable[codes[i]];
+    const b = decodeTable[codes[i + 1]];
+    const c = decodeTable[codes[i + 2]];
+    const d = decodeTable[codes[i + 3]];
+    if ((a | b | c | d) < 0) throw new Base64Error(`base64: invalid character near ${i}`);
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
+    out[j] = v >>> 16;
+    out[j + 1] = (v >>> 8) & 0xff;
+    out[j + 2] = v & 0xff;
+  }
+  if (padding > 0) {
+    const i = whole;
+    const a = decodeTable[codes[i]];
+    const b = decodeTable[codes[i + 1]];
+    const c = padding === 1 ? decodeTable[codes[i + 2]] : 0;
+    if ((a | b | c) < 0) throw new Base64Error(`base64: invalid character near ${i}`);
+    if ((padding === 2 ? b & 15 : c & 3) !== 0) throw new Base64Error("base64: non-zero padding bits");
+    const v = (a << 18) | (b << 12) | (c << 6);
+    out[j] = v >>> 16;
+    if (padding === 1) out[j + 1] = (v >>> 8) & 0xff;
+  }
+  return out;
+}
+
+const nativeFrom = (Uint8Array as unknown as NativeBase64).fromBase64;
+const nativeTo = typeof (Uint8Array.prototype as NativeBase64Bytes).toBase64 === "function";
+/** The whitespace the native decoder skips. */
+const asciiWhitespace = /[\t\n\f\r ]/;
+
+export function encodeBase64(bytes: Uint8Array): string {
+  return nativeTo ? (bytes as NativeBase64Bytes).toBase64!() : encodeBase64Table(bytes);
+}
+
+/**
+ * Decodes strict padded base64; ASCII whitespace between the characters is skipped (some hosts wrap
+ * long lines). Throws `Base64Error` for anything else.
+ */
+export function decodeBase64(text: string): Uint8Array {
+  if (nativeFrom) {
+    try {
+      return nativeFrom.call(Uint8Array, text, { alphabet: "base64", lastChunkHandling: "strict" });
+    } catch (error) {
+      throw new Base64Error(`base64: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  try {
+    return decodeBase64Table(text);
+  } catch (error) {
+    // Wrapped text: the slow path only for text that fails as it is.
+    if (!asciiWhitespace.test(text)) throw error;
+    return decodeBase64Table(text.replace(/[\t\n\f\r ]+/g, ""));
+  }
+}
