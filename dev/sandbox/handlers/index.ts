@@ -1,4 +1,8 @@
 import type { SandboxHandlerModule } from "../types";
+import { goodsFeedHandlers } from "./goods_feed";
+import { goodsManageHandlers } from "./goods_manage";
+import { goodsPublishHandlers } from "./goods_publish";
+import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { obsHandlers } from "./obs";
 import { showcaseHandlers } from "./showcase";
 
@@ -6,4 +10,4 @@ import { showcaseHandlers } from "./showcase";
  * The sandbox's handler modules, one per subsystem. To add one: write handlers/<subsystem>.ts
  * exporting a `SandboxHandlerModule` ({ name, routes, commands }) and list it here.
  */
-export const sandboxHandlers: SandboxHandlerModule[] = [showcaseHandlers, obsHandlers];
+export const sandboxHandlers: SandboxHandlerModule[] = [showcaseHandlers, obsHandlers, goodsManageHandlers, goodsFeedHandlers, goodsPublishHandlers, goodsPublishSubHandlers];
