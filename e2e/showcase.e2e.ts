@@ -31,6 +31,8 @@ describe("showcase", () => {
       await tile(frame, "商品发布").click();
       await frame.locator('[data-route-name="/goods/publish"]').waitFor();
       await back(frame);
+      // The publish page asks before it drops the form.
+      await frame.getByTestId("zv-dialog").getByText("确定", { exact: true }).click();
       await frame.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached" });
       expect(await tile(frame, "微详情").isVisible()).toBe(true);
       expect(await tile(frame, "Modules").getAttribute("aria-expanded")).toBe("true");

@@ -135,6 +135,27 @@ export class DevHost {
     for (const listener of this.listeners) listener();
   }
 
+  /**
+   * The open host video recorder: set by a `goToNativePage` call of "/goods/publish/recordVideo",
+   * cleared when the panel finishes the recording.
+   */
+  get recordingOpen(): boolean {
+    const last = [...this.calls].reverse().find((c) => c.method === "goToNativePage");
+    const args = last?.arguments;
+    const path = args instanceof Map ? args.get("path") : (args as Record<string, unknown> | undefined)?.path;
+    return path === "/goods/publish/recordVideo" && !this.recordingDone.has(last?.seq ?? -1);
+  }
+
+  private readonly recordingDone = new Set<number>();
+
+  /** Ends the open recording: the recorder sends `VideoRecordReturnEvent` with the clip and its text. */
+  finishRecording(videoPath: string, videoDesc: string): Promise<unknown> {
+    const last = [...this.calls].reverse().find((c) => c.method === "goToNativePage");
+    if (last) this.recordingDone.add(last.seq);
+    this.changed();
+    return this.sendEvent(hostEvents.video(videoPath, videoDesc));
+  }
+
   private record(channel: string, call: MethodCall): void {
     this.calls.push({ seq: ++this.seq, channel, method: call.method, arguments: call.arguments, at: Date.now() - this.started });
     this.changed();
@@ -146,7 +167,7 @@ export class DevHost {
     if (s.unimplemented.includes(call.method)) throw new MissingPluginException(call.method);
     switch (call.method) {
       case "userInfo":
-        return s.userInfo;
+        return s.signedOut ? null : s.userInfo;
       case "storeInfo":
         return s.storeInfo;
       case "systemInfo":

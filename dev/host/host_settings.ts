@@ -5,6 +5,8 @@
  */
 export interface HostSettings {
   userInfo: string | null;
+  /** Signed out: `userInfo` answers none (the module starts without a user). */
+  signedOut: boolean;
   storeInfo: string | null;
   /** JSON text of a map; its integer "timeDifference" is the clock offset in seconds. */
   systemInfo: string | null;
@@ -47,6 +49,7 @@ export const defaultHostSettings: HostSettings = {
     isVip2: false,
     isVip3: false,
   }),
+  signedOut: false,
   storeInfo: JSON.stringify({ store_id: "20001", store_name: "测试档口", store_logo: "" }),
   systemInfo: JSON.stringify({ timeDifference: 0 }),
   buyerIdentity: JSON.stringify([

@@ -97,6 +97,19 @@ function Settings({ host }: { host: DevHost }): ReactNode {
           subscribed service account
         </label>
         <label>
+          <input
+            type="checkbox"
+            data-testid="host-signed-out"
+            checked={s.signedOut}
+            onChange={(e) => {
+              host.updateSettings({ signedOut: e.target.checked });
+              // Signing in again hands the user to the module, as the host's login does.
+              if (!e.target.checked) void host.callModule("userInfo", host.settings.userInfo).catch(report);
+            }}
+          />{" "}
+          signed out
+        </label>
+        <label>
           <input type="checkbox" checked={s.sunmiStatus} onChange={(e) => host.updateSettings({ sunmiStatus: e.target.checked })} /> built-in
           printer ready
         </label>
@@ -161,6 +174,25 @@ function Events({ host }: { host: DevHost }): ReactNode {
           Send
         </button>
       </div>
+      {host.recordingOpen && (
+        <div className={styles.row}>
+          <label>video recorder</label>
+          <button
+            type="button"
+            data-testid="finish-recording"
+            onClick={() =>
+              void host
+                .finishRecording(
+                  `${window.zvDevConfig?.sandboxUrl ?? "http://127.0.0.1:8787"}/sandbox/goods_publish/clip/clip_coat.webm`,
+                  "这款风衣采用双排扣设计，面料挺括，春秋都能穿",
+                )
+                .catch(report)
+            }
+          >
+            finish recording
+          </button>
+        </div>
+      )}
       <div className={styles.row}>
         <label>payment success</label>
         <button type="button" data-testid="send-pay" onClick={() => send(hostEvents.paySuccess())}>

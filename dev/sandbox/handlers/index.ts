@@ -1,6 +1,10 @@
 import type { SandboxHandlerModule } from "../types";
 import { goodsAiVoiceHandlers } from "./goods_ai_voice";
 import { goodsDetailHandlers } from "./goods_detail";
+import { goodsFeedHandlers } from "./goods_feed";
+import { goodsManageHandlers } from "./goods_manage";
+import { goodsPublishHandlers } from "./goods_publish";
+import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { obsHandlers } from "./obs";
 import { showcaseHandlers } from "./showcase";
 
@@ -11,6 +15,10 @@ import { showcaseHandlers } from "./showcase";
 export const sandboxHandlers: SandboxHandlerModule[] = [
   showcaseHandlers,
   obsHandlers,
+  goodsManageHandlers,
+  goodsFeedHandlers,
+  goodsPublishHandlers,
+  goodsPublishSubHandlers,
   goodsAiVoiceHandlers,
   goodsDetailHandlers,
 ];

@@ -95,6 +95,31 @@ describe("push and pop", () => {
     expect(exits).toBe(1);
   });
 
+  it("lets a page refuse the system back while it is on top, but not explicit pops", () => {
+    nav.push("/feed");
+    const feed = nav.top!;
+    const remove = nav.addPopGuard(feed, () => false);
+    expect(nav.maybePop()).toBe(true);
+    expect(names()).toEqual(["/home", "/feed"]);
+    expect(exits).toBe(0);
+    // A modal over the guarded page still closes by back.
+    nav.pushModal(() => null);
+    expect(nav.maybePop()).toBe(true);
+    expect(names()).toEqual(["/home", "/feed"]);
+    remove();
+    expect(nav.maybePop()).toBe(true);
+    expect(names()).toEqual(["/home"]);
+
+    // A guarded first screen is not closed either; an explicit pop still works on a pushed one.
+    nav.addPopGuard(nav.top!, () => false);
+    expect(nav.maybePop()).toBe(true);
+    expect(exits).toBe(0);
+    nav.push("/b");
+    nav.addPopGuard(nav.top!, () => false);
+    expect(nav.pop()).toBe(true);
+    expect(names()).toEqual(["/home"]);
+  });
+
   it("ignores pushes before the first route", async () => {
     const fresh = new NavigatorModel({ clock });
     await expect(fresh.push("/a")).resolves.toBeUndefined();

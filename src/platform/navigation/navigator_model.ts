@@ -75,6 +75,7 @@ export class NavigatorModel {
   private routingListeners = new Set<(routing: Routing) => void>();
   private _state: NavState = { version: 0, entries: [] };
   private _routing: Routing = emptyRouting;
+  private readonly popGuards = new Map<NavRoute, Set<() => boolean>>();
   onRouteRemoved?: (route: NavRoute) => void;
   onExit?: () => void;
 
@@ -200,8 +201,31 @@ export class NavigatorModel {
     return true;
   }
 
+  /**
+   * Lets `route` refuse the system back while it is on top: when any of its guards answers false,
+   * `maybePop` leaves the stack as it is. Explicit pops are not affected. Returns the removal.
+   */
+  addPopGuard(route: NavRoute, guard: () => boolean): () => void {
+    let guards = this.popGuards.get(route);
+    if (!guards) {
+      guards = new Set();
+      this.popGuards.set(route, guards);
+    }
+    guards.add(guard);
+    return () => {
+      const set = this.popGuards.get(route);
+      if (!set) return;
+      set.delete(guard);
+      if (set.size === 0) this.popGuards.delete(route);
+    };
+  }
+
   /** The system back action: pops the top route, or asks to close the module on the last one. */
   maybePop(result?: unknown): boolean {
+    const top = this.top;
+    const guards = top ? this.popGuards.get(top) : undefined;
+    // A refused back is still handled: the host must not close the module.
+    if (guards && [...guards].some((guard) => !guard())) return true;
     if (this.pop(result)) return true;
     if (this.isStarted) this.onExit?.();
     return false;
@@ -334,6 +358,7 @@ export class NavigatorModel {
     if (entry.timer !== undefined) this.clock.clearTimeout(entry.timer);
     entry.timer = undefined;
     entry.route.complete(result);
+    this.popGuards.delete(entry.route);
     this.notifyRemoved(entry.route);
   }
 

@@ -1,0 +1,127 @@
+// The goods list with 1,000 rows (100 pages from the sandbox) in Chromium at 4× CPU slow-down: prints
+// the longest frame and the long tasks (over 50 ms) while scrolling through the rows, and the
+// tap-to-paint time of select-all in batch mode. Targets: no long task, select-all under 100 ms.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+import { launchBrowser } from "../e2e/support/browser";
+import { openModule } from "../e2e/support/module_harness";
+
+const rows = 1000;
+const listPath = "/goods/v2/goods/goods/goodsListForApp";
+const outDir = mkdtempSync(join(tmpdir(), "zv-goods-list-bench-"));
+
+async function main(): Promise<void> {
+  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+  const browser = await launchBrowser();
+  const m = await openModule(browser, { route: "/goods/list", dist: outDir });
+  try {
+    const { frame, page, sandbox } = m;
+    // The store gets enough on-sale goods for the rows asked; the list reloads them from the start.
+    await fetch(`${sandbox.url}/sandbox/goodsManage/seed`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ onSale: rows - 72 }),
+    });
+    await frame.getByTestId("goods-card").first().waitFor({ timeout: 15_000 });
+    await frame.getByTestId("goods-tabs").getByText("已下架", { exact: true }).click();
+    await frame.getByTestId("goods-tabs").getByText("在售中", { exact: true }).click();
+    await frame.locator('[data-goods-id="20261000"]').waitFor();
+
+    const scroller = frame.getByTestId("zv-refresh-scroller");
+    const offsets = () => sandbox.requestsTo(listPath).map((r) => (r.body as { pointer: { offset: number } }).pointer.offset);
+    const loadStarted = Date.now();
+    while (!offsets().includes(rows - 10)) {
+      const asked = offsets().length;
+      await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      const deadline = Date.now() + 5000;
+      while (offsets().length === asked && Date.now() < deadline) await page.waitForTimeout(20);
+      if (offsets().length === asked) throw new Error(`load-more stopped after ${asked} pages`);
+    }
+    await page.waitForTimeout(300);
+    console.log(`loaded ${rows} rows in ${offsets().length} pages (${Date.now() - loadStarted} ms)`);
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await frame.evaluate(`(() => {
+      window.benchLong = [];
+      window.benchFrames = [];
+      window.benchStop = false;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
+      }).observe({ type: "longtask", buffered: false });
+      let last = performance.now();
+      function tick(now) {
+        window.benchFrames.push(now - last);
+        last = now;
+        if (!window.benchStop) requestAnimationFrame(tick);
+      }
+      requestAnimationFrame(tick);
+    })()`);
+    await scroller.hover();
+    const started = Date.now();
+    for (let i = 0; i < 150; i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    const elapsed = Date.now() - started;
+    const scrolled = (await frame.evaluate(`(() => {
+      window.benchStop = true;
+      return {
+        frames: window.benchFrames.slice(1),
+        longTasks: window.benchLong,
+        scrollTop: document.querySelector('[data-testid="zv-refresh-scroller"]').scrollTop,
+        cards: document.querySelectorAll('[data-testid="goods-card"]').length,
+      };
+    })()`)) as { frames: number[]; longTasks: number[]; scrollTop: number; cards: number };
+    const sorted = [...scrolled.frames].sort((a, b) => a - b);
+    console.log(`scrolling, 4x CPU slow-down: ${elapsed} ms to ${Math.round(scrolled.scrollTop)} px`);
+    console.log(
+      `frames: ${scrolled.frames.length}, longest ${Math.max(...scrolled.frames).toFixed(1)} ms, p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1)} ms`,
+    );
+    console.log(
+      `long tasks (> 50 ms): ${scrolled.longTasks.length}${scrolled.longTasks.length ? ` (longest ${Math.max(...scrolled.longTasks).toFixed(1)} ms)` : ""} (target 0)`,
+    );
+    console.log(`cards in the document: ${scrolled.cards}`);
+
+    await frame.getByTestId("goods-batch-switch").click();
+    await frame.getByText("取消批量").waitFor();
+    await page.waitForTimeout(600);
+    // Tap to the first frame painted with every visible mark set.
+    await frame.evaluate(`(() => {
+      const all = document.querySelector('[data-testid="goods-batch-all"]');
+      window.benchTap = new Promise((resolve) => {
+        all.addEventListener("click", () => {
+          const t0 = performance.now();
+          const done = () => {
+            const mark = all.querySelector("img");
+            const circles = [...document.querySelectorAll('[data-testid="goods-card-select"]')];
+            if (mark.dataset.checked === "true" && circles.every((c) => c.getAttribute("aria-checked") === "true")) {
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+            } else {
+              requestAnimationFrame(done);
+            }
+          };
+          requestAnimationFrame(done);
+        }, { capture: true, once: true });
+      });
+    })()`);
+    // A tap dispatched in the page: the driver's own hit-testing stays out of the figure.
+    await frame.evaluate(`document.querySelector('[data-testid="goods-batch-all"]').click()`);
+    const tap = (await frame.evaluate("window.benchTap")) as number;
+    console.log(`select-all of ${rows} rows, tap to paint: ${tap.toFixed(1)} ms (target < 100 ms)`);
+  } finally {
+    await m.close();
+    await browser.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

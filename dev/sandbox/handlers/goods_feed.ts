@@ -1,0 +1,306 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { commandReply, fail, ok } from "../reply";
+import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+
+/** Recommended goods of other stores for the mini detail feed, with collect, purchase info and cart. */
+
+interface FeedStore {
+  storeId: string;
+  storeName: string;
+  storeLogo: string;
+  storeTradingAreaName: string;
+  /** A live room while the store is live (sent as a number, as the server does). */
+  roomId?: number;
+}
+
+const stores: FeedStore[] = [
+  { storeId: "5210", storeName: "衣尚坊女装", storeLogo: "logo_5210", storeTradingAreaName: "杭州四季青服装市场", roomId: 983323 },
+  { storeId: "5388", storeName: "木棉花开", storeLogo: "logo_5388", storeTradingAreaName: "广州十三行新中国大厦" },
+  { storeId: "6021", storeName: "暖阳针织", storeLogo: "logo_6021", storeTradingAreaName: "濮院毛衫城" },
+  { storeId: "6135", storeName: "简约男装馆", storeLogo: "logo_6135", storeTradingAreaName: "常熟招商城" },
+];
+
+const titles = [
+  "2024春季新款法式碎花连衣裙 收腰显瘦中长款",
+  "韩版宽松百搭卫衣女 加绒加厚",
+  "高腰直筒牛仔裤女 显瘦阔腿拖地裤",
+  "针织开衫外套女 短款小香风",
+  "纯棉圆领短袖T恤 男女同款打底衫",
+  "羊毛呢子大衣女 中长款双面呢",
+  "冰丝阔腿裤女 夏季薄款垂感",
+  "雪纺衬衫女 长袖V领职业上衣",
+  "羽绒服女 白鸭绒短款面包服",
+  "休闲运动套装女 两件套卫衣卫裤",
+];
+
+const categories: Record<string, [string, string]> = {
+  "32": ["女装", "连衣裙"],
+  "18": ["女装", "外套"],
+  "46": ["男装", "T恤"],
+};
+
+/** The goods the showcase's sample opens. */
+export const sampleGoodsId = "33298166";
+/** A goods that no longer exists: its detail answers without data. */
+export const goneGoodsId = "33290013";
+export const feedPageSize = 8;
+/** Pages of recommendations before the feed ends (a bench may raise it). */
+export const goodsFeedSettings = { pageCount: 4 };
+export const feedPageCount = goodsFeedSettings.pageCount;
+
+const clips = ["clip_dress", "clip_coat", "clip_jeans"];
+
+interface FeedGoods {
+  index: number;
+  goodsId: string;
+  storeIndex: number;
+}
+
+/** Index 0 is the sample goods; the rest are numbered from 33290001. */
+function goodsAt(index: number): FeedGoods {
+  const goodsId = index === 0 ? sampleGoodsId : String(33290000 + index);
+  return { index, goodsId, storeIndex: index % stores.length };
+}
+
+function indexOf(goodsId: string): number | undefined {
+  if (goodsId === sampleGoodsId) return 0;
+  const n = Number(goodsId) - 33290000;
+  return Number.isInteger(n) && n >= 1 && n <= feedPageSize * (goodsFeedSettings.pageCount + 1) ? n : undefined;
+}
+
+function picture(ctx: SandboxContext, index: number, k: number): string {
+  return `${ctx.url}/showcase/placeholder/${750 + ((index + k) % 5)}x1000`;
+}
+
+/** Media: every third goods leads with a clip (every sixth plays by itself). */
+function mediaOf(ctx: SandboxContext, index: number): Record<string, unknown>[] {
+  const media: Record<string, unknown>[] = [];
+  if (index % 3 === 1) {
+    media.push({ mediaType: 4, mediaUrl: `${ctx.url}/sandbox/media/${clips[index % clips.length]}.webm`, play: index % 6 === 1 });
+  }
+  const pictures = 3 + (index % 3);
+  for (let k = 0; k < pictures; k++) media.push({ mediaType: 1, mediaUrl: picture(ctx, index, k), play: false });
+  return media;
+}
+
+interface FeedState {
+  collected: Set<string>;
+  carts: unknown[];
+}
+
+function feedState(ctx: SandboxContext): FeedState {
+  return ctx.state<FeedState>("goods_feed", () => ({ collected: new Set(), carts: [] }));
+}
+
+function detailOf(ctx: SandboxContext, g: FeedGoods, cateId: string): Record<string, unknown> {
+  const store = stores[g.storeIndex];
+  const [parentCateName, cateName] = categories[cateId] ?? ["女装", "上衣"];
+  const retail = 4800 + (g.index % 7) * 1000;
+  return {
+    goodsId: g.goodsId,
+    code: `ZV${g.goodsId.slice(-4)}`,
+    description: titles[g.index % titles.length],
+    cateId,
+    retailPrice: String(retail),
+    packPrice: String(retail - 800),
+    sales: String(120 + g.index * 7),
+    salesVolumeDesc: `已售${120 + g.index * 7}件`,
+    mediaList: mediaOf(ctx, g.index),
+    storeId: store.storeId,
+    storeName: store.storeName,
+    storeLogo: `${ctx.url}/showcase/placeholder/${100 + g.storeIndex}x100`,
+    retailNum: 2,
+    packNum: g.index % 4 === 3 ? 5 : 10,
+    mixBuy: 3,
+    storeTradingAreaName: store.storeTradingAreaName,
+    wechatShareUrl: `https://m.example.com/goods/${g.goodsId}`,
+    tipsList: ["48小时发货", "支持退换"],
+    hasCollect: feedState(ctx).collected.has(g.goodsId),
+    // The detail has no recommendation context of its own.
+    goodsPlanID: "0",
+    goodsTimeInterval: "0",
+    goodsTimeIntervalID: "0",
+    parentCateName,
+    cateName,
+    roomId: store.roomId ?? null,
+    location: null,
+  };
+}
+
+function pageOf(req: SandboxRequest): number {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const point = body["searchPoint"] as Record<string, unknown> | null | undefined;
+  const page = point && typeof point["pageNo"] === "number" ? point["pageNo"] : 0;
+  return page;
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
+}
+
+function contactsOf(storeId: string): unknown[] {
+  const contact = (id: number, name: string, groupId = "") => ({
+    user_id: id,
+    part: "客服部",
+    user_name: name,
+    portrait: "",
+    customer_service_status: 1,
+    customer_service_status_str: "在线",
+    group_id: groupId,
+  });
+  switch (storeId) {
+    case "5210":
+      return [contact(880101, "小美")];
+    case "5388":
+      return [contact(880201, "阿芳", "@TGS#2STORE5388"), contact(880202, "阿珍")];
+    case "6021":
+      // The signed-in development user is one of this store's contacts.
+      return [contact(880301, "王姐"), contact(10086, "测试商家"), contact(880303, "李哥")];
+    case "6135":
+      return [contact(880401, "老陈", "@TGS#2STORE6135")];
+    default:
+      return [];
+  }
+}
+
+function purchaseInfoOf(ctx: SandboxContext, g: FeedGoods): Record<string, unknown> {
+  const store = stores[g.storeIndex];
+  const retail = 48 + (g.index % 7) * 10;
+  const sizes = ["S", "M", "L", "XL"];
+  const colours: [string, number][] = [
+    ["杏色", 1],
+    ["黑色", 2],
+    ["雾霾蓝", 0],
+  ];
+  return {
+    storeId: store.storeId,
+    storeName: store.storeName,
+    goodsId: g.goodsId,
+    goodsName: titles[g.index % titles.length],
+    retailPrice: retail,
+    retailNum: 2,
+    packPrice: retail - 8.5,
+    packNum: g.index % 4 === 3 ? 5 : 10,
+    mixBuy: 3,
+    defaultImage: picture(ctx, g.index, 0),
+    featureServiceList: [
+      { serviceId: "1", serviceName: "48小时发货" },
+      { serviceId: "2", serviceName: "7天无理由退换" },
+    ],
+    colorSpecList: colours.map(([color, factor], c) => ({
+      color,
+      imageUrl: c === 1 ? "" : picture(ctx, g.index, c + 1),
+      totalQuantity: "0",
+      specList: sizes.map((size, s) => ({
+        specId: Number(`${g.index + 1}${c}${s}`),
+        size,
+        // The last colour is sold out; one size of the first is out as well.
+        stock: factor === 0 || (c === 0 && s === 3) ? 0 : 20 * factor + s * 5,
+        quantity: "0",
+      })),
+    })),
+    discountInfo: "满100件享9.5折",
+    allowAddCart: true,
+  };
+}
+
+export const goodsFeedHandlers: SandboxHandlerModule = {
+  name: "goods_feed",
+  routes: [
+    {
+      method: "POST",
+      path: "/goods/search/recommend/microDetailGoodsIdList",
+      handle: (req) => {
+        const body = (req.body ?? {}) as Record<string, unknown>;
+        const page = pageOf(req);
+        if (page >= goodsFeedSettings.pageCount) return ok(null);
+        const excluded = new Set(textList(body["excludeGoodsIdList"]));
+        const cateIds = textList(body["cateIdList"]);
+        const cateId = cateIds[0] ?? "";
+        const list: Record<string, unknown>[] = [];
+        // Page p holds goods p*8 .. p*8+7 (the sample goods is the first of page 0).
+        for (let i = page * feedPageSize; i < (page + 1) * feedPageSize; i++) {
+          const g = goodsAt(i);
+          if (excluded.has(g.goodsId)) continue;
+          list.push({
+            goodsId: g.goodsId,
+            cateId,
+            goodsPlanID: "970276892887611904",
+            goodsTimeInterval: "1711611600000",
+            goodsTimeIntervalID: "980133386250844672",
+            location: String(i + 1),
+          });
+        }
+        return { searchPoint: { pageNo: page + 1, sortValues: [page * 17 + 3, `p${page + 1}`] }, goodsMicroList: list };
+      },
+    },
+    {
+      method: "GET",
+      path: "/goods/search/recommend/microDetail",
+      handle: (req, ctx) => {
+        const goodsId = req.query.get("goodsId") ?? "";
+        if (goodsId === goneGoodsId) return ok(null);
+        const index = indexOf(goodsId);
+        if (index === undefined) return fail(404, "商品不存在");
+        return detailOf(ctx, goodsAt(index), "32");
+      },
+    },
+    {
+      method: "POST",
+      path: "/user/app/goodsCollect/addGoodsCollect",
+      handle: (req, ctx) => {
+        for (const id of textList((req.body as Record<string, unknown> | undefined)?.["goodsIdList"])) feedState(ctx).collected.add(id);
+        return true;
+      },
+    },
+    {
+      method: "POST",
+      path: "/user/app/goodsCollect/cancelGoodsCollect",
+      handle: (req, ctx) => {
+        for (const id of textList((req.body as Record<string, unknown> | undefined)?.["goodsIdList"])) feedState(ctx).collected.delete(id);
+        return true;
+      },
+    },
+    {
+      method: "GET",
+      path: "/cart/info/goodsPurchaseInfo",
+      handle: (req, ctx) => {
+        const index = indexOf(req.query.get("goodsId") ?? "");
+        if (index === undefined) return fail(404, "商品已下架");
+        return purchaseInfoOf(ctx, goodsAt(index));
+      },
+    },
+    {
+      method: "POST",
+      path: "/cart/operation/add",
+      handle: (req, ctx) => {
+        const carts = feedState(ctx).carts;
+        carts.push(req.body);
+        return { cartCount: carts.length };
+      },
+    },
+    {
+      method: "GET",
+      path: "/sandbox/media/:name",
+      auth: "none",
+      handle: (req) => {
+        const name = req.params["name"] ?? "";
+        if (!/^clip_[a-z]+\.webm$/.test(name)) return fail(404, "no such clip");
+        const file = fileURLToPath(new URL(`../media/${name}`, import.meta.url));
+        try {
+          return { sandboxReply: true, status: 200, headers: { "content-type": "video/webm" }, body: readFileSync(file) };
+        } catch {
+          return fail(404, "no such clip");
+        }
+      },
+    },
+  ],
+  commands: {
+    "11612": (fields) => {
+      const storeId = typeof fields["store_id"] === "string" ? fields["store_id"] : "";
+      if (!fields["token"]) return commandReply(401, "请先登录");
+      return contactsOf(storeId);
+    },
+  },
+};
