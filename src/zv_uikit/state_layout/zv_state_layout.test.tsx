@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { assetUrl } from "../../assets";
 import { ZvDefaultTheme, ZvThemeConfig } from "../theme";
 import { ZvStateLayout } from "./zv_state_layout";
 import { ZvStateLayoutConfig } from "./zv_state_layout_config";
@@ -72,6 +73,8 @@ describe("ZvStateLayout", () => {
       />,
     );
     expect(screen.getByText("暂无相关订单")).toBeTruthy();
-    expect(container.querySelector("img")!.getAttribute("src")).toBe("assets/common/img_empty_order.png");
+    // The app's own picture, not the kit's empty-state one.
+    expect(container.querySelector("img")!.getAttribute("src")).toBe(assetUrl("assets/common/img_empty_order.png"));
+    expect(container.querySelector("img")!.getAttribute("data-asset")).toBe("assets/common/img_empty_order.png");
   });
 });
