@@ -83,6 +83,13 @@ async function homeLeaves(frame: Frame): Promise<string[]> {
 
 async function leaveTopPage(m: OpenedModule): Promise<void> {
   await m.host.systemBack();
+  const left = await expect
+    .poll(() => pages(m.frame).count(), { timeout: 1500 })
+    .toBe(1)
+    .then(() => true, () => false);
+  if (left) return;
+  // A page that refuses the system back (the mini detail feed) is left by its own back arrow.
+  await pages(m.frame).last().getByRole("button", { name: "back" }).first().click();
   await expect.poll(() => pages(m.frame).count()).toBe(1);
 }
 

@@ -117,15 +117,17 @@ describe("navigation in the browser", () => {
   it("opens every one of the 126 routes without a console error", async () => {
     await withModule({ route: "/" }, async ({ frame, page }) => {
       const errors: string[] = [];
+      let current = "/";
       page.on("console", (message) => {
-        if (message.type() === "error") errors.push(message.text());
+        if (message.type() === "error") errors.push(`${current}: ${message.text()}`);
       });
-      page.on("pageerror", (error) => errors.push(error.message));
+      page.on("pageerror", (error) => errors.push(`${current}: ${error.message}`));
       await frame.locator("[data-route-kind=page] > *").first().waitFor();
       const names = await frame.evaluate(() => (window as unknown as TestWindow).zvTest.names);
       expect(names).toHaveLength(126);
       const failed: string[] = [];
       for (const name of names) {
+        current = name;
         const shown = await frame.evaluate(async (route) => {
           const { navigator } = (window as unknown as TestWindow).zvTest;
           void navigator.push(route, { preventDuplicates: false });

@@ -58,10 +58,16 @@ export const ZvSelectTag = observer(function ZvSelectTag(props: ZvSelectTagProps
   const latest = useRef(props);
   latest.current = props;
   const [controller] = useState(() => {
-    const c = props.controller ?? new ZvSelectTagController();
-    runInAction(() => (c.tagStates = initialFlags(props)));
-    return c;
+    if (props.controller) return props.controller;
+    const own = new ZvSelectTagController();
+    runInAction(() => (own.tagStates = initialFlags(props)));
+    return own;
   });
+  // A caller's controller may be watched by other views: its flags are set after the render, before paint.
+  const [external] = useState(() => props.controller !== undefined);
+  useLayoutEffect(() => {
+    if (external) runInAction(() => (controller.tagStates = initialFlags(latest.current)));
+  }, [external, controller]);
 
   useEffect(() => {
     const offSetup = reaction(
