@@ -5,6 +5,7 @@ import { startSandbox, type Sandbox } from "../sandbox/server";
 import { configPath, configScript, framePath, injectFrameBridge, type DevPageConfig } from "./dev_page_config";
 import { devPageConfig } from "./node_config";
 import { databasesScript, regionDbBytes, regionDbPath } from "./region_db";
+import { stockDevPagePath } from "./stock_dev_page";
 
 /**
  * The settings script holds the development credentials: browsers get it only for a page of this
@@ -35,6 +36,16 @@ export function devHostPlugin(config: DevPageConfig): Plugin {
         if (path === regionDbPath) {
           res.setHeader("content-type", "application/octet-stream");
           res.end(regionDbBytes());
+          return;
+        }
+        if (path === stockDevPagePath) {
+          void readFile("dev/stock_page/index.html", "utf8")
+            .then((html) => html.replace('src="./main.tsx"', 'src="/dev/stock_page/main.tsx"'))
+            .then((html) => server.transformIndexHtml(req.url ?? stockDevPagePath, injectFrameBridge(html, [databasesScript])))
+            .then((html) => {
+              res.setHeader("content-type", "text/html; charset=utf-8");
+              res.end(html);
+            }, next);
           return;
         }
         if (path === framePath) {

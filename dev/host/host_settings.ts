@@ -18,8 +18,8 @@ export interface HostSettings {
   /** JSON text of the module source map (`currentModuleSource`). */
   moduleSource: string | null;
   isSubscribeBuyer: boolean;
-  /** The built-in label printer is ready (`sunmiStatus`). */
-  sunmiStatus: boolean;
+  /** The answer to `sunmiStatus`: only `true` means the built-in printer is in label mode; `null` answers none. */
+  sunmiStatus: boolean | string | null;
   /** The connected printer's name, sent as a `BltPrinterEvent` after `peripheralInfo`. */
   printerName: string | null;
   unimplemented: string[];

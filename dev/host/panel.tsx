@@ -1,7 +1,10 @@
 import { useState, useSyncExternalStore, type ReactNode } from "react";
 import { hostEvents, type DevHost, type HostCall } from "./dev_host";
+import { PrintPreviews } from "./print_previews";
+import { SharePreviews } from "./share_previews";
 import type { HostSettings } from "./host_settings";
 import styles from "./panel.module.css";
+import { StockPanel } from "./stock_panel";
 
 function useHost(host: DevHost): number {
   return useSyncExternalStore(
@@ -80,7 +83,17 @@ function Settings({ host }: { host: DevHost }): ReactNode {
       </div>
       <div className={styles.row}>
         <label>printer name</label>
-        <input type="text" defaultValue={s.printerName ?? ""} onBlur={(e) => host.updateSettings({ printerName: e.target.value || null })} />
+        <input
+          type="text"
+          list="printer-names"
+          data-testid="setting-printerName"
+          defaultValue={s.printerName ?? ""}
+          onBlur={(e) => host.updateSettings({ printerName: e.target.value || null })}
+        />
+        <datalist id="printer-names">
+          <option value="TSC-244" />
+          <option value="sunmiPrinter" />
+        </datalist>
       </div>
       <div className={styles.row}>
         <label>not implemented</label>
@@ -110,8 +123,18 @@ function Settings({ host }: { host: DevHost }): ReactNode {
           signed out
         </label>
         <label>
-          <input type="checkbox" checked={s.sunmiStatus} onChange={(e) => host.updateSettings({ sunmiStatus: e.target.checked })} /> built-in
-          printer ready
+          sunmiStatus{" "}
+          <select
+            data-testid="setting-sunmiStatus"
+            value={sunmiChoices.findIndex((c) => c.value === s.sunmiStatus)}
+            onChange={(e) => host.updateSettings({ sunmiStatus: sunmiChoices[Number(e.target.value)].value })}
+          >
+            {sunmiChoices.map((c, i) => (
+              <option key={c.label} value={i}>
+                {c.label}
+              </option>
+            ))}
+          </select>
         </label>
       </div>
       <div className={styles.row}>
@@ -125,6 +148,13 @@ function Settings({ host }: { host: DevHost }): ReactNode {
     </section>
   );
 }
+
+const sunmiChoices: { label: string; value: HostSettings["sunmiStatus"] }[] = [
+  { label: "true", value: true },
+  { label: "false", value: false },
+  { label: 'the text "true"', value: "true" },
+  { label: "nothing", value: null },
+];
 
 function report(error: unknown): void {
   console.warn("[dev host] call to the module failed:", error);
@@ -279,8 +309,11 @@ export function DevPage(props: DevPageProps): ReactNode {
           </div>
         </section>
         <Events host={host} />
+        <PrintPreviews calls={host.calls} />
+        <SharePreviews calls={host.calls} />
         <CallLog host={host} />
         <Settings host={host} />
+        <StockPanel />
       </div>
     </div>
   );

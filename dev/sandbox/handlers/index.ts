@@ -7,6 +7,12 @@ import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { obsHandlers } from "./obs";
 import { showcaseHandlers } from "./showcase";
+import { stockCoreHandlers } from "./stock_core";
+import { stockHomeHandlers } from "./stock_home";
+import { stockLabelHandlers } from "./stock_label";
+import { stockManageHandlers } from "./stock_manage";
+import { stockPurchaseHandlers } from "./stock_purchase";
+import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
 
 /**
  * The sandbox's handler modules, one per subsystem. To add one: write handlers/<subsystem>.ts
@@ -21,4 +27,10 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   goodsPublishSubHandlers,
   goodsAiVoiceHandlers,
   goodsDetailHandlers,
+  stockCoreHandlers,
+  stockLabelHandlers,
+  stockPurchaseHandlers,
+  stockManageHandlers,
+  stockHomeHandlers,
+  stockPurchaseDetailHandlers,
 ];

@@ -221,3 +221,26 @@ describe("ZvWidget", () => {
     }
   });
 });
+
+class ReadyController extends ZvPageController {
+  override onPageReady = vi.fn();
+}
+
+class ReadyPanel extends ZvWidget<ReadyController> {
+  bindController(): ReadyController {
+    return new ReadyController();
+  }
+  buildBody(): ReactNode {
+    return <span>ready</span>;
+  }
+}
+
+it("gives a widget's page controller onPageReady once, without asking the host", () => {
+  const panel = { current: null as ReadyPanel | null };
+  const view = render(<ReadyPanel ref={(p) => void (panel.current = p)} />);
+  view.rerender(<ReadyPanel ref={(p) => void (panel.current = p)} />);
+  const controller = panel.current!.controller;
+  expect(controller.onPageReady).toHaveBeenCalledOnce();
+  expect(controller.params).toEqual({});
+  view.unmount();
+});

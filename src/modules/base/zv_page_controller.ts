@@ -63,6 +63,18 @@ export class ZvPageController<S extends ZvDataStateRelease = ZvDataStateRelease>
     }, firstScreenDelayMs);
   }
 
+  /**
+   * The ready sequence of a controller owned by a `ZvWidget` (a sheet, a panel): never asks the host,
+   * takes the parameters of the route it is drawn in and calls `onPageReady` once.
+   */
+  onWidgetReady(): void {
+    super.onReady();
+    if (this.readyStarted || this.isClosed) return;
+    this.readyStarted = true;
+    this.params = { ...(this.route?.parameters ?? {}) };
+    this.onPageReady();
+  }
+
   private async _onReady(openedByHost: boolean): Promise<void> {
     if (this.isClosed) return;
     let params: Record<string, unknown> | undefined;

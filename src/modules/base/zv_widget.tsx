@@ -10,7 +10,8 @@ let sequence = 0;
 
 /**
  * Base of self-contained components that own a controller. The controller is registered once, on the
- * first build, under `bindControllerTag()` or else the component's own `tag`, in the route that shows it.
+ * first build, under `bindControllerTag()` or else the component's own `tag`, in the route that shows it;
+ * a page controller gets `onPageReady` after the first build.
  */
 export abstract class ZvWidget<T extends object, P = object> extends Component<P> {
   static override contextType = RouteContext;
@@ -54,6 +55,12 @@ export abstract class ZvWidget<T extends object, P = object> extends Component<P
 
   private registryTag(): string {
     return this.bindControllerTag() ?? this.tag;
+  }
+
+  /** A page controller's `onPageReady` runs once the component is on screen. */
+  override componentDidMount(): void {
+    const controller = this.controller as { onWidgetReady?: () => void };
+    if (typeof controller.onWidgetReady === "function") controller.onWidgetReady();
   }
 
   override componentWillUnmount(): void {

@@ -1,0 +1,133 @@
+// Opens the purchase order page with 50 goods of 8 colours × 5 sizes (2,000 size rows) in Chromium at
+// 4× CPU slow-down. Prints the median and worst time from a "+" tap on a row of the last goods to the
+// paint of its new count and total, and from a keystroke in a count field to its paint, and the long
+// tasks (over 50 ms) seen while scrolling through the 50 cells. Targets: under 100 ms each, no long task.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+import { launchBrowser } from "../e2e/support/browser";
+import { openModule } from "../e2e/support/module_harness";
+
+const colours = ["黑色", "米白", "雾霾蓝", "焦糖色", "杏色", "酒红", "藏青", "奶咖"];
+const sizes = ["S", "M", "L", "XL", "2XL"];
+
+function goodsJson(g: number): Record<string, unknown> {
+  const goodsId = 700001 + g;
+  return {
+    goodsId,
+    code: `BENCH${1000 + g}`,
+    description: `2025秋冬新款加绒连帽卫衣女 ${g + 1}`,
+    defaultImage: "",
+    supplierId: 20001,
+    supplierName: "广州沙河万佳·伊人坊",
+    goodsSpecList: colours.map((color, c) => ({
+      color,
+      specId: goodsId * 100 + c,
+      colorList: sizes.map((size, s) => ({
+        specId: goodsId * 1000 + c * 10 + s,
+        color,
+        size,
+        availableQuantity: (g * 7 + c * 3 + s) % 90,
+        onWayQuantity: (g + c + s) % 7,
+        purchaseQuantity: 0,
+        isPurchasing: (g + s) % 3 === 0,
+      })),
+    })),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const report = (label: string, times: number[]) =>
+  console.log(`${label}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms over ${times.length} (target < 100 ms)`);
+
+async function main(): Promise<void> {
+  const dist = mkdtempSync(join(tmpdir(), "zv-purchase-bench-"));
+  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
+  const browser = await launchBrowser();
+  try {
+    // The page opened for a supplier starts its smart list at once; the sandbox answers with the bench's goods.
+    const m = await openModule(browser, { dist, route: "/stock/crearPurchase", host: { parameters: { supplierId: "20001", supplierName: "广州沙河万佳·伊人坊" } } });
+    try {
+      await fetch(`${m.sandbox.url}/__sandbox/stock/purchase`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ smartListGoods: Array.from({ length: 50 }, (_, g) => goodsJson(g)) }),
+      });
+      const f = m.frame;
+      await f.getByText("共1家供应商，50款商品").waitFor({ timeout: 20_000 });
+      // The list draws only the cells in view: scroll to the last goods.
+      const scroller = '(document.querySelector(\'[data-testid="purchase-goods-list"]\').firstElementChild)';
+      await f.evaluate(`${scroller}.scrollTop = 1e7`);
+      await f.waitForTimeout(500);
+      await f.evaluate(`${scroller}.scrollTop = 1e7`);
+      await f.locator('[data-testid="create-purchase-list-cell"][data-goods-id="700050"]').waitFor({ timeout: 10_000 });
+      console.log(`goods: 50 × 8 colours × 5 sizes = 2000 size rows; cells drawn: ${await f.getByTestId("create-purchase-list-cell").count()}`);
+      const cdp = await m.page.context().newCDPSession(m.page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+      const plus: number[] = [];
+      for (let i = 0; i < 12; i++) {
+        const ms = (await f.evaluate(`new Promise((resolve) => {
+          const cell = document.querySelector('[data-testid="create-purchase-list-cell"][data-goods-id="700050"]');
+          const button = cell.querySelectorAll('[aria-label="增加"]')[${i % 40}];
+          const total = document.querySelector('[data-testid="stock-totals-sum"]');
+          const before = total.textContent;
+          const t0 = performance.now();
+          button.click();
+          requestAnimationFrame(() => setTimeout(() => resolve(total.textContent === before ? -1 : performance.now() - t0), 0));
+        })`)) as number;
+        if (ms < 0) throw new Error("the total did not change after a + tap");
+        plus.push(ms);
+        await f.waitForTimeout(120);
+      }
+      report('"+" on a row of the last goods to the paint of its count and total', plus);
+
+      await f.locator('[data-testid="create-purchase-list-cell"][data-goods-id="700050"]').getByTestId("goods-att-count").nth(3).focus();
+      const keys: number[] = [];
+      for (let i = 0; i < 12; i++) {
+        const ms = (await f.evaluate(`new Promise((resolve) => {
+          const input = document.querySelector('[data-testid="create-purchase-list-cell"][data-goods-id="700050"]').querySelectorAll('[data-testid="goods-att-count"]')[3];
+          const t0 = performance.now();
+          const value = String(1 + (${i} % 9));
+          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+          setter.call(input, value);
+          input.dispatchEvent(new InputEvent("input", { bubbles: true, data: value, inputType: "insertText" }));
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        })`)) as number;
+        keys.push(ms);
+        await f.waitForTimeout(120);
+      }
+      report("a keystroke in a count field to its paint", keys);
+
+      const longTasks = (await f.evaluate(`new Promise((resolve) => {
+        const seen = [];
+        const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) seen.push(e.duration); });
+        observer.observe({ type: "longtask", buffered: false });
+        const list = document.querySelector('[data-testid="purchase-goods-list"]').firstElementChild;
+        let step = 0;
+        const tick = () => {
+          list.scrollTop += 400;
+          if (++step < 120 && list.scrollTop + list.clientHeight < list.scrollHeight) requestAnimationFrame(tick);
+          else setTimeout(() => { observer.disconnect(); resolve(seen); }, 200);
+        };
+        list.scrollTop = 0;
+        requestAnimationFrame(tick);
+      })`)) as number[];
+      console.log(
+        `long tasks (> 50 ms) while scrolling through the 50 cells: ${longTasks.length}${longTasks.length ? ` (${longTasks.map((t) => t.toFixed(0)).join(", ")} ms)` : ""} (target 0)`,
+      );
+    } finally {
+      await m.close();
+    }
+  } finally {
+    await browser.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();

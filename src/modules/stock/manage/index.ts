@@ -1,0 +1,10 @@
+export { StockManagePage } from "./home/view/stock_manage_page";
+export { ManageController, stockManageEntries, stockManageRoute } from "./home/controller/manage_controller";
+export { StockManageSettingPage } from "./setting/view/stock_manage_setting_page";
+export { StockManageSettingController } from "./setting/controller/stock_manage_setting_controller";
+export { StockScanPage } from "./stock_scan/view/stock_scan_page";
+export { StockScanController } from "./stock_scan/controller/stock_scan_controller";
+export { BasketNumPage } from "./basket_num/view/basket_num_page";
+export { BasketNumController } from "./basket_num/controller/basket_num_controller";
+export { DailyPickTimePage } from "./daily_pick_time/view/daily_pick_time_page";
+export { DailyPickTimeController, getTimeStr } from "./daily_pick_time/controller/daily_pick_time_controller";

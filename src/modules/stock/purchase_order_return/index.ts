@@ -1,0 +1,1 @@
+export { PurchaseOrderReturnPage } from "./view/purchase_order_return_page";
