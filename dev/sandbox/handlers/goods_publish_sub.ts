@@ -1,5 +1,6 @@
 import { fail, json, text } from "../reply";
 import type { SandboxContext, SandboxHandler, SandboxHandlerModule, SandboxRequest, SandboxRoute } from "../types";
+import { validSupplierList } from "./stock_core";
 
 /** Goods publishing sub-pages: category sizes, colour pictures, suppliers, roles and the size-chart library. */
 
@@ -128,7 +129,9 @@ export const goodsPublishSubHandlers: SandboxHandlerModule = {
   name: "goods_publish_sub",
   routes: [
     route("GET", e.categorySize, (req) => categorySizes[req.query.get("cateId") ?? ""] ?? fail(1011, "没有相关数据")),
-    route("GET", e.suppliers, () => suppliers),
+    // One endpoint for both subsystems: the stock pages ask by status and name and page through the
+    // stock store's suppliers; the parameter page asks without them and gets its market suppliers.
+    route("GET", e.suppliers, (req, ctx) => (req.query.has("status") ? validSupplierList(req, ctx) : suppliers)),
     // A sub-account's roles: 27 lets it see cost prices.
     route("POST", e.subRoles, () => ({ roleList: [3, 27] })),
     route("GET", e.mediaList, (req, ctx) => {

@@ -176,6 +176,22 @@ export function stockStore(ctx: SandboxContext): StockStore {
 }
 
 /** A goods as the goods line record (`PurchaseGoodsModel`) reads it; `withSpecs` adds the colour groups. */
+export const validSupplierListPath = "/storeSaas/app/supplier/queryValidSupplierList";
+
+/** The store's valid suppliers by status and name, a page at a time. */
+export function validSupplierList(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const status = req.query.get("status");
+  const name = (req.query.get("supplierName") ?? "").trim();
+  const { offset, limit } = pageOf(req, 100);
+  const found = stockStore(ctx).suppliers.filter(
+    (s) => (status === null || status === "" || String(s.status) === status) && (name === "" || s.name.includes(name)),
+  );
+  const page = found.slice(offset, offset + limit);
+  // A later page past the end has no data: the gateway's "没有相关数据".
+  if (page.length === 0 && offset > 0) return ok(null);
+  return page;
+}
+
 export function goodsLineJson(goods: SandboxGoods, withSpecs = false): Record<string, unknown> {
   const json: Record<string, unknown> = {
     goodsId: goods.goodsId,
@@ -321,19 +337,8 @@ export const stockCoreHandlers: SandboxHandlerModule = {
     },
     {
       method: "GET",
-      path: "/storeSaas/app/supplier/queryValidSupplierList",
-      handle: (req, ctx) => {
-        const status = req.query.get("status");
-        const name = (req.query.get("supplierName") ?? "").trim();
-        const { offset, limit } = pageOf(req, 100);
-        const found = stockStore(ctx).suppliers.filter(
-          (s) => (status === null || status === "" || String(s.status) === status) && (name === "" || s.name.includes(name)),
-        );
-        const page = found.slice(offset, offset + limit);
-        // A later page past the end has no data: the gateway's "没有相关数据".
-        if (page.length === 0 && offset > 0) return ok(null);
-        return page;
-      },
+      path: validSupplierListPath,
+      handle: (req, ctx) => validSupplierList(req, ctx),
     },
     {
       method: "GET",
