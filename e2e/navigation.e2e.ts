@@ -102,7 +102,7 @@ describe("navigation in the browser", () => {
 
   it("unwinds the stack on the host's popUntil", async () => {
     await withModule({ route: "/stock/manage" }, async ({ frame, host }) => {
-      await frame.getByTestId("not-available-page").waitFor();
+      await frame.locator('[data-route-name="/stock/manage"] > *').first().waitFor();
       await frame.evaluate(async () => {
         const { navigator } = (window as unknown as TestWindow).zvTest;
         void navigator.push("/stock/detail");

@@ -137,9 +137,11 @@ describe("supplier picker", () => {
       await f.getByTestId("zv-refresh-scroller").evaluate((e) => e.scrollTo(0, 0));
       await expect.poll(() => f.getByTestId("zv-refresh-scroller").evaluate((e) => e.scrollTop)).toBe(0);
       const box = (await f.getByTestId("zv-refresh-scroller").boundingBox())!;
-      await f.page().mouse.move(box.x + 100, box.y + 10);
+      // The sheet may stand partly above the page's top edge: start the pull on its visible part.
+      const top = Math.max(box.y, 0);
+      await f.page().mouse.move(box.x + 100, top + 10);
       await f.page().mouse.down();
-      for (let y = 0; y <= 240; y += 20) await f.page().mouse.move(box.x + 100, box.y + 10 + y);
+      for (let y = 0; y <= 240; y += 20) await f.page().mouse.move(box.x + 100, top + 10 + y);
       await f.page().mouse.up();
       await expect.poll(() => offsets(m, supplierPath), { timeout: 5_000 }).toEqual(["0", "27", "0"]);
 

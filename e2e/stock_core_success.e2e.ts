@@ -62,7 +62,7 @@ describe("stock result page opened by the host", () => {
     const m = await openResult(kind);
     try {
       await m.frame.getByText(text, { exact: true }).click();
-      await m.frame.getByText(route, { exact: true }).first().waitFor();
+      await m.frame.locator(`[data-route-name="${route}"] > *`).first().waitFor();
       await expect.poll(() => m.frame.getByTestId("stock-success").count()).toBe(0);
     } finally {
       await m.close();

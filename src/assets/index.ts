@@ -31,6 +31,7 @@ export const assets = {
   "assets/common/img_empty_goods.png": new URL("./zv_uikit/images/img_state_empty.svg", import.meta.url).href,
   "assets/common/img_empty_network.png": new URL("./zv_uikit/images/img_state_network_error.svg", import.meta.url).href,
   "assets/common/img_empty_order.png": new URL("./zv_uikit/images/img_state_empty.svg", import.meta.url).href,
+  "assets/common/img_empty_records.png": new URL("./zv_uikit/images/img_state_empty.svg", import.meta.url).href,
   "assets/common/img_placeholder.png": new URL("./common/img_placeholder.svg", import.meta.url).href,
   "assets/goods/icon_add_photo_publish.png": new URL("./goods/icon_add_photo_publish.svg", import.meta.url).href,
   "assets/goods/icon_ai_man.png": new URL("./goods/icon_ai_man.svg", import.meta.url).href,
