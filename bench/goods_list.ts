@@ -31,16 +31,18 @@ async function main(): Promise<void> {
 
     const scroller = frame.getByTestId("zv-refresh-scroller");
     const offsets = () => sandbox.requestsTo(listPath).map((r) => (r.body as { pointer: { offset: number } }).pointer.offset);
+    // Progress is the furthest offset asked: the sandbox keeps only its latest requests.
+    const furthest = () => Math.max(-1, ...offsets());
     const loadStarted = Date.now();
-    while (!offsets().includes(rows - 10)) {
-      const asked = offsets().length;
+    while (furthest() < rows - 10) {
+      const asked = furthest();
       await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
       const deadline = Date.now() + 5000;
-      while (offsets().length === asked && Date.now() < deadline) await page.waitForTimeout(20);
-      if (offsets().length === asked) throw new Error(`load-more stopped after ${asked} pages`);
+      while (furthest() === asked && Date.now() < deadline) await page.waitForTimeout(20);
+      if (furthest() === asked) throw new Error(`load-more stopped at offset ${asked}`);
     }
     await page.waitForTimeout(300);
-    console.log(`loaded ${rows} rows in ${offsets().length} pages (${Date.now() - loadStarted} ms)`);
+    console.log(`loaded ${rows} rows in ${rows / 10} pages (${Date.now() - loadStarted} ms)`);
     await scroller.evaluate((e) => e.scrollTo(0, 0));
     await page.waitForTimeout(300);
 
