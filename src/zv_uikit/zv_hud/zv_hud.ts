@@ -1,4 +1,8 @@
-import { assetUrl } from "../../assets";
+// The two spinner pictures directly, so the HUD (part of start-up) does not carry the whole asset table.
+const spinners = {
+  dark: new URL("../../assets/zv_uikit/images/icon_spinner_light.svg", import.meta.url).href,
+  light: new URL("../../assets/zv_uikit/images/icon_spinner.svg", import.meta.url).href,
+};
 
 export type ZvHudStyle = "dark" | "light";
 /** "clear": a transparent mask that takes the screen's taps while the HUD shows. */
@@ -41,7 +45,7 @@ function build(): { mask: HTMLElement; status: HTMLElement } {
   } satisfies Partial<CSSStyleDeclaration>);
   const spinner = document.createElement("img");
   spinner.alt = "";
-  spinner.src = assetUrl(dark ? "zv_uikit/images/icon_spinner_light.svg" : "zv_uikit/images/icon_spinner.svg");
+  spinner.src = dark ? spinners.dark : spinners.light;
   Object.assign(spinner.style, { width: "36px", height: "36px" });
   const status = document.createElement("div");
   status.dataset.testid = "zv-hud-status";
