@@ -7,6 +7,7 @@ import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { obsHandlers } from "./obs";
 import { showcaseHandlers } from "./showcase";
+import { stockArrivalRecordHandlers } from "./stock_arrival_record";
 import { stockCoreHandlers } from "./stock_core";
 import { stockHomeHandlers } from "./stock_home";
 import { stockLabelHandlers } from "./stock_label";
@@ -33,4 +34,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockManageHandlers,
   stockHomeHandlers,
   stockPurchaseDetailHandlers,
+  stockArrivalRecordHandlers,
 ];

@@ -16,7 +16,7 @@ const goods = new ModelRegistry("ZvGoodsModelConvertInterceptor", [
   "VoiceSocketModel",
 ]);
 
-const stock = new ModelRegistry("ZvStockModelConvertInterceptor", ["StockDetailsShelfItemModel"]);
+const stock = new ModelRegistry("ZvStockModelConvertInterceptor", ["StockDetailsShelfItemModel", "ArrivalRecordModel"]);
 
 const refund = new ModelRegistry("ZvRefundModelConvertInterceptor", [
   "ShippingMethodModel",

@@ -11,6 +11,7 @@ import { CreateGoodsPrintTagPage } from "../../modules/stock/create_goods_print_
 import { CreatPurchasePage } from "../../modules/stock/creat_purchase";
 import { BathAddSupplierPage } from "../../modules/stock/bath_add_supplier";
 import { CreateStoragePage } from "../../modules/stock/create_storage";
+import { CreateStorageRecordPage } from "../../modules/stock/create_storage_record";
 import { SupplierEditPage, SupplierListPage } from "../../modules/stock/supplier_manage";
 import { SupplierImageInfoPage } from "../../modules/stock/supplier_info/image_info";
 import { BasketNumPage, DailyPickTimePage, StockManagePage, StockManageSettingPage, StockScanPage } from "../../modules/stock/manage";
@@ -31,6 +32,7 @@ export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
   { name: "/stock/crearPurchase", page: () => <CreatPurchasePage /> },
   { name: "/stock/bathAddSupplier", page: () => <BathAddSupplierPage /> },
   { name: "/stock/createStorage", page: () => <CreateStoragePage /> },
+  { name: "/stock/createStorage/record", page: () => <CreateStorageRecordPage /> },
   { name: "/stock/supplierManage/list", page: () => <SupplierListPage /> },
   { name: "/stock/supplierManage/edit", page: () => <SupplierEditPage /> },
   { name: "/stock/supplierInfo/imageInfo", page: () => <SupplierImageInfoPage /> },

@@ -1,0 +1,105 @@
+import { Observer } from "mobx-react-lite";
+import { ZvRouter } from "../../../common/router/zv_router";
+import { ZvDate } from "../../../common/utils/zv_date";
+import { designLength } from "../../../zv_uikit/theme/zv_style";
+import { ZvLine } from "../../../zv_uikit/zv_line";
+import { ZvNetworkImage } from "../../../zv_uikit/zv_network_image";
+import { ZvRefresh, ZvVirtualList, type ZvRefreshController } from "../../../zv_uikit/zv_refresh";
+import { ZvRichText, ZvTextSpan } from "../../../zv_uikit/zv_rich_text";
+import type { ArrivalRecordModel } from "./arrival_record_model";
+
+const dateText = (time: number | undefined, pattern: string) => (time === undefined ? "" : new ZvDate(time).format(pattern));
+
+/** Opens the record's detail by `arrivalSupplyId`, else by `arrivalId`; neither does nothing. */
+export function openArrivalRecord(record: ArrivalRecordModel): void {
+  const router = ZvRouter.build("/stock/warehouseDetails");
+  if (record.arrivalSupplyId !== undefined) void router.withParam("arrivalSupplyId", record.arrivalSupplyId).navigation();
+  else if (record.arrivalId !== undefined) void router.withParam("arrivalId", record.arrivalId).navigation();
+}
+
+/** The month heading's text: "yyyy-MM" of the record's time. */
+export function recordMonthText(record: ArrivalRecordModel): string {
+  return dateText(record.createTime, "yyyy-MM");
+}
+
+export function WarehouseRecordListCell({ record }: { record: ArrivalRecordModel }) {
+  const discard = record.discardQuantity ?? 0;
+  return (
+    <div style={{ background: "#fff", padding: `${designLength(record.isFirstOfMonth ? 6 : 9)} ${designLength(12)} ${designLength(12)}`, textAlign: "left" }}>
+      <div style={{ color: "#999", fontSize: designLength(14) }}>入库时间 {dateText(record.createTime, "MM-dd HH:mm:ss")}</div>
+      <div style={{ marginTop: designLength(6) }}>
+        <ZvRichText
+          testId="arrival-quantity"
+          items={[
+            new ZvTextSpan("入库数量", { fontSize: 15, color: 0xff333333 }),
+            new ZvTextSpan(record.arrivalQuantity === undefined ? "" : String(record.arrivalQuantity), { fontSize: 15, color: 0xff333333, fontWeight: 600 }),
+            ...(discard >= 1 ? [new ZvTextSpan(`（作废${discard}）`, { fontSize: 15, color: 0xffff2727 })] : []),
+          ]}
+        />
+      </div>
+      <div style={{ display: "flex", gap: designLength(8), overflowX: "auto", marginTop: designLength(8) }}>
+        {(record.goodsList ?? []).map((g, i) => (
+          <div key={i} style={{ position: "relative", flex: "none", width: designLength(84), height: designLength(84), borderRadius: designLength(4), overflow: "hidden" }}>
+            <ZvNetworkImage url={g.defaultImage ?? ""} width={84} height={84} radius={4} />
+            <div data-testid="arrival-goods-code" style={{ position: "absolute", left: 0, right: 0, bottom: 0, background: "rgba(0,0,0,0.5)", color: "#fff", fontSize: designLength(12), textAlign: "center", whiteSpace: "nowrap", overflow: "hidden" }}>
+              {g.code ? g.code : "暂无货号"}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div style={{ color: "#666", fontSize: designLength(14), marginTop: designLength(8) }}>开单人：{record.operatorName ?? ""}</div>
+    </div>
+  );
+}
+
+function RecordItem({ record }: { record: ArrivalRecordModel }) {
+  return (
+    <div data-testid="arrival-record" onClick={() => openArrivalRecord(record)}>
+      {record.isFirstOfMonth ? <div style={{ height: designLength(12), background: "#F7F7F7" }} /> : <ZvLine />}
+      {record.isFirstOfMonth && (
+        <div data-testid="arrival-month" style={{ display: "flex", alignItems: "center", gap: designLength(8), background: "#fff", padding: `${designLength(12)} ${designLength(12)} 0` }}>
+          <span style={{ width: designLength(4), height: designLength(12), borderRadius: designLength(2), background: "#4057EC" }} />
+          <span style={{ fontSize: designLength(16), color: "#333" }}>{recordMonthText(record)}</span>
+        </div>
+      )}
+      <WarehouseRecordListCell record={record} />
+    </div>
+  );
+}
+
+export interface WarehouseRecordListProps {
+  refreshController: ZvRefreshController;
+  recordList: readonly ArrivalRecordModel[];
+  onRefresh: () => void;
+  onLoadMore: () => void;
+}
+
+/** The arrival records under their month headings, with pull-down refresh and pull-up load. */
+export function WarehouseRecordList({ refreshController, recordList, onRefresh, onLoadMore }: WarehouseRecordListProps) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <ZvRefresh
+        controller={refreshController}
+        pullDownEnabled
+        pullUpEnabled
+        onRefresh={onRefresh}
+        onLoading={onLoadMore}
+        child={
+          <Observer>
+            {() => (
+              <ZvVirtualList
+                count={recordList.length}
+                estimateSize={(i) => (recordList[i]?.isFirstOfMonth ? 250 : 200)}
+                getItemKey={(i) => `${recordList[i]?.arrivalSupplyId ?? recordList[i]?.arrivalId ?? ""}-${i}`}
+                renderItem={(i) => {
+                  const record = recordList[i];
+                  return record ? <RecordItem record={record} /> : null;
+                }}
+              />
+            )}
+          </Observer>
+        }
+      />
+    </div>
+  );
+}
