@@ -250,6 +250,12 @@ function matches(g: StoreGoods, f: Filter): boolean {
   return true;
 }
 
+/** The search keyword: a hit in the title or the code; none or "" matches everything. */
+function keywordHit(body: Body, item: { goodsName: string; goodsCode: string }): boolean {
+  const keyword = typeof body.keywords === "string" ? body.keywords.trim() : "";
+  return keyword === "" || item.goodsName.includes(keyword) || item.goodsCode.includes(keyword);
+}
+
 function buttonsOf(g: StoreGoods): { buttonType: number; buttonName: string }[] {
   const b = (buttonType: number, buttonName: string) => ({ buttonType, buttonName });
   const list: { buttonType: number; buttonName: string }[] = [];
@@ -390,7 +396,7 @@ function listGoods(body: Body, store: GoodsStore, ctx: SandboxContext): unknown 
   const filter = filterOf(body, false);
   const rows = store.goods
     .map((g, n) => ({ g, n }))
-    .filter(({ g }) => g.tab === tab && (tab === 3 || matches(g, filter)));
+    .filter(({ g }) => g.tab === tab && (tab === 3 || matches(g, filter)) && keywordHit(body, g));
   const sort = Array.isArray(body.sortList) ? (body.sortList[0] as Body | undefined) : undefined;
   if (sort && typeof sort.order === "string") {
     const key = sortKey(sort.order);
@@ -402,19 +408,23 @@ function listGoods(body: Body, store: GoodsStore, ctx: SandboxContext): unknown 
 }
 
 function listDrafts(body: Body, store: GoodsStore, ctx: SandboxContext): unknown {
-  const rows = store.drafts.map((d, n) => ({ d, n })).sort((a, b) => b.d.sysUpdateTime - a.d.sysUpdateTime);
+  const rows = store.drafts
+    .map((d, n) => ({ d, n }))
+    .filter(({ d }) => keywordHit(body, d))
+    .sort((a, b) => b.d.sysUpdateTime - a.d.sysUpdateTime);
   const page = pageOf(rows, body);
   return page.length === 0 ? ok(null) : page.map(({ d, n }) => draftRowOf(d, ctx, n));
 }
 
 function tabCounts(body: Body, store: GoodsStore): unknown {
   const filter = filterOf(body, true);
-  const count = (tab: number) => store.goods.filter((g) => g.tab === tab && (tab === 3 || matches(g, filter))).length;
+  const count = (tab: number) =>
+    store.goods.filter((g) => g.tab === tab && (tab === 3 || matches(g, filter)) && keywordHit(body, g)).length;
   return [
     { tabType: 1, tabDesc: "在售中", count: count(1) },
     { tabType: 2, tabDesc: "已下架", count: count(2) },
     { tabType: 3, tabDesc: "发布/审核", count: count(3) },
-    { tabType: 100, tabDesc: "草稿箱", count: store.drafts.length },
+    { tabType: 100, tabDesc: "草稿箱", count: store.drafts.filter((d) => keywordHit(body, d)).length },
   ];
 }
 

@@ -5,6 +5,7 @@ import { GoodsDetailEvaluatePage } from "../../modules/goods/detail/evaluate/vie
 import "../../modules/goods/detail/evaluate/model";
 import { GoodsEditStockPage } from "../../modules/goods/edit_stock/view/goods_edit_stock_page";
 import { GoodsListPage } from "../../modules/goods/list/view/goods_list_page";
+import { GoodsSearchPage } from "../../modules/goods/search/view/goods_search_page";
 import { GoodsPublishPage } from "../../modules/goods/publish/view/goods_publish_page";
 import { GoodsPublishParameterPage } from "../../modules/goods/publish/parameter/view/goods_publish_parameter_page";
 import { GoodsPublishSizePicturePage } from "../../modules/goods/publish/size_picture/view/goods_publish_size_picture_page";
@@ -21,6 +22,7 @@ export const goodsRoutes: readonly RoutePage[] = routeListOf(routeNames.goods, [
   { name: "/goods/detail/evaluate", page: () => <GoodsDetailEvaluatePage /> },
   { name: "/goods/detail/editStock", page: () => <GoodsEditStockPage /> },
   { name: "/goods/list", page: () => <GoodsListPage /> },
+  { name: "/goods/search", page: () => <GoodsSearchPage /> },
   { name: "/goods/publish", page: () => <GoodsPublishPage /> },
   { name: "/goods/publish/spec", page: () => <GoodsPublishSpecPage /> },
   { name: "/goods/publish/parameter", page: () => <GoodsPublishParameterPage /> },

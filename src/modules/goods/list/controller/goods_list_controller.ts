@@ -57,7 +57,7 @@ function post(path: string, body: Record<string, unknown>): ZvReq {
 export class GoodsListController extends ZvPageController<GoodsListState> {
   override readonly state = new GoodsListState();
   /** Bumped by every reset; replies to requests of an older generation are dropped. */
-  private generation = 0;
+  protected generation = 0;
   private countsTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly ui: GoodsListUi) {
@@ -119,13 +119,7 @@ export class GoodsListController extends ZvPageController<GoodsListState> {
     return ZvNet.send(GoodsListTabModel, post(goodsListPaths.tabs, this.tabCountsBody()), {
       successList: (list) => {
         if (generation !== this.generation) return;
-        runInAction(() => {
-          this.state.tabItems.replace(
-            list.map((tab) => new ZvTabBarItem(tab.tabDesc ?? "", { badgeText: badgeText(tab.count), value: tab })),
-          );
-        });
-        const controller = this.state.tabbarController;
-        controller.setSelectIndex(controller.selectIndex);
+        this.setTabs(list);
         success?.();
       },
       failure: (error) => {
@@ -134,6 +128,17 @@ export class GoodsListController extends ZvPageController<GoodsListState> {
         failure?.(error);
       },
     });
+  }
+
+  /** Replaces the tabs by the counts reply and notifies the tab bar. */
+  protected setTabs(list: readonly GoodsListTabModel[]): void {
+    runInAction(() => {
+      this.state.tabItems.replace(
+        list.map((tab) => new ZvTabBarItem(tab.tabDesc ?? "", { badgeText: badgeText(tab.count), value: tab })),
+      );
+    });
+    const controller = this.state.tabbarController;
+    controller.setSelectIndex(controller.selectIndex);
   }
 
   /** Loading layout, the tab counts, then the next page; a counts failure while loading shows the exception layout. */
@@ -178,7 +183,7 @@ export class GoodsListController extends ZvPageController<GoodsListState> {
     });
   }
 
-  private reset(): void {
+  protected reset(): void {
     this.generation++;
     this.changeLayoutState(ZvStateLayoutType.loading);
     runInAction(() => {
@@ -340,7 +345,7 @@ export class GoodsListController extends ZvPageController<GoodsListState> {
   // ---- shelf and delete ----
 
   /** Drops the rows of `idList`; the next page's offset moves back by their number. */
-  private removeRows(idList: readonly string[]): void {
+  protected removeRows(idList: readonly string[]): void {
     const ids = new Set(idList);
     const kept = this.state.goodsList.filter((row) => !ids.has(row.id ?? ""));
     const removed = this.state.goodsList.length - kept.length;
@@ -357,7 +362,7 @@ export class GoodsListController extends ZvPageController<GoodsListState> {
   }
 
   /** A yes/no request under the HUD; a failure toasts its message and changes nothing. */
-  private operate(path: string, body: Record<string, unknown>, success: () => void): Promise<void> {
+  protected operate(path: string, body: Record<string, unknown>, success: () => void): Promise<void> {
     this.ui.showHud();
     return sendYesNo(path, body, {
       success: () => {
