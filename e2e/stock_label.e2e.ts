@@ -116,7 +116,7 @@ describe("arrival label page", () => {
       expect(await f.getByTestId("zv-hud").count()).toBe(0);
       await f.getByText("进入入库记录", { exact: true }).click();
       await tick(400);
-      await f.getByText("/stock/createStorage/record", { exact: true }).first().waitFor();
+      await f.locator('[data-route-name="/stock/createStorage/record"]').first().waitFor();
     } finally {
       await m.close();
     }
