@@ -35,6 +35,8 @@ async function retype(input: ReturnType<Frame["locator"]>, value: string): Promi
 
 async function pickFile(f: Frame, name: string): Promise<void> {
   await f.getByTestId("zv-asset-picker-gallery-input").setInputFiles([picture(name)]);
+  // The confirm button takes a tap once the picked file is read in.
+  await f.locator('[data-testid="zv-asset-picker-confirm"]:not([disabled])').waitFor();
   await f.getByTestId("zv-asset-picker-confirm").dispatchEvent("click");
   await f.getByTestId("zv-asset-picker-confirm").waitFor({ state: "detached" });
 }
