@@ -157,7 +157,8 @@ const BottomBar = observer(function BottomBar({ controller: c }: { controller: G
   );
 });
 
-const GoodsRows = observer(function GoodsRows({ controller: c, onOperation }: Props) {
+/** The goods cards of the list (and of the search, which never enters batch mode); only visible rows render. */
+export const GoodsRows = observer(function GoodsRows({ controller: c, onOperation }: Props) {
   const s = c.state;
   const rows = s.goodsList.slice();
   const isBatch = s.isBatch;

@@ -5,7 +5,7 @@ import { ZvStateLayout, ZvStateLayoutConfig } from "../../../../zv_uikit/state_l
 import { ZvTabBar, ZvTabBarBadgeMode } from "../../../../zv_uikit/tabbar";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvDialog } from "../../../../zv_uikit/zv_dialog";
-import { ZvRefresh, ZvVirtualList } from "../../../../zv_uikit/zv_refresh";
+import { ZvRefresh } from "../../../../zv_uikit/zv_refresh";
 import { ZvSearchBar } from "../../../../zv_uikit/zv_search_bar";
 import { ZvPage } from "../../../base/zv_page";
 import type { GoodsListUi } from "../../list/controller/goods_list_ui";
@@ -13,12 +13,11 @@ import type { GoodsButtonModel } from "../../list/models/goods_button_model";
 import type { GoodsListModel } from "../../list/models/goods_list_model";
 import { goodsListScreenUi } from "../../list/view/goods_list_screen_ui";
 import { ChangeGoodsPriceWidget } from "../../list/widgets/change_goods_price_widget/change_goods_price_widget";
-import { GoodsListGoodsItemWidget } from "../../list/widgets/goods_list_goods_item_widget";
+import { GoodsRows } from "../../list/view/goods_list_page";
 import { sellerBlue } from "../../list/widgets/sheet_parts";
 import { GoodsSearchController } from "../controller/goods_search_controller";
 
 const emptyConfig = ZvStateLayoutConfig.empty({ iconAssetsPath: "assets/common/img_empty_order.png", title: "暂无相关商品" });
-const estimatedCardHeight = 190;
 
 /** The list's screen, with the price sheet in a dialog 245 high. */
 const goodsSearchScreenUi: GoodsListUi = {
@@ -35,32 +34,6 @@ const goodsSearchScreenUi: GoodsListUi = {
 };
 
 type Props = { controller: GoodsSearchController; onOperation: (row: GoodsListModel, button: GoodsButtonModel) => void };
-
-const GoodsRows = observer(function GoodsRows({ controller: c, onOperation }: Props) {
-  const rows = c.state.goodsList.slice();
-  const goodsState = c.state.goodsState;
-  return (
-    <ZvVirtualList
-      count={rows.length}
-      estimateSize={() => estimatedCardHeight}
-      getItemKey={(i) => rows[i]?.id ?? i}
-      renderItem={(i) => {
-        const row = rows[i];
-        return (
-          <GoodsListGoodsItemWidget
-            model={row}
-            isBatch={false}
-            goodsState={goodsState}
-            onTap={() => c.onCardTap(row)}
-            onSelectTap={() => undefined}
-            onRecommendTap={() => void c.onRecommendTap(row)}
-            onButtonTap={onOperation}
-          />
-        );
-      }}
-    />
-  );
-});
 
 const GoodsSearchBody = observer(function GoodsSearchBody({ controller: c, onOperation }: Props) {
   const s = c.state;
