@@ -14,6 +14,7 @@ import { stockLabelHandlers } from "./stock_label";
 import { stockManageHandlers } from "./stock_manage";
 import { stockPurchaseHandlers } from "./stock_purchase";
 import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
+import { stockSupplierInfoHandlers } from "./stock_supplier_info";
 
 /**
  * The sandbox's handler modules, one per subsystem. To add one: write handlers/<subsystem>.ts
@@ -35,4 +36,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockHomeHandlers,
   stockPurchaseDetailHandlers,
   stockArrivalRecordHandlers,
+  stockSupplierInfoHandlers,
 ];

@@ -10,7 +10,7 @@ import { purchaseState, type SandboxPurchaseOrder } from "./stock_purchase";
  * order's goods for the mini-program card.
  */
 
-interface DetailLine {
+export interface DetailLine {
   goodsId: number;
   specId: number;
   purchaseDetailId: number;
@@ -19,13 +19,13 @@ interface DetailLine {
   returnQuantity: number;
 }
 
-interface DetailRemark {
+export interface DetailRemark {
   operatorName: string;
   remark: string;
   createTime: number;
 }
 
-interface DetailOrder {
+export interface DetailOrder {
   purchaseId: string;
   purchaseNo: string;
   /** 1 open, 2 counted, 3 discarded. */
@@ -37,7 +37,7 @@ interface DetailOrder {
   remarks: DetailRemark[];
 }
 
-interface RefundRecord {
+export interface RefundRecord {
   returnId: number;
   returnNo: string;
   purchaseId: string;
@@ -47,7 +47,7 @@ interface RefundRecord {
   firstGroupBare?: boolean;
 }
 
-interface DetailState {
+export interface DetailState {
   orders: Map<string, DetailOrder>;
   refunds: RefundRecord[];
   nextDetailId: number;
@@ -83,7 +83,7 @@ export const seededPurchaseIds = { open: "880001", counted: "880002", discarded:
 /** Seeded refund ids; the second's first colour group has no rows. */
 export const seededReturnIds = { plain: "770001", bareGroup: "770002" } as const;
 
-function detailState(ctx: SandboxContext): DetailState {
+export function detailState(ctx: SandboxContext): DetailState {
   return ctx.state<DetailState>("stock.purchaseDetail", () => seed(ctx));
 }
 
@@ -177,7 +177,7 @@ function fromSubmitted(state: DetailState, order: SandboxPurchaseOrder): DetailO
   };
 }
 
-function orderOf(ctx: SandboxContext, purchaseId: string): DetailOrder | undefined {
+export function orderOf(ctx: SandboxContext, purchaseId: string): DetailOrder | undefined {
   const state = detailState(ctx);
   const found = state.orders.get(purchaseId);
   if (found) return found;

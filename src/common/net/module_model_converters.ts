@@ -16,7 +16,7 @@ const goods = new ModelRegistry("ZvGoodsModelConvertInterceptor", [
   "VoiceSocketModel",
 ]);
 
-const stock = new ModelRegistry("ZvStockModelConvertInterceptor", ["StockDetailsShelfItemModel", "ArrivalRecordModel"]);
+const stock = new ModelRegistry("ZvStockModelConvertInterceptor", ["StockDetailsShelfItemModel", "ArrivalRecordModel", "PurchaseOrderModel", "PurchaseReturnModel"]);
 
 const refund = new ModelRegistry("ZvRefundModelConvertInterceptor", [
   "ShippingMethodModel",

@@ -14,6 +14,7 @@ import { CreateStoragePage } from "../../modules/stock/create_storage";
 import { CreateStorageRecordPage } from "../../modules/stock/create_storage_record";
 import { SupplierEditPage, SupplierListPage } from "../../modules/stock/supplier_manage";
 import { SupplierImageInfoPage } from "../../modules/stock/supplier_info/image_info";
+import { SupplierInfoPage } from "../../modules/stock/supplier_info";
 import { BasketNumPage, DailyPickTimePage, StockManagePage, StockManageSettingPage, StockScanPage } from "../../modules/stock/manage";
 import { StockDataAnalysisCustomDatePage, StockDataAnalysisPage } from "../../modules/stock/data_analysis";
 import { ShelfDetailPage, ShelfSettingPage, TagPrintPage } from "../../modules/stock/shelf_setting";
@@ -36,6 +37,7 @@ export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
   { name: "/stock/supplierManage/list", page: () => <SupplierListPage /> },
   { name: "/stock/supplierManage/edit", page: () => <SupplierEditPage /> },
   { name: "/stock/supplierInfo/imageInfo", page: () => <SupplierImageInfoPage /> },
+  { name: "/stock/supplierInfo", page: () => <SupplierInfoPage /> },
   { name: "/stock/manage", page: () => <StockManagePage /> },
   { name: "/stock/manage/setting", page: () => <StockManageSettingPage /> },
   { name: "/stock/manage/setting/stockScan", page: () => <StockScanPage /> },

@@ -1,3 +1,3 @@
 export { ArrivalRecordModel } from "./arrival_record_model";
 export { markMonths, monthKeyOf, type MonthMarked } from "./month_marking";
-export { WarehouseRecordList, WarehouseRecordListCell, openArrivalRecord, type WarehouseRecordListProps } from "./warehouse_record_list";
+export { WarehouseRecordList, WarehouseRecordListCell, WarehouseRecordMonthHeader, openArrivalRecord, type WarehouseRecordListProps } from "./warehouse_record_list";

@@ -17,11 +17,6 @@ export function openArrivalRecord(record: ArrivalRecordModel): void {
   else if (record.arrivalId !== undefined) void router.withParam("arrivalId", record.arrivalId).navigation();
 }
 
-/** The month heading's text: "yyyy-MM" of the record's time. */
-export function recordMonthText(record: ArrivalRecordModel): string {
-  return dateText(record.createTime, "yyyy-MM");
-}
-
 export function WarehouseRecordListCell({ record }: { record: ArrivalRecordModel }) {
   const discard = record.discardQuantity ?? 0;
   return (
@@ -52,16 +47,21 @@ export function WarehouseRecordListCell({ record }: { record: ArrivalRecordModel
   );
 }
 
+/** The month heading: a short blue bar and "yyyy-MM" of the time, on white. */
+export function WarehouseRecordMonthHeader({ createTime, testId = "arrival-month" }: { createTime: number | undefined; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ display: "flex", alignItems: "center", gap: designLength(8), background: "#fff", padding: `${designLength(12)} ${designLength(12)} 0` }}>
+      <span style={{ width: designLength(4), height: designLength(12), borderRadius: designLength(2), background: "#4057EC" }} />
+      <span style={{ fontSize: designLength(16), color: "#333" }}>{dateText(createTime, "yyyy-MM")}</span>
+    </div>
+  );
+}
+
 function RecordItem({ record }: { record: ArrivalRecordModel }) {
   return (
     <div data-testid="arrival-record" onClick={() => openArrivalRecord(record)}>
       {record.isFirstOfMonth ? <div style={{ height: designLength(12), background: "#F7F7F7" }} /> : <ZvLine />}
-      {record.isFirstOfMonth && (
-        <div data-testid="arrival-month" style={{ display: "flex", alignItems: "center", gap: designLength(8), background: "#fff", padding: `${designLength(12)} ${designLength(12)} 0` }}>
-          <span style={{ width: designLength(4), height: designLength(12), borderRadius: designLength(2), background: "#4057EC" }} />
-          <span style={{ fontSize: designLength(16), color: "#333" }}>{recordMonthText(record)}</span>
-        </div>
-      )}
+      {record.isFirstOfMonth && <WarehouseRecordMonthHeader createTime={record.createTime} />}
       <WarehouseRecordListCell record={record} />
     </div>
   );
