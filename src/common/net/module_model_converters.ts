@@ -16,7 +16,12 @@ const goods = new ModelRegistry("ZvGoodsModelConvertInterceptor", [
   "VoiceSocketModel",
 ]);
 
-const stock = new ModelRegistry("ZvStockModelConvertInterceptor", ["StockDetailsShelfItemModel", "ArrivalRecordModel"]);
+const stock = new ModelRegistry("ZvStockModelConvertInterceptor", [
+  "StockDetailsShelfItemModel",
+  "ArrivalRecordModel",
+  "ArrivalRecordDetailModel",
+  "WarehouseReturnResultModel",
+]);
 
 const refund = new ModelRegistry("ZvRefundModelConvertInterceptor", [
   "ShippingMethodModel",
