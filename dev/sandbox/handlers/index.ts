@@ -7,6 +7,7 @@ import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { obsHandlers } from "./obs";
 import { showcaseHandlers } from "./showcase";
+import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
 import { stockCoreHandlers } from "./stock_core";
 import { stockHomeHandlers } from "./stock_home";
@@ -37,4 +38,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockPurchaseDetailHandlers,
   stockArrivalRecordHandlers,
   stockSupplierInfoHandlers,
+  stockArrivalDetailHandlers,
 ];

@@ -10,7 +10,7 @@ import { purchaseState } from "./stock_purchase";
 
 export const arrivalRecordListPath = "/storeSaas/arrivalRecord/arrivalRecordList";
 
-interface SeedArrival {
+export interface SeedArrival {
   arrivalId: string;
   arrivalSupplyId?: string;
   createTime: number;
@@ -47,9 +47,13 @@ function matches(goods: SandboxGoods | undefined, keyword: string): boolean {
   return !!goods && (goods.code.includes(keyword) || goods.description.includes(keyword));
 }
 
-/** All records as the list sends them, newest first, the arrival page's own first. */
-function allRecords(ctx: SandboxContext, keyword: string): Record<string, unknown>[] {
-  const byId = new Map(stockStore(ctx).goods.map((g) => [g.goodsId, g]));
+/** Pieces discarded by discard jobs, by `arrivalId`, on top of the seeded counts. */
+export function arrivalDiscards(ctx: SandboxContext): Map<string, number> {
+  return ctx.state("stock.arrivalDiscards", () => new Map<string, number>());
+}
+
+/** Every arrival, newest first: those made on the arrival page, then the seeded ones. */
+export function arrivalSources(ctx: SandboxContext): SeedArrival[] {
   const made = [...purchaseState(ctx).arrivals].reverse().map((a) => {
     const goodsIds = [...new Set(a.lines.map((l) => l.goodsId))];
     return {
@@ -61,11 +65,18 @@ function allRecords(ctx: SandboxContext, keyword: string): Record<string, unknow
       operatorName: "王晓燕",
     } as SeedArrival;
   });
-  return [...made, ...seeds(ctx)]
+  return [...made, ...seeds(ctx)];
+}
+
+/** All records as the list sends them, newest first, the arrival page's own first. */
+function allRecords(ctx: SandboxContext, keyword: string): Record<string, unknown>[] {
+  const byId = new Map(stockStore(ctx).goods.map((g) => [g.goodsId, g]));
+  const discards = arrivalDiscards(ctx);
+  return arrivalSources(ctx)
     .filter((r) => keyword === "" || r.goodsIds.some((id) => matches(byId.get(id), keyword)))
     .map((r) => ({
       arrivalQuantity: r.arrivalQuantity,
-      discardQuantity: r.discardQuantity,
+      discardQuantity: r.discardQuantity + (discards.get(r.arrivalId) ?? 0),
       arrivalSupplyId: r.arrivalSupplyId ?? null,
       arrivalId: r.arrivalId,
       createTime: r.createTime,

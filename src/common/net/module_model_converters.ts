@@ -16,7 +16,14 @@ const goods = new ModelRegistry("ZvGoodsModelConvertInterceptor", [
   "VoiceSocketModel",
 ]);
 
-const stock = new ModelRegistry("ZvStockModelConvertInterceptor", ["StockDetailsShelfItemModel", "ArrivalRecordModel", "PurchaseOrderModel", "PurchaseReturnModel"]);
+const stock = new ModelRegistry("ZvStockModelConvertInterceptor", [
+  "StockDetailsShelfItemModel",
+  "ArrivalRecordModel",
+  "ArrivalRecordDetailModel",
+  "WarehouseReturnResultModel",
+  "PurchaseOrderModel",
+  "PurchaseReturnModel",
+]);
 
 const refund = new ModelRegistry("ZvRefundModelConvertInterceptor", [
   "ShippingMethodModel",

@@ -12,6 +12,8 @@ import { CreatPurchasePage } from "../../modules/stock/creat_purchase";
 import { BathAddSupplierPage } from "../../modules/stock/bath_add_supplier";
 import { CreateStoragePage } from "../../modules/stock/create_storage";
 import { CreateStorageRecordPage } from "../../modules/stock/create_storage_record";
+import { WarehouseDetailsPage } from "../../modules/stock/warehouse_details";
+import { WarehouseReturnPage } from "../../modules/stock/warehouse_return";
 import { SupplierEditPage, SupplierListPage } from "../../modules/stock/supplier_manage";
 import { SupplierImageInfoPage } from "../../modules/stock/supplier_info/image_info";
 import { SupplierInfoPage } from "../../modules/stock/supplier_info";
@@ -34,6 +36,8 @@ export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
   { name: "/stock/bathAddSupplier", page: () => <BathAddSupplierPage /> },
   { name: "/stock/createStorage", page: () => <CreateStoragePage /> },
   { name: "/stock/createStorage/record", page: () => <CreateStorageRecordPage /> },
+  { name: "/stock/warehouseDetails", page: () => <WarehouseDetailsPage /> },
+  { name: "/stock/warehouseReturn", page: () => <WarehouseReturnPage /> },
   { name: "/stock/supplierManage/list", page: () => <SupplierListPage /> },
   { name: "/stock/supplierManage/edit", page: () => <SupplierEditPage /> },
   { name: "/stock/supplierInfo/imageInfo", page: () => <SupplierImageInfoPage /> },

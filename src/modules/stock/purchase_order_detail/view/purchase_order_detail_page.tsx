@@ -31,7 +31,7 @@ import { SharePreview } from "./share_preview";
 
 const menuEntries = ["作废采购单", "分享采购单", "采购退款"] as const;
 
-function MoreIcon(): ReactNode {
+export function MoreIcon(): ReactNode {
   return (
     <svg width={designLength(30)} height={designLength(18)} viewBox="0 0 30 18" aria-hidden="true">
       {[9, 15, 21].map((x) => (
