@@ -27,6 +27,21 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+/** The colour of one pixel of a PNG, decoded in the page. */
+function pngPixel(f: Frame, bytes: Buffer, x: number, y: number): Promise<number[]> {
+  return f.evaluate(
+    async ([b64, px, py]) => {
+      const data = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([data], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(1, 1);
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(bitmap, -px, -py);
+      return Array.from(ctx.getImageData(0, 0, 1, 1).data);
+    },
+    [bytes.toString("base64"), x, y] as const,
+  );
+}
+
 describe("purchase order sharing", () => {
   it("saves a picture of all 25 lines at twice the width while the page returns to its look; shares the card twice with one data request", async () => {
     const m = await openModule(browser, { route: "/stock/purchaseOrderDetail", host: { parameters: { purchaseId: "880010" } } });
@@ -37,6 +52,13 @@ describe("purchase order sharing", () => {
       const content = f.getByTestId("detail-content");
       const width = await content.evaluate((el) => Math.ceil(el.getBoundingClientRect().width));
       const viewport = await f.evaluate(() => window.innerHeight);
+      // The middle of the last line's goods picture, from the content's bottom left (the capture look
+      // changes only the top of the column).
+      const lastPicture = await content.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const img = [...el.querySelectorAll('[data-testid="detail-goods-row"] [data-testid="zv-network-image"]')].at(-1)!.getBoundingClientRect();
+        return { x: img.left + img.width / 2 - box.left, fromBottom: box.bottom - (img.top + img.height / 2) };
+      });
 
       await share(f, "保存图片");
       await f.getByTestId("share-preview-image").waitFor({ timeout: 10_000 });
@@ -48,6 +70,10 @@ describe("purchase order sharing", () => {
       const size = pngSize(bytes);
       expect(size.width).toBe(width * 2);
       expect(size.height).toBeGreaterThan(viewport * 4);
+      // The goods pictures are drawn, not left blank.
+      const [r, g, b, a] = await pngPixel(f, bytes, Math.round(lastPicture.x * 2), Math.round(size.height - lastPicture.fromBottom * 2));
+      expect(a).toBe(255);
+      expect(r + g + b).toBeLessThan(640);
       await f.getByTestId("zv-toast").getByText("图片已保存到相册").waitFor();
       await expect.poll(() => f.getByTestId("share-preview").count()).toBe(0);
 

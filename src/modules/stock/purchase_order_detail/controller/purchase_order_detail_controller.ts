@@ -2,8 +2,7 @@ import { runInAction } from "mobx";
 import { ChannelMethod } from "../../../../common/channel/channel_manager";
 import { deployment } from "../../../../common/values/deployment";
 import { externalStorageIsGranted } from "../../../base/zv_page_permission_mixin";
-import { encodePng } from "../../../base/viewers";
-import { domCapturer, freezeCopy, gallerySaver, type ElementCapturer } from "./order_capture";
+import { capturePng, domCapturer, freezeCopy, gallerySaver, type ElementCapturer } from "./order_capture";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { AccountService } from "../../../../common/services/account_service";
 import { ZvDate } from "../../../../common/utils/zv_date";
@@ -246,7 +245,7 @@ export class PurchaseOrderDetailController extends ZvPageController<PurchaseOrde
     const picture = await this.captureScreenshot();
     if (!picture || this.isClosed) return;
     const captured = performance.now();
-    const png = await encodePng(picture).catch(() => undefined);
+    const png = await capturePng(picture).catch(() => undefined);
     // Read by the capture bench.
     performance.measure("order-capture", { start: started, end: captured });
     performance.measure("order-png", { start: captured, end: performance.now() });
@@ -287,7 +286,7 @@ export class PurchaseOrderDetailController extends ZvPageController<PurchaseOrde
     await this.shareWait();
     const picture = await this.captureWechatScreenshot();
     if (!picture || this.isClosed) return;
-    const png = await encodePng(picture).catch(() => undefined);
+    const png = await capturePng(picture).catch(() => undefined);
     if (!png || this.isClosed) return;
     const imageData = new Uint8Array(await png.arrayBuffer());
     if (this.isClosed) return;
@@ -313,7 +312,7 @@ export class PurchaseOrderDetailController extends ZvPageController<PurchaseOrde
 
   async _saveImage(picture: HTMLCanvasElement): Promise<void> {
     try {
-      const png = await encodePng(picture);
+      const png = await capturePng(picture);
       await gallerySaver().save(png, `采购单${this.state.detail.purchaseNo ?? this.state.purchaseId}.png`);
       new ZvToast().show("图片已保存到相册");
     } catch (error) {
