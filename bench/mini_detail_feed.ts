@@ -31,7 +31,9 @@ async function main(): Promise<void> {
       window.benchFrames = [];
       window.benchStop = false;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
+        // "self": the module's frame ran in the task (or no script did); "same-origin-ancestor": the
+        // development host's page around it did (its panel re-renders the call log on every host call).
+        for (const entry of list.getEntries()) window.benchLong.push({ duration: entry.duration, host: entry.name === "same-origin-ancestor" });
       }).observe({ type: "longtask", buffered: false });
       let last = performance.now();
       function tick(now) {
@@ -63,14 +65,17 @@ async function main(): Promise<void> {
     const result = (await f.evaluate(`(() => {
       window.benchStop = true;
       return { frames: window.benchFrames.slice(1), longTasks: window.benchLong };
-    })()`)) as { frames: number[]; longTasks: number[] };
+    })()`)) as { frames: number[]; longTasks: { duration: number; host: boolean }[] };
     const longest = Math.max(...result.frames);
     const sorted = [...result.frames].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
     console.log(`mini detail feed, ${pages} swipes at 4x CPU slow-down in ${elapsed} ms`);
     console.log(`frames: ${result.frames.length}, longest ${longest.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
+    const durations = result.longTasks.map((t) => t.duration);
+    const hostTasks = result.longTasks.filter((t) => t.host).length;
     console.log(
-      `long tasks (> 50 ms): ${result.longTasks.length}${result.longTasks.length ? ` (longest ${Math.max(...result.longTasks).toFixed(1)} ms)` : ""} (target 0)`,
+      `long tasks (> 50 ms): ${durations.length}${durations.length ? ` (longest ${Math.max(...durations).toFixed(1)} ms)` : ""} (target 0): ` +
+        `${durations.length - hostTasks} in the module's frame, ${hostTasks} in the development host's page`,
     );
     console.log(`after 10 pages: ${after10.videos} <video>, ${after10.nodes} DOM nodes`);
     console.log(`after 60 pages: ${after60.videos} <video> (target at most 2), ${after60.nodes} DOM nodes (${(after60.nodes / after10.nodes).toFixed(2)}x, target at most 1.5x)`);

@@ -52,6 +52,8 @@ describe("mini detail feed", () => {
       expect(await indicator(f, 0).textContent()).toBe("1/3");
       // The slide show turns by itself after about 1.5 s.
       await expect.poll(() => indicator(f, 0).textContent(), { timeout: 5000 }).toBe("2/3");
+      // The pictures on either side of the one on screen are built, so the next turn lands on a picture.
+      await item(f, 0).locator('[data-media-page="2"] [data-testid="zv-network-image"]').waitFor({ state: "attached", timeout: 5000 });
       expect(m.sandbox.requests.filter((r) => r.path === listPath)[0].body).toEqual({
         excludeGoodsIdList: ["33298166"],
         cateIdList: ["32"],

@@ -94,7 +94,8 @@ export class HtmlVideoPlayer implements ZvVideoPlayer {
   }
 
   reset(): Promise<void> {
-    if (this.state === "released") return Promise.resolve();
+    // Already without a source: reloading the empty element would only refresh its control panel.
+    if (this.state === "released" || this.isIdle) return Promise.resolve();
     const video = this.element;
     video.pause();
     video.autoplay = false;

@@ -13,10 +13,16 @@ import "../models";
 import { MiniDetailGoodsWidget } from "../widgets/goods_item/view/mini_detail_goods_widget";
 import { VerticalPager } from "../widgets/vertical_pager";
 
-/** A built page re-renders only when its record or player changes, not on every page change. */
-const FeedItem = memo(function FeedItem({ index, model, player }: { index: number; model: MiniGoodsModel; player: ZvVideoPlayer }) {
-  return <MiniDetailGoodsWidget index={index} model={model} player={player} />;
-});
+/**
+ * A built page never re-renders from the feed: the item keeps the record it was built with, so a detail
+ * that replaces the feed's record later reaches only a page built after it.
+ */
+const FeedItem = memo(
+  function FeedItem({ index, model, player }: { index: number; model: MiniGoodsModel; player: ZvVideoPlayer }) {
+    return <MiniDetailGoodsWidget index={index} model={model} player={player} />;
+  },
+  (before, after) => before.index === after.index && before.player === after.player,
+);
 
 const FeedPager = observer(function FeedPager({ controller }: { controller: MiniDetailController }) {
   const state = controller.dataState;
@@ -27,7 +33,13 @@ const FeedPager = observer(function FeedPager({ controller }: { controller: Mini
       count={list.length}
       controller={state.pageController}
       itemBuilder={(i) => <FeedItem index={i} model={list[i]} player={state.playerAt(i)} />}
-      onPageChanged={(i) => controller.onPageChanged(i)}
+      // In a task of its own: wheel and touch input are handled inside the rendering frame, which the
+      // page change's requests and analytics call would otherwise lengthen.
+      onPageChanged={(i) =>
+        setTimeout(() => {
+          if (!controller.isClosed) controller.onPageChanged(i);
+        }, 0)
+      }
     />
   );
 });

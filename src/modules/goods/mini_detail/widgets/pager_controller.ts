@@ -50,7 +50,8 @@ export class PagerController {
   attach(element: HTMLElement, axis: "x" | "y"): void {
     this.element = element;
     this.axis = axis;
-    this.offset = this.kept * this.extent;
+    // A new box starts at its first page: measuring it here would force a layout in the middle of a commit.
+    if (this.kept !== 0) this.offset = this.kept * this.extent;
   }
 
   detach(element: HTMLElement): void {

@@ -72,7 +72,7 @@ export function VerticalPager({ count, controller, buildBefore = 1, buildAfter =
         key={i}
         data-feed-page={i}
         data-current={i === page}
-        style={{ position: "absolute", left: 0, right: 0, top: `${i * fraction * 100}%`, height: `${fraction * 100}%`, overflow: "hidden", willChange: "transform" }}
+        style={{ position: "absolute", left: 0, right: 0, top: `${i * fraction * 100}%`, height: `${fraction * 100}%`, overflow: "hidden" }}
       >
         {itemBuilder(i)}
       </div>,

@@ -1,6 +1,11 @@
 import { useEffect, useRef, type ReactNode } from "react";
 
-const thresholds = [0, 0.25, 0.5, 0.75, 0.9, 0.95, 0.99, 0.999, 1];
+/**
+ * Items only tell wholly shown from not shown: a report on entering, on leaving, and on becoming whole
+ * (0.999 for boxes whose fractional pixel sizes keep them just under 1). Reports between would only
+ * repeat "hidden" while the feed moves.
+ */
+const thresholds = [0, 0.999, 1];
 
 /** Reports the visible fraction of its content whenever it crosses a threshold. */
 export function VisibilityDetector({ detectorKey, onVisibilityChanged, children }: { detectorKey: string; onVisibilityChanged: (fraction: number) => void; children: ReactNode }) {

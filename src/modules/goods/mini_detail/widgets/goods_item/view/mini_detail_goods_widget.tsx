@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import { assetUrl } from "../../../../../../assets";
 import { RadiusType, ZvNetworkImage } from "../../../../../../zv_uikit/zv_network_image";
 import { ZvStateLayout } from "../../../../../../zv_uikit/state_layout/zv_state_layout";
@@ -45,6 +45,8 @@ const MediaPager = observer(function MediaPager({ controller }: { controller: Mi
   const state = controller.dataState;
   const box = useRef<HTMLDivElement>(null);
   const media: MediaList[] = state.mediaList.slice();
+  // Pictures are built next to the page on screen only; the others keep their empty slots.
+  const current = state.currentIndex;
   useEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -77,9 +79,11 @@ const MediaPager = observer(function MediaPager({ controller }: { controller: Mi
           {m.isVideo ? (
             <VideoPage controller={controller} />
           ) : (
-            <span onClick={() => controller.gotoGoodsDetail()} style={{ display: "block", width: "100%", height: "100%" }}>
-              <ZvNetworkImage url={m.mediaUrl} width={mediaWidth} height={mediaHeight} radius={12} radiusType={RadiusType.top} showPlaceholder={false} />
-            </span>
+            Math.abs(i - current) <= 1 && (
+              <span onClick={() => controller.gotoGoodsDetail()} style={{ display: "block", width: "100%", height: "100%" }}>
+                <ZvNetworkImage url={m.mediaUrl} width={mediaWidth} height={mediaHeight} radius={12} radiusType={RadiusType.top} showPlaceholder={false} />
+              </span>
+            )
           )}
         </div>
       ))}
@@ -100,10 +104,22 @@ const Indicator = observer(function Indicator({ controller }: { controller: Mini
 });
 
 function ItemContent({ controller, index }: { controller: MiniDetailGoodsController; index: number }) {
-  const state = controller.dataState;
+  // The media and the info strip are built in a transition, which React renders in slices between
+  // frames: a detail that arrives during a swipe does not hold the feed for the whole build.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
   return (
     <div style={{ position: "absolute", inset: 0, background: "#fff" }}>
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: designLength(12), background: "#f5f5f5", borderRadius: designLength(12) }} />
+      {built && <ItemParts controller={controller} index={index} />}
+    </div>
+  );
+}
+
+function ItemParts({ controller, index }: { controller: MiniDetailGoodsController; index: number }) {
+  const state = controller.dataState;
+  return (
+    <>
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: designLength(196) }}>
         <MediaPager controller={controller} />
       </div>
@@ -117,7 +133,7 @@ function ItemContent({ controller, index }: { controller: MiniDetailGoodsControl
           pausePlay={() => void controller.pausePlay()}
         />
       </div>
-    </div>
+    </>
   );
 }
 
