@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from "react";
+import { memo, useDeferredValue, useState, useSyncExternalStore, type ReactNode } from "react";
 import { hostEvents, type DevHost, type HostCall } from "./dev_host";
 import { PrintPreviews } from "./print_previews";
 import { SharePreviews } from "./share_previews";
@@ -240,8 +240,23 @@ function Events({ host }: { host: DevHost }): ReactNode {
   );
 }
 
+/** The newest calls the log shows; older ones stay in `host.calls`. */
+const shownCalls = 100;
+const described = new WeakMap<HostCall, string>();
+
+const CallRow = memo(function CallRow({ call }: { call: HostCall }) {
+  let text = described.get(call);
+  if (text === undefined) described.set(call, (text = describe(call.arguments)));
+  return (
+    <li data-method={call.method}>
+      <span className={styles.muted}>{(call.at / 1000).toFixed(2)}s</span> <span className={styles.method}>{call.method}</span> {text}
+    </li>
+  );
+});
+
 function CallLog({ host }: { host: DevHost }): ReactNode {
-  const calls: HostCall[] = [...host.calls].reverse();
+  const calls: HostCall[] = host.calls.slice(-shownCalls).reverse();
+  const older = host.calls.length - calls.length;
   return (
     <section className={styles.section}>
       <div className={styles.row}>
@@ -252,11 +267,9 @@ function CallLog({ host }: { host: DevHost }): ReactNode {
       </div>
       <ul className={styles.log} data-testid="call-log">
         {calls.map((call) => (
-          <li key={call.seq} data-method={call.method}>
-            <span className={styles.muted}>{(call.at / 1000).toFixed(2)}s</span> <span className={styles.method}>{call.method}</span>{" "}
-            {describe(call.arguments)}
-          </li>
+          <CallRow key={call.seq} call={call} />
         ))}
+        {older > 0 && <li className={styles.muted}>{older} older calls not shown</li>}
       </ul>
     </section>
   );
@@ -274,7 +287,10 @@ export interface DevPageProps {
 /** The development page: the module in a 375 × 812 frame, the host panel beside it. */
 export function DevPage(props: DevPageProps): ReactNode {
   const { host } = props;
-  useHost(host);
+  const version = useHost(host);
+  // The panel follows the host at low priority, so that its log never holds up the module's frame
+  // (which shares this page's thread).
+  const panelVersion = useDeferredValue(version);
   const [route, setRoute] = useState(props.route);
   return (
     <div className={styles.page}>
@@ -291,30 +307,45 @@ export function DevPage(props: DevPageProps): ReactNode {
           </div>
         )}
       </div>
-      <div className={styles.panel}>
-        <section className={styles.section}>
-          <h2>Module</h2>
-          <div className={styles.row}>
-            <label>route</label>
-            <input type="text" value={route} onChange={(e) => setRoute(e.target.value)} data-testid="route" />
-            <button type="button" data-testid="open" onClick={() => props.onOpen(route)}>
-              Open
-            </button>
-            <button type="button" data-testid="push-route" title="open the route over the module's stack" onClick={() => void host.pushRoute(route).catch(report)}>
-              Push
-            </button>
-            <button type="button" data-testid="system-back" onClick={() => void host.systemBack().catch(report)}>
-              系统返回
-            </button>
-          </div>
-        </section>
-        <Events host={host} />
-        <PrintPreviews calls={host.calls} />
-        <SharePreviews calls={host.calls} />
-        <CallLog host={host} />
-        <Settings host={host} />
-        <StockPanel />
-      </div>
+      <HostPanel host={host} version={panelVersion} route={route} setRoute={setRoute} onOpen={props.onOpen} />
     </div>
   );
 }
+
+interface HostPanelProps {
+  host: DevHost;
+  /** The host's version the panel shows. */
+  version: number;
+  route: string;
+  setRoute(route: string): void;
+  onOpen(route: string): void;
+}
+
+const HostPanel = memo(function HostPanel({ host, route, setRoute, onOpen }: HostPanelProps): ReactNode {
+  return (
+    <div className={styles.panel}>
+      <section className={styles.section}>
+        <h2>Module</h2>
+        <div className={styles.row}>
+          <label>route</label>
+          <input type="text" value={route} onChange={(e) => setRoute(e.target.value)} data-testid="route" />
+          <button type="button" data-testid="open" onClick={() => onOpen(route)}>
+            Open
+          </button>
+          <button type="button" data-testid="push-route" title="open the route over the module's stack" onClick={() => void host.pushRoute(route).catch(report)}>
+            Push
+          </button>
+          <button type="button" data-testid="system-back" onClick={() => void host.systemBack().catch(report)}>
+            系统返回
+          </button>
+        </div>
+      </section>
+      <Events host={host} />
+      <PrintPreviews calls={host.calls} />
+      <SharePreviews calls={host.calls} />
+      <CallLog host={host} />
+      <Settings host={host} />
+      <StockPanel />
+    </div>
+  );
+});
