@@ -88,6 +88,8 @@ async function main(): Promise<void> {
       report('"+" on a row of the last goods to the paint of its count and total', plus);
 
       await f.locator('[data-testid="create-purchase-list-cell"][data-goods-id="700050"]').getByTestId("goods-att-count").nth(3).focus();
+      // Focusing scrolls the field into view, which draws the goods above; typing starts once that has settled.
+      await f.waitForTimeout(500);
       const keys: number[] = [];
       for (let i = 0; i < 12; i++) {
         const ms = (await f.evaluate(`new Promise((resolve) => {
@@ -104,6 +106,9 @@ async function main(): Promise<void> {
       }
       report("a keystroke in a count field to its paint", keys);
 
+      // Back to the first goods (a jump that redraws both ends of the list), then scroll through from there.
+      await f.evaluate(`${scroller}.scrollTop = 0`);
+      await f.waitForTimeout(1000);
       const longTasks = (await f.evaluate(`new Promise((resolve) => {
         const seen = [];
         const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) seen.push(e.duration); });
@@ -115,7 +120,6 @@ async function main(): Promise<void> {
           if (++step < 120 && list.scrollTop + list.clientHeight < list.scrollHeight) requestAnimationFrame(tick);
           else setTimeout(() => { observer.disconnect(); resolve(seen); }, 200);
         };
-        list.scrollTop = 0;
         requestAnimationFrame(tick);
       })`)) as number[];
       console.log(

@@ -6,10 +6,10 @@ import { ZvDialog } from "../../../../zv_uikit/zv_dialog/zv_dialog";
 import { ZvDialogStyle } from "../../../../zv_uikit/zv_dialog/zv_dialog_theme";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import type { GoodsType } from "../../../goods/goods_type";
-import type { PurchaseGoodsModel } from "../../purchase_goods_model";
+import type { GoodsSpecModel, PurchaseGoodsModel } from "../../purchase_goods_model";
 import { SelectSupplierWidget } from "../../select_supplier";
 import type { SupplierInfoModel } from "../../supplier_info_model";
-import { GoodsAttList, GoodsAttTitleView } from "./goods_att_list";
+import { GoodsAttGroups, GoodsAttTitleView } from "./goods_att_list";
 import styles from "./create_purchase_list_cell.module.css";
 
 export interface CreatePurchaseListCellProps {
@@ -37,6 +37,8 @@ export function applySupplier(goods: PurchaseGoodsModel, supplier: SupplierInfoM
   const parsed = Number.parseInt(id, 10);
   goods.supplierId = Number.isNaN(parsed) ? undefined : parsed;
 }
+
+const noSpecs: readonly GoodsSpecModel[] = [];
 
 function arrow() {
   return <img src={assetUrl("zv_uikit/images/icon_arrow_right_black.png")} alt="" style={{ width: designLength(12), height: designLength(12), flex: "none" }} />;
@@ -103,9 +105,7 @@ export const CreatePurchaseListCell = memo(function CreatePurchaseListCell(props
           </div>
         </div>
         <GoodsAttTitleView goodsType={goodsType} />
-        {(goods.goodsSpecList ?? []).map((spec, i) => (
-          <GoodsAttList key={`${spec.specId ?? "x"}-${i}`} spec={spec} index={i} goodsType={goodsType} onChange={onChange} />
-        ))}
+        <GoodsAttGroups specs={goods.goodsSpecList ?? noSpecs} goodsType={goodsType} onChange={onChange} />
       </div>
     </div>
   );

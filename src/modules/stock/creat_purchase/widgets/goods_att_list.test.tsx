@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { typeInto } from "../../../../platform/text_input/editing.test_support";
 import { GoodsType } from "../../../goods/goods_type";
 import { ColorModel, GoodsSpecModel, PurchaseGoodsModel } from "../../purchase_goods_model";
 import { SupplierInfoModel } from "../../supplier_info_model";
 import { applySupplier, preselectedSupplier } from "./create_purchase_list_cell";
-import { GoodsAttList, isSizeRowTinted } from "./goods_att_list";
+import { GoodsAttGroups, GoodsAttList, isSizeRowTinted } from "./goods_att_list";
 
 type Edit = ["type", string] | ["done"] | ["minus"] | ["plus"];
 
@@ -96,4 +97,30 @@ describe("supplier of a goods", () => {
     applySupplier(g, SupplierInfoModel.fromJson({ id: "", name: "无" }));
     expect(g.supplierId).toBe(0);
   });
+});
+
+it("draws a large goods a colour group per render, holding the rest open, and ends with every row", () => {
+  const specs = ["黑色", "米白", "酒红"].map((color, c) =>
+    GoodsSpecModel.fromJson({ color, colorList: ["S", "M", "L", "XL", "2XL"].map((size, s) => ({ size, specId: c * 10 + s, purchaseQuantity: c })) }),
+  );
+  // rows drawn and the height held open, at every commit
+  const commits: [number, string | undefined][] = [];
+  render(
+    <Profiler
+      id="groups"
+      onRender={() => {
+        const rows = document.querySelectorAll('[data-testid="goods-att-row"]').length;
+        const space = document.querySelector('[data-testid="goods-att-list"] ~ div:not([data-testid])') as HTMLElement | null;
+        commits.push([rows, space?.style.height]);
+      }}
+    >
+      <GoodsAttGroups specs={specs} goodsType={GoodsType.purchaseGoods} onChange={() => {}} />
+    </Profiler>,
+  );
+  expect(commits).toEqual([
+    [5, "calc(480 * var(--zv-w, 1px))"],
+    [10, "calc(240 * var(--zv-w, 1px))"],
+    [15, undefined],
+  ]);
+  expect(screen.getAllByTestId("goods-att-count").map((e) => (e as HTMLInputElement).value)).toEqual([..."000001111122222"]);
 });

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useReducer, useState } from "react";
-import { assetUrl } from "../../../../assets";
+import { memo, startTransition, useEffect, useLayoutEffect, useReducer, useState } from "react";
 import { FilteringTextInputFormatter } from "../../../../platform/text_input/text_input_formatter";
 import { FormattedInput, TextEditingController, TextInputType } from "../../../../platform/text_input";
 import { IntRangeTextInputFormatter } from "../../../../zv_uikit/text_input_formatter/zv_text_input_formatter";
@@ -11,10 +10,18 @@ import styles from "./goods_att.module.css";
 /** Width of the strip above and beside the row buttons. */
 export const buttonStripWidth = 86;
 export const maxCount = 9999;
-const tint = 0xffffe9e0;
 const oddBackground = 0xfff7f9fb;
 
 const countFormatters = [FilteringTextInputFormatter.digitsOnly, new IntRangeTextInputFormatter(0, maxCount)];
+
+/** Height of a size row in design px; a colour group without sizes takes one row. */
+export const sizeRowHeight = 48;
+/** Size rows drawn when a goods is first drawn; the other colour groups follow one per task. */
+const firstRows = 5;
+
+function groupRows(spec: GoodsSpecModel): number {
+  return Math.max(1, spec.colorList?.length ?? 0);
+}
 
 /** Arrival rows with a count of 1 or more whose SKU is not on an open purchase order are tinted. */
 export function isSizeRowTinted(goodsType: GoodsType, row: ColorModel): boolean {
@@ -57,10 +64,10 @@ interface SizeRowProps {
 }
 
 /** One size of a colour group; it redraws only itself when its count is committed. */
-function SizeRow({ row, goodsType, onChange }: SizeRowProps) {
+const SizeRow = memo(function SizeRow({ row, goodsType, onChange }: SizeRowProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(() => new TextEditingController());
   const text = row.purchaseQuantity === undefined ? "" : String(row.purchaseQuantity);
+  const [controller] = useState(() => new TextEditingController(text));
   useLayoutEffect(() => {
     controller.text = text;
   });
@@ -71,19 +78,12 @@ function SizeRow({ row, goodsType, onChange }: SizeRowProps) {
   const step = (delta: 1 | -1) => {
     if (stepCount(row, delta)) commit();
   };
-  const background = isSizeRowTinted(goodsType, row) ? cssColor(tint) : undefined;
-  const cell = { background, fontSize: designLength(13) };
+  const tinted = isSizeRowTinted(goodsType, row);
   return (
-    <div className={styles.row} style={{ minHeight: designLength(48) }} data-testid="goods-att-row" data-tinted={background !== undefined}>
-      <span className={styles.cell} style={cell}>
-        {row.size ?? ""}
-      </span>
-      <span className={styles.cell} style={cell}>
-        {String(row.availableQuantity ?? "")}
-      </span>
-      <span className={styles.cell} style={cell}>
-        {String(row.onWayQuantity ?? "")}
-      </span>
+    <div className={styles.row} data-testid="goods-att-row" data-tinted={tinted}>
+      <span className={styles.cell}>{row.size ?? ""}</span>
+      <span className={styles.cell}>{String(row.availableQuantity ?? "")}</span>
+      <span className={styles.cell}>{String(row.onWayQuantity ?? "")}</span>
       <span className={styles.count}>
         <FormattedInput
           controller={controller}
@@ -92,7 +92,6 @@ function SizeRow({ row, goodsType, onChange }: SizeRowProps) {
           textAlign="center"
           cursorToEndOnFocus
           className={styles.countInput}
-          style={{ height: designLength(34), fontSize: designLength(14) }}
           onChanged={(t) => void (row.purchaseQuantity = countOfText(t))}
           onSubmitted={(t) => {
             row.purchaseQuantity = countOfText(t);
@@ -101,17 +100,13 @@ function SizeRow({ row, goodsType, onChange }: SizeRowProps) {
           testId="goods-att-count"
         />
       </span>
-      <span className={styles.buttons} style={{ width: designLength(78), marginRight: designLength(8) }}>
-        <button type="button" className={styles.step} style={{ width: designLength(36), height: designLength(34) }} onClick={() => step(-1)} aria-label="减少">
-          <img src={assetUrl("assets/stock/icon_att_count_cut.png")} alt="" style={{ width: designLength(36), height: designLength(34) }} />
-        </button>
-        <button type="button" className={styles.step} style={{ width: designLength(36), height: designLength(34) }} onClick={() => step(1)} aria-label="增加">
-          <img src={assetUrl("assets/stock/icon_att_count_add.png")} alt="" style={{ width: designLength(36), height: designLength(34) }} />
-        </button>
+      <span className={styles.buttons}>
+        <button type="button" className={`${styles.step} ${styles.cut}`} onClick={() => step(-1)} aria-label="减少" />
+        <button type="button" className={`${styles.step} ${styles.add}`} onClick={() => step(1)} aria-label="增加" />
       </span>
     </div>
   );
-}
+});
 
 export interface GoodsAttListProps {
   spec: GoodsSpecModel;
@@ -122,16 +117,19 @@ export interface GoodsAttListProps {
   onChange: () => void;
 }
 
-/** One colour group: its name and one row per size. */
-export function GoodsAttList({ spec, index, goodsType, onChange }: GoodsAttListProps) {
+/** One colour group: its name and one row per size; drawn again only when its props change. */
+export const GoodsAttList = memo(function GoodsAttList({ spec, index, goodsType, onChange }: GoodsAttListProps) {
   return (
     <div
       className={styles.section}
-      style={{ background: index % 2 === 1 ? cssColor(oddBackground) : "#ffffff" }}
+      style={{
+        background: index % 2 === 1 ? cssColor(oddBackground) : "#ffffff",
+        containIntrinsicBlockSize: `auto ${designLength(groupRows(spec) * sizeRowHeight)}`,
+      }}
       data-testid="goods-att-list"
       data-index={index}
     >
-      <span className={styles.colour} style={{ width: `calc((100% - ${designLength(buttonStripWidth)}) / 5)`, fontSize: designLength(13) }}>
+      <span className={styles.colour}>
         {spec.color ?? ""}
       </span>
       <div className={styles.rows}>
@@ -140,5 +138,41 @@ export function GoodsAttList({ spec, index, goodsType, onChange }: GoodsAttListP
         ))}
       </div>
     </div>
+  );
+});
+
+
+function firstGroups(specs: readonly GoodsSpecModel[]): number {
+  let rows = 0;
+  let n = 0;
+  while (n < specs.length && rows < firstRows) rows += groupRows(specs[n++]);
+  return n;
+}
+
+export interface GoodsAttGroupsProps {
+  specs: readonly GoodsSpecModel[];
+  goodsType: GoodsType;
+  onChange: () => void;
+}
+
+/**
+ * The colour groups of a goods. A goods with many sizes draws its first rows at once and the other
+ * groups one per low-priority render, each held open by a space of its height, so that a goods
+ * scrolled into view never blocks the page for the whole of its table.
+ */
+export function GoodsAttGroups({ specs, goodsType, onChange }: GoodsAttGroupsProps) {
+  const [shown, setShown] = useState(() => firstGroups(specs));
+  const drawn = Math.min(shown, specs.length);
+  useEffect(() => {
+    if (drawn < specs.length) startTransition(() => setShown(drawn + 1));
+  }, [drawn, specs.length]);
+  const pending = specs.slice(drawn).reduce((n, spec) => n + groupRows(spec), 0);
+  return (
+    <>
+      {specs.slice(0, drawn).map((spec, i) => (
+        <GoodsAttList key={`${spec.specId ?? "x"}-${i}`} spec={spec} index={i} goodsType={goodsType} onChange={onChange} />
+      ))}
+      {pending > 0 && <div style={{ height: designLength(pending * sizeRowHeight) }} />}
+    </>
   );
 }
