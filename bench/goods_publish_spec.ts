@@ -1,6 +1,8 @@
 // The spec page with 30 colours × 15 sizes (450 specs), in Chromium at 4× CPU slow-down: prints the
-// tap-to-paint time of a size-tag tap, a colour-tab switch, a stepper step and a batch value, and the
-// longest task during each. Targets: each under 100 ms, no task over 50 ms.
+// tap-to-paint time of a size-tag tap, a colour-tab switch, a stepper step and a batch value (the
+// median and the worst of five of each), and the longest task from each tap to its paint. A tab switch
+// and a batch value also print when the new rows were painted, and a tap on a title that changes
+// nothing shows what any tap costs on this page. Targets: each under 100 ms, no task over 50 ms.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,14 +16,32 @@ const tones = ["红", "橙", "黄", "绿", "青", "蓝", "紫", "粉", "灰", "�
 const shades = ["浅", "中", "深"];
 const colours = shades.flatMap((s) => tones.map((t) => `${s}${t}色`));
 const sizes = ["S", "M", "L", "XL", "XXL", "3XL", "4XL", "5XL", "6XL", "7XL", "26", "27", "28", "29", "30"];
+const repeats = 5;
 
-async function measure(page: Page, frame: Frame, label: string, act: () => Promise<void>): Promise<string> {
-  await frame.evaluate("window.benchTimes = []; window.benchLong = 0;");
-  await act();
-  await page.waitForTimeout(800);
-  const [times, longest] = (await frame.evaluate("[window.benchTimes, window.benchLong]")) as [number[], number];
-  const t = times.at(-1) ?? NaN;
-  return `${label}: tap-to-paint ${t.toFixed(1)} ms (target < 100), longest task ${longest.toFixed(1)} ms (target ≤ 50)`;
+interface Sample {
+  paint: number;
+  rows: number;
+  longest: number;
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  return (s[(s.length - 1) >> 1] + s[s.length >> 1]) / 2;
+};
+
+/** Arms the page's probes, runs the tap, waits for it to settle and reads what the probes saw. */
+async function sample(page: Page, frame: Frame, tap: () => Promise<void>): Promise<Sample> {
+  await frame.evaluate("window.bench.reset()");
+  await tap();
+  await page.waitForTimeout(900);
+  return (await frame.evaluate("window.bench.read()")) as Sample;
+}
+
+function line(label: string, samples: Sample[], withRows: boolean): string {
+  const paints = samples.map((s) => s.paint);
+  const longest = Math.max(...samples.map((s) => s.longest));
+  const rows = withRows ? `, rows painted median ${median(samples.map((s) => s.rows)).toFixed(1)} ms` : "";
+  return `${label}: tap-to-paint median ${median(paints).toFixed(1)} ms, worst ${Math.max(...paints).toFixed(1)} ms (target < 100)${rows}, longest task ${longest.toFixed(1)} ms (target ≤ 50)`;
 }
 
 async function main(): Promise<void> {
@@ -39,26 +59,60 @@ async function main(): Promise<void> {
     const counts = await frame.evaluate(`[document.querySelectorAll('[data-testid="spec-color-row"]').length, document.querySelectorAll('[data-part="tag"]').length]`);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // The tap: from its click event to the end of the first task after the next frame. The rows: the
+    // same, from the click to the frame after the stock table last changed. Long tasks: those still
+    // running at or after the tap (not the test driver's checks before it).
     await frame.evaluate(`(() => {
+      const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
+      const state = { tapped: NaN, paint: NaN, rows: NaN, tasks: [] };
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.benchLong = Math.max(window.benchLong || 0, e.duration);
+        for (const e of list.getEntries()) state.tasks.push([e.startTime, e.duration]);
       }).observe({ type: "longtask" });
       document.addEventListener("click", () => {
         const started = performance.now();
-        requestAnimationFrame(() => setTimeout(() => window.benchTimes.push(performance.now() - started), 0));
+        state.tapped = started;
+        afterPaint(() => { state.paint = performance.now() - started; });
       }, true);
+      new MutationObserver(() => {
+        const started = state.tapped;
+        if (!Number.isNaN(started)) afterPaint(() => { state.rows = performance.now() - started; });
+      }).observe(document.querySelector('[data-testid="spec-stock-table"]'), { childList: true, subtree: true });
+      window.bench = {
+        reset() { state.tapped = NaN; state.paint = NaN; state.rows = NaN; state.tasks = []; },
+        read() {
+          const from = state.tapped - 1;
+          const longest = state.tasks.filter(([start, d]) => start + d >= from).reduce((a, [, d]) => Math.max(a, d), 0);
+          return { paint: state.paint, rows: state.rows, longest };
+        },
+      };
     })()`);
-    const lines = [
-      await measure(page, frame, "size-tag tap", () => frame.getByTestId("spec-size-tags").locator('[data-part="tag"]').nth(3).click()),
-      await measure(page, frame, "colour-tab switch", () => frame.getByTestId("spec-color-tabs").getByText(colours[12], { exact: true }).click()),
-      await measure(page, frame, "stepper step", () => frame.getByTestId("spec-stepper-add").first().click()),
-    ];
-    await frame.getByTestId("spec-batch").click();
-    await frame.getByTestId("spec-batch-field").fill("120");
-    lines.push(await measure(page, frame, "batch value", () => frame.locator('[data-route-kind="modal"]').last().getByText("确定", { exact: true }).click()));
+    const tags = frame.getByTestId("spec-size-tags").locator('[data-part="tag"]');
+    const tabs = frame.getByTestId("spec-color-tabs");
+    const run = async (tap: (i: number) => Promise<void>) => {
+      const out: Sample[] = [];
+      for (let i = 0; i < repeats; i++) out.push(await sample(page, frame, () => tap(i)));
+      return out;
+    };
+    // Taps take size tags off and put them back; each tab switch opens a colour not shown before.
+    // A tap that changes nothing: what every tap costs here before the page does anything.
+    const idleTaps = await run(() => frame.getByText("库存", { exact: true }).click());
+    const sizeTaps = await run((i) => tags.nth(3 + (i >> 1)).click());
+    const tabSwitches = await run((i) => tabs.getByText(colours[12 + 3 * i], { exact: true }).click());
+    const steps = await run(() => frame.getByTestId("spec-stepper-add").first().click());
+    const batches = await run(async (i) => {
+      await frame.getByTestId("spec-batch").click();
+      await frame.getByTestId("spec-batch-field").fill(String(120 + i));
+      await page.waitForTimeout(300);
+      await frame.evaluate("window.bench.reset()");
+      await frame.locator('[data-route-kind="modal"]').last().getByText("确定", { exact: true }).click();
+    });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    console.log(`page: ${JSON.stringify(counts)} (colour rows, size tags), ${colours.length * sizes.length} specs, 4× CPU slow-down`);
-    for (const line of lines) console.log(line);
+    console.log(`page: ${JSON.stringify(counts)} (colour rows, size tags), ${colours.length * sizes.length} specs, 4× CPU slow-down, ${repeats} taps each`);
+    console.log(line("tap on a title (changes nothing)", idleTaps, false));
+    console.log(line("size-tag tap", sizeTaps, false));
+    console.log(line("colour-tab switch", tabSwitches, true));
+    console.log(line("stepper step", steps, false));
+    console.log(line("batch value", batches, true));
   } finally {
     await m.close();
     await browser.close();

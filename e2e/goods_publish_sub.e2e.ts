@@ -137,6 +137,8 @@ describe("spec page", () => {
       await sheet.waitFor({ state: "detached" });
       await expect.poll(() => f.getByTestId("spec-color-name").allInnerTexts()).toEqual(["如图", "酒红", "白色"]);
       // Change mode: a chosen colour is refused, another replaces 酒红 and keeps its place.
+      await f.getByTestId("spec-color-tabs").getByText("酒红").click();
+      await expect.poll(async () => { const r = await rows(f); return r.length > 0 && r.every((e) => e.startsWith("酒红/")); }).toBe(true);
       await f.getByTestId("spec-color-swatch").nth(1).click();
       await sheet.waitFor();
       await sheet.getByTestId("colors-color").getByText("酒红").click();
@@ -145,6 +147,8 @@ describe("spec page", () => {
       await sheet.getByTestId("colors-confirm").click();
       await expect.poll(() => f.getByTestId("spec-color-name").allInnerTexts()).toEqual(["如图", "大红", "白色"]);
       expect(await f.getByTestId("spec-color-tabs").innerText()).toContain("大红");
+      // The rows on show take the new name too.
+      await expect.poll(async () => { const r = await rows(f); return r.length > 0 && r.every((e) => e.startsWith("大红/")); }).toBe(true);
     } finally {
       await m.close();
     }

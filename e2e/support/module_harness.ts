@@ -124,7 +124,7 @@ function hostSourceKey(): string {
   ]) {
     hash.update(file).update(readFileSync(file));
   }
-  return hash.digest("hex").slice(0, 16);
+  return `${hash.digest("hex").slice(0, 16)}-prod`;
 }
 
 let hostBuild: Promise<string> | undefined;
@@ -141,6 +141,10 @@ function buildHostPage(): Promise<string> {
       root,
       base: "./",
       logLevel: "error",
+      // Always React's production build: under the test runner NODE_ENV is "test", which would
+      // otherwise give whichever build ran first a development React.
+      mode: "production",
+      define: { "process.env.NODE_ENV": JSON.stringify("production") },
       plugins: [react()],
       build: { outDir: staging, emptyOutDir: true, rollupOptions: { input: resolve(root, "dev/index.html") } },
     });

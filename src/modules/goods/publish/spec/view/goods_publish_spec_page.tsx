@@ -1,5 +1,6 @@
+import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { assetUrl } from "../../../../../assets";
 import { ZvColors } from "../../../../../common/utils/zv_colors";
 import { ZvAppBar } from "../../../../../common/widgets/zv_appbar";
@@ -20,12 +21,14 @@ import { ZvTextField } from "../../../../../zv_uikit/zv_text_field";
 import { ZvToast } from "../../../../../zv_uikit/zv_toast/zv_toast";
 import { ZvNormalButton } from "../../../../../zvui/src/components/button/zv_normal_button";
 import { ZvPage } from "../../../../base/zv_page";
+import type { GoodsSpec } from "../../models/goods_spec";
 import { PublishColorModel } from "../../models/publish_color_model";
 import { GoodsPublishColorsWidget } from "../../widgets/goods_publish_colors_widget/goods_publish_colors_widget";
 import { GoodsPublishSpecController, defaultColorName, maxStock } from "../controller/goods_publish_spec_controller";
 
 const blue = 0xff4057ec;
 const greyBox = { background: "#f7f7f7", borderRadius: designLength(8) } as const;
+const sectionStyle = { background: "#fff", padding: `0 ${designLength(12)} ${designLength(12)}` } as const;
 
 /** A detached copy of the record: its JSON fields only. */
 function copyColor(c: PublishColorModel): PublishColorModel {
@@ -124,7 +127,7 @@ const ColorRow = observer(function ColorRow({ controller, color }: { controller:
 const ColorSection = observer(function ColorSection({ controller }: { controller: GoodsPublishSpecController }) {
   const s = controller.state;
   return (
-    <div style={{ background: "#fff", padding: `0 ${designLength(12)} ${designLength(12)}` }}>
+    <div style={sectionStyle}>
       <ZvGroupTitle title="颜色" isShowRightIcon={false} />
       {s.selectedColors.map((c, i) => (
         <ColorRow key={`${i}-${c.color ?? ""}`} controller={controller} color={c} />
@@ -152,7 +155,7 @@ const SizeSection = observer(function SizeSection({ controller }: { controller: 
     else controller.addNewSize(text);
   };
   return (
-    <div style={{ background: "#fff", padding: `0 ${designLength(12)} ${designLength(12)}` }}>
+    <div style={sectionStyle}>
       <ZvGroupTitle title="尺码" isShowRightIcon={false} />
       <ZvSelectTag
         testId="spec-size-tags"
@@ -160,7 +163,8 @@ const SizeSection = observer(function SizeSection({ controller }: { controller: 
         tagTitle={(i) => s.sizeList[i] ?? ""}
         isSingleSelect={false}
         rowCount={4}
-        initTagState={s.sizeTagStates}
+        // Read once per size list: the grid keeps its own flags after that.
+        initTagState={untracked(() => s.sizeTagStates)}
         controller={s.sizeTagController}
         selectedBackgroundColor={0x1a4057ec}
         onChanged={() => controller.onSizeDataChanged()}
@@ -178,20 +182,29 @@ const SizeSection = observer(function SizeSection({ controller }: { controller: 
   );
 });
 
+const rowStyle = { display: "flex", alignItems: "center", minHeight: designLength(44), borderBottom: "1px solid #f2f2f2", fontSize: designLength(13), color: "#333" } as const;
+const specCellStyle = { flex: 5 } as const;
+const narrowCellStyle = { flex: 3 } as const;
+
+/** One spec of the table; drawn again only when its texts change (its stepper keeps its own value). */
+const SpecRow = memo(function SpecRow({ controller, spec, label, saleable }: { controller: GoodsPublishSpecController; spec: GoodsSpec; label: string; saleable: string }) {
+  return (
+    <div data-testid="spec-stock-row" style={rowStyle}>
+      <span style={specCellStyle}>{label}</span>
+      <span data-testid="spec-saleable" style={narrowCellStyle}>{saleable}</span>
+      <span style={narrowCellStyle}>
+        <ZvSteper testId="spec-stepper" value={spec.stock ?? 0} minLimit={0} maxLimit={maxStock} buttonColor={blue} onChanged={(_, v) => controller.onStockChanged(spec, v)} />
+      </span>
+    </div>
+  );
+});
+
 const StockTable = observer(function StockTable({ controller }: { controller: GoodsPublishSpecController }) {
-  const s = controller.state;
-  void s.stockRevision;
-  const specs = controller.tabSpecs;
+  void controller.state.stockRevision;
   return (
     <div data-testid="spec-stock-table">
-      {specs.map((spec) => (
-        <div key={spec.uniqueId} data-testid="spec-stock-row" style={{ display: "flex", alignItems: "center", minHeight: designLength(44), borderBottom: "1px solid #f2f2f2", fontSize: designLength(13), color: "#333" }}>
-          <span style={{ flex: 5 }}>{`${spec.color ?? ""}/${spec.size ?? ""}`}</span>
-          <span data-testid="spec-saleable" style={{ flex: 3 }}>{spec.saleableStock ?? "-"}</span>
-          <span style={{ flex: 3 }}>
-            <ZvSteper testId="spec-stepper" value={spec.stock ?? 0} minLimit={0} maxLimit={maxStock} buttonColor={blue} onChanged={(_, v) => controller.onStockChanged(spec, v)} />
-          </span>
-        </div>
+      {controller.tabSpecs.map((spec) => (
+        <SpecRow key={spec.uniqueId} controller={controller} spec={spec} label={`${spec.color ?? ""}/${spec.size ?? ""}`} saleable={String(spec.saleableStock ?? "-")} />
       ))}
     </div>
   );
@@ -200,7 +213,7 @@ const StockTable = observer(function StockTable({ controller }: { controller: Go
 const StockSection = observer(function StockSection({ controller }: { controller: GoodsPublishSpecController }) {
   const s = controller.state;
   return (
-    <div style={{ background: "#fff", padding: `0 ${designLength(12)} ${designLength(12)}` }}>
+    <div style={sectionStyle}>
       <div style={{ display: "flex", alignItems: "center" }}>
         <div style={{ flex: 1 }}>
           <ZvGroupTitle title="库存" isShowRightIcon={false} />
