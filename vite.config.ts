@@ -1,11 +1,13 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { startupChunksPlugin } from "./scripts/startup_chunks";
 
 // The module's own page; the development host lives under dev/ and is never part of dist/.
 // `.env` holds development values (sandbox address, placeholder keys): production builds skip it
 // and take VITE_* settings from the process environment only.
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react()],
+  // Start-up (src/main.tsx of index.html) loads the network layer and the home route apart from the entry.
+  plugins: [react(), startupChunksPlugin("index.html", ["/src/zv_net_setup.ts", "/src/routes/home_route.tsx"])],
   base: "./",
   envDir: command === "build" && mode === "production" ? false : ".",
   server: { host: "127.0.0.1" },

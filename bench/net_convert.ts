@@ -1,7 +1,8 @@
 // The reply path of a 1 MB list against JSON.parse of its text: conversion alone, the HTTP log step with
-// the printer it runs with, and the whole path as the module runs it (text → parse → the configured
-// interceptors with the log → conversion); and the cost of signing a request.
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+// the printer it runs with, and the whole path as the module runs it: `ZvNet.send` over an adapter that
+// hands back the reply text at once (signing, the configured interceptors with the log on the text,
+// parse, conversion); and the cost of signing a request.
+import { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { Console } from "node:console";
 import { Writable } from "node:stream";
 import { _initZvNet } from "../src/global";
@@ -13,7 +14,9 @@ import { MemoryKeyValueStore, StorageService } from "../src/common/services/stor
 import { setDeployment } from "../src/common/values/deployment";
 import { setDebugPrintEnabled, setDebugPrinter } from "../src/zv_log/debug_print";
 import { ZvBeanFactory } from "../src/zv_net/zv_bean_factory";
+import { ZvNet } from "../src/zv_net/zv_net";
 import { ZvNetConfig } from "../src/zv_net/zv_net_config";
+import { ZvReq } from "../src/zv_net/zv_req";
 import { ZvResponse } from "../src/zv_net/zv_response";
 
 class BenchGoodsModel {
@@ -103,14 +106,14 @@ function time(runs: number, fn: () => void): number {
 }
 
 /** Interleaves the sides round by round and returns the median of each. */
-function interleaved(sides: Record<string, () => void>, rounds = 30, warmUp = 5): Record<string, number> {
+async function interleaved(sides: Record<string, () => unknown>, rounds = 30, warmUp = 5): Promise<Record<string, number>> {
   const names = Object.keys(sides);
   const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
   for (let round = 0; round < warmUp + rounds; round++) {
     for (let k = 0; k < names.length; k++) {
       const name = names[(round + k) % names.length];
       const t = performance.now();
-      sides[name]();
+      await sides[name]();
       if (round >= warmUp) samples[name].push(performance.now() - t);
     }
   }
@@ -156,24 +159,37 @@ function replyStages(config: InternalAxiosRequestConfig, value: unknown): AxiosR
   return response;
 }
 
+// The reply as the shared client's transport gives it to `ZvNet.send`: the body text, unparsed.
+const replyAdapter: AxiosAdapter = (config) =>
+  Promise.resolve({ data: body, status: 200, statusText: "OK", headers: new AxiosHeaders({ "content-type": "application/json" }), config });
+ZvNet.instance.client.defaults.adapter = replyAdapter;
+const listRequest = new ZvReq({ path: "/goods/list", params: { page: 1, size: 2000 } });
+async function send(): Promise<void> {
+  let received = 0;
+  await ZvNet.send(BenchGoodsModel, listRequest, {
+    successList: (models) => (received = models.length),
+    failure: (e) => {
+      throw new Error(`reply failed: ${e.message}`);
+    },
+  });
+  if (received !== data.length) throw new Error("the reply lost records");
+}
+
 const logConfig = request();
-const ms = interleaved({
+const ms = await interleaved({
   parse: () => JSON.parse(body),
   convert: () => ZvResponse.fromJson(BenchGoodsModel, parsed),
-  log: () => replyStages(logConfig, parsed),
-  whole: () => {
-    const config = request();
-    ZvResponse.fromJson(BenchGoodsModel, replyStages(config, JSON.parse(body)).data);
-  },
+  log: () => replyStages(logConfig, body),
+  whole: send,
 });
 const ratio = (n: number) => (n / ms.parse).toFixed(2);
 console.log(`reply: ${data.length} records, ${(bytes / 1_000_000).toFixed(2)} MB; medians of 30 interleaved rounds`);
 console.log(`JSON.parse: ${ms.parse.toFixed(2)} ms`);
 console.log(`ZvResponse.fromJson + model factory: ${ms.convert.toFixed(2)} ms (${ratio(ms.convert)}× parse, target ≤ 2.00)`);
-console.log(`reply interceptors with the HTTP log and its printer: ${ms.log.toFixed(2)} ms (${ratio(ms.log)}× parse)`);
+console.log(`reply interceptors with the HTTP log and its printer, on the text: ${ms.log.toFixed(2)} ms (${ratio(ms.log)}× parse)`);
 const whole = ms.whole / ms.parse;
 console.log(
-  `whole reply path (parse, interceptors, log, conversion): ${ms.whole.toFixed(2)} ms (${whole.toFixed(2)}× parse, target ≤ 3.00) ${whole <= 3 ? "ok" : "SLOWER THAN TARGET"}`,
+  `whole reply path (ZvNet.send: interceptors, log, parse, conversion): ${ms.whole.toFixed(2)} ms (${whole.toFixed(2)}× parse, target ≤ 3.00) ${whole <= 3 ? "ok" : "SLOWER THAN TARGET"}`,
 );
 
 const interceptor = new ZvInterceptor();

@@ -14,6 +14,7 @@ import { isInt, isJsonMap, jsonText } from "../common/model/json/json_value";
 import { ZvBeanFactory, type ModelType } from "./zv_bean_factory";
 import { ZvException, transportFailureOf, zvTimeoutMessage } from "./zv_exception";
 import { ZvNetConfig, type ZvNetInterceptor } from "./zv_net_config";
+import { takeReplyJson } from "./reply_json";
 import { ZvRequestMethod, type ZvReq } from "./zv_req";
 import { ZvResponse, ZvResponseSet } from "./zv_response";
 
@@ -38,9 +39,9 @@ function decodeByContentType(data: unknown, headers: Headers): unknown {
   return contentTypeOf(headers).includes("json") ? JSON.parse(data) : data;
 }
 
-/** The body as JSON: text is decoded, an already decoded value is taken as it is. */
+/** The body as JSON: text is decoded (or its parse by the HTTP log taken over), an already decoded value is copied. */
 function decodeBody(data: unknown): unknown {
-  if (typeof data === "string") return JSON.parse(data);
+  if (typeof data === "string") return takeReplyJson(data);
   return data === undefined ? undefined : JSON.parse(JSON.stringify(data));
 }
 

@@ -8,7 +8,8 @@ import { ZvPlainTypes } from "../../zv_net/zv_bean_factory";
 import { ZvReq, ZvRequestMethod } from "../../zv_net/zv_req";
 import { AccountService } from "../services/account_service";
 import { commandGatewayUrl } from "./command_gateway";
-import { HttpLogInterceptor, bodyPrintLimit } from "./http_log_interceptor";
+import { HttpLogInterceptor, bodyCutMark, bodyPrintLimit } from "./http_log_interceptor";
+import { maskedJsonPreview } from "./json_preview";
 import { maskJson, maskText } from "./log_mask";
 
 const token = "tok-SECRET-123";
@@ -71,6 +72,20 @@ describe("HTTP logging", () => {
     expect(printed.join("\n")).toContain("┌ Response");
   });
 
+  it("parses a logged reply's text once, for the log and the reader of the reply", async () => {
+    const parse = vi.spyOn(JSON, "parse");
+    const models: unknown[] = [];
+    let replyParses: unknown[];
+    try {
+      await ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: "/login" }), { success: (m) => void models.push(m) });
+      replyParses = parse.mock.calls.filter(([text]) => typeof text === "string" && text.includes(token));
+    } finally {
+      parse.mockRestore();
+    }
+    expect(models).toEqual([expect.objectContaining({ user_id: "1", token })]);
+    expect(replyParses).toHaveLength(1);
+  });
+
   it("masks secrets in free text: JSON pairs, encoded JSON and query parameters", () => {
     const cases: [string, string][] = [
       ['{"token":"abc","x":"1"}', '{"token":"******","x":"1"}'],
@@ -104,18 +119,42 @@ describe("HTTP logging", () => {
     expect(Object.getPrototypeOf(masked)).toBe(Object.prototype);
   });
 
-  it("prints a body beyond the limit as its start and the length of the rest, masked before the cut", () => {
+  it("prints a body beyond the limit as the start of its masked JSON text and a mark of the cut", () => {
     const lines: string[] = [];
     const log = new HttpLogInterceptor({ printer: (text) => void lines.push(text), colors: false });
-    const data = JSON.stringify({ token, rows: Array.from({ length: 5000 }, (_, i) => ({ id: i, name: "连衣裙" })) });
+    const data = JSON.stringify({ token, rows: Array.from({ length: 5000 }, (_, i) => ({ id: i, name: "连衣裙", sign: `s${i}` })) });
     log.onResponse({ config: { method: "get", url: "http://127.0.0.1:1/big", headers: {} }, status: 200, data, headers: {} } as never);
     const [text] = lines;
     const body = JSON.stringify(maskJson(JSON.parse(data)), null, 2);
     expect(body.length).toBeGreaterThan(bodyPrintLimit);
-    expect(text).toContain(`… ${body.length - bodyPrintLimit} more characters`);
+    expect(text).toContain(`│ Body\n│ ${`${body.slice(0, bodyPrintLimit)}${bodyCutMark}`.replace(/\n/g, "\n│ ")}\n└`);
     expect(text.length).toBeLessThan(bodyPrintLimit * 1.2);
     expect(text).not.toContain(token);
+    expect(text).not.toMatch(/"s\d+"/);
     expect(text).toContain('│   "token": "******"');
+  });
+
+  it("previews JSON as JSON.stringify of the masked value, whole when it fits and never past a cut", () => {
+    const values: unknown[] = [
+      { a: [], b: {}, c: [1, [2, [null, true]], { d: "x" }], e: undefined, f: () => 1, g: -0, h: Infinity },
+      [undefined, () => 1, { token: undefined, sign: null, x: { apiKey: 3 } }],
+      { at: new Date(Date.UTC(2024, 9, 1)), note: "token=abc&page=2", "": { __proto__: null } },
+      "Authorization: Bearer abc",
+      [],
+      12.5,
+    ];
+    for (const value of values) {
+      for (const indent of [0, 2]) {
+        const whole = JSON.stringify(maskJson(JSON.parse(JSON.stringify(value) ?? "null")), null, indent);
+        expect(maskedJsonPreview(value, indent, 10_000)).toEqual({ text: whole, cut: false });
+        for (const limit of [1, 7, 20]) {
+          const cut = maskedJsonPreview(value, indent, limit);
+          expect(cut).toEqual(whole.length > limit ? { text: whole.slice(0, limit), cut: true } : { text: whole, cut: false });
+        }
+      }
+    }
+    // A cut never splits a character of two code units.
+    expect(maskedJsonPreview(["a😀"], 0, 4)).toEqual({ text: '["a', cut: true });
   });
 
   it("styles a browser console with %c instead of escape codes, with the same text", () => {

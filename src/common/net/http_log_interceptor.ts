@@ -1,7 +1,9 @@
 import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { debugPrinter, type DebugPrinter } from "../../zv_log/debug_print";
 import type { ZvNetInterceptor } from "../../zv_net/zv_net_config";
-import { maskHeaders, maskJson, maskText } from "./log_mask";
+import { parseReplyJson } from "../../zv_net/reply_json";
+import { maskedJsonPreview } from "./json_preview";
+import { maskHeaders, maskText } from "./log_mask";
 
 export interface HttpLogOptions {
   /** Fixed when the interceptor is made: later changes of the debug printer do not reach it. */
@@ -16,7 +18,7 @@ export interface HttpLogOptions {
   colors?: boolean;
 }
 
-/** Bodies longer than this print their start and how much was left out. */
+/** Bodies printed longer than this print their start and a mark of the cut. */
 export const bodyPrintLimit = 64 * 1024;
 
 interface Tint {
@@ -41,6 +43,9 @@ function headerRecord(headers: unknown): Record<string, unknown> {
   return typeof headers === "object" && headers !== null ? (headers as Record<string, unknown>) : {};
 }
 
+/** Marks the end of a JSON body's preview that left the rest out. */
+export const bodyCutMark = "\n… the rest of the body left out";
+
 /** The first `bodyPrintLimit` characters of `text` and the length of the rest. */
 function clip(text: string): string {
   if (text.length <= bodyPrintLimit) return text;
@@ -49,7 +54,10 @@ function clip(text: string): string {
   return `${text.slice(0, end)}\n… ${text.length - end} more characters`;
 }
 
-/** Logs every request, reply and failure; secrets are masked once, on the parsed body. */
+/**
+ * Logs every request, reply and failure; secrets are masked on the parsed body as it is printed, and
+ * only as much of a body is read as its printed start takes.
+ */
 export class HttpLogInterceptor implements ZvNetInterceptor {
   private readonly printer: DebugPrinter;
   private readonly options: Required<Omit<HttpLogOptions, "printer">>;
@@ -85,7 +93,7 @@ export class HttpLogInterceptor implements ZvNetInterceptor {
     const method = (response.config.method ?? "get").toUpperCase();
     const lines = [maskText(`┌ Response ║ ${method} ║ Status: ${response.status}${took} ║ ${this.url(response.config)}`)];
     if (this.options.responseHeader) lines.push("│ Headers", this.block(maskText(this.json(maskHeaders(headerRecord(response.headers))))));
-    if (this.options.responseBody) lines.push("│ Body", this.block(this.body(response.data)));
+    if (this.options.responseBody) lines.push("│ Body", this.block(this.body(response.data, true)));
     lines.push("└");
     this.print(green, lines);
     return response;
@@ -120,25 +128,33 @@ export class HttpLogInterceptor implements ZvNetInterceptor {
     return JSON.stringify(value, null, this.options.indent) ?? String(value);
   }
 
-  /** A body's printed text: JSON (or JSON text) masked on its parsed value, other text masked as text; clipped. */
-  private body(data: unknown): string {
+  /**
+   * A body's printed text: JSON (or JSON text) masked on its parsed value, other text masked as text;
+   * clipped. The parse of a reply's JSON text is handed on to the reader of the reply (`reply`).
+   */
+  private body(data: unknown, reply = false): string {
     if (typeof data === "string") {
       const text = data.trim();
       if (text.startsWith("{") || text.startsWith("[")) {
         let parsed: unknown;
         try {
-          parsed = JSON.parse(text);
+          parsed = reply ? parseReplyJson(text) : JSON.parse(text);
         } catch {
           return clip(maskText(data));
         }
-        return clip(this.json(maskJson(parsed)));
+        return this.preview(parsed);
       }
       return clip(maskText(data));
     }
     if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return `<${data.byteLength} bytes>`;
     if (typeof Blob !== "undefined" && data instanceof Blob) return `<${data.size} bytes>`;
     if (data !== null && typeof data === "object" && typeof (data as { pipe?: unknown }).pipe === "function") return "<stream>";
-    return clip(this.json(maskJson(data)));
+    return this.preview(data);
+  }
+
+  private preview(value: unknown): string {
+    const { text, cut } = maskedJsonPreview(value, this.options.indent, bodyPrintLimit);
+    return cut ? `${text}${bodyCutMark}` : text;
   }
 
   /** Text under a section, each line behind the frame. */

@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { eagerCompileHint, startupChunks, startupChunksPlugin, type BundleLike } from "./startup_chunks";
+
+function chunk(fileName: string, imports: string[], facadeModuleId: string | null = null, isEntry = false) {
+  return { type: "chunk" as const, fileName, isEntry, facadeModuleId, imports, code: `/* ${fileName} */` };
+}
+
+function bundle(): BundleLike {
+  return {
+    "index.js": chunk("index.js", ["react.js"], "/app/index.html", true),
+    "kit.js": chunk("kit.js", ["react.js"], "/app/dev/kit/index.html", true),
+    "react.js": chunk("react.js", []),
+    "net.js": chunk("net.js", ["axios.js", "react.js"], "/app/src/zv_net_setup.ts"),
+    "axios.js": chunk("axios.js", []),
+    "home.js": chunk("home.js", ["page.js"], "/app/src/routes/home_route.tsx"),
+    "page.js": chunk("page.js", ["react.js"]),
+    "goods.js": chunk("goods.js", ["grid.js", "page.js"], "/app/src/routes/lists/goods_routes.tsx"),
+    "grid.js": chunk("grid.js", []),
+    "index.js.map": { type: "asset", fileName: "index.js.map", source: JSON.stringify({ mappings: "AAAA" }) },
+  };
+}
+
+const lazy = ["/src/zv_net_setup.ts", "/src/routes/home_route.tsx"];
+
+describe("start-up chunks", () => {
+  it("are the entry, the lazy start-up modules and their static imports, once each, and nothing else", () => {
+    expect(startupChunks(bundle(), "/app/index.html", lazy).map((c) => c.fileName)).toEqual(["index.js", "react.js", "net.js", "axios.js", "home.js", "page.js"]);
+    expect(() => startupChunks(bundle(), "/app/index.html", ["/src/renamed.ts"])).toThrow("/src/renamed.ts");
+    // A build of other pages has no start-up chunks.
+    expect(startupChunks(bundle(), "/app/dev/index.html", lazy)).toEqual([]);
+  });
+
+  it("get the compile hint as their first line, a shifted source map and preload links in the page", () => {
+    const plugin = startupChunksPlugin("index.html", lazy);
+    (plugin.configResolved as unknown as (config: { root: string }) => void)({ root: "/app" });
+    const built = bundle();
+    const generate = plugin.generateBundle as unknown as { handler: (options: unknown, bundle: BundleLike) => void };
+    generate.handler({}, built);
+    const code = (name: string) => (built[name] as { code: string }).code;
+    expect(code("index.js")).toBe(`${eagerCompileHint}/* index.js */`);
+    expect(code("page.js").startsWith(eagerCompileHint)).toBe(true);
+    expect(code("goods.js")).toBe("/* goods.js */");
+    expect(JSON.parse((built["index.js.map"] as { source: string }).source)).toEqual({ mappings: ";AAAA" });
+
+    const html = plugin.transformIndexHtml as unknown as { handler: (html: string, context: { bundle?: BundleLike }) => { attrs: { href: string } }[] };
+    expect(html.handler("", { bundle: bundle() }).map((tag) => tag.attrs.href)).toEqual(["./react.js", "./net.js", "./axios.js", "./home.js", "./page.js"]);
+  });
+});

@@ -1,0 +1,107 @@
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+/**
+ * The magic comment that has V8 compile all of a script's functions at once, on a background thread
+ * while the script streams in, instead of one by one on the main thread at their first call.
+ */
+export const eagerCompileHint = "//# allFunctionsCalledOnLoad\n";
+
+interface OutputChunkLike {
+  type: "chunk";
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: readonly string[];
+  code: string;
+  map?: { mappings: string } | null;
+}
+
+interface OutputAssetLike {
+  type: "asset";
+  fileName: string;
+  source: string | Uint8Array;
+}
+
+export type BundleLike = Record<string, OutputChunkLike | OutputAssetLike>;
+
+const slashes = (id: string | null) => id?.replace(/\\/g, "/");
+
+function endsIn(id: string | null, path: string): boolean {
+  return slashes(id)?.endsWith(path) ?? false;
+}
+
+/**
+ * The chunks that start-up runs: the chunk of the page `entry` (its module id), the chunks of
+ * `lazyModules` (module ids ending in these paths) and every chunk these import statically, each once,
+ * the entry first. A build of other pages (without `entry`) has none; a lazy module without a chunk of
+ * its own is an error: start-up would no longer find it.
+ */
+export function startupChunks(bundle: BundleLike, entry: string, lazyModules: readonly string[]): OutputChunkLike[] {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunkLike => item.type === "chunk");
+  const roots = chunks.filter((chunk) => chunk.isEntry && slashes(chunk.facadeModuleId) === slashes(entry));
+  if (roots.length === 0) return [];
+  for (const path of lazyModules) {
+    const chunk = chunks.find((c) => endsIn(c.facadeModuleId, path));
+    if (!chunk) throw new Error(`start-up chunks: no chunk of its own for ${path}`);
+    roots.push(chunk);
+  }
+  const found = new Map<string, OutputChunkLike>();
+  const visit = (chunk: OutputChunkLike) => {
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const imported = bundle[name];
+      if (imported?.type === "chunk") visit(imported);
+    }
+  };
+  roots.forEach(visit);
+  return [...found.values()];
+}
+
+/** Shifts a source map by one generated line, for a line put before the code. */
+function shiftMap(bundle: BundleLike, chunk: OutputChunkLike): void {
+  const asset = bundle[`${chunk.fileName}.map`];
+  if (asset?.type === "asset") {
+    const map = JSON.parse(typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source)) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    asset.source = JSON.stringify(map);
+  } else if (chunk.map) {
+    chunk.map.mappings = `;${chunk.map.mappings}`;
+  }
+}
+
+/**
+ * Start-up's chunks in a build of `page` (relative to the root): each compiled eagerly off the main thread (`eagerCompileHint`), and
+ * the lazy ones fetched from the page's head (`modulepreload`) while the entry runs, instead of when
+ * the entry asks for them. Nothing of them runs earlier: a preloaded module is evaluated on import.
+ */
+export function startupChunksPlugin(page: string, lazyModules: readonly string[]): Plugin {
+  let entry = page;
+  return {
+    name: "zv:startup-chunks",
+    apply: "build",
+    configResolved(config) {
+      entry = resolve(config.root, page);
+    },
+    // After the build's own rewrites of the code (and of its source map), so the hint stays first.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of startupChunks(bundle as unknown as BundleLike, entry, lazyModules)) {
+          chunk.code = eagerCompileHint + chunk.code;
+          shiftMap(bundle as unknown as BundleLike, chunk);
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        if (!context.bundle) return [];
+        return startupChunks(context.bundle as unknown as BundleLike, entry, lazyModules)
+          .filter((chunk) => !chunk.isEntry)
+          .map((chunk) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` }, injectTo: "head" as const }));
+      },
+    },
+  };
+}
