@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { ZvTabBar } from "./zv_tab_bar";
 import { ZvTabBarBadgeMode, ZvTabBarItem } from "./tab_layout";
 import { ZvTabbarController } from "./zv_tabbar_controller";
@@ -25,5 +25,50 @@ describe("ZvTabBar", () => {
     expect(screen.getByTestId("zv-tab-badge-0").textContent).toBe("99+");
     expect(screen.queryByTestId("zv-tab-badge-1")).toBeNull();
     expect(screen.queryByTestId("zv-tab-badge-2")).toBeNull();
+  });
+
+  describe("underline with a resize observer", () => {
+    let report: () => void = () => {};
+    const boxes = new Map<string, { left: number; width: number }>();
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    it("is placed from boxes read when the observer reports, and follows a tap from the boxes kept", () => {
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          constructor(callback: () => void) {
+            report = callback;
+          }
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      const read = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+        const box = boxes.get(this.dataset.testid ?? "") ?? { left: 0, width: 300 };
+        return { left: box.left, top: 0, width: box.width, height: 47, right: box.left + box.width, bottom: 47, x: box.left, y: 0, toJSON: () => ({}) };
+      });
+      [60, 80, 100].forEach((width, i) => boxes.set(`zv-tab-${i}`, { left: i * 100, width }));
+      render(<ZvTabBar indicatorColor={0xff4057ec} labelColor={0xff4057ec} badgeMode={ZvTabBarBadgeMode.origin} onTap={() => {}} tabs={tabs} />);
+      const bar = screen.getByTestId("zv-tab-indicator");
+      expect(bar.style.display).toBe("");
+      expect(read).not.toHaveBeenCalled();
+      act(() => report());
+      const centre = () => {
+        const [x, y] = /translate\((.+)px, (.+)px\)/.exec(bar.style.transform)!.slice(1).map(Number);
+        return [Math.round(x + parseFloat(bar.style.width) / 2), Math.round(y + parseFloat(bar.style.height))];
+      };
+      expect([bar.style.display, ...centre()]).toEqual(["block", 30, 47]);
+      read.mockClear();
+      fireEvent.click(screen.getByTestId("zv-tab-2"));
+      expect(read).not.toHaveBeenCalled();
+      expect(centre()).toEqual([250, 47]);
+      boxes.set("zv-tab-2", { left: 220, width: 100 });
+      act(() => report());
+      expect(centre()).toEqual([270, 47]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { screenWidth, w } from "../../platform/screen";
 import { ZvDefaultTheme } from "../theme/zv_default_theme";
@@ -48,12 +48,9 @@ const zeroInsets = ZvEdgeInsets.all(0);
 /** The tab bar's look: a record with nothing set, so every value is the kit default. */
 const theme = new ZvTabBarTheme();
 
-function sameRect(a: ZvRect | undefined, b: ZvRect): boolean {
-  return !!a && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
-}
-
 interface TabCellProps {
-  item: ZvTabBarItem;
+  title: string;
+  badgeText: string | undefined;
   index: number;
   selected: boolean;
   width: number | undefined;
@@ -65,16 +62,15 @@ interface TabCellProps {
   /** No width limit (natural width in a scrolling row). */
   unbounded: boolean;
   onTap: (index: number) => void;
-  cellRef: (el: HTMLButtonElement | null) => void;
 }
 
-function TabCell(props: TabCellProps) {
-  const { item, index, selected, width, shared, labelPadding, unbounded } = props;
+/** One tab; redrawn only when its own props change, so a new selection redraws two cells. */
+const TabCell = memo(function TabCell(props: TabCellProps) {
+  const { badgeText, index, selected, width, shared, labelPadding, unbounded } = props;
   const contentRef = useRef<HTMLSpanElement>(null);
   const titleRef = useRef<HTMLSpanElement>(null);
   const badgeRef = useRef<HTMLSpanElement>(null);
   const [badgeLeft, setBadgeLeft] = useState(0);
-  const badgeText = item.badgeText;
   const hasBadge = badgeText !== undefined && badgeText !== "";
 
   // Measured after every layout; the state only changes when the offset does.
@@ -101,7 +97,6 @@ function TabCell(props: TabCellProps) {
       role="tab"
       aria-selected={selected}
       data-testid={`zv-tab-${index}`}
-      ref={props.cellRef}
       className={`${styles.cell} ${shared ? styles.shared : ""}`}
       style={cellStyle}
       onClick={() => props.onTap(index)}
@@ -109,7 +104,7 @@ function TabCell(props: TabCellProps) {
       <span ref={contentRef} className={styles.content} style={{ height: designLength(contentHeight), width: "100%" }}>
         <span className={styles.titleBox}>
           <span ref={titleRef} className={styles.title} style={titleStyle}>
-            {item.title}
+            {props.title}
           </span>
           {hasBadge && (
             <span
@@ -133,6 +128,28 @@ function TabCell(props: TabCellProps) {
       </span>
     </button>
   );
+});
+
+/** The cells' boxes relative to the row, read when layout is clean. */
+function measureCells(row: HTMLElement): ZvRect[] {
+  const origin = row.getBoundingClientRect();
+  const rects: ZvRect[] = [];
+  for (const child of Array.from(row.children)) {
+    if (child.getAttribute("role") !== "tab") continue;
+    const box = child.getBoundingClientRect();
+    rects.push({ left: box.left - origin.left, top: box.top - origin.top, width: box.width, height: box.height });
+  }
+  return rects;
+}
+
+/** The underline in CSS px for a design-unit indicator. */
+function pxIndicatorOf(indicator: CustomWidthUnderlineTabIndicator): CustomWidthUnderlineTabIndicator {
+  const insets = indicator.insets;
+  return new CustomWidthUnderlineTabIndicator(
+    { color: indicator.borderSide.color, width: w(indicator.borderSide.width) },
+    { left: w(insets.left), top: w(insets.top), right: w(insets.right), bottom: w(insets.bottom) },
+    w(indicator.width),
+  );
 }
 
 /**
@@ -153,8 +170,8 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
   const [ownController] = useState(() => new ZvTabbarController());
   const controller = props.tabbarController ?? ownController;
   const [selected, setSelected] = useState(0);
-  const cells = useRef<(HTMLButtonElement | null)[]>([]);
-  const [indicatorRect, setIndicatorRect] = useState<ZvRect>();
+  const rowRef = useRef<HTMLDivElement>(null);
+  const indicatorRef = useRef<HTMLSpanElement>(null);
 
   // Redraw on every change of the controller.
   const heardIndex = controller.selectIndex;
@@ -169,44 +186,90 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
     theme.indicatorWidth,
   );
 
-  // Follows the selected cell after every layout; the state only changes when the rectangle does.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const latest = useRef({ props, controller, current, indicator });
+  latest.current = { props, controller, current, indicator };
+
+  // The underline is placed from the cells' boxes, which are read only when a resize observer reports
+  // (after layout, so nothing forces one) and otherwise kept; it moves by a transform, not a redraw.
+  const live = useRef<{ rects: ZvRect[]; row?: HTMLElement | null; observer?: ResizeObserver; observed: Set<Element> }>({
+    rects: [],
+    observed: new Set(),
+  });
+  const placeIndicator = useCallback(() => {
+    const el = indicatorRef.current;
+    const box = live.current.rects[latest.current.current];
+    if (!el || !box) return;
+    const rect = pxIndicatorOf(latest.current.indicator).indicatorRectFor(box);
+    el.style.width = `${rect.width}px`;
+    el.style.height = `${rect.height}px`;
+    el.style.borderRadius = `${rect.height / 2}px`;
+    el.style.transform = `translate(${rect.left}px, ${rect.top}px)`;
+    el.style.display = "block";
+  }, []);
+
   useLayoutEffect(() => {
-    const cell = cells.current[current];
-    if (!cell) return;
-    const insets = indicator.insets;
-    const pxIndicator = new CustomWidthUnderlineTabIndicator(
-      { color: indicator.borderSide.color, width: w(indicator.borderSide.width) },
-      { left: w(insets.left), top: w(insets.top), right: w(insets.right), bottom: w(insets.bottom) },
-      w(indicator.width),
-    );
-    const box = cell.getBoundingClientRect();
-    const origin = cell.parentElement!.getBoundingClientRect();
-    const rect = pxIndicator.indicatorRectFor({
-      left: box.left - origin.left,
-      top: box.top - origin.top,
-      width: box.width,
-      height: box.height,
+    if (typeof ResizeObserver === "undefined") return;
+    const state = live.current;
+    state.observer = new ResizeObserver(() => {
+      if (rowRef.current) state.rects = measureCells(rowRef.current);
+      placeIndicator();
     });
-    if (!sameRect(indicatorRect, rect)) setIndicatorRect(rect);
+    return () => {
+      state.observer?.disconnect();
+      state.observer = undefined;
+      state.observed.clear();
+    };
+  }, [placeIndicator]);
+
+  // After every render: watch the row and any new cell, then place the underline from the boxes known.
+  useLayoutEffect(() => {
+    const state = live.current;
+    const row = rowRef.current;
+    if (row !== state.row) {
+      // A new row: the old boxes say nothing about it.
+      state.row = row;
+      state.rects = [];
+    }
+    if (!state.observer) {
+      // No resize observer: read the boxes now.
+      if (row) state.rects = measureCells(row);
+      placeIndicator();
+      return;
+    }
+    for (const el of state.observed) {
+      if (!el.isConnected) {
+        state.observer.unobserve(el);
+        state.observed.delete(el);
+      }
+    }
+    if (row) {
+      for (const el of [row, ...Array.from(row.children)]) {
+        if (state.observed.has(el) || el === indicatorRef.current) continue;
+        state.observer.observe(el);
+        state.observed.add(el);
+      }
+    }
+    placeIndicator();
   });
 
-  const tap = (index: number) => {
+  const tap = useCallback((index: number) => {
     setSelected(index);
-    props.onTap(props, index);
-    controller.setSelectIndex(index);
-  };
+    const { props: now, controller: heard } = latest.current;
+    now.onTap(now, index);
+    heard.setSelectIndex(index);
+  }, []);
 
   if (tabs.length === 0) {
     return <div className={styles.bar} data-testid={props.testId ?? "zv-tab-bar"} style={{ background: cssColor(backgroundcolor) }} />;
   }
 
   const row = (
-    <div className={styles.row} role="tablist" style={scrolls ? { width: "max-content", minWidth: "100%" } : undefined}>
+    <div ref={rowRef} className={styles.row} role="tablist" style={scrolls ? { width: "max-content", minWidth: "100%" } : undefined}>
       {tabs.map((item, index) => (
         <TabCell
           key={index}
-          item={item}
+          title={item.title}
+          badgeText={item.badgeText}
           index={index}
           selected={index === current}
           width={average ? tabWidth : undefined}
@@ -217,25 +280,9 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
           unselectedLabelColor={unselectedLabelColor}
           badgeColor={badgeColor}
           onTap={tap}
-          cellRef={(el) => {
-            cells.current[index] = el;
-          }}
         />
       ))}
-      {indicatorRect && (
-        <span
-          data-testid="zv-tab-indicator"
-          className={styles.indicator}
-          style={{
-            left: indicatorRect.left,
-            top: indicatorRect.top,
-            width: indicatorRect.width,
-            height: indicatorRect.height,
-            borderRadius: indicatorRect.height / 2,
-            background: cssColor(props.indicatorColor),
-          }}
-        />
-      )}
+      <span ref={indicatorRef} data-testid="zv-tab-indicator" className={styles.indicator} style={{ background: cssColor(props.indicatorColor) }} />
     </div>
   );
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from "react";
 import {
   FilteringTextInputFormatter,
   FormattedInput,
@@ -7,9 +7,9 @@ import {
   TextInputType,
   type TextInputFormatter,
 } from "../../platform/text_input";
-import { cssColor, designLength, type ZvColor } from "../theme/zv_style";
-import { TintedImage } from "../zv_group/tinted_image";
+import { cssColor, type ZvColor } from "../theme/zv_style";
 import { IntRangeTextInputFormatter, ZvTextInputFormatter } from "../text_input_formatter";
+import styles from "./zv_steper.module.css";
 
 /** Layout of the stepper. */
 export class ZvSteperStyle {
@@ -76,7 +76,33 @@ export class ZvSeperState {
   }
 }
 
-const borderColor = cssColor(0xffe3e3e3);
+/** The icon's asset name, kept on the element for tests and tools; the icon itself is drawn in CSS. */
+const iconNames = {
+  minus: ["zv_uikit/images/icon_steper_minus_disable.png", "zv_uikit/images/icon_steper_minus.png"],
+  add: ["zv_uikit/images/icon_steper_add_disable.png", "zv_uikit/images/icon_steper_add.png"],
+} as const;
+
+interface SteperButtonProps {
+  kind: "minus" | "add";
+  enabled: boolean;
+  testId?: string;
+  onClick: () => void;
+}
+
+const SteperButton = memo(function SteperButton({ kind, enabled, testId, onClick }: SteperButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      data-testid={testId ? `${testId}-${kind}` : undefined}
+      aria-label={kind === "minus" ? "-" : "+"}
+      aria-disabled={!enabled}
+      onClick={onClick}
+    >
+      <span className={kind === "add" ? `${styles.icon} ${styles.add}` : styles.icon} data-asset={iconNames[kind][enabled ? 1 : 0]} />
+    </button>
+  );
+});
 
 /** The quantity control: minus, an editable whole number and plus, kept within the limits. */
 export function ZvSteper(props: ZvSteperProps) {
@@ -86,14 +112,14 @@ export function ZvSteper(props: ZvSteperProps) {
   const buttonColor = props.buttonColor ?? (left ? 0xffff682f : undefined);
   const [state] = useState(() => new ZvSeperState(props.value));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const onChanged = useRef(props.onChanged);
-  onChanged.current = props.onChanged;
+  const latest = useRef({ onChanged: props.onChanged, minLimit, maxLimit });
+  latest.current = { onChanged: props.onChanged, minLimit, maxLimit };
 
   useEffect(() => {
     const listener = () => {
       const change = state.takeChange();
       if (!change) return;
-      onChanged.current?.(change.previous, change.current);
+      latest.current.onChanged?.(change.previous, change.current);
       redraw();
     };
     state.controller.addListener(listener);
@@ -103,46 +129,31 @@ export function ZvSteper(props: ZvSteperProps) {
     };
   }, [state]);
 
-  const value = state._value;
-  const minusEnabled = value > minLimit;
-  const plusEnabled = value < maxLimit;
-  const fontSize = left ? 16 : 14;
-  const formatters: TextInputFormatter[] =
-    minLimit >= 0
-      ? [ZvTextInputFormatter.digits, new IntRangeTextInputFormatter(minLimit, maxLimit)]
-      : [signedNumberFilter, new IntRangeTextInputFormatter(minLimit, maxLimit)];
+  const onMinus = useCallback(() => {
+    if (state._value > latest.current.minLimit) state.step(-1);
+  }, [state]);
+  const onAdd = useCallback(() => {
+    if (state._value < latest.current.maxLimit) state.step(1);
+  }, [state]);
+  const formatters = useMemo<TextInputFormatter[]>(
+    () =>
+      minLimit >= 0
+        ? [ZvTextInputFormatter.digits, new IntRangeTextInputFormatter(minLimit, maxLimit)]
+        : [signedNumberFilter, new IntRangeTextInputFormatter(minLimit, maxLimit)],
+    [minLimit, maxLimit],
+  );
 
-  const button = (kind: "minus" | "add", enabled: boolean) => {
-    const name = `zv_uikit/images/icon_steper_${kind}${enabled ? "" : "_disable"}.png`;
-    const box: CSSProperties = {
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
-      flex: "none",
-      padding: 0,
-      border: "none",
-      background: "transparent",
-      cursor: enabled ? "pointer" : "default",
-      ...(height !== undefined ? { width: designLength(height), height: designLength(height) } : {}),
-      ...(left
-        ? { marginLeft: designLength(4), border: `1px solid ${borderColor}`, borderRadius: designLength(4), boxSizing: "border-box" }
-        : {}),
-    };
-    return (
-      <button
-        type="button"
-        data-testid={testId ? `${testId}-${kind}` : undefined}
-        aria-label={kind === "minus" ? "-" : "+"}
-        aria-disabled={!enabled}
-        style={box}
-        onClick={() => {
-          if (enabled) state.step(kind === "minus" ? -1 : 1);
-        }}
-      >
-        <TintedImage name={name} width={24} tint={enabled ? buttonColor : undefined} />
-      </button>
-    );
-  };
+  const value = state._value;
+  let rootClass = `${styles.steper} ${left ? styles.left : styles.center}`;
+  if (height !== undefined) rootClass += ` ${styles.sized}`;
+  if (buttonColor !== undefined) rootClass += ` ${styles.tinted}`;
+  const vars: Record<string, string> | undefined =
+    height === undefined && buttonColor === undefined
+      ? undefined
+      : {
+          ...(height !== undefined ? { "--steper-h": String(height) } : {}),
+          ...(buttonColor !== undefined ? { "--steper-tint": cssColor(buttonColor) } : {}),
+        };
 
   const field = (
     <FormattedInput
@@ -151,58 +162,18 @@ export function ZvSteper(props: ZvSteperProps) {
       inputType={minLimit >= 0 ? TextInputType.number : TextInputType.text}
       textAlign="center"
       hint="0"
-      hintColor={cssColor(0xffcccccc)}
-      hintFontSize={designLength(fontSize)}
+      className={styles.field}
       testId={testId ? `${testId}-input` : undefined}
       ariaLabel="数量"
-      style={{
-        flex: "1 1 0",
-        width: 0,
-        fontSize: designLength(fontSize),
-        color: cssColor(left ? 0xffff682f : 0xff333333),
-        height: "100%",
-      }}
     />
   );
-
-  if (left) {
-    return (
-      <div data-testid={testId} style={{ display: "flex", alignItems: "center", width: "100%" }}>
-        <div
-          style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            display: "flex",
-            height: designLength(height ?? 36),
-            background: cssColor(0xfff7f7f7),
-            borderRadius: designLength(4),
-          }}
-        >
-          {field}
-        </div>
-        {button("minus", minusEnabled)}
-        {button("add", plusEnabled)}
-      </div>
-    );
-  }
-  const divider = <div style={{ width: 0.5, flex: "none", height: designLength(height ?? 24), background: borderColor }} />;
+  const minus = <SteperButton kind="minus" enabled={value > minLimit} testId={testId} onClick={onMinus} />;
+  const add = <SteperButton kind="add" enabled={value < maxLimit} testId={testId} onClick={onAdd} />;
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        width: "100%",
-        boxSizing: "border-box",
-        border: `0.5px solid ${borderColor}`,
-        borderRadius: designLength(4),
-      }}
-    >
-      {button("minus", minusEnabled)}
-      {divider}
-      {field}
-      {divider}
-      {button("add", plusEnabled)}
+    <div data-testid={testId} className={rootClass} style={vars as CSSProperties | undefined}>
+      {left ? field : minus}
+      {left ? minus : field}
+      {add}
     </div>
   );
 }
