@@ -1,5 +1,5 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, use, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from "@tanstack/react-virtual";
+import { memo, startTransition, use, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from "react";
 import { ZvRefreshScrollContext } from "./zv_refresh";
 import styles from "./zv_refresh.module.css";
 
@@ -26,6 +26,41 @@ export function ZvVirtualList(props: ZvVirtualListProps) {
   );
 }
 
+type RowsOptions = Omit<VirtualizerOptions<HTMLElement, HTMLElement>, "observeElementRect" | "observeElementOffset" | "scrollToFn" | "onChange">;
+
+/**
+ * The virtualizer of a list. A change of the drawn range while the list scrolls renders as a
+ * transition, so building the rows that come into view yields to input and painting instead of
+ * holding the main thread for the whole batch; any other change (a measured row, a new count)
+ * renders at once.
+ */
+function useRowsVirtualizer(options: RowsOptions): Virtualizer<HTMLElement, HTMLElement> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ start: number; end: number } | null>(null);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLElement> = {
+    ...options,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (instance) => {
+      const range = instance.range;
+      const last = drawn.current;
+      const scrolled = instance.isScrolling && last !== null && range !== null && (range.startIndex !== last.start || range.endIndex !== last.end);
+      if (scrolled) startTransition(rerender);
+      else rerender();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    const range = instance.range;
+    drawn.current = range ? { start: range.startIndex, end: range.endIndex } : null;
+    instance._willUpdate();
+  });
+  return instance;
+}
+
 function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null }) {
   const { scroller, count, estimateSize, renderItem, getItemKey, overscan = 6 } = props;
   const rows = useRef<HTMLDivElement | null>(null);
@@ -35,15 +70,13 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
     const offset = rows.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setMargin(offset);
   }, [scroller]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowsVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize,
     getItemKey,
     overscan,
     scrollMargin: margin,
-    // Rows follow the scroll in React's own batches rather than inside each scroll event.
-    useFlushSync: false,
   });
   return (
     <div ref={rows} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>

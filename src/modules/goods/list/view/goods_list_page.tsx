@@ -1,5 +1,5 @@
 import { Observer, observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { DropDownMenu, DropDownMenuHeader, MenuList } from "../../../../common/widgets/zv_drop_down_menu";
@@ -157,6 +157,31 @@ const BottomBar = observer(function BottomBar({ controller: c }: { controller: G
   );
 });
 
+interface GoodsRowProps {
+  controller: GoodsListController;
+  row: GoodsListModel;
+  isBatch: boolean;
+  goodsState: GoodsStateType;
+  onOperation: Props["onOperation"];
+}
+
+// Its props stay the same while the list grows, so a page appended redraws only the new rows.
+const GoodsRow = memo(function GoodsRow({ controller: c, row, isBatch, goodsState, onOperation }: GoodsRowProps) {
+  return (
+    <GoodsListGoodsItemWidget
+      model={row}
+      isBatch={isBatch}
+      goodsState={goodsState}
+      onTap={() => c.onCardTap(row)}
+      onSelectTap={() => c.toggleSelect(row)}
+      onRecommendTap={() => void c.onRecommendTap(row)}
+      onButtonTap={onOperation}
+    />
+  );
+});
+
+const estimateCard = () => estimatedCardHeight;
+
 /** The goods cards of the list (and of the search, which never enters batch mode); only visible rows render. */
 export const GoodsRows = observer(function GoodsRows({ controller: c, onOperation }: Props) {
   const s = c.state;
@@ -166,22 +191,9 @@ export const GoodsRows = observer(function GoodsRows({ controller: c, onOperatio
   return (
     <ZvVirtualList
       count={rows.length}
-      estimateSize={() => estimatedCardHeight}
+      estimateSize={estimateCard}
       getItemKey={(i) => rows[i]?.id ?? i}
-      renderItem={(i) => {
-        const row = rows[i];
-        return (
-          <GoodsListGoodsItemWidget
-            model={row}
-            isBatch={isBatch}
-            goodsState={goodsState}
-            onTap={() => c.onCardTap(row)}
-            onSelectTap={() => c.toggleSelect(row)}
-            onRecommendTap={() => void c.onRecommendTap(row)}
-            onButtonTap={onOperation}
-          />
-        );
-      }}
+      renderItem={(i) => <GoodsRow controller={c} row={rows[i]} isBatch={isBatch} goodsState={goodsState} onOperation={onOperation} />}
     />
   );
 });

@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvDate } from "../../../../common/utils/zv_date";
 import { ZvBottomSheet, ZvCommonActionSheetItem } from "../../../../zv_uikit/bottom_sheet";
 import { ZvActionSheetTheme } from "../../../../zv_uikit/theme";
-import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { GoodsBranchStatusType, GoodsButtonType, GoodsStateType } from "../../goods_button_type";
 import type { GoodsButtonModel } from "../models/goods_button_model";
 import type { GoodsListModel } from "../models/goods_list_model";
+import styles from "./goods_list_goods_item_widget.module.css";
 
 export interface GoodsListGoodsItemWidgetProps {
   model: GoodsListModel;
@@ -27,20 +27,34 @@ export function taskTimeText(executeTime: string | undefined): string {
   return new ZvDate(Number(executeTime)).format("yyyy-MM-dd HH:mm:ss");
 }
 
-function icon(name: string, size: number, style: CSSProperties = {}): ReactNode {
-  return <img src={assetUrl(name)} alt="" style={{ width: designLength(size), height: designLength(size), flex: "none", ...style }} />;
+const selectedMark = "assets/common/icon_selector_select_blue.png";
+const normalMark = "assets/common/icon_selector_normal.png";
+let heldMarks: HTMLImageElement[] | undefined;
+
+/** Both selection marks stay loaded once batch mode shows, so select-all paints without loading a mark first. */
+function holdSelectionMarks(): void {
+  if (heldMarks !== undefined || typeof Image === "undefined") return;
+  heldMarks = [selectedMark, normalMark].map((name) => {
+    const image = new Image();
+    image.src = assetUrl(name);
+    return image;
+  });
 }
 
-const pill = (edit: boolean): CSSProperties => ({
-  height: designLength(30),
-  padding: `0 ${designLength(12)}`,
-  borderRadius: designLength(15),
-  border: "none",
-  fontSize: designLength(13),
-  color: edit ? "#4057ec" : "#333333",
-  background: edit ? "#ecf2ff" : "#f7f7f7",
-  whiteSpace: "nowrap",
-  cursor: "pointer",
+type IconSize = 16 | 20 | 48 | 50 | 80;
+const iconClass: Record<IconSize, string> = { 16: styles.icon16, 20: styles.icon20, 48: styles.icon48, 50: styles.icon50, 80: styles.icon80 };
+
+function icon(name: string, size: IconSize): ReactNode {
+  return <img src={assetUrl(name)} alt="" decoding="async" className={`${styles.icon} ${iconClass[size]}`} />;
+}
+
+// Its own observer: a selection change redraws the mark, not the whole card.
+const GoodsSelectMark = observer(function GoodsSelectMark({ model, onTap }: { model: GoodsListModel; onTap: (event: { stopPropagation: () => void }) => void }) {
+  return (
+    <span role="checkbox" aria-checked={model.isSelect} data-testid="goods-card-select" onClick={onTap}>
+      {icon(model.isSelect ? selectedMark : normalMark, 20)}
+    </span>
+  );
 });
 
 /** The goods card of the goods list and the goods search. */
@@ -51,6 +65,7 @@ export const GoodsListGoodsItemWidget = observer(function GoodsListGoodsItemWidg
   const more = buttons.slice(3);
   const starTab = goodsState === GoodsStateType.onSale || goodsState === GoodsStateType.offShelf;
   const task = model.goodsTask;
+  if (isBatch) holdSelectionMarks();
   const stop = (run: () => void) => (event: { stopPropagation: () => void }) => {
     event.stopPropagation();
     run();
@@ -70,38 +85,34 @@ export const GoodsListGoodsItemWidget = observer(function GoodsListGoodsItemWidg
       data-testid="goods-card"
       data-goods-id={model.id}
       onClick={props.onTap}
-      style={{ margin: `${designLength(12)} ${designLength(12)} 0`, padding: designLength(12), background: "#ffffff", borderRadius: designLength(8) }}
+      className={styles.card}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: designLength(10) }}>
+      <div className={styles.main}>
         {isBatch && (
-          <span role="checkbox" aria-checked={model.isSelect} data-testid="goods-card-select" onClick={stop(props.onSelectTap)}>
-            {icon(model.isSelect ? "assets/common/icon_selector_select_blue.png" : "assets/common/icon_selector_normal.png", 20)}
-          </span>
+          <GoodsSelectMark model={model} onTap={stop(props.onSelectTap)} />
         )}
-        <div style={{ position: "relative", width: designLength(98), height: designLength(98), flex: "none", borderRadius: designLength(4), overflow: "hidden" }}>
+        <div className={styles.picture}>
           {model.defaultImage ? (
             <ZvNetworkImage url={model.defaultImage} width={98} height={98} radius={4} />
           ) : (
-            <div style={{ width: "100%", height: "100%", background: "#f7f7f7", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <div className={styles.noPicture}>
               {icon("assets/common/img_placeholder.png", 48)}
             </div>
           )}
           {model.videoExplanationPath && (
-            <span data-testid="goods-card-video" style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <span data-testid="goods-card-video" className={styles.overlay}>
               {icon("assets/common/icon_video_play.png", 50)}
             </span>
           )}
           {model.branchStatus === GoodsBranchStatusType.soldOutOffShelf.code && (
-            <span data-testid="goods-card-sold-out" style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <span data-testid="goods-card-sold-out" className={styles.overlay}>
               {icon("assets/common/icon_goods_soldOut.png", 80)}
             </span>
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0, height: designLength(375 * 0.27), display: "flex", flexDirection: "column", gap: designLength(4) }}>
-          <div style={{ display: "flex", alignItems: "center", gap: designLength(6) }}>
-            <span style={{ flex: 1, minWidth: 0, fontSize: designLength(15), color: "#333333", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-              {model.goodsName}
-            </span>
+        <div className={styles.info}>
+          <div className={styles.titleRow}>
+            <span className={styles.name}>{model.goodsName}</span>
             {!isBatch && starTab && (
               <span role="button" data-testid="goods-card-star" data-active={model.recommendedStatus === 1} onClick={stop(props.onRecommendTap)}>
                 {icon(model.recommendedStatus === 1 ? "assets/goods/icon_star_active.png" : "assets/goods/icon_star.png", 16)}
@@ -109,43 +120,38 @@ export const GoodsListGoodsItemWidget = observer(function GoodsListGoodsItemWidg
             )}
           </div>
           {model.goodsCode ? (
-            <span style={{ fontSize: designLength(12), color: "#999999", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
-              {`货号：${model.goodsCode}`}
-            </span>
+            <span className={styles.code}>{`货号：${model.goodsCode}`}</span>
           ) : null}
-          <span data-testid="goods-card-stock" style={{ fontSize: designLength(12), color: "#999999" }}>
+          <span data-testid="goods-card-stock" className={styles.stock}>
             {goodsState === GoodsStateType.drafts
               ? `最后保存时间：${model.sysUpdateTime === undefined ? "" : new ZvDate(model.sysUpdateTime).format("yyyy-MM-dd HH:mm:ss")}`
               : `库存 ${model.goodsTotalStock ?? ""} | 已销 ${model.goodsSalesNinety ?? ""}`}
           </span>
-          <span style={{ flex: 1 }} />
-          <span data-testid="goods-card-price" style={{ fontSize: designLength(16), fontWeight: 700, color: "#ff682f" }}>
+          <span className={styles.spacer} />
+          <span data-testid="goods-card-price" className={styles.price}>
             {model.getPrice()}
           </span>
         </div>
       </div>
       {task?.type !== undefined && (
-        <div
-          data-testid="goods-card-task"
-          style={{ marginTop: designLength(10), height: designLength(30), borderRadius: designLength(6), background: "#f7f7f7", display: "flex", alignItems: "center", padding: `0 ${designLength(10)}`, fontSize: designLength(12), color: "#666666" }}
-        >
+        <div data-testid="goods-card-task" className={styles.task}>
           {`定时${task.type === 1 ? "上" : "下"}架时间：${taskTimeText(task.executeTime)}`}
         </div>
       )}
       {!isBatch && buttons.length > 0 && (
-        <div style={{ marginTop: designLength(10), display: "flex", alignItems: "center", gap: designLength(8) }}>
+        <div className={styles.buttons}>
           {more.length > 0 && (
-            <span role="button" data-testid="goods-card-more" onClick={stop(openMore)} style={{ fontSize: designLength(13), color: "#666666", cursor: "pointer" }}>
+            <span role="button" data-testid="goods-card-more" onClick={stop(openMore)} className={styles.more}>
               更多
             </span>
           )}
-          <span style={{ flex: 1 }} />
+          <span className={styles.spacer} />
           {shown.map((button, i) => (
             <button
               key={`${button.buttonType ?? "x"}-${i}`}
               type="button"
               data-testid="goods-card-button"
-              style={pill(GoodsButtonType.initType(button.buttonType) === GoodsButtonType.editGoods)}
+              className={GoodsButtonType.initType(button.buttonType) === GoodsButtonType.editGoods ? `${styles.pill} ${styles.pillEdit}` : styles.pill}
               onClick={stop(() => props.onButtonTap(model, button))}
             >
               {button.buttonName ?? ""}

@@ -1,41 +1,67 @@
-import { memo } from "react";
+import { memo, startTransition, useEffect, useState } from "react";
 import { assetUrl } from "../../../../assets";
-import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvButton } from "../../../../zv_uikit/zv_button";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import type { SpecInfo, StockDetailsItemModel } from "../models";
+import styles from "./stock_detail_goods_widget.module.css";
 
 const skuColumns = ["颜色", "尺码", "库存", "占用", "可卖", "采购未到"];
-const centred = { flex: 1, minWidth: 0, textAlign: "center", overflowWrap: "anywhere" } as const;
+
+/**
+ * How many of `total` parts are drawn: one more each frame after mounting, so a card scrolled into
+ * view lays out its parts over several frames instead of all in one.
+ */
+function useRevealed(total: number): number {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return shown;
+}
+
+const rowHeight = "calc(36 * var(--zv-w, 1px))";
 
 function StockGoodsSkuWidget({ specInfo }: { specInfo: readonly SpecInfo[] }) {
+  const shown = useRevealed(specInfo.length);
   return (
-    <div data-testid="stock-sku-table" style={{ fontSize: designLength(14), color: "#333" }}>
-      <div style={{ display: "flex", alignItems: "center", height: designLength(36), background: "#F7F9FB", color: "#666" }}>
+    <div data-testid="stock-sku-table" className={styles.table}>
+      <div className={styles.head}>
         {skuColumns.map((t) => (
-          <span key={t} style={centred}>
+          <span key={t} className={styles.cell}>
             {t}
           </span>
         ))}
       </div>
-      {specInfo.map((group, i) =>
-        group.colorList === undefined ? null : (
-          <div key={i} data-testid="stock-sku-group" style={{ display: "flex", alignItems: "center", background: i % 2 === 0 ? "#fff" : "#F7F9FB" }}>
-            <span style={centred}>{group.color ?? ""}</span>
-            <div style={{ flex: 5, minWidth: 0 }}>
-              {group.colorList.map((sku, k) => (
-                <div key={k} style={{ display: "flex", alignItems: "center", height: designLength(36) }}>
-                  {[sku.size ?? "", sku.totalStock, sku.occupyStock, sku.saleable, sku.transitStock].map((v, c) => (
-                    <span key={c} style={centred}>
-                      {v === undefined ? "" : String(v)}
-                    </span>
-                  ))}
-                </div>
-              ))}
-            </div>
+      {specInfo.map((group, i) => {
+        const skus = group.colorList;
+        if (skus === undefined) return null;
+        const className = i % 2 === 0 ? styles.group : `${styles.group} ${styles.groupAlt}`;
+        // A group not drawn yet keeps its place with rows of the same height.
+        if (i >= shown && skus.length > 0) {
+          return <div key={i} data-testid="stock-sku-group" className={className} style={{ gridTemplateRows: `repeat(${skus.length}, ${rowHeight})` }} />;
+        }
+        return (
+          <div
+            key={i}
+            data-testid="stock-sku-group"
+            className={className}
+            style={skus.length === 0 ? { gridAutoRows: "auto" } : undefined}
+          >
+            <span className={`${styles.cell} ${styles.colour}`} style={skus.length > 1 ? { gridRow: `span ${skus.length}` } : undefined}>
+              {group.color ?? ""}
+            </span>
+            {skus.map((sku, k) =>
+              [sku.size ?? "", sku.totalStock, sku.occupyStock, sku.saleable, sku.transitStock].map((v, c) => (
+                <span key={`${k}-${c}`} className={styles.cell}>
+                  {v === undefined ? "" : String(v)}
+                </span>
+              )),
+            )}
           </div>
-        ),
-      )}
+        );
+      })}
     </div>
   );
 }
@@ -51,44 +77,26 @@ export interface StockDetailGoodsWidgetProps {
 export const StockDetailGoodsWidget = memo(function StockDetailGoodsWidget({ model, onOpen, onShelf, onAdjust }: StockDetailGoodsWidgetProps) {
   const buttonWidth = (Math.min(typeof window === "undefined" ? 375 : window.innerWidth, 375) - 32) / 2;
   return (
-    <div data-testid="stock-goods-card" data-goods-id={model.goodsId ?? ""} onClick={() => onOpen(model)} style={{ background: "#fff", contain: "content" }}>
-      <div style={{ padding: designLength(12), display: "flex", flexDirection: "column", gap: designLength(10) }}>
-        <div style={{ display: "flex", gap: designLength(10) }}>
-          <div style={{ position: "relative", flex: "none" }}>
+    <div data-testid="stock-goods-card" data-goods-id={model.goodsId ?? ""} onClick={() => onOpen(model)} className={styles.card}>
+      <div className={styles.body}>
+        <div className={styles.goods}>
+          <div className={styles.picture}>
             <ZvNetworkImage url={model.defaultImage ?? ""} width={108} height={108} radius={4} />
             {model.ifShow !== 1 && (
-              <span
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  left: 0,
-                  width: designLength(54),
-                  height: designLength(26),
-                  lineHeight: designLength(26),
-                  textAlign: "center",
-                  color: "#fff",
-                  fontSize: designLength(14),
-                  background: "rgba(0,0,0,0.5)",
-                  borderTopLeftRadius: designLength(4),
-                }}
-              >
-                已下架
-              </span>
+              <span className={styles.offShelf}>已下架</span>
             )}
           </div>
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: designLength(6) }}>
-            <div style={{ display: "flex", alignItems: "center", gap: designLength(4) }}>
-              <span data-testid="stock-goods-code" style={{ fontSize: designLength(18), fontWeight: 600, color: "#333", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          <div className={styles.titles}>
+            <div className={styles.codeRow}>
+              <span data-testid="stock-goods-code" className={styles.code}>
                 {model.code ?? ""}
               </span>
-              <img src={assetUrl("assets/common/icon_arrow_right_black.png")} alt="" style={{ width: designLength(12), height: designLength(12), flex: "none" }} />
+              <img src={assetUrl("assets/common/icon_arrow_right_black.png")} alt="" decoding="async" className={styles.arrow} />
             </div>
-            <div style={{ fontSize: designLength(16), color: "#999", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
-              {model.goodsName ?? ""}
-            </div>
+            <div className={styles.name}>{model.goodsName ?? ""}</div>
           </div>
         </div>
-        <div style={{ display: "flex", justifyContent: "space-between" }}>
+        <div className={styles.actions}>
           <span onClick={(e) => e.stopPropagation()}>
             <ZvButton text="所在货架" width={buttonWidth - 4} height={32} fontSize={14} textColor={0xff4158ec} backgroundColor={0xfff2f4fe} radius={16} onTap={() => onShelf(model)} testId="stock-goods-shelf" />
           </span>
@@ -96,12 +104,12 @@ export const StockDetailGoodsWidget = memo(function StockDetailGoodsWidget({ mod
             <ZvButton text="调整库存" width={buttonWidth - 4} height={32} fontSize={14} textColor={0xff4158ec} backgroundColor={0xfff2f4fe} radius={16} onTap={() => onAdjust(model)} testId="stock-goods-adjust" />
           </span>
         </div>
-        <div style={{ display: "flex", gap: designLength(24), fontSize: designLength(14), color: "#333" }}>
+        <div className={styles.totals}>
           <span>
             总库存：<span data-testid="stock-goods-total">{model.totalStock ?? ""}</span>
           </span>
           <span>
-            采购未到：<span style={{ color: "#FF2727" }}>{model.transitStock ?? ""}</span>
+            采购未到：<span className={styles.transit}>{model.transitStock ?? ""}</span>
           </span>
         </div>
       </div>

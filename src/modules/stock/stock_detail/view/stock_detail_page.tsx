@@ -69,6 +69,8 @@ export class StockDetailPage extends ZvPage<StockDetailController> {
                           count={rows.length}
                           estimateSize={(i) => estimateCard(rows[i])}
                           getItemKey={(i) => `${rows[i]?.goodsId ?? ""}-${i}`}
+                          // A card with its SKU table is taller than the screen: one beyond each edge is enough.
+                          overscan={1}
                           renderItem={(i) => (
                             <div style={{ paddingTop: designLength(12) }}>
                               <StockDetailGoodsWidget model={rows[i]} onOpen={this.onOpen} onShelf={this.onShelf} onAdjust={this.onAdjust} />
