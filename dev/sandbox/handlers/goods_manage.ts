@@ -1,4 +1,5 @@
-import { fail, json, ok, text } from "../reply";
+import { hexRgb, pngReply } from "../png_picture";
+import { fail, json, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 
 /**
@@ -174,16 +175,8 @@ function storeOf(ctx: SandboxContext): GoodsStore {
 
 const palette = ["#e8b4a0", "#a0b8e8", "#b8d8a0", "#d8c0e8", "#f0d090", "#90c8d0"];
 
-function picture(n: number): string {
-  const colour = palette[n % palette.length];
-  const cat = categories[n % categories.length].cateName;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="${colour}"/>` +
-    `<path d="M110 70 L150 90 L190 70 L230 110 L205 130 L205 240 L95 240 L95 130 L70 110 Z" fill="#ffffff" opacity="0.85"/>` +
-    `<text x="150" y="275" fill="#555555" font-family="sans-serif" font-size="26" text-anchor="middle">${cat} ${n}</text>` +
-    `</svg>`
-  );
+function picture(n: number): SandboxReply {
+  return pngReply(`goods-${n}`, () => ({ width: 300, height: 300, background: hexRgb(palette[n % palette.length]), figure: [250, 250, 250], caption: `#${n}`, captionColour: [85, 85, 85] }));
 }
 
 type Body = Record<string, unknown>;
@@ -283,7 +276,7 @@ function rowOf(g: StoreGoods, ctx: SandboxContext, n: number): Body {
     cateId: String(Math.floor(g.category.cateId / 100)),
     cateName: g.category.cateName,
     createTime: g.upTime - dayMs,
-    defaultImage: `${ctx.url}/sandbox/goods/picture/${n}.svg`,
+    defaultImage: `${ctx.url}/sandbox/goods/picture/${n}.png`,
     goodsCode: g.goodsCode,
     goodsName: g.goodsName,
     goodsTask: g.task ? { type: g.task.type, executeTime: String(g.task.executeTime) } : undefined,
@@ -310,7 +303,7 @@ function draftRowOf(d: StoreDraft, ctx: SandboxContext, n: number): Body {
       { buttonType: 12, buttonName: "删除" },
     ],
     cateName: d.category.cateName,
-    defaultImage: n % 4 === 3 ? "" : `${ctx.url}/sandbox/goods/picture/${n + 200}.svg`,
+    defaultImage: n % 4 === 3 ? "" : `${ctx.url}/sandbox/goods/picture/${n + 200}.png`,
     goodsCode: d.goodsCode,
     goodsName: d.goodsName,
     id: d.id,
@@ -439,7 +432,7 @@ export const goodsManageHandlers: SandboxHandlerModule = {
       method: "GET",
       path: "/sandbox/goods/picture/:name",
       auth: "none",
-      handle: (req) => text(picture(Number.parseInt(req.params["name"] ?? "0", 10) || 0), 200, "image/svg+xml"),
+      handle: (req) => picture(Number.parseInt(req.params["name"] ?? "0", 10) || 0),
     },
     {
       method: "POST",

@@ -1,5 +1,6 @@
-import { fail, text } from "../reply";
-import type { SandboxHandlerModule } from "../types";
+import { hexRgb, pngReply } from "../png_picture";
+import { fail } from "../reply";
+import type { SandboxHandlerModule, SandboxReply } from "../types";
 import { aiVoiceConfigItems } from "./goods_ai_voice";
 
 /** The config-centre items the showcase asks for, by data key. */
@@ -17,18 +18,17 @@ const factoryPackages = [
 const palette = ["#ff682f", "#4057ec", "#22aa77", "#f5a623", "#9b59b6"];
 
 /** A sample picture of the given "WxH" size (texts that are not sizes get 300 × 300). */
-function placeholder(size: string): string {
+function placeholder(size: string): SandboxReply {
   const match = /^(\d{1,4})x(\d{1,4})$/.exec(size);
   const width = match ? Number(match[1]) : 300;
   const height = match ? Number(match[2]) : 300;
-  const colour = palette[(width + height) % palette.length];
-  const label = `${width}x${height}`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="${colour}"/>` +
-    `<text x="50%" y="50%" fill="#ffffff" font-family="sans-serif" font-size="${Math.max(10, Math.round(Math.min(width, height) / 5))}" text-anchor="middle" dominant-baseline="middle">${label}</text>` +
-    `</svg>`
-  );
+  return pngReply(`placeholder-${width}x${height}`, () => ({
+    width,
+    height,
+    background: hexRgb(palette[(width + height) % palette.length]),
+    caption: `${width}x${height}`,
+    captionColour: [255, 255, 255],
+  }));
 }
 
 /** The showcase's endpoints: the network showcase's two requests and the sample pictures. */
@@ -52,7 +52,7 @@ export const showcaseHandlers: SandboxHandlerModule = {
       method: "GET",
       path: "/showcase/placeholder/:size",
       auth: "none",
-      handle: (req) => text(placeholder(req.params["size"] ?? ""), 200, "image/svg+xml"),
+      handle: (req) => placeholder(req.params["size"] ?? ""),
     },
   ],
 };

@@ -1,4 +1,5 @@
-import { fail, ok, text } from "../reply";
+import { hslRgb, pngReply } from "../png_picture";
+import { fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 
 /**
@@ -307,15 +308,7 @@ function picture(name: string): SandboxReply {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
   const hue = hash % 360;
-  const label = name.replace(/[<>&"]/g, "");
-  return text(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-      `<rect width="300" height="300" fill="hsl(${hue},45%,78%)"/>` +
-      `<path d="M105 70 L150 95 L195 70 L245 110 L220 145 L200 130 L200 240 L100 240 L100 130 L80 145 L55 110 Z" fill="hsl(${hue},40%,52%)"/>` +
-      `<text x="150" y="280" fill="#333" font-family="sans-serif" font-size="26" text-anchor="middle">${label}</text></svg>`,
-    200,
-    "image/svg+xml",
-  );
+  return pngReply(`stock-${name}`, () => ({ width: 300, height: 300, background: hslRgb(hue, 45, 78), figure: hslRgb(hue, 40, 52), caption: name.replace(/[^0-9#x-]/g, "") }));
 }
 
 export const stockCoreHandlers: SandboxHandlerModule = {
