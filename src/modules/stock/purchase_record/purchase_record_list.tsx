@@ -4,10 +4,10 @@ import { useState } from "react";
 import { ZvRouter } from "../../../common/router/zv_router";
 import { ZvDate } from "../../../common/utils/zv_date";
 import { designLength } from "../../../zv_uikit/theme/zv_style";
-import { ZvLine } from "../../../zv_uikit/zv_line";
 import { ZvNetworkImage } from "../../../zv_uikit/zv_network_image";
-import { ZvRefresh, ZvVirtualList, type ZvRefreshController } from "../../../zv_uikit/zv_refresh";
+import type { ZvRefreshController } from "../../../zv_uikit/zv_refresh";
 import { ZvSwitch } from "../../../zv_uikit/zv_switch";
+import { MonthRecordList, RecordSeparator } from "../widgets/month_record_list";
 import type { PurchaseOrderModel } from "./purchase_order_model";
 
 /** `createTime` in a pattern; "" when absent or unreadable. */
@@ -15,11 +15,6 @@ export const recordTimeText = (time: number | undefined, pattern: string) => (ti
 
 export function openPurchaseOrder(record: PurchaseOrderModel): void {
   void ZvRouter.build("/stock/purchaseOrderDetail").withParam("purchaseId", record.purchaseId ?? "").navigation();
-}
-
-/** The gap above a record: a grey block for the first of a month, else a divider. */
-export function RecordSeparator({ firstOfMonth }: { firstOfMonth: boolean }) {
-  return firstOfMonth ? <div style={{ height: designLength(12), background: "#F7F7F7" }} /> : <ZvLine />;
 }
 
 function PurchaseMonthHeader({ createTime }: { createTime: number | undefined }) {
@@ -102,47 +97,32 @@ export interface PurchaseRecordListProps {
 export function PurchaseRecordList({ recordList, onSwitchChanged, onLoadMore, onRefresh, onlyViewNotArrival, refreshController }: PurchaseRecordListProps) {
   const [switchValue] = useState(() => observable.box(onlyViewNotArrival));
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <ZvRefresh
-        controller={refreshController}
-        pullDownEnabled
-        pullUpEnabled
-        onRefresh={onRefresh}
-        onLoading={onLoadMore}
-        child={
-          <>
-            <div style={{ height: designLength(44), display: "flex", alignItems: "center", justifyContent: "space-between", background: "#fff", padding: `0 ${designLength(12)}` }}>
-              <span style={{ fontSize: designLength(15), color: "#333" }}>仅看采购未到</span>
-              <Observer>
-                {() => (
-                  <ZvSwitch
-                    testId="purchase-not-arrived-switch"
-                    value={switchValue.get()}
-                    activeColor={0xff4057ec}
-                    onChanged={(value) => {
-                      switchValue.set(value);
-                      onSwitchChanged(value);
-                    }}
-                  />
-                )}
-              </Observer>
-            </div>
-            <Observer>
-              {() => (
-                <ZvVirtualList
-                  count={recordList.length}
-                  estimateSize={(i) => (recordList[i]?.isFirstOfMonth ? 290 : 240)}
-                  getItemKey={(i) => `${recordList[i]?.purchaseId ?? ""}-${i}`}
-                  renderItem={(i) => {
-                    const record = recordList[i];
-                    return record ? <PurchaseRecordItem record={record} /> : null;
-                  }}
-                />
-              )}
-            </Observer>
-          </>
-        }
-      />
-    </div>
+    <MonthRecordList
+      refreshController={refreshController}
+      recordList={recordList}
+      onRefresh={onRefresh}
+      onLoadMore={onLoadMore}
+      top={
+        <div style={{ height: designLength(44), display: "flex", alignItems: "center", justifyContent: "space-between", background: "#fff", padding: `0 ${designLength(12)}` }}>
+          <span style={{ fontSize: designLength(15), color: "#333" }}>仅看采购未到</span>
+          <Observer>
+            {() => (
+              <ZvSwitch
+                testId="purchase-not-arrived-switch"
+                value={switchValue.get()}
+                activeColor={0xff4057ec}
+                onChanged={(value) => {
+                  switchValue.set(value);
+                  onSwitchChanged(value);
+                }}
+              />
+            )}
+          </Observer>
+        </div>
+      }
+      estimateSize={(record) => (record?.isFirstOfMonth ? 290 : 240)}
+      keyOf={(record) => record?.purchaseId ?? ""}
+      item={(record) => <PurchaseRecordItem record={record} />}
+    />
   );
 }

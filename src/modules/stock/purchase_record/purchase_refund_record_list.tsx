@@ -1,14 +1,14 @@
-import { Observer } from "mobx-react-lite";
 import { ZvRouter } from "../../../common/router/zv_router";
 import { designLength } from "../../../zv_uikit/theme/zv_style";
 import { ZvBorderRadius } from "../../../zv_uikit/zv_box/zv_box_style";
 import { ZvNetworkImage } from "../../../zv_uikit/zv_network_image";
-import { ZvRefresh, ZvVirtualList, type ZvRefreshController } from "../../../zv_uikit/zv_refresh";
+import type { ZvRefreshController } from "../../../zv_uikit/zv_refresh";
 import { ZvRichText, ZvTextSpan } from "../../../zv_uikit/zv_rich_text";
 import { ZvNormalButton } from "../../../zvui";
 import { WarehouseRecordMonthHeader } from "../warehouse_record";
 import type { PurchaseReturnModel } from "./purchase_return_model";
-import { RecordSeparator, recordTimeText } from "./purchase_record_list";
+import { MonthRecordList, RecordSeparator } from "../widgets/month_record_list";
+import { recordTimeText } from "./purchase_record_list";
 
 export function openPurchaseReturn(record: PurchaseReturnModel): void {
   void ZvRouter.build("/stock/refundDetail").withParam("returnId", record.returnId ?? "").navigation();
@@ -58,38 +58,19 @@ export interface PurchaseRefundRecordListProps {
 }
 
 /** A supplier's purchase refunds under the arrival list's month headings. */
-export function PurchaseRefundRecordList({ refreshController, recordList, onRefresh, onLoadMore }: PurchaseRefundRecordListProps) {
+export function PurchaseRefundRecordList(props: PurchaseRefundRecordListProps) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <ZvRefresh
-        controller={refreshController}
-        pullDownEnabled
-        pullUpEnabled
-        onRefresh={onRefresh}
-        onLoading={onLoadMore}
-        child={
-          <Observer>
-            {() => (
-              <ZvVirtualList
-                count={recordList.length}
-                estimateSize={(i) => 150 + 100 * (recordList[i]?.goodsList?.length ?? 0)}
-                getItemKey={(i) => `${recordList[i]?.returnId ?? ""}-${i}`}
-                renderItem={(i) => {
-                  const record = recordList[i];
-                  if (!record) return null;
-                  return (
-                    <div>
-                      <RecordSeparator firstOfMonth={record.isFirstOfMonth} />
-                      {record.isFirstOfMonth && <WarehouseRecordMonthHeader createTime={record.createTime} testId="refund-month" />}
-                      <PurchaseRefundRecordListCell record={record} />
-                    </div>
-                  );
-                }}
-              />
-            )}
-          </Observer>
-        }
-      />
-    </div>
+    <MonthRecordList
+      {...props}
+      estimateSize={(record) => 150 + 100 * (record?.goodsList?.length ?? 0)}
+      keyOf={(record) => record?.returnId ?? ""}
+      item={(record) => (
+        <div>
+          <RecordSeparator firstOfMonth={record.isFirstOfMonth} />
+          {record.isFirstOfMonth && <WarehouseRecordMonthHeader createTime={record.createTime} testId="refund-month" />}
+          <PurchaseRefundRecordListCell record={record} />
+        </div>
+      )}
+    />
   );
 }

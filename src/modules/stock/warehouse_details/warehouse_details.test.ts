@@ -1,11 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { stockJobControlPath } from "../../../../dev/sandbox/handlers/stock_core";
 import { AccountService, Store } from "../../../common/services/account_service";
 import { ZvRouter } from "../../../common/router/zv_router";
-import { ZvHud } from "../../../zv_uikit/zv_hud/zv_hud";
-import { ZvToast } from "../../../zv_uikit/zv_toast";
-import type { StockJobClock } from "../stock_job_runner";
 import {
   WarehouseDetailsController,
   arrivalDetailByIdPath,
@@ -15,50 +11,20 @@ import {
   fullArrivalDiscardPath,
 } from "./controller/warehouse_details_controller";
 import { ArrivalRecordDetailModel, WarehouseReturnResultModel } from "./models";
+import { stockTestBench } from "../stock_test_support";
 
-let h: NetHarness;
-let toasts: string[];
-let delays: number[];
-let huds: string[];
-let current: WarehouseDetailsController | undefined;
-
-const clock: StockJobClock = {
-  setTimeout: (cb, ms) => {
-    delays.push(ms);
-    return setTimeout(cb, 0);
-  },
-  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-};
-const jobScript = (kind: string, script: Record<string, unknown>) =>
-  fetch(`${h.sandbox.url}${stockJobControlPath}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ kind, script }) });
+const { h, toasts, huds, delays, clock, jobScript, track } = stockTestBench({ resets: [stockJobControlPath] });
 const pollReply = (data: unknown) => h.sandbox.fault(arrivalDiscardPollPath, { json: { code: 200, message: "success", data }, times: 1 });
 const rows = (d: ArrivalRecordDetailModel) => (d.goodsList ?? []).flatMap((g) => (g.goodsSpecList ?? []).flatMap((s) => s.colorList ?? []));
 
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  toasts = [];
-  delays = [];
-  huds = [];
-  vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
-  vi.spyOn(ZvHud, "show").mockImplementation(() => void huds.push("show"));
-  vi.spyOn(ZvHud, "hide").mockImplementation(() => void huds.push("hide"));
-  h.sandbox.clearFaults();
-  await fetch(`${h.sandbox.url}${stockJobControlPath}`, { method: "DELETE" });
-  h.sandbox.requests.length = 0;
+beforeEach(() => {
   AccountService.instance.store = Store.fromJson({ store_id: "31888" });
-});
-afterEach(() => {
-  current?.onClose();
-  vi.restoreAllMocks();
 });
 
 function open(params: Record<string, unknown>): WarehouseDetailsController {
   const c = new WarehouseDetailsController(clock);
   c.params = params;
-  current = c;
+  track(c);
   c.onPageReady();
   return c;
 }
@@ -164,7 +130,7 @@ describe("navigation out", () => {
       return Promise.resolve(undefined);
     });
     const c = new WarehouseDetailsController(clock);
-    current = c;
+    track(c);
     c.toPrint();
     c.state.detail = ArrivalRecordDetailModel.fromJson({ arrivalId: "600003", goodsList: [{ goodsId: 100004 }] });
     c.toPrint();

@@ -1,11 +1,10 @@
-import { Observer } from "mobx-react-lite";
 import { ZvRouter } from "../../../common/router/zv_router";
 import { ZvDate } from "../../../common/utils/zv_date";
 import { designLength } from "../../../zv_uikit/theme/zv_style";
-import { ZvLine } from "../../../zv_uikit/zv_line";
 import { ZvNetworkImage } from "../../../zv_uikit/zv_network_image";
-import { ZvRefresh, ZvVirtualList, type ZvRefreshController } from "../../../zv_uikit/zv_refresh";
+import type { ZvRefreshController } from "../../../zv_uikit/zv_refresh";
 import { ZvRichText, ZvTextSpan } from "../../../zv_uikit/zv_rich_text";
+import { MonthRecordList, RecordSeparator } from "../widgets/month_record_list";
 import type { ArrivalRecordModel } from "./arrival_record_model";
 
 const dateText = (time: number | undefined, pattern: string) => (time === undefined ? "" : new ZvDate(time).format(pattern));
@@ -60,7 +59,7 @@ export function WarehouseRecordMonthHeader({ createTime, testId = "arrival-month
 function RecordItem({ record }: { record: ArrivalRecordModel }) {
   return (
     <div data-testid="arrival-record" onClick={() => openArrivalRecord(record)}>
-      {record.isFirstOfMonth ? <div style={{ height: designLength(12), background: "#F7F7F7" }} /> : <ZvLine />}
+      <RecordSeparator firstOfMonth={record.isFirstOfMonth} />
       {record.isFirstOfMonth && <WarehouseRecordMonthHeader createTime={record.createTime} />}
       <WarehouseRecordListCell record={record} />
     </div>
@@ -75,31 +74,13 @@ export interface WarehouseRecordListProps {
 }
 
 /** The arrival records under their month headings, with pull-down refresh and pull-up load. */
-export function WarehouseRecordList({ refreshController, recordList, onRefresh, onLoadMore }: WarehouseRecordListProps) {
+export function WarehouseRecordList(props: WarehouseRecordListProps) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <ZvRefresh
-        controller={refreshController}
-        pullDownEnabled
-        pullUpEnabled
-        onRefresh={onRefresh}
-        onLoading={onLoadMore}
-        child={
-          <Observer>
-            {() => (
-              <ZvVirtualList
-                count={recordList.length}
-                estimateSize={(i) => (recordList[i]?.isFirstOfMonth ? 250 : 200)}
-                getItemKey={(i) => `${recordList[i]?.arrivalSupplyId ?? recordList[i]?.arrivalId ?? ""}-${i}`}
-                renderItem={(i) => {
-                  const record = recordList[i];
-                  return record ? <RecordItem record={record} /> : null;
-                }}
-              />
-            )}
-          </Observer>
-        }
-      />
-    </div>
+    <MonthRecordList
+      {...props}
+      estimateSize={(record) => (record?.isFirstOfMonth ? 250 : 200)}
+      keyOf={(record) => record?.arrivalSupplyId ?? record?.arrivalId ?? ""}
+      item={(record) => <RecordItem record={record} />}
+    />
   );
 }

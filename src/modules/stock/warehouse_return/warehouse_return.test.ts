@@ -1,11 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
+import { describe, expect, it, vi } from "vitest";
 import { stockJobControlPath } from "../../../../dev/sandbox/handlers/stock_core";
-import { ZvRouter } from "../../../common/router/zv_router";
-import { ZvHud } from "../../../zv_uikit/zv_hud/zv_hud";
-import { ZvToast } from "../../../zv_uikit/zv_toast";
 import { ColorModel, PurchaseGoodsModel } from "../purchase_goods_model";
-import type { StockJobClock } from "../stock_job_runner";
 import {
   arrivalDetailBySupplyPath,
   arrivalDiscardPollPath,
@@ -13,50 +8,16 @@ import {
   partialArrivalDiscardPath,
 } from "../warehouse_details/controller/warehouse_details_controller";
 import { WarehouseReturnController, arrivalDiscardGoodsList, stepDiscardCount } from "./controller/warehouse_return_controller";
+import { stockTestBench } from "../stock_test_support";
 
-let h: NetHarness;
-let toasts: string[];
-let delays: number[];
-let backs: unknown[];
-let current: WarehouseReturnController | undefined;
-
-const clock: StockJobClock = {
-  setTimeout: (cb, ms) => {
-    delays.push(ms);
-    return setTimeout(cb, 0);
-  },
-  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-};
-const jobScript = (kind: string, script: Record<string, unknown>) =>
-  fetch(`${h.sandbox.url}${stockJobControlPath}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ kind, script }) });
+const { h, toasts, delays, backs, clock, jobScript, track } = stockTestBench({ resets: [stockJobControlPath], spyBack: true });
 const reply = (path: string, data: unknown) => h.sandbox.fault(path, { json: { code: 200, message: "success", data }, times: 1 });
 const rowsOf = (c: WarehouseReturnController) => (c.state.detail.goodsList ?? []).flatMap((g) => (g.goodsSpecList ?? []).flatMap((s) => s.colorList ?? []));
-
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  toasts = [];
-  delays = [];
-  backs = [];
-  vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
-  vi.spyOn(ZvHud, "show").mockImplementation(() => {});
-  vi.spyOn(ZvHud, "hide").mockImplementation(() => {});
-  vi.spyOn(ZvRouter, "back").mockImplementation((o) => void backs.push(o?.result));
-  h.sandbox.clearFaults();
-  await fetch(`${h.sandbox.url}${stockJobControlPath}`, { method: "DELETE" });
-  h.sandbox.requests.length = 0;
-});
-afterEach(() => {
-  current?.onClose();
-  vi.restoreAllMocks();
-});
 
 async function open(arrivalSupplyId: string): Promise<WarehouseReturnController> {
   const c = new WarehouseReturnController(clock);
   c.params = { arrivalSupplyId };
-  current = c;
+  track(c);
   c.onPageReady();
   await vi.waitFor(() => expect(c.hasGoods).toBe(true));
   return c;
@@ -120,7 +81,7 @@ describe("WarehouseReturnController", () => {
 
   it("toasts 请选择数量 and sends nothing without a count; the full discard waits for the arrival's id", async () => {
     const c = new WarehouseReturnController(clock);
-    current = c;
+    track(c);
     c.params = { arrivalSupplyId: "AS700005" };
     c.onPageReady();
     c.discardFullArrivalRecord();

@@ -1,37 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { stockPurchaseControlPath } from "../../../../../dev/sandbox/handlers/stock_purchase";
 import { AccountService } from "../../../../common/services/account_service";
 import { Store } from "../../../../common/model/account/store";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { CreateStorageRecordController, arrivalRecordListPath } from "./create_storage_record_controller";
+import { stockTestBench } from "../../stock_test_support";
 
-let h: NetHarness;
-let toasts: string[];
-let current: CreateStorageRecordController | undefined;
-
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
-  h.sandbox.clearFaults();
-  await fetch(`${h.sandbox.url}${stockPurchaseControlPath}`, { method: "DELETE" });
-  h.sandbox.requests.length = 0;
+const { h, toasts, track } = stockTestBench({ resets: [stockPurchaseControlPath], spyHud: false });
+beforeEach(() => {
   AccountService.instance.store = Store.fromJson({ store_id: "20001" });
-});
-afterEach(() => {
-  current?.onClose();
-  vi.restoreAllMocks();
 });
 
 function open(): CreateStorageRecordController {
   const c = new CreateStorageRecordController();
   c.params = {};
-  current = c;
+  track(c);
   return c;
 }
 

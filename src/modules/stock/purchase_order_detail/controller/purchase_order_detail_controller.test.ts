@@ -1,14 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { stockJobControlPath } from "../../../../../dev/sandbox/handlers/stock_core";
 import { seededPurchaseIds, stockPurchaseDetailControlPath } from "../../../../../dev/sandbox/handlers/stock_purchase_detail";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { AccountService } from "../../../../common/services/account_service";
 import { ZvDate } from "../../../../common/utils/zv_date";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvHud } from "../../../../zv_uikit/zv_hud/zv_hud";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
-import type { StockJobClock } from "../../stock_job_runner";
 import { PurchaseOrderDetailModel } from "../models";
 import {
   PurchaseOrderDetailController,
@@ -18,48 +14,17 @@ import {
   purchaseDetailPath,
   purchaseTaskPollPath,
 } from "./purchase_order_detail_controller";
+import { stockTestBench } from "../../stock_test_support";
 
-let h: NetHarness;
-let toasts: string[];
-let delays: number[];
-let current: PurchaseOrderDetailController | undefined;
-
-/** Runs every wait at once and records its length. */
-const clock: StockJobClock = {
-  setTimeout: (cb, ms) => {
-    delays.push(ms);
-    return setTimeout(cb, 0);
-  },
-  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-};
-const control = (path: string, body?: unknown, method = "POST") =>
-  fetch(`${h.sandbox.url}${path}`, body === undefined ? { method } : { method, headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  toasts = [];
-  delays = [];
-  vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
-  vi.spyOn(ZvHud, "show").mockImplementation(() => {});
-  vi.spyOn(ZvHud, "hide").mockImplementation(() => {});
+const { h, toasts, delays, clock, control, track } = stockTestBench({ resets: [stockJobControlPath, stockPurchaseDetailControlPath] });
+beforeEach(() => {
   AccountService.instance.setUser(JSON.stringify({ user_id: "10086", user_name: "陈店长" }));
-  h.sandbox.clearFaults();
-  await control(stockJobControlPath, undefined, "DELETE");
-  await control(stockPurchaseDetailControlPath, undefined, "DELETE");
-  h.sandbox.requests.length = 0;
-});
-afterEach(() => {
-  current?.onClose();
-  vi.restoreAllMocks();
 });
 
 async function open(purchaseId: string = seededPurchaseIds.open): Promise<PurchaseOrderDetailController> {
   const c = new PurchaseOrderDetailController(clock);
   c.params = { purchaseId };
-  current = c;
+  track(c);
   expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
   c.onPageReady();
   await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));

@@ -1,13 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
+import { describe, expect, it, vi } from "vitest";
 import { stockJobControlPath } from "../../../../../dev/sandbox/handlers/stock_core";
 import { seededPurchaseIds, stockPurchaseDetailControlPath } from "../../../../../dev/sandbox/handlers/stock_purchase_detail";
-import { ZvRouter } from "../../../../common/router/zv_router";
-import { ZvHud } from "../../../../zv_uikit/zv_hud/zv_hud";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { ColorModel, PurchaseGoodsModel } from "../../purchase_goods_model";
 import { purchaseDetailPath, purchaseTaskPollPath } from "../../purchase_order_detail/controller/purchase_order_detail_controller";
-import type { StockJobClock } from "../../stock_job_runner";
 import {
   PurchaseOrderReturnController,
   fullRefundPath,
@@ -16,49 +11,13 @@ import {
   plusRefundCount,
   typedRefundCount,
 } from "./purchase_order_return_controller";
+import { stockTestBench } from "../../stock_test_support";
 
-let h: NetHarness;
-let toasts: string[];
-let delays: number[];
-let backs: unknown[];
-let current: PurchaseOrderReturnController | undefined;
-
-const clock: StockJobClock = {
-  setTimeout: (cb, ms) => {
-    delays.push(ms);
-    return setTimeout(cb, 0);
-  },
-  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-};
-const control = (path: string, body?: unknown, method = "POST") =>
-  fetch(`${h.sandbox.url}${path}`, body === undefined ? { method } : { method, headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  toasts = [];
-  delays = [];
-  backs = [];
-  vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
-  vi.spyOn(ZvHud, "show").mockImplementation(() => {});
-  vi.spyOn(ZvHud, "hide").mockImplementation(() => {});
-  vi.spyOn(ZvRouter, "back").mockImplementation((o) => void backs.push(o?.result));
-  h.sandbox.clearFaults();
-  await control(stockJobControlPath, undefined, "DELETE");
-  await control(stockPurchaseDetailControlPath, undefined, "DELETE");
-  h.sandbox.requests.length = 0;
-});
-afterEach(() => {
-  current?.onClose();
-  vi.restoreAllMocks();
-});
-
+const { h, toasts, delays, backs, clock, control, track } = stockTestBench({ resets: [stockJobControlPath, stockPurchaseDetailControlPath], spyBack: true });
 async function open(purchaseId: string = seededPurchaseIds.open): Promise<PurchaseOrderReturnController> {
   const c = new PurchaseOrderReturnController(clock);
   c.params = { purchaseId };
-  current = c;
+  track(c);
   c.onPageReady();
   await vi.waitFor(() => expect(c.hasGoods).toBe(true));
   return c;

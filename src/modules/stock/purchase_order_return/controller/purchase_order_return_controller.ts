@@ -1,14 +1,13 @@
 import { runInAction } from "mobx";
-import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
-import { ZvPageController } from "../../../base/zv_page_controller";
-import { jobFailureText, routeText } from "../../creat_purchase/controller/creat_purchase_controller";
+import { routeText } from "../../creat_purchase/controller/creat_purchase_controller";
 import type { ColorModel, PurchaseGoodsModel } from "../../purchase_goods_model";
 import { purchaseDetailPath, purchaseJobPaceMs, purchaseTaskPollPath } from "../../purchase_order_detail/controller/purchase_order_detail_controller";
 import { PurchaseOrderDetailModel } from "../../purchase_order_detail/models";
 import { SmartPurchaseOrderListModel } from "../../stock_models";
-import { StockJobRunner, sendStockJobRequest, type StockJobClock } from "../../stock_job_runner";
+import { ReturnCountsController, countedReturnRows, type ReturnCountEntry } from "../../return_counts/return_counts_controller";
+import { sendStockJobRequest } from "../../stock_job_runner";
 import { PurchaseOrderReturnState } from "../state/purchase_order_return_state";
 
 export const fullRefundPath = "/storeSaas/purchaseRecord/submitFullPurchaseOrderReturnAsync";
@@ -34,41 +33,17 @@ export function minusRefundCount(row: ColorModel): number {
 }
 
 /** Rows counted above 0, in display order; a missing `purchaseDetailId` is sent as "". */
-export function refundGoodsList(goodsList: readonly PurchaseGoodsModel[]): { purchaseDetailId: number | string; quantity: number }[] {
-  const out: { purchaseDetailId: number | string; quantity: number }[] = [];
-  for (const goods of goodsList)
-    for (const group of goods.goodsSpecList ?? [])
-      for (const row of group.colorList ?? [])
-        if (row.customReturnQuantity > 0) out.push({ purchaseDetailId: row.purchaseDetailId ?? "", quantity: row.customReturnQuantity });
-  return out;
+export function refundGoodsList(goodsList: readonly PurchaseGoodsModel[]): ReturnCountEntry<"purchaseDetailId">[] {
+  return countedReturnRows(goodsList, "purchaseDetailId");
 }
 
 /** Refunds goods of a purchase order that have not arrived: all at once or by chosen counts. */
-export class PurchaseOrderReturnController extends ZvPageController<PurchaseOrderReturnState> {
+export class PurchaseOrderReturnController extends ReturnCountsController<PurchaseOrderReturnState> {
   override readonly state = new PurchaseOrderReturnState();
-  private readonly runner: StockJobRunner;
-
-  constructor(clock?: StockJobClock) {
-    super();
-    this.runner = new StockJobRunner(clock);
-  }
-
-  get jobRunning(): boolean {
-    return this.runner.running;
-  }
 
   override onPageReady(): void {
     this.state.purchaseId = routeText(this.params?.["purchaseId"]) ?? "";
     this.downloadData();
-  }
-
-  override onClose(): void {
-    this.runner.close();
-    super.onClose();
-  }
-
-  get hasGoods(): boolean {
-    return (this.state.detail.goodsList?.length ?? 0) > 0;
   }
 
   downloadData(): void {
@@ -84,15 +59,12 @@ export class PurchaseOrderReturnController extends ZvPageController<PurchaseOrde
   submitPurchaseOrderReturn(isFull: boolean): void {
     const body: Record<string, unknown> = { purchaseId: this.state.purchaseId };
     if (!isFull) {
-      const goodsList = refundGoodsList(this.state.detail.goodsList ?? []);
-      if (goodsList.length === 0) {
-        new ZvToast().show("请选择数量");
-        return;
-      }
+      const goodsList = this.countedRows("purchaseDetailId");
+      if (goodsList === null) return;
       body["goodsList"] = goodsList;
     }
     const path = isFull ? fullRefundPath : partialRefundPath;
-    this.runner.run({
+    this.runJob({
       start: () => sendStockJobRequest(SmartPurchaseOrderListModel, new ZvReq({ path, method: ZvRequestMethod.POST, data: body })),
       poll: (asyncKey) => {
         this.state.asyncKey = asyncKey;
@@ -102,16 +74,12 @@ export class PurchaseOrderReturnController extends ZvPageController<PurchaseOrde
       statusOf: (m) => m?.asyncStatus,
       firstDelayMs: purchaseJobPaceMs,
       paceMs: purchaseJobPaceMs,
-      onDone: () => ZvRouter.back({ result: "data" }),
-      onFailed: (m) => new ZvToast().show(jobFailureText(m)),
+      onDone: this.jobDone,
+      onFailed: this.jobFailed,
     });
   }
 
   _submitPurchaseOrderReturn(asyncKey: string) {
     return sendStockJobRequest(SmartPurchaseOrderListModel, new ZvReq({ path: purchaseTaskPollPath, method: ZvRequestMethod.GET, params: { asyncKey } }));
-  }
-
-  toGoodsEditor(goods: PurchaseGoodsModel): void {
-    void ZvRouter.build("/native/goods/edit").withParam("goodsId", String(goods.goodsId ?? "")).navigation();
   }
 }

@@ -1,39 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
+import { describe, expect, it, vi } from "vitest";
 import { stockManageControlPath } from "../../../../../dev/sandbox/handlers/stock_manage";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvHud } from "../../../../zv_uikit/zv_hud/zv_hud";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import type { StockGoodsShelfModel } from "../models";
 import { StockDetailController, goodsShelfInfoPath, stockListPath } from "./stock_detail_controller";
+import { stockTestBench } from "../../stock_test_support";
 
-let h: NetHarness;
-let toasts: string[];
-let current: StockDetailController | undefined;
-
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
-  vi.spyOn(ZvHud, "show").mockImplementation(() => {});
-  vi.spyOn(ZvHud, "hide").mockImplementation(() => {});
-  h.sandbox.clearFaults();
-  await fetch(`${h.sandbox.url}${stockManageControlPath}`, { method: "DELETE" });
-  h.sandbox.requests.length = 0;
-});
-afterEach(() => {
-  current?.onClose();
-  vi.restoreAllMocks();
-});
-
+const { h, toasts, track } = stockTestBench({ resets: [stockManageControlPath] });
 function open(): StockDetailController {
   const c = new StockDetailController();
   c.params = {};
-  current = c;
+  track(c);
   return c;
 }
 

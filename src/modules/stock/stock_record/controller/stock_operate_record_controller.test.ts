@@ -1,39 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
+import { describe, expect, it, vi } from "vitest";
 import { stockManageControlPath } from "../../../../../dev/sandbox/handlers/stock_manage";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvHud } from "../../../../zv_uikit/zv_hud/zv_hud";
 import { StockAdjustController } from "../stock_adjust/controller/stock_adjust_controller";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { StockRecordAdjustModel } from "../model";
 import { StockOperateRecordController, markMonths, recordTextOf, remarkTextOf, stockModifyLogPath } from "./stock_operate_record_controller";
+import { stockTestBench } from "../../stock_test_support";
 
-let h: NetHarness;
-let toasts: string[];
-let current: StockOperateRecordController | undefined;
-
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
-  h.sandbox.clearFaults();
-  await fetch(`${h.sandbox.url}${stockManageControlPath}`, { method: "DELETE" });
-  h.sandbox.requests.length = 0;
-});
-afterEach(() => {
-  current?.onClose();
-  vi.restoreAllMocks();
-});
-
+const { h, toasts, track } = stockTestBench({ resets: [stockManageControlPath], spyHud: false });
 function open(): StockOperateRecordController {
   const c = new StockOperateRecordController();
   c.params = {};
-  current = c;
+  track(c);
   return c;
 }
 

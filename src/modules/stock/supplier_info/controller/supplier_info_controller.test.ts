@@ -1,39 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
+import { describe, expect, it, vi } from "vitest";
 import { stockPurchaseControlPath } from "../../../../../dev/sandbox/handlers/stock_purchase";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvHud } from "../../../../zv_uikit/zv_hud";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { SupplierInfoController, supplierInfoPaths as paths } from "./supplier_info_controller";
+import { stockTestBench } from "../../stock_test_support";
 
-let h: NetHarness;
-let toasts: string[];
-let current: SupplierInfoController | undefined;
-
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
-  vi.spyOn(ZvHud, "show").mockImplementation(() => undefined);
-  vi.spyOn(ZvHud, "hide").mockImplementation(() => undefined);
-  h.sandbox.clearFaults();
-  await fetch(`${h.sandbox.url}${stockPurchaseControlPath}`, { method: "DELETE" });
-  h.sandbox.requests.length = 0;
-});
-afterEach(() => {
-  current?.onClose();
-  vi.restoreAllMocks();
-});
-
+const { h, toasts, track } = stockTestBench({ resets: [stockPurchaseControlPath] });
 /** Supplier 20001 has more than one page of purchase orders. */
 function open(supplierId: unknown = "20001"): SupplierInfoController {
   const c = new SupplierInfoController();
   c.params = supplierId === undefined ? {} : { supplierId };
-  current = c;
+  track(c);
   return c;
 }
 

@@ -1,11 +1,9 @@
 import { runInAction } from "mobx";
-import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
-import { ZvPageController } from "../../../base/zv_page_controller";
-import { jobFailureText, routeText } from "../../creat_purchase/controller/creat_purchase_controller";
+import { routeText } from "../../creat_purchase/controller/creat_purchase_controller";
 import type { ColorModel, PurchaseGoodsModel } from "../../purchase_goods_model";
-import { StockJobRunner, type StockJobClock } from "../../stock_job_runner";
+import { ReturnCountsController, countedReturnRows, type ReturnCountEntry } from "../../return_counts/return_counts_controller";
 import {
   arrivalDetailBySupplyPath,
   arrivalDiscardJob,
@@ -20,19 +18,11 @@ import { WarehouseReturnState } from "../state/warehouse_return_state";
 export const discardCountMax = 9999;
 
 /** One entry of a partial discard. */
-export interface ArrivalDiscardEntry {
-  arrivalDetailId: number | string;
-  quantity: number;
-}
+export type ArrivalDiscardEntry = ReturnCountEntry<"arrivalDetailId">;
 
 /** Size rows counted above 0, over all goods and colour groups in order; a missing `arrivalDetailId` is sent as "". */
 export function arrivalDiscardGoodsList(goodsList: readonly PurchaseGoodsModel[]): ArrivalDiscardEntry[] {
-  const out: ArrivalDiscardEntry[] = [];
-  for (const goods of goodsList)
-    for (const group of goods.goodsSpecList ?? [])
-      for (const row of group.colorList ?? [])
-        if (row.customReturnQuantity > 0) out.push({ arrivalDetailId: row.arrivalDetailId ?? "", quantity: row.customReturnQuantity });
-  return out;
+  return countedReturnRows(goodsList, "arrivalDetailId");
 }
 
 /** "−" and "+" within 0…9999; the arrived count is no bound. Returns whether the count changed. */
@@ -44,31 +34,12 @@ export function stepDiscardCount(row: ColorModel, delta: 1 | -1): boolean {
 }
 
 /** Discards an arrival in part, size by size, or in full; a finished job goes back with "data". */
-export class WarehouseReturnController extends ZvPageController<WarehouseReturnState> {
+export class WarehouseReturnController extends ReturnCountsController<WarehouseReturnState> {
   override readonly state = new WarehouseReturnState();
-  private readonly runner: StockJobRunner;
-
-  constructor(clock?: StockJobClock) {
-    super();
-    this.runner = new StockJobRunner(clock);
-  }
-
-  get jobRunning(): boolean {
-    return this.runner.running;
-  }
-
-  get hasGoods(): boolean {
-    return (this.state.detail.goodsList?.length ?? 0) > 0;
-  }
 
   override onPageReady(): void {
     this.state.arrivalSupplyId = routeText(this.params?.["arrivalSupplyId"]) ?? "";
     this.downloadData();
-  }
-
-  override onClose(): void {
-    this.runner.close();
-    super.onClose();
   }
 
   /** Loads the arrival; without an `arrivalSupplyId` nothing is asked and the list stays empty. */
@@ -88,11 +59,8 @@ export class WarehouseReturnController extends ZvPageController<WarehouseReturnS
 
   /** "确认": the counted sizes, or "请选择数量" when none is counted. */
   discardArrivalRecord(): void {
-    const goodsList = arrivalDiscardGoodsList(this.state.detail.goodsList ?? []);
-    if (goodsList.length === 0) {
-      new ZvToast().show("请选择数量");
-      return;
-    }
+    const goodsList = this.countedRows("arrivalDetailId");
+    if (goodsList === null) return;
     this.run(partialArrivalDiscardPath, { arrivalId: this.state.detail.arrivalId ?? null, goodsList });
   }
 
@@ -104,14 +72,7 @@ export class WarehouseReturnController extends ZvPageController<WarehouseReturnS
   }
 
   private run(path: string, body: Record<string, unknown>): void {
-    const outcomes: ArrivalDiscardOutcomes = {
-      onDone: () => ZvRouter.back({ result: "data" }),
-      onFailed: (m) => new ZvToast().show(jobFailureText(m)),
-    };
-    this.runner.run(arrivalDiscardJob(path, body, (key) => (this.state.asyncKey = key), outcomes));
-  }
-
-  toGoodsEditor(goods: PurchaseGoodsModel): void {
-    void ZvRouter.build("/native/goods/edit").withParam("goodsId", String(goods.goodsId ?? "")).navigation();
+    const outcomes: ArrivalDiscardOutcomes = { onDone: this.jobDone, onFailed: this.jobFailed };
+    this.runJob(arrivalDiscardJob(path, body, (key) => (this.state.asyncKey = key), outcomes));
   }
 }

@@ -1,48 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startNetHarness, type NetHarness } from "../../../../../../dev/sandbox/net_harness";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { stockManageControlPath } from "../../../../../../dev/sandbox/handlers/stock_manage";
 import { ZvRouter } from "../../../../../common/router/zv_router";
 import { AccountService } from "../../../../../common/services/account_service";
 import { ZvRemarkWidget } from "../../../../../common/widgets/zv_remark_widget/zv_remark_widget";
 import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import { ZvHud } from "../../../../../zv_uikit/zv_hud/zv_hud";
-import { ZvToast } from "../../../../../zv_uikit/zv_toast";
 import { PurchaseGoodsModel } from "../../../purchase_goods_model";
 import { StockAdjustController, goodsStockPath, modifyStockPath } from "./stock_adjust_controller";
+import { stockTestBench } from "../../../stock_test_support";
 
-let h: NetHarness;
-let toasts: string[];
+const { h, toasts, track } = stockTestBench({ resets: [stockManageControlPath] });
 let pushed: { path: string; params: Record<string, unknown> }[];
-let current: StockAdjustController | undefined;
 
-beforeAll(async () => {
-  h = await startNetHarness();
-});
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  toasts = [];
+beforeEach(() => {
   pushed = [];
-  vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
-  vi.spyOn(ZvHud, "show").mockImplementation(() => {});
-  vi.spyOn(ZvHud, "hide").mockImplementation(() => {});
   vi.spyOn(ZvRouter.prototype, "navigation").mockImplementation(function (this: ZvRouter) {
     pushed.push({ path: this.path, params: this.parameters });
     return Promise.resolve(undefined);
   });
-  h.sandbox.clearFaults();
-  await fetch(`${h.sandbox.url}${stockManageControlPath}`, { method: "DELETE" });
-  h.sandbox.requests.length = 0;
-});
-afterEach(() => {
-  current?.onClose();
-  vi.restoreAllMocks();
 });
 
 function open(params: Record<string, unknown> = {}): StockAdjustController {
   const c = new StockAdjustController();
   c.params = params;
-  current = c;
+  track(c);
   c.onPageReady();
   return c;
 }
