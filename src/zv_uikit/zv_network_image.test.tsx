@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { ZvEdgeInsets } from "./theme/zv_style";
-import { RadiusType, ZvImageSize, ZvNetworkImage, ZvNetworkImageConfig, keptPictureCount, keptPictures, zvBorderRadius, zvImageUrl } from "./zv_network_image";
+import { RadiusType, ZvImageSize, ZvNetworkImage, ZvNetworkImageConfig, zvBorderRadius, zvImageUrl } from "./zv_network_image";
 
 const q = (w: number, h: number) => `x-image-process=image/resize,m_lfit,w_${w},h_${h}/quality,Q_90`;
 
@@ -77,23 +77,6 @@ describe("loading states", () => {
     expect(box.dataset.state).toBe("failed");
     expect(box.querySelectorAll("img")).toHaveLength(1);
     expect(screen.getByTestId("zv-network-image-error")).toBeTruthy();
-  });
-
-  it("holds the latest loaded pictures, most recent last, up to its limit", () => {
-    const load = (name: string) => {
-      const { unmount } = render(<ZvNetworkImage url={`http://img/${name}.jpg`} width={10} height={10} />);
-      fireEvent.load(screen.getByTestId("zv-network-image").querySelector("img")!);
-      unmount();
-    };
-    const kept = (name: string) => keptPictures().findIndex((src) => src.startsWith(`http://img/${name}.jpg?`));
-    load("k0");
-    load("k1");
-    load("k0");
-    expect(kept("k0")).toBeGreaterThan(kept("k1"));
-    for (let i = 0; i < keptPictureCount; i++) load(`fill${i}`);
-    expect(keptPictures()).toHaveLength(keptPictureCount);
-    expect(kept("k1")).toBe(-1);
-    expect(kept("fill0")).toBeGreaterThanOrEqual(0);
   });
 
   it("wraps the picture in a box only for a non-zero margin", () => {

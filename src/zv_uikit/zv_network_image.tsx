@@ -120,37 +120,6 @@ export const errorAsset = "zv_uikit/images/image_failed.png";
 /** Addresses that loaded once: shown at once on a later build, without the placeholder. */
 const loaded = new Set<string>();
 
-/** How many of the latest loaded pictures stay held in memory. */
-export const keptPictureCount = 100;
-/**
- * The latest loaded pictures, oldest first. A held picture keeps the browser's decoded copy alive,
- * so a list row built again after scrolling shows it without fetching and decoding it again.
- */
-const kept = new Map<string, HTMLImageElement>();
-
-function keepPicture(src: string): void {
-  const held = kept.get(src);
-  kept.delete(src);
-  if (held) {
-    kept.set(src, held);
-    return;
-  }
-  if (typeof Image === "undefined") return;
-  const image = new Image();
-  image.decoding = "async";
-  image.src = src;
-  kept.set(src, image);
-  if (kept.size > keptPictureCount) {
-    const oldest = kept.keys().next().value;
-    if (oldest !== undefined) kept.delete(oldest);
-  }
-}
-
-/** The addresses held in memory, oldest first. */
-export function keptPictures(): string[] {
-  return [...kept.keys()];
-}
-
 type LoadState = "loading" | "loaded" | "failed";
 
 /** No address, or a blank one: nothing to ask the image host for. */
@@ -203,7 +172,6 @@ export function ZvNetworkImage(props: ZvNetworkImageProps) {
           style={{ ...fill, visibility: state === "loaded" ? "visible" : "hidden" }}
           onLoad={() => {
             loaded.add(src);
-            keepPicture(src);
             setStatus({ src, state: "loaded" });
           }}
           onError={() => {
