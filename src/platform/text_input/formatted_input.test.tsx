@@ -44,4 +44,32 @@ describe("FormattedInput", () => {
     fireEvent.keyDown(el, { key: "Enter" });
     expect(onSubmitted).toHaveBeenCalledWith("ab");
   });
+
+  it("serves fields in another document and follows a new controller, leaving other fields alone", () => {
+    const frame = document.createElement("iframe");
+    document.body.append(frame);
+    const doc = frame.contentDocument!;
+    const host = doc.createElement("div");
+    doc.body.append(host);
+    const digits = FilteringTextInputFormatter.allow(/\d/);
+    const first = new TextEditingController("1");
+    const other = new TextEditingController("");
+    const view = (c: TextEditingController) => (
+      <>
+        <FormattedInput controller={c} inputFormatters={[digits]} testId="a" />
+        <FormattedInput controller={other} inputFormatters={[digits]} testId="b" />
+      </>
+    );
+    const { rerender, unmount } = render(view(first), { container: host });
+    const field = (id: string) => doc.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
+    typeInto(field("a"), "1x2");
+    expect([field("a").value, first.text]).toEqual(["12", "12"]);
+    const second = new TextEditingController("7");
+    rerender(view(second));
+    typeInto(field("a"), "7y8");
+    typeInto(field("b"), "3z");
+    expect([first.text, second.text, other.text, field("a").value]).toEqual(["12", "78", "3", "78"]);
+    unmount();
+    frame.remove();
+  });
 });

@@ -54,6 +54,33 @@ function writeDom(el: FieldElement, value: TextEditingValue): void {
   }
 }
 
+const fieldEvents = ["beforeinput", "compositionstart", "compositionend", "input", "keydown", "focus", "select"] as const;
+type FieldHandlers = Record<(typeof fieldEvents)[number], (event: Event) => void>;
+
+/** The mounted fields' handlers, found by the event's target. */
+const fieldHandlers = new WeakMap<EventTarget, FieldHandlers>();
+const listenedDocuments = new WeakSet<Document>();
+
+/**
+ * One capturing listener per event type and document serves every field: a table of steppers mounts
+ * without adding seven listeners per input. Capturing on the document runs before any handler can stop
+ * the event, as a listener on the field itself did.
+ */
+function listenOn(doc: Document): void {
+  if (listenedDocuments.has(doc)) return;
+  listenedDocuments.add(doc);
+  for (const type of fieldEvents) {
+    doc.addEventListener(
+      type,
+      (event) => {
+        const target = event.target;
+        if (target) fieldHandlers.get(target)?.[type](event);
+      },
+      true,
+    );
+  }
+}
+
 /**
  * A browser input driven by a text controller and a list of formatters. Every committed edit (typing,
  * deleting, pasting, the end of an IME composition) runs through the formatters with the value before the
@@ -153,21 +180,19 @@ export function FormattedInput(props: FormattedInputProps) {
       if (!composing.current && el.value === controller.text) controller.selection = domValue(el).selection;
     };
 
-    el.addEventListener("beforeinput", onBeforeInput);
-    el.addEventListener("compositionstart", onCompositionStart);
-    el.addEventListener("compositionend", onCompositionEnd);
-    el.addEventListener("input", onInput);
-    el.addEventListener("keydown", onKeyDown);
-    el.addEventListener("focus", onFocus);
-    el.addEventListener("select", onSelect);
+    const handlers: FieldHandlers = {
+      beforeinput: onBeforeInput,
+      compositionstart: onCompositionStart,
+      compositionend: onCompositionEnd,
+      input: onInput,
+      keydown: onKeyDown,
+      focus: onFocus,
+      select: onSelect,
+    };
+    listenOn(el.ownerDocument);
+    fieldHandlers.set(el, handlers);
     return () => {
-      el.removeEventListener("beforeinput", onBeforeInput);
-      el.removeEventListener("compositionstart", onCompositionStart);
-      el.removeEventListener("compositionend", onCompositionEnd);
-      el.removeEventListener("input", onInput);
-      el.removeEventListener("keydown", onKeyDown);
-      el.removeEventListener("focus", onFocus);
-      el.removeEventListener("select", onSelect);
+      if (fieldHandlers.get(el) === handlers) fieldHandlers.delete(el);
     };
   }, [controller]);
 

@@ -25,10 +25,12 @@ import type { GoodsSpec } from "../../models/goods_spec";
 import { PublishColorModel } from "../../models/publish_color_model";
 import { GoodsPublishColorsWidget } from "../../widgets/goods_publish_colors_widget/goods_publish_colors_widget";
 import { GoodsPublishSpecController, defaultColorName, maxStock } from "../controller/goods_publish_spec_controller";
+import styles from "./goods_publish_spec_page.module.css";
 
 const blue = 0xff4057ec;
 const greyBox = { background: "#f7f7f7", borderRadius: designLength(8) } as const;
-const sectionStyle = { background: "#fff", padding: `0 ${designLength(12)} ${designLength(12)}` } as const;
+// Each section lays out and paints on its own: a change in one leaves the others' layout and paint alone.
+const sectionStyle = { background: "#fff", padding: `0 ${designLength(12)} ${designLength(12)}`, contain: "content" } as const;
 
 /** A detached copy of the record: its JSON fields only. */
 function copyColor(c: PublishColorModel): PublishColorModel {
@@ -182,17 +184,14 @@ const SizeSection = observer(function SizeSection({ controller }: { controller: 
   );
 });
 
-const rowStyle = { display: "flex", alignItems: "center", minHeight: designLength(44), borderBottom: "1px solid #f2f2f2", fontSize: designLength(13), color: "#333" } as const;
-const specCellStyle = { flex: 5 } as const;
-const narrowCellStyle = { flex: 3 } as const;
 
 /** One spec of the table; drawn again only when its texts change (its stepper keeps its own value). */
 const SpecRow = memo(function SpecRow({ controller, spec, label, saleable }: { controller: GoodsPublishSpecController; spec: GoodsSpec; label: string; saleable: string }) {
   return (
-    <div data-testid="spec-stock-row" style={rowStyle}>
-      <span style={specCellStyle}>{label}</span>
-      <span data-testid="spec-saleable" style={narrowCellStyle}>{saleable}</span>
-      <span style={narrowCellStyle}>
+    <div data-testid="spec-stock-row" className={styles.row}>
+      <span className={styles.specCell}>{label}</span>
+      <span data-testid="spec-saleable" className={styles.narrowCell}>{saleable}</span>
+      <span className={styles.narrowCell}>
         <ZvSteper testId="spec-stepper" value={spec.stock ?? 0} minLimit={0} maxLimit={maxStock} buttonColor={blue} onChanged={(_, v) => controller.onStockChanged(spec, v)} />
       </span>
     </div>
@@ -201,11 +200,15 @@ const SpecRow = memo(function SpecRow({ controller, spec, label, saleable }: { c
 
 const StockTable = observer(function StockTable({ controller }: { controller: GoodsPublishSpecController }) {
   void controller.state.stockRevision;
+  const s = controller.state;
   return (
     <div data-testid="spec-stock-table">
-      {controller.tabSpecs.map((spec) => (
-        <SpecRow key={spec.uniqueId} controller={controller} spec={spec} label={`${spec.color ?? ""}/${spec.size ?? ""}`} saleable={String(spec.saleableStock ?? "-")} />
-      ))}
+      {/* Keyed by the tab: a switch replaces the rows in one removal instead of one per row. */}
+      <div key={s.colorTabs[s.selectedTabIndex]?.title ?? ""}>
+        {controller.tabSpecs.map((spec) => (
+          <SpecRow key={spec.uniqueId} controller={controller} spec={spec} label={`${spec.color ?? ""}/${spec.size ?? ""}`} saleable={String(spec.saleableStock ?? "-")} />
+        ))}
+      </div>
     </div>
   );
 });
