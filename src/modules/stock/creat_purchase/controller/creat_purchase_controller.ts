@@ -2,13 +2,11 @@ import { runInAction } from "mobx";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { AccountService } from "../../../../common/services/account_service";
 import { ZvRemarkWidget } from "../../../../common/widgets/zv_remark_widget/zv_remark_widget";
-import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
-import { ZvHud } from "../../../../zv_uikit/zv_hud/zv_hud";
+import { ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
-import { ZvPageController } from "../../../base/zv_page_controller";
 import { PurchaseGoodsModel, copyGoodsList } from "../../purchase_goods_model";
-import { AddOrderGoodsSheet, AddOrderGoodsType } from "../../sheet/add_order_goods";
-import { SmartPurchaseOrderListModel, SubmitPurchaseOrderModel, buildSubmitPurchaseOrder, queryValidSupplierList } from "../../stock_models";
+import { SmartPurchaseOrderListModel, SubmitPurchaseOrderModel, buildSubmitPurchaseOrder } from "../../stock_models";
+import { StockGoodsLinesController } from "../../stock_goods_lines_controller";
 import { StockJobRunner, sendStockJobRequest, type StockJobClock } from "../../stock_job_runner";
 import { StockSuccessType } from "../../success/models/stock_success_type";
 import { CreatPurchaseState } from "../state/creat_purchase_state";
@@ -38,8 +36,9 @@ export function jobFailureText(model: { asyncMsg?: { message?: string } } | unde
 }
 
 /** The purchase order page: goods by hand or from the smart list, batch suppliers, remark and submit. */
-export class CreatPurchaseController extends ZvPageController<CreatPurchaseState> {
+export class CreatPurchaseController extends StockGoodsLinesController<CreatPurchaseState> {
   override readonly state = new CreatPurchaseState();
+  protected readonly goodsPath = purchaseGoodsPath;
   private readonly smartRunner: StockJobRunner;
   private readonly submitRunner: StockJobRunner;
 
@@ -64,54 +63,7 @@ export class CreatPurchaseController extends ZvPageController<CreatPurchaseState
   }
 
   _loadSupplierList(): void {
-    void queryValidSupplierList({
-      successList: (list) => {
-        if (!this.isClosed) this.state.supplierList.push(...list);
-      },
-      failure: () => undefined,
-    });
-  }
-
-  showSearchGoodsDialog(): void {
-    AddOrderGoodsSheet.show({ type: AddOrderGoodsType.searchGoods, onSelect: (goods) => this.onGoodsPicked(goods) });
-  }
-
-  onGoodsPicked(goods: PurchaseGoodsModel): void {
-    if (this.state.goodsList.some((g) => g.goodsId === goods.goodsId)) {
-      new ZvToast().show("该商品已添加");
-      return;
-    }
-    this.loadGoodsInfo(goods.goodsId === undefined ? "" : String(goods.goodsId));
-  }
-
-  loadGoodsInfo(goodsId: string): void {
-    ZvHud.show();
-    void ZvNet.send(PurchaseGoodsModel, new ZvReq({ path: purchaseGoodsPath, method: ZvRequestMethod.GET, params: { goodsId } }), {
-      success: (model) => {
-        ZvHud.hide();
-        if (this.isClosed) return;
-        runInAction(() => {
-          this.state.goodsList.push(model);
-          this.state.amountGoodsAndSupplierCount();
-        });
-      },
-      failure: (error) => {
-        ZvHud.hide();
-        if (!this.isClosed) new ZvToast().show(error.message);
-      },
-    });
-  }
-
-  /** Removes every goods with this goods' id. */
-  deleteGoods(goods: PurchaseGoodsModel): void {
-    runInAction(() => {
-      this.state.goodsList.replace(this.state.goodsList.filter((g) => g.goodsId !== goods.goodsId));
-      this.state.amountGoodsAndSupplierCount();
-    });
-  }
-
-  onGoodsChanged(): void {
-    this.state.amountGoodsAndSupplierCount();
+    this.appendValidSuppliers();
   }
 
   /** The mode sheet's choice. */

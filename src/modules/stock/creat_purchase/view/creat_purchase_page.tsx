@@ -51,6 +51,27 @@ export function StockTotals({ suppliers, goods, pieces }: { suppliers: number; g
   );
 }
 
+/** The bottom bar of the purchase and arrival pages: the totals and the submit button (off without goods). */
+export function StockSubmitBar(props: { suppliers: number; goods: number; pieces: number; text: string; testId: string; onTap: () => void }) {
+  return (
+    <div style={{ flex: "none", height: designLength(62), background: "#fff", display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${designLength(12)}` }}>
+      <StockTotals suppliers={props.suppliers} goods={props.goods} pieces={props.pieces} />
+      <ZvNormalButton
+        text={props.text}
+        width={106}
+        height={42}
+        textColor={0xffffffff}
+        gradientColors={stockBlueGradient}
+        borderRadius={ZvBorderRadius.circular(21)}
+        enabled={props.goods > 0}
+        disabledOpacity={0.5}
+        onTap={props.onTap}
+        testId={props.testId}
+      />
+    </div>
+  );
+}
+
 /** The purchase order page. */
 export class CreatPurchasePage extends ZvPage<CreatPurchaseController> {
   bindController(): CreatPurchaseController {
@@ -131,25 +152,18 @@ export class CreatPurchasePage extends ZvPage<CreatPurchaseController> {
           }
         </Observer>
         <div style={{ height: 1, background: "#F0F0F0", flex: "none" }} />
-        <div style={{ flex: "none", height: designLength(62), background: "#fff", display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${designLength(12)}` }}>
-          <Observer>{() => <StockTotals suppliers={state.supplierCount} goods={state.goodsList.length} pieces={state.pieceCount} />}</Observer>
-          <Observer>
-            {() => (
-              <ZvNormalButton
-                text="确认采购"
-                width={106}
-                height={42}
-                textColor={0xffffffff}
-                gradientColors={stockBlueGradient}
-                borderRadius={ZvBorderRadius.circular(21)}
-                enabled={state.goodsList.length > 0}
-                disabledOpacity={0.5}
-                onTap={() => controller.onShowRemarkDialog()}
-                testId="confirm-purchase"
-              />
-            )}
-          </Observer>
-        </div>
+        <Observer>
+          {() => (
+            <StockSubmitBar
+              suppliers={state.supplierCount}
+              goods={state.goodsList.length}
+              pieces={state.pieceCount}
+              text="确认采购"
+              testId="confirm-purchase"
+              onTap={() => controller.onShowRemarkDialog()}
+            />
+          )}
+        </Observer>
       </div>
     );
   }

@@ -1,16 +1,12 @@
-import { runInAction } from "mobx";
 import { isJsonMap } from "../../../../common/model/json/json_value";
 import { AsyncModel } from "../../../../common/net/async_model";
 import { ZvRouter } from "../../../../common/router/zv_router";
-import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
+import { ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvHud } from "../../../../zv_uikit/zv_hud/zv_hud";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
-import { ZvPageController } from "../../../base/zv_page_controller";
 import { jobFailureText, routeText } from "../../creat_purchase/controller/creat_purchase_controller";
-import { PurchaseGoodsModel } from "../../purchase_goods_model";
-import { AddOrderGoodsSheet, AddOrderGoodsType } from "../../sheet/add_order_goods";
-import { SubmitPurchaseOrderModel, buildSubmitGoodsList, queryValidSupplierList } from "../../stock_models";
+import { SubmitPurchaseOrderModel, buildSubmitGoodsList } from "../../stock_models";
+import { StockGoodsLinesController } from "../../stock_goods_lines_controller";
 import { StockJobRunner, sendStockJobRequest, type StockJobClock } from "../../stock_job_runner";
 import { CreateStorageState } from "../state/create_storage_state";
 
@@ -30,8 +26,9 @@ export function arrivalIdOf(asyncData: unknown): string {
 }
 
 /** The arrival page: goods with their arrived counts, submitted as a job that ends on the label page. */
-export class CreateStorageController extends ZvPageController<CreateStorageState> {
+export class CreateStorageController extends StockGoodsLinesController<CreateStorageState> {
   override readonly state = new CreateStorageState();
+  protected readonly goodsPath = arrivalGoodsPath;
   /** Set by the page once its body is built; the search sheet opens by itself only then. */
   hasBuildContext = false;
   private sheetTimer: ReturnType<typeof setTimeout> | undefined;
@@ -61,59 +58,15 @@ export class CreateStorageController extends ZvPageController<CreateStorageState
   }
 
   loadSupplierList(): void {
-    void queryValidSupplierList({
-      successList: (list) => {
-        if (!this.isClosed) this.state.supplierList.push(...list);
-      },
-      failure: () => undefined,
-    });
-  }
-
-  showSearchGoodsDialog(): void {
-    AddOrderGoodsSheet.show({ type: AddOrderGoodsType.searchGoods, onSelect: (goods) => this.onGoodsPicked(goods) });
-  }
-
-  onGoodsPicked(goods: PurchaseGoodsModel): void {
-    if (this.state.goodsList.some((g) => g.goodsId === goods.goodsId)) {
-      new ZvToast().show("该商品已添加");
-      return;
-    }
-    this.loadGoodsInfo(goods.goodsId === undefined ? "" : String(goods.goodsId));
-  }
-
-  loadGoodsInfo(goodsId: string): void {
-    ZvHud.show();
-    void ZvNet.send(PurchaseGoodsModel, new ZvReq({ path: arrivalGoodsPath, method: ZvRequestMethod.GET, params: { goodsId } }), {
-      success: (model) => {
-        ZvHud.hide();
-        if (this.isClosed) return;
-        runInAction(() => {
-          this.state.goodsList.push(model);
-          this.state.amountGoodsAndSupplierCount();
-        });
-        this.checkListIsEmpty();
-      },
-      failure: (error) => {
-        ZvHud.hide();
-        if (!this.isClosed) new ZvToast().show(error.message);
-      },
-    });
+    this.appendValidSuppliers();
   }
 
   checkListIsEmpty(): void {
     this.changeLayoutState(this.state.goodsList.length > 0 ? ZvStateLayoutType.content : ZvStateLayoutType.empty);
   }
 
-  deleteGoods(goods: PurchaseGoodsModel): void {
-    runInAction(() => {
-      this.state.goodsList.replace(this.state.goodsList.filter((g) => g.goodsId !== goods.goodsId));
-      this.state.amountGoodsAndSupplierCount();
-    });
+  protected override afterGoodsListChanged(): void {
     this.checkListIsEmpty();
-  }
-
-  onGoodsChanged(): void {
-    this.state.amountGoodsAndSupplierCount();
   }
 
   /** The submit body: counted sizes only; a goods without a supplier sends the text "null". */

@@ -3,12 +3,10 @@ import type { ReactNode } from "react";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
-import { ZvBorderRadius } from "../../../../zv_uikit/zv_box";
 import { ZvVirtualList } from "../../../../zv_uikit/zv_refresh";
-import { ZvNormalButton } from "../../../../zvui";
 import { GoodsType } from "../../../goods/goods_type";
 import { ZvPage } from "../../../base/zv_page";
-import { AddGoodsRow, StockTotals, goodsCellHeight, stockBlueGradient } from "../../creat_purchase/view/creat_purchase_page";
+import { AddGoodsRow, StockSubmitBar, goodsCellHeight } from "../../creat_purchase/view/creat_purchase_page";
 import { CreatePurchaseListCell } from "../../creat_purchase/widgets";
 import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 import { CreateStorageController } from "../controller/create_storage_controller";
@@ -90,25 +88,18 @@ export class CreateStoragePage extends ZvPage<CreateStorageController> {
           }
         </Observer>
         <div style={{ height: 1, background: "#F0F0F0", flex: "none" }} />
-        <div style={{ flex: "none", height: designLength(62), background: "#fff", display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${designLength(12)}` }}>
-          <Observer>{() => <StockTotals suppliers={state.supplierCount} goods={state.goodsList.length} pieces={state.totalQuantity} />}</Observer>
-          <Observer>
-            {() => (
-              <ZvNormalButton
-                text="确认到货"
-                width={106}
-                height={42}
-                textColor={0xffffffff}
-                gradientColors={stockBlueGradient}
-                borderRadius={ZvBorderRadius.circular(21)}
-                enabled={state.goodsList.length > 0}
-                disabledOpacity={0.5}
-                onTap={() => controller.onShowRemarkDialog()}
-                testId="confirm-storage"
-              />
-            )}
-          </Observer>
-        </div>
+        <Observer>
+          {() => (
+            <StockSubmitBar
+              suppliers={state.supplierCount}
+              goods={state.goodsList.length}
+              pieces={state.totalQuantity}
+              text="确认到货"
+              testId="confirm-storage"
+              onTap={() => controller.onShowRemarkDialog()}
+            />
+          )}
+        </Observer>
       </div>
     );
   }
