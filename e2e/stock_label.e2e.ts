@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
+import { sandboxControl, stockJobScript } from "./support/sandbox_control";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
 const startPath = "/storeSaas/arrivalRecord/queryArrivalGoodsLabelListAsync";
@@ -18,17 +19,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function control(m: OpenedModule, path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${m.sandbox.url}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await reply.json()) as { data?: unknown };
-  return json.data;
-}
-
-const jobScript = (m: OpenedModule, kind: string, script: Record<string, unknown>) => control(m, "/__sandbox/stock/jobs", { kind, script });
 
 /** Opens the arrival label page as the host's first screen, with a fake clock from the start. */
 async function openLabels(options: { printer?: string | null; sunmi?: boolean | string | null; script?: Record<string, unknown>; id?: unknown } = {}) {
@@ -36,7 +26,7 @@ async function openLabels(options: { printer?: string | null; sunmi?: boolean | 
     route: "/stock/warehousePrint",
     host: { parameters: { arrivalId: options.id === undefined ? arrivalId : options.id }, printerName: options.printer ?? "TSC-244", sunmiStatus: options.sunmi ?? false },
   });
-  if (options.script) await jobScript(m, "arrivalLabels", options.script);
+  if (options.script) await stockJobScript(m, "arrivalLabels", options.script);
   return m;
 }
 
@@ -127,7 +117,7 @@ describe("arrival label page", () => {
     const f = m.frame;
     try {
       await rows(f).first().waitFor({ timeout: 15_000 });
-      await jobScript(m, "arrivalLabels", { outcome: "pending" });
+      await stockJobScript(m, "arrivalLabels", { outcome: "pending" });
       const tick = await fakeClock(m);
       const firstPolls = m.sandbox.requestsTo(pollPath).length;
       await f.getByTestId("label-search").locator("input").fill("LYQ");
@@ -148,7 +138,7 @@ describe("arrival label page", () => {
     const f = m.frame;
     try {
       await rows(f).first().waitFor({ timeout: 15_000 });
-      const records = (await control(m, "/__sandbox/stock/labels")) as { arrivals: string[] };
+      const records = (await sandboxControl(m, "/__sandbox/stock/labels")) as { arrivals: string[] };
       expect(records.arrivals).toContain(arrivalId);
       await rows(f).nth(0).click();
       await f.getByTestId("batch-print").click();
@@ -211,7 +201,7 @@ describe("arrival label page", () => {
     const m = await openLabels();
     const f = m.frame;
     try {
-      await control(m, "/__sandbox/stock/labels", { saveReply: false });
+      await sandboxControl(m, "/__sandbox/stock/labels", { saveReply: false });
       await rows(f).first().waitFor({ timeout: 15_000 });
       await f.getByTestId("batch-print").click();
       await expect.poll(() => m.sandbox.requestsTo(savePath).length).toBe(1);
@@ -251,7 +241,7 @@ describe("arrival label page", () => {
       await toast(f).getByText("暂无数据").waitFor();
       // The earlier list stays, also when a job fails.
       expect(await rows(f).count()).toBeGreaterThan(0);
-      await jobScript(m, "arrivalLabels", { outcome: "failed", message: "标签生成失败" });
+      await stockJobScript(m, "arrivalLabels", { outcome: "failed", message: "标签生成失败" });
       await f.getByTestId("label-search").locator("input").fill("LYQ");
       await f.getByTestId("label-search").locator("input").press("Enter");
       await toast(f).getByText("标签生成失败").waitFor();
@@ -274,7 +264,7 @@ describe("arrival label page", () => {
     const m = await openLabels({ id: "AR-NOLINES" });
     const f = m.frame;
     try {
-      await control(m, "/__sandbox/stock/labels", {
+      await sandboxControl(m, "/__sandbox/stock/labels", {
         arrivalId: "AR-NOLINES",
         records: [
           { id: 7001, code: "WY2388", spec: "黑色/M", shelfName: "A区-03", totalQuantity: 0 },

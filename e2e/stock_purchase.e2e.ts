@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
+import { pastTapThrottle, sandboxControl, stockJobScript } from "./support/sandbox_control";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
 const smartStart = "/storeSaas/purchaseRecord/querySmartPurchaseOrderListAsync";
@@ -18,16 +19,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function control(m: OpenedModule, path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${m.sandbox.url}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data?: unknown }).data;
-}
 
-const jobScript = (m: OpenedModule, kind: string, script: Record<string, unknown>) => control(m, "/__sandbox/stock/jobs", { kind, script });
 const toast = (f: Frame) => f.getByTestId("zv-toast");
 const cells = (f: Frame) => f.getByTestId("create-purchase-list-cell");
 /** The goods count of the bottom bar (the list draws only the cells in view). */
@@ -56,7 +48,6 @@ async function fakeClock(m: OpenedModule): Promise<(ms: number) => Promise<void>
 }
 
 /** The kit's normal buttons ignore a tap within 500 ms of the last one. */
-const pastThrottle = () => new Promise((resolve) => setTimeout(resolve, 550));
 
 /** The smart list for all suppliers through the mode sheet, tapping "全部" when asked. */
 async function smartListFromSheet(m: OpenedModule, tapAll: boolean): Promise<void> {
@@ -65,7 +56,7 @@ async function smartListFromSheet(m: OpenedModule, tapAll: boolean): Promise<voi
   await f.getByTestId("go-create-purchase").click({ timeout: 15_000 });
   await f.getByTestId("purchase-mode-automate").click();
   if (tapAll) await f.getByTestId("purchase-mode-supplier").first().click();
-  await pastThrottle();
+  await pastTapThrottle();
   await f.getByTestId("purchase-mode-confirm").click();
   await cells(f).first().waitFor({ timeout: 10_000 });
 }
@@ -134,7 +125,7 @@ describe("purchase order page", () => {
       await cells(f).first().waitFor({ timeout: 15_000 });
       expect(await f.getByText("供应商：广州白马·水墨江南").count()).toBe(await cells(f).count());
       await setCount(f, 0, 0, 2);
-      await jobScript(m, "purchaseSubmit", { outcome: "pending" });
+      await stockJobScript(m, "purchaseSubmit", { outcome: "pending" });
       const tick = await fakeClock(m);
       await f.getByTestId("confirm-purchase").click();
       await f.getByTestId("zv-remark-sheet").getByText("确认", { exact: true }).click();
@@ -154,7 +145,7 @@ describe("purchase order page", () => {
       expect(await f.getByTestId("zv-hud").count()).toBe(0);
       expect(m.sandbox.requestsTo(submitPoll)).toHaveLength(30);
 
-      await jobScript(m, "purchaseSubmit", { outcome: "failed", message: "供应商已停用，无法开单" });
+      await stockJobScript(m, "purchaseSubmit", { outcome: "failed", message: "供应商已停用，无法开单" });
       await tick(3000);
       await f.getByTestId("confirm-purchase").click();
       await f.getByTestId("zv-remark-sheet").getByText("确认", { exact: true }).click();
@@ -164,7 +155,7 @@ describe("purchase order page", () => {
       expect(await f.getByTestId("zv-hud").count()).toBe(0);
 
       // Opened for a supplier, a done submit toasts and goes back (here: out of the module).
-      await jobScript(m, "purchaseSubmit", { outcome: "done", polls: 1 });
+      await stockJobScript(m, "purchaseSubmit", { outcome: "done", polls: 1 });
       await tick(3000);
       await f.getByTestId("confirm-purchase").click();
       await f.getByTestId("zv-remark-sheet").getByText("确认", { exact: true }).click();
@@ -192,18 +183,18 @@ describe("batch supplier page", () => {
       await f.getByTestId("bath-set-supplier").click();
       await toast(f).getByText("请选择需要设置的商品").waitFor();
       await rows.nth(0).click();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("bath-set-supplier").click();
       await f.getByTestId("select-supplier-sheet").getByText("添加供应商").click();
       await f.getByTestId("supplier-name-input").getByRole("textbox").fill("杭州四季青·新到档口");
       await f.getByTestId("supplier-address-input").getByRole("textbox").fill("杭州市上城区四季青服装大厦2楼B210档");
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("supplier-confirm").click();
       await rows.first().waitFor();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("bath-set-supplier").click();
       await f.getByTestId("select-supplier-sheet").getByText("杭州四季青·新到档口").click();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("select-supplier-sheet").getByText("确认", { exact: true }).click();
       expect(await rows.nth(0).getByTestId("add-supplier-goods-supplier").innerText()).toBe("供应商：杭州四季青·新到档口");
       await f.getByLabel("back").last().click();
@@ -213,12 +204,12 @@ describe("batch supplier page", () => {
 
       await f.getByTestId("to-bath-add-supplier").click();
       await rows.nth(1).click();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("bath-set-supplier").click();
       await f.getByTestId("select-supplier-sheet").getByText("杭州四季青·新到档口").click();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("select-supplier-sheet").getByText("确认", { exact: true }).click();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("bath-finish").click();
       await cells(f).first().waitFor();
       expect(await cells(f).nth(1).getByTestId("goods-supplier").innerText()).toBe("供应商：杭州四季青·新到档口");
@@ -264,7 +255,7 @@ describe("arrival page", () => {
       const body = m.sandbox.requestsTo(arrivalSubmit)[0].body as { remark: unknown; goodsList: { specList: unknown[] }[] };
       expect(body.remark).toBeNull();
       expect(body.goodsList[0].specList).toHaveLength(n);
-      const state = (await control(m, "/__sandbox/stock/purchase")) as { arrivals: { arrivalId: number }[] };
+      const state = (await sandboxControl(m, "/__sandbox/stock/purchase")) as { arrivals: { arrivalId: number }[] };
       const labelStart = m.sandbox.requestsTo("/storeSaas/arrivalRecord/queryArrivalGoodsLabelListAsync");
       await expect.poll(() => labelStart.length || m.sandbox.requestsTo("/storeSaas/arrivalRecord/queryArrivalGoodsLabelListAsync").length, { timeout: 10_000 }).toBeGreaterThan(0);
       const sent = m.sandbox.requestsTo("/storeSaas/arrivalRecord/queryArrivalGoodsLabelListAsync")[0].body as { arrivalId: unknown };
@@ -281,7 +272,7 @@ describe("arrival page", () => {
     const f = m.frame;
     try {
       await cells(f).first().waitFor({ timeout: 15_000 });
-      await jobScript(m, "arrivalSubmit", { outcome: "failed", message: "仓库盘点中，暂停入库" });
+      await stockJobScript(m, "arrivalSubmit", { outcome: "failed", message: "仓库盘点中，暂停入库" });
       await f.getByTestId("confirm-storage").click();
       await toast(f).getByText("仓库盘点中，暂停入库").waitFor({ timeout: 10_000 });
       expect(await cells(f).count()).toBe(1);
@@ -306,12 +297,12 @@ describe("supplier management", () => {
       expect(await rows.first().getByTestId("supplier-status").innerText()).toBe(wasEnabled ? "已停用" : "启用中");
       expect(m.sandbox.requestsTo("/storeSaas/supplier/querySupplierList")).toHaveLength(1);
 
-      await control(m, "/__sandbox/stock/purchase", { path: "/storeSaas/supplier/querySupplierList", code: 500, message: "系统繁忙，请稍后再试" });
+      await sandboxControl(m, "/__sandbox/stock/purchase", { path: "/storeSaas/supplier/querySupplierList", code: 500, message: "系统繁忙，请稍后再试" });
       const search = f.getByTestId("supplier-search").getByRole("textbox");
       await search.fill("杭州");
       await search.press("Enter");
       await f.getByText("暂无添加供应商").waitFor();
-      await control(m, "/__sandbox/stock/purchase", { path: "/storeSaas/supplier/querySupplierList" });
+      await sandboxControl(m, "/__sandbox/stock/purchase", { path: "/storeSaas/supplier/querySupplierList" });
       await f.getByText("暂无添加供应商").click();
       await rows.first().waitFor();
       const names = await f.getByTestId("supplier-name").allInnerTexts();
@@ -375,7 +366,7 @@ describe("supplier management", () => {
       await phone.press("Control+a");
       await phone.press("Backspace");
       expect(await phone.inputValue()).toBe("");
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("supplier-confirm").click();
       await toast(f).getByText("操作成功").waitFor({ timeout: 10_000 });
       const body = m.sandbox.requestsTo("/storeSaas/supplier/editSupplier")[0].body as Record<string, unknown>;

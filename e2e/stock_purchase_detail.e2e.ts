@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
+import { pastTapThrottle, sandboxControl, stockJobScript } from "./support/sandbox_control";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
 const detailPath = "/storeSaas/purchaseRecord/queryPurchaseOrderDetail";
@@ -17,23 +18,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function control(m: OpenedModule, path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${m.sandbox.url}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data?: unknown }).data;
-}
 
-const jobScript = (m: OpenedModule, kind: string, script: Record<string, unknown>) => control(m, "/__sandbox/stock/jobs", { kind, script });
 const toast = (f: Frame) => f.getByTestId("zv-toast");
 const openDetail = (purchaseId: string) => openModule(browser, { route: "/stock/purchaseOrderDetail", host: { parameters: { purchaseId } } });
 const menu = async (f: Frame, entry: string) => {
   await f.getByTestId("detail-menu").click();
   await f.getByRole("menuitem", { name: entry }).click();
 };
-const pastThrottle = () => new Promise((resolve) => setTimeout(resolve, 550));
 
 async function fakeClock(m: OpenedModule): Promise<(ms: number) => Promise<void>> {
   await m.page.clock.install({ time: new Date("2026-12-26T09:00:00+08:00") });
@@ -89,7 +80,7 @@ describe("purchase order detail", () => {
 
     const failing = await openDetail("880002");
     try {
-      await control(failing, detailControl, { path: detailPath, code: 500, message: "采购服务繁忙" });
+      await sandboxControl(failing, detailControl, { path: detailPath, code: 500, message: "采购服务繁忙" });
       await toast(failing.frame).getByText("采购服务繁忙").or(failing.frame.getByTestId("detail-goods").first()).waitFor({ timeout: 15_000 });
       // The first load may have beaten the failure switch; a sort reload fails then.
       if ((await failing.frame.getByTestId("detail-goods").count()) > 0) {
@@ -97,7 +88,7 @@ describe("purchase order detail", () => {
         await failing.frame.getByText("按采购数排序").click();
       }
       await failing.frame.getByTestId("zv-state-notice").getByRole("button").waitFor({ timeout: 10_000 });
-      await control(failing, detailControl, { path: detailPath });
+      await sandboxControl(failing, detailControl, { path: detailPath });
       await failing.frame.getByTestId("zv-state-notice").getByRole("button").click();
       await failing.frame.getByTestId("detail-goods").first().waitFor({ timeout: 10_000 });
     } finally {
@@ -128,14 +119,14 @@ describe("purchase order detail", () => {
     const f = m.frame;
     try {
       await f.getByTestId("detail-goods").first().waitFor({ timeout: 15_000 });
-      await jobScript(m, "purchaseDiscard", { outcome: "failed", message: "采购单已有入库记录，无法作废" });
+      await stockJobScript(m, "purchaseDiscard", { outcome: "failed", message: "采购单已有入库记录，无法作废" });
       await menu(f, "作废采购单");
       await f.getByText("确定", { exact: true }).click();
       await toast(f).getByText("采购单已有入库记录，无法作废").waitFor({ timeout: 5000 });
       expect(await f.getByTestId("detail-stamp").count()).toBe(0);
 
-      await jobScript(m, "purchaseDiscard", { outcome: "done", polls: 46 });
-      await pastThrottle();
+      await stockJobScript(m, "purchaseDiscard", { outcome: "done", polls: 46 });
+      await pastTapThrottle();
       const tick = await fakeClock(m);
       await menu(f, "作废采购单");
       await f.getByText("确定", { exact: true }).click();

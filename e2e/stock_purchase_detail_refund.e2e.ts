@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
+import { pastTapThrottle } from "./support/sandbox_control";
 import { openModule } from "./support/module_harness";
 
 const detailPath = "/storeSaas/purchaseRecord/queryPurchaseOrderDetail";
@@ -17,7 +18,6 @@ afterAll(async () => {
 });
 
 const toast = (f: Frame) => f.getByTestId("zv-toast");
-const pastThrottle = () => new Promise((resolve) => setTimeout(resolve, 550));
 
 describe("purchase refund", () => {
   it("bounds the counts, asks for a count, refunds and reloads the detail in its sort; a plain back reloads nothing", async () => {
@@ -40,7 +40,7 @@ describe("purchase refund", () => {
       expect(m.sandbox.requestsTo(detailPath)).toHaveLength(3);
 
       await openRefund();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("refund-confirm").click();
       await toast(f).getByText("请选择数量").waitFor();
       expect(m.sandbox.requestsTo(partialPath)).toHaveLength(0);
@@ -57,7 +57,7 @@ describe("purchase refund", () => {
       expect(await field.inputValue()).toBe(String(onWay));
       await row.getByLabel("减少").click();
       expect(await field.inputValue()).toBe(String(onWay - 1));
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("refund-confirm").click();
       await f.getByTestId("refund-row").first().waitFor({ state: "detached", timeout: 10_000 });
       await expect.poll(() => m.sandbox.requestsTo(detailPath).length).toBe(5);
@@ -73,7 +73,7 @@ describe("purchase refund", () => {
     const m = await openModule(browser, { route: "/stock/purchaseOrderReturn", host: { parameters: { purchaseId: "880003" } } });
     try {
       await m.frame.getByTestId("refund-row").first().waitFor({ timeout: 15_000 });
-      await pastThrottle();
+      await pastTapThrottle();
       await m.frame.getByTestId("refund-full").click();
       await toast(m.frame).getByText("采购单已作废，不能退款").waitFor({ timeout: 5000 });
       expect(await m.frame.getByTestId("refund-row").count()).toBeGreaterThan(0);

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Locator } from "playwright-core";
 import { stockArrivalDetailPaths as paths } from "../dev/sandbox/handlers/stock_arrival_detail";
-import { stockJobControlPath } from "../dev/sandbox/handlers/stock_core";
 import { stockPurchaseControlPath } from "../dev/sandbox/handlers/stock_purchase";
 import { launchBrowser } from "./support/browser";
+import { pastTapThrottle, stockJobScript } from "./support/sandbox_control";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
 const labelStartPath = "/storeSaas/arrivalRecord/queryArrivalGoodsLabelListAsync";
@@ -19,11 +19,9 @@ afterAll(async () => {
 
 const post = (m: OpenedModule, path: string, body: unknown) =>
   fetch(`${m.sandbox.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
-const jobScript = (m: OpenedModule, kind: string, script: Record<string, unknown>) => post(m, stockJobControlPath, { kind, script });
 const failPath = (m: OpenedModule, path: string, code?: number, message?: string) => post(m, stockPurchaseControlPath, { path, code, message });
 const pollReply = (m: OpenedModule, data: unknown) => m.sandbox.fault(paths.poll, { json: { code: 200, message: "success", data }, times: 1 });
 const toast = (f: Frame) => f.getByTestId("zv-toast");
-const pastThrottle = () => new Promise((resolve) => setTimeout(resolve, 550));
 /** Replaces a field's text as typing would. */
 async function retype(field: Locator, text: string): Promise<void> {
   await field.click();
@@ -85,7 +83,7 @@ describe("arrival detail", () => {
       await expect.poll(async () => (await m.host.callsOf("goToNativePage")).length).toBe(1);
       expect(JSON.stringify((await m.host.callsOf("goToNativePage"))[0])).toContain("/goods/edit");
 
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("arrival-detail-print").click();
       await expect.poll(() => m.sandbox.requestsTo(labelStartPath).length, { timeout: 10_000 }).toBe(1);
       expect((m.sandbox.requestsTo(labelStartPath)[0].body as { arrivalId: string }).arrivalId).toBe("600001");
@@ -143,7 +141,7 @@ describe("arrival detail", () => {
       expect(m.sandbox.requestsTo(paths.discardFull)).toHaveLength(0);
 
       pollReply(m, { asyncStatus: 40, asyncMsg: { code: 40, message: "该入库单已有出库记录，无法作废" } });
-      await pastThrottle();
+      await pastTapThrottle();
       await chooseDiscard(f);
       await f.getByTestId("zv-dialog").getByText("确定", { exact: true }).click();
       await toast(f).getByText("该入库单已有出库记录，无法作废").waitFor({ timeout: 5000 });
@@ -151,7 +149,7 @@ describe("arrival detail", () => {
 
       await toast(f).waitFor({ state: "detached", timeout: 5000 });
       pollReply(m, { asyncStatus: 40 });
-      await pastThrottle();
+      await pastTapThrottle();
       await chooseDiscard(f);
       await f.getByTestId("zv-dialog").getByText("确定", { exact: true }).click();
       await expect.poll(() => m.sandbox.requestsTo(paths.poll).length).toBe(2);
@@ -161,8 +159,8 @@ describe("arrival detail", () => {
       expect(m.sandbox.requestsTo(paths.bySupply)).toHaveLength(1);
 
       await goods.first().getByTestId("arrival-detail-toggle").click();
-      await jobScript(m, "arrivalDiscardFull", { outcome: "done", polls: 13 });
-      await pastThrottle();
+      await stockJobScript(m, "arrivalDiscardFull", { outcome: "done", polls: 13 });
+      await pastTapThrottle();
       const tick = await fakeClock(m);
       await chooseDiscard(f);
       await f.getByTestId("zv-dialog").getByText("确定", { exact: true }).click();
@@ -214,7 +212,7 @@ describe("arrival discard", () => {
       expect(await field.inputValue()).toBe("1234");
       await retype(field, "");
       expect(await field.inputValue()).toBe("");
-      await pastThrottle();
+      await pastTapThrottle();
       await confirm.click();
       await toast(f).getByText("请选择数量").last().waitFor();
       expect(m.sandbox.requestsTo(paths.discard)).toHaveLength(0);
@@ -224,21 +222,21 @@ describe("arrival discard", () => {
       expect(await field.inputValue()).toBe("1");
 
       await failPath(m, paths.discard, 500, "作废服务繁忙");
-      await pastThrottle();
+      await pastTapThrottle();
       await confirm.click();
       await toast(f).getByText("作废服务繁忙").waitFor({ timeout: 5000 });
       await f.getByTestId("zv-hud").waitFor({ state: "detached" });
       await failPath(m, paths.discard);
 
       pollReply(m, { asyncStatus: 40 });
-      await pastThrottle();
+      await pastTapThrottle();
       await confirm.click();
       await toast(f).getByText("操作失败").waitFor({ timeout: 5000 });
       expect(await field.inputValue()).toBe("1");
       expect(await m.host.closed()).toBe(false);
 
-      await jobScript(m, "arrivalDiscard", { outcome: "done", polls: 3 });
-      await pastThrottle();
+      await stockJobScript(m, "arrivalDiscard", { outcome: "done", polls: 3 });
+      await pastTapThrottle();
       await confirm.click();
       await expect.poll(() => m.host.closed(), { timeout: 10_000 }).toBe(true);
       const bodies = m.sandbox.requestsTo(paths.discard).map((r) => r.body as { arrivalId: string; goodsList: { quantity: number }[] });
@@ -253,11 +251,11 @@ describe("arrival discard", () => {
     try {
       await m.frame.getByTestId("discard-goods").first().waitFor({ timeout: 15_000 });
       pollReply(m, { asyncStatus: 40, asyncMsg: { code: 40, message: "部分商品已出库，无法作废" } });
-      await pastThrottle();
+      await pastTapThrottle();
       await m.frame.getByTestId("discard-full").click();
       await toast(m.frame).getByText("部分商品已出库，无法作废").waitFor({ timeout: 5000 });
       expect(await m.frame.getByTestId("zv-dialog").count()).toBe(0);
-      await pastThrottle();
+      await pastTapThrottle();
       await m.frame.getByTestId("discard-full").click();
       await expect.poll(() => m.host.closed(), { timeout: 10_000 }).toBe(true);
       expect(m.sandbox.requestsTo(paths.discardFull).map((r) => r.body)).toEqual([{ arrivalId: "600007" }, { arrivalId: "600007" }]);
@@ -270,7 +268,7 @@ describe("arrival discard", () => {
       await toast(unknown.frame).getByText("入库单不存在").waitFor({ timeout: 15_000 });
       expect(await unknown.frame.getByTestId("discard-goods").count()).toBe(0);
       expect(await unknown.frame.getByTestId("discard-confirm").isDisabled()).toBe(true);
-      await pastThrottle();
+      await pastTapThrottle();
       await unknown.frame.getByTestId("discard-full").click();
       await settle();
       expect(unknown.sandbox.requestsTo(paths.discardFull)).toHaveLength(0);
@@ -292,7 +290,7 @@ describe("arrival discard", () => {
       expect(pushed.sandbox.requestsTo(paths.bySupply)[0].query.get("arrivalSupplyId")).toBe("AS700009");
       // Not the first page: a finished discard pops back to the records.
       await pushed.frame.getByTestId("discard-row").first().getByLabel("增加").click();
-      await pastThrottle();
+      await pastTapThrottle();
       await confirm.click();
       await confirm.waitFor({ state: "detached", timeout: 10_000 });
       await pushed.frame.getByTestId("arrival-record").first().waitFor();
