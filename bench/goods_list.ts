@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
+import { startFrameProbe, stopFrameProbe } from "./frame_probe";
 
 const rows = 1000;
 const listPath = "/goods/v2/goods/goods/goodsListForApp";
@@ -48,21 +49,7 @@ async function main(): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await frame.evaluate(`(() => {
-      window.benchLong = [];
-      window.benchFrames = [];
-      window.benchStop = false;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
-      }).observe({ type: "longtask", buffered: false });
-      let last = performance.now();
-      function tick(now) {
-        window.benchFrames.push(now - last);
-        last = now;
-        if (!window.benchStop) requestAnimationFrame(tick);
-      }
-      requestAnimationFrame(tick);
-    })()`);
+    await frame.evaluate(startFrameProbe);
     await scroller.hover();
     const started = Date.now();
     for (let i = 0; i < 150; i++) {
@@ -71,15 +58,9 @@ async function main(): Promise<void> {
     }
     await page.waitForTimeout(300);
     const elapsed = Date.now() - started;
-    const scrolled = (await frame.evaluate(`(() => {
-      window.benchStop = true;
-      return {
-        frames: window.benchFrames.slice(1),
-        longTasks: window.benchLong,
-        scrollTop: document.querySelector('[data-testid="zv-refresh-scroller"]').scrollTop,
-        cards: document.querySelectorAll('[data-testid="goods-card"]').length,
-      };
-    })()`)) as { frames: number[]; longTasks: number[]; scrollTop: number; cards: number };
+    const scrolled = (await frame.evaluate(
+      stopFrameProbe(`scrollTop: scroller.scrollTop, cards: document.querySelectorAll('[data-testid="goods-card"]').length`),
+    )) as { frames: number[]; longTasks: number[]; scrollTop: number; cards: number };
     const sorted = [...scrolled.frames].sort((a, b) => a - b);
     console.log(`scrolling, 4x CPU slow-down: ${elapsed} ms to ${Math.round(scrolled.scrollTop)} px`);
     console.log(

@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { serveFolder } from "../e2e/support/static_server";
+import { startFrameProbe, stopFrameProbe } from "./frame_probe";
 
 const rows = 5000;
 const mounts = 5;
@@ -38,21 +39,7 @@ async function measure(page: Page, plain: boolean): Promise<ScrollFigures> {
     if (i > 0) times.push(ms);
   }
   // A plain script text: the bundler's helpers do not exist in the page.
-  await page.evaluate(`(() => {
-    window.benchLong = [];
-    window.benchFrames = [];
-    window.benchStop = false;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchLong.push(entry.duration);
-    }).observe({ type: "longtask", buffered: false });
-    let last = performance.now();
-    function tick(now) {
-      window.benchFrames.push(now - last);
-      last = now;
-      if (!window.benchStop) requestAnimationFrame(tick);
-    }
-    requestAnimationFrame(tick);
-  })()`);
+  await page.evaluate(startFrameProbe);
 
   const scroller = page.locator('[data-testid="zv-refresh-scroller"]');
   await scroller.hover();
@@ -65,15 +52,7 @@ async function measure(page: Page, plain: boolean): Promise<ScrollFigures> {
   await page.waitForTimeout(300);
   const elapsed = Date.now() - started;
 
-  const result = (await page.evaluate(`(() => {
-    window.benchStop = true;
-    return {
-      frames: window.benchFrames.slice(1),
-      longTasks: window.benchLong,
-      scrollTop: document.querySelector('[data-testid="zv-refresh-scroller"]').scrollTop,
-      drawnRows: document.querySelectorAll("[data-row]").length,
-    };
-  })()`)) as Omit<ScrollFigures, "mountMs" | "elapsed">;
+  const result = (await page.evaluate(stopFrameProbe(`scrollTop: scroller.scrollTop, drawnRows: document.querySelectorAll("[data-row]").length`))) as Omit<ScrollFigures, "mountMs" | "elapsed">;
   return { ...result, mountMs: median(times), elapsed };
 }
 

@@ -8,6 +8,7 @@ import { build } from "vite";
 import { stockManagePaths } from "../dev/sandbox/handlers/stock_manage";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
+import { startFrameProbe, stopFrameProbe } from "./frame_probe";
 
 const pages = 40;
 const colours = ["黑色", "米白", "雾霾蓝", "焦糖色"];
@@ -75,21 +76,7 @@ try {
     const cdp = await m.page.context().newCDPSession(m.page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     // Text scripts: the bundler's helpers do not exist in the page.
-    await f.evaluate(`(() => {
-      window.benchLong = [];
-      window.benchFrames = [];
-      window.benchStop = false;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.benchLong.push(e.duration);
-      }).observe({ type: "longtask", buffered: false });
-      let last = performance.now();
-      const tick = (now) => {
-        window.benchFrames.push(now - last);
-        last = now;
-        if (!window.benchStop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await f.evaluate(startFrameProbe);
     const list = f.getByTestId("zv-refresh-scroller");
     await list.hover();
     const atEnd = () => f.evaluate(`(() => { const el = document.querySelector('[data-testid="zv-refresh-scroller"]'); return el.scrollTop + el.clientHeight >= el.scrollHeight - 1; })()`);
@@ -99,11 +86,7 @@ try {
       await m.page.waitForTimeout(16);
     }
     await m.page.waitForTimeout(300);
-    const raw = (await f.evaluate(`(() => {
-      window.benchStop = true;
-      const el = document.querySelector('[data-testid="zv-refresh-scroller"]');
-      return { frames: window.benchFrames.slice(1), longTasks: window.benchLong, end: el.scrollTop };
-    })()`)) as { frames: number[]; longTasks: number[]; end: number };
+    const raw = (await f.evaluate(stopFrameProbe("end: scroller.scrollTop"))) as { frames: number[]; longTasks: number[]; end: number };
     const result = {
       longest: Math.max(...raw.frames),
       frames: raw.frames.length,
