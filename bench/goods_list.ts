@@ -11,10 +11,12 @@ import { startFrameProbe, stopFrameProbe } from "./frame_probe";
 
 const rows = 1000;
 const listPath = "/goods/v2/goods/goods/goodsListForApp";
-const outDir = mkdtempSync(join(tmpdir(), "zv-goods-list-bench-"));
+// ZV_DIST=<folder> uses a built module; otherwise the bench builds one into a temporary folder.
+const own = process.env.ZV_DIST === undefined;
+const outDir = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-goods-list-bench-"));
 
 async function main(): Promise<void> {
-  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+  if (own) await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
   const browser = await launchBrowser();
   const m = await openModule(browser, { route: "/goods/list", dist: outDir });
   try {
@@ -100,7 +102,7 @@ async function main(): Promise<void> {
   } finally {
     await m.close();
     await browser.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (own) rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -144,6 +144,44 @@ describe("goods list: paging, tabs, sort and filter", () => {
     }
   });
 
+  it("draws the rows a long scroll jump brings one render at a time, until the view is filled", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await toTab(m, "已下架", "20261006");
+      for (let i = 0; i < 3; i++) await scrollToEnd(m.page, f);
+      await expect.poll(() => f.getByTestId("zv-refresh-footer").innerText(), { timeout: 5000 }).toBe("没有更多数据了");
+      const scroller = f.getByTestId("zv-refresh-scroller");
+      await scroller.evaluate((e) => e.scrollTo(0, 0));
+      await card(f, "20261006").waitFor();
+      // Counts the rows each render adds while the list jumps by about ten rows.
+      const added = (await scroller.evaluate(async (e) => {
+        const counts: number[] = [];
+        const observer = new MutationObserver((records) => {
+          const rows = records.flatMap((r) => [...r.addedNodes]).filter((n) => n instanceof HTMLElement && n.dataset.index !== undefined);
+          if (rows.length > 0) counts.push(rows.length);
+        });
+        observer.observe(e, { childList: true, subtree: true });
+        e.scrollTop = 2000;
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        observer.disconnect();
+        return counts;
+      })) as number[];
+      expect(added.length).toBeGreaterThan(1);
+      expect(Math.max(...added)).toBe(1);
+      const view = await scroller.evaluate((e) => {
+        const box = e.getBoundingClientRect();
+        const rows = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => r.getBoundingClientRect());
+        // Every stretch of the view is covered by a drawn row.
+        const covered = (y: number) => rows.some((r) => r.top <= y && r.bottom > y);
+        return [box.top + 1, box.top + box.height / 2, box.bottom - 1].map(covered);
+      });
+      expect(view).toEqual([true, true, true]);
+    } finally {
+      await m.close();
+    }
+  });
+
   it("sorts by the chosen option and filters by the panel's choices, with reset", async () => {
     const m = await openList();
     try {

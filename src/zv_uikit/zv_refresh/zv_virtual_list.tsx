@@ -1,5 +1,5 @@
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from "@tanstack/react-virtual";
-import { memo, startTransition, use, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from "react";
+import { memo, startTransition, use, useEffect, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from "react";
 import { ZvRefreshScrollContext } from "./zv_refresh";
 import styles from "./zv_refresh.module.css";
 
@@ -78,9 +78,41 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
     overscan,
     scrollMargin: margin,
   });
+  const drawn = useRef(new Set<Key>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const items = virtualizer.getVirtualItems();
+  // While the list scrolls, a render adds at most one row that was not drawn before (the one nearest
+  // the view), so a fling that brings several rows at once spreads their building over frames.
+  const gated = virtualizer.isScrolling && drawn.current.size > 0;
+  const ordered = gated && virtualizer.scrollDirection === "backward" ? [...items].reverse() : items;
+  const shown: typeof items = [];
+  let added = 0;
+  let held = false;
+  for (const item of ordered) {
+    if (gated && !drawn.current.has(item.key)) {
+      if (added > 0) {
+        held = true;
+        continue;
+      }
+      added++;
+    }
+    shown.push(item);
+  }
+  useLayoutEffect(() => {
+    drawn.current = new Set(shown.map((item) => item.key));
+  });
+  useEffect(() => {
+    if (!held) return;
+    if (typeof requestAnimationFrame !== "function") {
+      const timer = setTimeout(() => startTransition(redraw), 16);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(() => startTransition(redraw));
+    return () => cancelAnimationFrame(frame);
+  });
   return (
     <div ref={rows} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {shown.map((item) => (
         <VirtualRow
           key={item.key}
           index={item.index}
