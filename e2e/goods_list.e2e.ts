@@ -154,29 +154,37 @@ describe("goods list: paging, tabs, sort and filter", () => {
       const scroller = f.getByTestId("zv-refresh-scroller");
       await scroller.evaluate((e) => e.scrollTo(0, 0));
       await card(f, "20261006").waitFor();
-      // Counts the rows each render adds while the list jumps by about ten rows.
-      const added = (await scroller.evaluate(async (e) => {
-        const counts: number[] = [];
-        const observer = new MutationObserver((records) => {
-          const rows = records.flatMap((r) => [...r.addedNodes]).filter((n) => n instanceof HTMLElement && n.dataset.index !== undefined);
-          if (rows.length > 0) counts.push(rows.length);
+      // Jumps the list and records, for each change that adds rows, how many it adds and whether the
+      // drawn rows stand in list order.
+      const jump = (top: number) =>
+        scroller.evaluate(async (e, to) => {
+          const renders: { added: number; ordered: boolean }[] = [];
+          const observer = new MutationObserver((records) => {
+            const added = records.flatMap((r) => [...r.addedNodes]).filter((n) => n instanceof HTMLElement && n.dataset.index !== undefined).length;
+            const indices = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => Number(r.dataset.index));
+            if (added > 0) renders.push({ added, ordered: indices.every((n, i) => i === 0 || n > indices[i - 1]) });
+          });
+          observer.observe(e, { childList: true, subtree: true });
+          e.scrollTop = to;
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          observer.disconnect();
+          return renders;
+        }, top);
+      const covered = () =>
+        scroller.evaluate((e) => {
+          const box = e.getBoundingClientRect();
+          const rows = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => r.getBoundingClientRect());
+          return [box.top + 1, box.top + box.height / 2, box.bottom - 1].map((y) => rows.some((r) => r.top <= y && r.bottom > y));
         });
-        observer.observe(e, { childList: true, subtree: true });
-        e.scrollTop = 2000;
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        observer.disconnect();
-        return counts;
-      })) as number[];
-      expect(added.length).toBeGreaterThan(1);
-      expect(Math.max(...added)).toBe(1);
-      const view = await scroller.evaluate((e) => {
-        const box = e.getBoundingClientRect();
-        const rows = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => r.getBoundingClientRect());
-        // Every stretch of the view is covered by a drawn row.
-        const covered = (y: number) => rows.some((r) => r.top <= y && r.bottom > y);
-        return [box.top + 1, box.top + box.height / 2, box.bottom - 1].map(covered);
-      });
-      expect(view).toEqual([true, true, true]);
+      // Down by about ten rows, then back up in one jump (the rows come in from the top).
+      for (const top of [2000, 0]) {
+        const renders = await jump(top);
+        // One row per render while the list scrolls; what is left when it stops comes at once.
+        expect(renders.length, `to ${top}`).toBeGreaterThan(2);
+        expect(renders.slice(0, 2).map((r) => r.added), `to ${top}`).toEqual([1, 1]);
+        expect(renders.every((r) => r.ordered), `to ${top}: ${JSON.stringify(renders)}`).toBe(true);
+        expect(await covered(), `to ${top}`).toEqual([true, true, true]);
+      }
     } finally {
       await m.close();
     }

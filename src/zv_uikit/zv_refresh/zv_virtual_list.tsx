@@ -84,19 +84,15 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
   // While the list scrolls, a render adds at most one row that was not drawn before (the one nearest
   // the view), so a fling that brings several rows at once spreads their building over frames.
   const gated = virtualizer.isScrolling && drawn.current.size > 0;
-  const ordered = gated && virtualizer.scrollDirection === "backward" ? [...items].reverse() : items;
-  const shown: typeof items = [];
-  let added = 0;
+  let shown = items;
   let held = false;
-  for (const item of ordered) {
-    if (gated && !drawn.current.has(item.key)) {
-      if (added > 0) {
-        held = true;
-        continue;
-      }
-      added++;
+  if (gated) {
+    const fresh = items.filter((item) => !drawn.current.has(item.key));
+    if (fresh.length > 1) {
+      const next = virtualizer.scrollDirection === "backward" ? fresh[fresh.length - 1] : fresh[0];
+      shown = items.filter((item) => item === next || drawn.current.has(item.key));
+      held = true;
     }
-    shown.push(item);
   }
   useLayoutEffect(() => {
     drawn.current = new Set(shown.map((item) => item.key));
