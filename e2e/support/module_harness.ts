@@ -136,18 +136,27 @@ function buildHostPage(): Promise<string> {
     const target = join(tmpdir(), "zv-dev-host", hostSourceKey());
     if (existsSync(join(target, "dev", "index.html"))) return target;
     const staging = `${target}.${process.pid}.${Date.now()}`;
-    await build({
-      configFile: false,
-      root,
-      base: "./",
-      logLevel: "error",
-      // Always React's production build: under the test runner NODE_ENV is "test", which would
-      // otherwise give whichever build ran first a development React.
-      mode: "production",
-      define: { "process.env.NODE_ENV": JSON.stringify("production") },
-      plugins: [react()],
-      build: { outDir: staging, emptyOutDir: true, rollupOptions: { input: resolve(root, "dev/index.html") } },
-    });
+    // Always React's production build. Under the test runner NODE_ENV is "test", which would give
+    // whichever build ran first a development React, and the JSX transform reads NODE_ENV itself:
+    // with only React defined as production it would call the development JSX runtime, which
+    // React's production build leaves empty. So NODE_ENV is "production" while the page builds.
+    const runnerEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({
+        configFile: false,
+        root,
+        base: "./",
+        logLevel: "error",
+        mode: "production",
+        define: { "process.env.NODE_ENV": JSON.stringify("production") },
+        plugins: [react()],
+        build: { outDir: staging, emptyOutDir: true, rollupOptions: { input: resolve(root, "dev/index.html") } },
+      });
+    } finally {
+      if (runnerEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = runnerEnv;
+    }
     try {
       renameSync(staging, target);
     } catch {
