@@ -18,6 +18,9 @@ const colours = shades.flatMap((s) => tones.map((t) => `${s}${t}色`));
 const sizes = ["S", "M", "L", "XL", "XXL", "3XL", "4XL", "5XL", "6XL", "7XL", "26", "27", "28", "29", "30"];
 const repeats = 5;
 
+/** What the stock table shows once a tap has taken effect: rows of this colour, or this stock in every stepper. */
+type Awaited = { label: string } | { value: string };
+
 interface Sample {
   paint: number;
   rows: number;
@@ -30,8 +33,8 @@ const median = (values: number[]) => {
 };
 
 /** Arms the page's probes, runs the tap, waits for it to settle and reads what the probes saw. */
-async function sample(page: Page, frame: Frame, tap: () => Promise<void>): Promise<Sample> {
-  await frame.evaluate("window.bench.reset()");
+async function sample(page: Page, frame: Frame, tap: () => Promise<void>, awaited?: Awaited): Promise<Sample> {
+  await frame.evaluate(`window.bench.reset(${JSON.stringify(awaited)})`);
   await tap();
   await page.waitForTimeout(900);
   return (await frame.evaluate("window.bench.read()")) as Sample;
@@ -60,25 +63,37 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     // The tap: from its click event to the end of the first task after the next frame. The rows: the
-    // same, from the click to the frame after the stock table last changed. Long tasks: those still
-    // running at or after the tap (not the test driver's checks before it).
+    // same, from the click to the frame that first shows the awaited rows (every row of the colour, or
+    // every stepper at the batch value); rows may be new or rewritten in place, so they are read rather
+    // than watched for mutations. Long tasks: those still running at or after the tap (not the test
+    // driver's checks before it).
     await frame.evaluate(`(() => {
       const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
-      const state = { tapped: NaN, paint: NaN, rows: NaN, tasks: [] };
+      const state = { tapped: NaN, paint: NaN, rows: NaN, tasks: [], awaited: undefined };
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) state.tasks.push([e.startTime, e.duration]);
       }).observe({ type: "longtask" });
+      const shown = ({ label, value }) => {
+        const rows = [...document.querySelectorAll('[data-testid="spec-stock-row"]')];
+        return rows.length > 0 && rows.every((row) =>
+          label !== undefined ? row.firstElementChild.textContent.startsWith(label + "/")
+            : row.querySelector('[data-testid="spec-stepper-input"]').value === value);
+      };
+      // Checked in each frame before it paints; the frame that first passes is the one that shows them.
+      const watchRows = (started) => {
+        const awaited = state.awaited;
+        if (awaited === undefined || state.tapped !== started) return;
+        if (shown(awaited)) setTimeout(() => { state.rows = performance.now() - started; }, 0);
+        else if (performance.now() - started < 2000) requestAnimationFrame(() => watchRows(started));
+      };
       document.addEventListener("click", () => {
         const started = performance.now();
         state.tapped = started;
         afterPaint(() => { state.paint = performance.now() - started; });
+        requestAnimationFrame(() => watchRows(started));
       }, true);
-      new MutationObserver(() => {
-        const started = state.tapped;
-        if (!Number.isNaN(started)) afterPaint(() => { state.rows = performance.now() - started; });
-      }).observe(document.querySelector('[data-testid="spec-stock-table"]'), { childList: true, subtree: true });
       window.bench = {
-        reset() { state.tapped = NaN; state.paint = NaN; state.rows = NaN; state.tasks = []; },
+        reset(awaited) { state.tapped = NaN; state.paint = NaN; state.rows = NaN; state.tasks = []; state.awaited = awaited; },
         read() {
           const from = state.tapped - 1;
           const longest = state.tasks.filter(([start, d]) => start + d >= from).reduce((a, [, d]) => Math.max(a, d), 0);
@@ -88,24 +103,27 @@ async function main(): Promise<void> {
     })()`);
     const tags = frame.getByTestId("spec-size-tags").locator('[data-part="tag"]');
     const tabs = frame.getByTestId("spec-color-tabs");
-    const run = async (tap: (i: number) => Promise<void>) => {
+    const run = async (tap: (i: number) => Promise<void>, awaited?: (i: number) => Awaited) => {
       const out: Sample[] = [];
-      for (let i = 0; i < repeats; i++) out.push(await sample(page, frame, () => tap(i)));
+      for (let i = 0; i < repeats; i++) out.push(await sample(page, frame, () => tap(i), awaited?.(i)));
       return out;
     };
     // Taps take size tags off and put them back; each tab switch opens a colour not shown before.
     // A tap that changes nothing: what every tap costs here before the page does anything.
     const idleTaps = await run(() => frame.getByText("库存", { exact: true }).click());
     const sizeTaps = await run((i) => tags.nth(3 + (i >> 1)).click());
-    const tabSwitches = await run((i) => tabs.getByText(colours[12 + 3 * i], { exact: true }).click());
+    const tabSwitches = await run(
+      (i) => tabs.getByText(colours[12 + 3 * i], { exact: true }).click(),
+      (i) => ({ label: colours[12 + 3 * i] }),
+    );
     const steps = await run(() => frame.getByTestId("spec-stepper-add").first().click());
     const batches = await run(async (i) => {
       await frame.getByTestId("spec-batch").click();
       await frame.getByTestId("spec-batch-field").fill(String(120 + i));
       await page.waitForTimeout(300);
-      await frame.evaluate("window.bench.reset()");
+      await frame.evaluate(`window.bench.reset(${JSON.stringify({ value: String(120 + i) })})`);
       await frame.locator('[data-route-kind="modal"]').last().getByText("确定", { exact: true }).click();
-    });
+    }, (i) => ({ value: String(120 + i) }));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     console.log(`page: ${JSON.stringify(counts)} (colour rows, size tags), ${colours.length * sizes.length} specs, 4× CPU slow-down, ${repeats} taps each`);
     console.log(line("tap on a title (changes nothing)", idleTaps, false));

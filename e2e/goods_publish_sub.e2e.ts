@@ -121,6 +121,44 @@ describe("spec page", () => {
       await m.close();
     }
   });
+  it("the stock table shows each colour's own stock across tab switches, steps and a batch value", async () => {
+    const specList = [
+      { color: "雾霾蓝", size: "S", stock: 5 },
+      { color: "雾霾蓝", size: "M", stock: 6 },
+      { color: "焦糖色", size: "S", stock: 7 },
+      { color: "焦糖色", size: "M", stock: 8 },
+    ];
+    const colorImageList = ["雾霾蓝", "焦糖色"].map((color) => ({ type: 6, color, path: "" }));
+    const m = await openModule(browser, { route: "/goods/publish/spec", host: { parameters: { cateId: "101", specList, colorImageList } } });
+    try {
+      const f = m.frame;
+      const steppers = () => f.getByTestId("spec-stepper-input").evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+      const table = async () => [await rows(f), await steppers()];
+      const tab = (name: string) => f.getByTestId("spec-color-tabs").getByText(name, { exact: true }).click();
+      await f.getByTestId("spec-stock-row").nth(1).waitFor({ timeout: 10_000 });
+      expect(await steppers()).toEqual(["5", "6"]);
+      await f.getByTestId("spec-stepper-add").first().click();
+      await expect.poll(steppers).toEqual(["6", "6"]);
+      await tab("焦糖色");
+      await expect.poll(table).toEqual([[expect.stringMatching(/^焦糖色\/S/), expect.stringMatching(/^焦糖色\/M/)], ["7", "8"]]);
+      await tab("雾霾蓝");
+      await expect.poll(steppers).toEqual(["6", "6"]);
+      await f.getByTestId("spec-batch").click();
+      await f.getByTestId("spec-batch-field").fill("30");
+      await modal(f).getByText("确定", { exact: true }).click();
+      await expect.poll(steppers).toEqual(["30", "30"]);
+      await tab("焦糖色");
+      await expect.poll(table).toEqual([[expect.stringMatching(/^焦糖色\/S/), expect.stringMatching(/^焦糖色\/M/)], ["30", "30"]]);
+      // M taken off and put back: a new spec at 999, S keeps its stock.
+      const sizeM = f.getByTestId("spec-size-tags").locator('[data-part="tag"]').getByText("M", { exact: true });
+      await sizeM.click();
+      await expect.poll(steppers).toEqual(["30"]);
+      await sizeM.click();
+      await expect.poll(steppers).toEqual(["30", "999"]);
+    } finally {
+      await m.close();
+    }
+  });
   it("the colour sheet adds ticked colours in group order and changes one colour", async () => {
     const m = await openModule(browser, { route: "/goods/publish/spec", host: { parameters: { cateId: "101" } } });
     try {

@@ -70,5 +70,33 @@ describe("ZvTabBar", () => {
       act(() => report());
       expect(centre()).toEqual([270, 47]);
     });
+
+    it("watches the cells of new tabs, and leaves the watched cells alone on a new selection", () => {
+      const watched: string[] = [];
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          observe(el: HTMLElement) {
+            watched.push(el.dataset.testid ?? el.getAttribute("role") ?? "");
+          }
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      const bar = (shown: ZvTabBarItem[]) => (
+        <ZvTabBar indicatorColor={0xff4057ec} labelColor={0xff4057ec} badgeMode={ZvTabBarBadgeMode.origin} onTap={() => {}} tabs={shown} />
+      );
+      const { rerender } = render(bar(tabs.slice(0, 2)));
+      expect(watched).toEqual(["tablist", "zv-tab-0", "zv-tab-1"]);
+      fireEvent.click(screen.getByTestId("zv-tab-1"));
+      const grown = [...tabs];
+      rerender(bar(grown));
+      expect(watched).toEqual(["tablist", "zv-tab-0", "zv-tab-1", "zv-tab-2"]);
+      // The same list grown in place still brings its new cell under watch.
+      grown.push(new ZvTabBarItem("草稿"));
+      rerender(bar(grown));
+      fireEvent.click(screen.getByTestId("zv-tab-3"));
+      expect(watched).toEqual(["tablist", "zv-tab-0", "zv-tab-1", "zv-tab-2", "zv-tab-3"]);
+    });
   });
 });

@@ -191,20 +191,37 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
 
   // The underline is placed from the cells' boxes, which are read only when a resize observer reports
   // (after layout, so nothing forces one) and otherwise kept; it moves by a transform, not a redraw.
-  const live = useRef<{ rects: ZvRect[]; row?: HTMLElement | null; observer?: ResizeObserver; observed: Set<Element> }>({
+  const live = useRef<{
+    rects: ZvRect[];
+    row?: HTMLElement | null;
+    observer?: ResizeObserver;
+    observed: Set<Element>;
+    /** The tabs whose cells are observed, and how many there were. */
+    watchedTabs?: readonly ZvTabBarItem[];
+    watchedCount?: number;
+    /** The underline's style as last written, so that only what changes is written again. */
+    written: Partial<Record<"width" | "height" | "borderRadius" | "transform" | "display", string>>;
+  }>({
     rects: [],
     observed: new Set(),
+    written: {},
   });
   const placeIndicator = useCallback(() => {
     const el = indicatorRef.current;
     const box = live.current.rects[latest.current.current];
     if (!el || !box) return;
     const rect = pxIndicatorOf(latest.current.indicator).indicatorRectFor(box);
-    el.style.width = `${rect.width}px`;
-    el.style.height = `${rect.height}px`;
-    el.style.borderRadius = `${rect.height / 2}px`;
-    el.style.transform = `translate(${rect.left}px, ${rect.top}px)`;
-    el.style.display = "block";
+    const written = live.current.written;
+    const put = (key: keyof typeof written, value: string) => {
+      if (written[key] === value) return;
+      el.style[key] = value;
+      written[key] = value;
+    };
+    put("width", `${rect.width}px`);
+    put("height", `${rect.height}px`);
+    put("borderRadius", `${rect.height / 2}px`);
+    put("transform", `translate(${rect.left}px, ${rect.top}px)`);
+    put("display", "block");
   }, []);
 
   useLayoutEffect(() => {
@@ -225,10 +242,12 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
   useLayoutEffect(() => {
     const state = live.current;
     const row = rowRef.current;
-    if (row !== state.row) {
-      // A new row: the old boxes say nothing about it.
+    const newRow = row !== state.row;
+    if (newRow) {
+      // A new row (with a new underline): the old boxes and styles say nothing about it.
       state.row = row;
       state.rects = [];
+      state.written = {};
     }
     if (!state.observer) {
       // No resize observer: read the boxes now.
@@ -236,17 +255,23 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
       placeIndicator();
       return;
     }
-    for (const el of state.observed) {
-      if (!el.isConnected) {
-        state.observer.unobserve(el);
-        state.observed.delete(el);
+    // The cells change only with the tabs (or a new row): a new selection alone leaves them as watched.
+    const { tabs: shown } = latest.current.props;
+    if (newRow || state.watchedTabs !== shown || state.watchedCount !== shown.length || state.observed.size === 0) {
+      state.watchedTabs = shown;
+      state.watchedCount = shown.length;
+      for (const el of state.observed) {
+        if (!el.isConnected) {
+          state.observer.unobserve(el);
+          state.observed.delete(el);
+        }
       }
-    }
-    if (row) {
-      for (const el of [row, ...Array.from(row.children)]) {
-        if (state.observed.has(el) || el === indicatorRef.current) continue;
-        state.observer.observe(el);
-        state.observed.add(el);
+      if (row) {
+        for (const el of [row, ...Array.from(row.children)]) {
+          if (state.observed.has(el) || el === indicatorRef.current) continue;
+          state.observer.observe(el);
+          state.observed.add(el);
+        }
       }
     }
     placeIndicator();

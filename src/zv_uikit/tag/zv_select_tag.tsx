@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { reaction, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { screenWidth } from "../../platform/screen";
-import { cssColor, textStyleCss, type ZvColor } from "../theme/zv_style";
+import { cssColor, textStyleCss, type ZvColor, type ZvTextStyle } from "../theme/zv_style";
 import { ZvSelectTagController } from "./zv_select_tag_controller";
 import { ZvTagTheme } from "./zv_tag_theme";
 
@@ -52,6 +52,55 @@ function initialFlags(props: ZvSelectTagProps): boolean[] {
 function selectedIndexes(flags: readonly boolean[]): number[] {
   return flags.flatMap((on, i) => (on ? [i] : []));
 }
+
+interface TagLook {
+  background: string;
+  fontSize?: string | number;
+  fontWeight?: CSSProperties["fontWeight"];
+  color?: string;
+}
+
+function tagLook(background: ZvColor, text: ZvTextStyle): TagLook {
+  const css = textStyleCss(text);
+  return { background: cssColor(background), fontSize: css.fontSize, fontWeight: css.fontWeight, color: css.color };
+}
+
+interface TagProps extends TagLook {
+  index: number;
+  selected: boolean;
+  title: string;
+  width: number;
+  onTap: (index: number) => void;
+}
+
+/** One tag; drawn again only when its own look or title changes. */
+const Tag = memo(function Tag({ index, selected, title, width, background, fontSize, fontWeight, color, onTap }: TagProps) {
+  return (
+    <div
+      role="button"
+      aria-pressed={selected}
+      data-part="tag"
+      onClick={() => onTap(index)}
+      style={{
+        width,
+        height: 36,
+        boxSizing: "border-box",
+        padding: "0 8px",
+        borderRadius: 8,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        background,
+        fontSize,
+        fontWeight,
+        color,
+      }}
+    >
+      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{title}</span>
+    </div>
+  );
+});
 
 /** A grid of equally wide tags selected by tapping, in single or multiple selection. */
 export const ZvSelectTag = observer(function ZvSelectTag(props: ZvSelectTagProps) {
@@ -104,53 +153,40 @@ export const ZvSelectTag = observer(function ZvSelectTag(props: ZvSelectTagProps
     if (stale) runInAction(() => (controller.tagStates = initialFlags(latest.current)));
   }, [stale, controller]);
 
-  if (props.tagCount <= 0) return null;
   const flags = stale ? initialFlags(props) : controller.tagStates;
+  const latestFlags = useRef(flags);
+  latestFlags.current = flags;
+  // One callback for every tag, so that a tag whose own look is unchanged is not drawn again.
+  const tap = useCallback(
+    (i: number) => {
+      const now = latest.current;
+      const single = now.isSingleSelect ?? true;
+      const next = [...latestFlags.current];
+      if (single) {
+        if (next[i]) return;
+        next.fill(false);
+        next[i] = true;
+      } else {
+        next[i] = !next[i];
+      }
+      runInAction(() => (controller.tagStates = next));
+      now.onChanged(selectedIndexes(next));
+    },
+    [controller],
+  );
+  if (props.tagCount <= 0) return null;
   const theme = selectTagTheme(props);
   const width = Math.max(theme.tagWidth ?? minTagWidth, minTagWidth);
-
-  const tap = (i: number) => {
-    const single = props.isSingleSelect ?? true;
-    const next = [...flags];
-    if (single) {
-      if (next[i]) return;
-      next.fill(false);
-      next[i] = true;
-    } else {
-      next[i] = !next[i];
-    }
-    runInAction(() => (controller.tagStates = next));
-    props.onChanged(selectedIndexes(next));
-  };
+  const on = tagLook(theme.selectedTagBackgroundColor, theme.selectTagTextStyle);
+  const off = tagLook(theme.tagBackgroundColor, theme.tagTextStyle);
 
   return (
     <div
       data-testid={props.testId}
       style={{ display: "flex", flexWrap: "wrap", columnGap: 12, rowGap: 10, justifyContent: "flex-start", alignContent: "center" }}
     >
-      {flags.map((on, i) => (
-        <div
-          key={i}
-          role="button"
-          aria-pressed={on}
-          data-part="tag"
-          onClick={() => tap(i)}
-          style={{
-            width,
-            height: 36,
-            boxSizing: "border-box",
-            padding: "0 8px",
-            borderRadius: 8,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-            background: cssColor(on ? theme.selectedTagBackgroundColor : theme.tagBackgroundColor),
-            ...textStyleCss(on ? theme.selectTagTextStyle : theme.tagTextStyle),
-          }}
-        >
-          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{props.tagTitle(i)}</span>
-        </div>
+      {flags.map((selected, i) => (
+        <Tag key={i} index={i} selected={selected} title={props.tagTitle(i)} width={width} {...(selected ? on : off)} onTap={tap} />
       ))}
     </div>
   );

@@ -67,4 +67,21 @@ describe("ZvSteper", () => {
     fireEvent.click(minus());
     expect(input().value).toBe("11");
   });
+
+  it("takes the value afresh in the same elements when its value key changes, without reporting it", () => {
+    const onChanged = vi.fn();
+    const view = (value: number, valueKey: string) => <ZvSteper testId="s" value={value} valueKey={valueKey} maxLimit={10} onChanged={onChanged} />;
+    const { rerender } = render(view(3, "a"));
+    const field = input();
+    fireEvent.click(plus());
+    rerender(view(9, "a"));
+    expect(input().value).toBe("4");
+    rerender(view(10, "b"));
+    expect([input() === field, input().value, disabled(plus()), disabled(minus())]).toEqual([true, "10", true, false]);
+    rerender(view(0, "c"));
+    expect([input().value, disabled(minus())]).toEqual(["0", true]);
+    expect(onChanged.mock.calls).toEqual([[3, 4]]);
+    fireEvent.click(plus());
+    expect(onChanged.mock.calls).toEqual([[3, 4], [0, 1]]);
+  });
 });

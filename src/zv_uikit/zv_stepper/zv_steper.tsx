@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from "react";
 import {
   FilteringTextInputFormatter,
   FormattedInput,
@@ -27,6 +27,11 @@ export class ZvSteperStyle {
 
 export interface ZvSteperProps {
   value?: number;
+  /**
+   * Identity of the value shown: when it changes, the stepper takes `value` afresh, as a new stepper
+   * would, but keeps its elements. Without it `value` is read once.
+   */
+  valueKey?: string;
   minLimit?: number;
   maxLimit?: number;
   onChanged?: (previous: number, value: number) => void;
@@ -65,6 +70,13 @@ export class ZvSeperState {
     const previous = this._oldValue;
     this._oldValue = current;
     return { previous, current };
+  }
+
+  /** Shows `value` without reporting it as a change. */
+  reset(value: number | undefined): void {
+    const text = String(value ?? 0);
+    this._oldValue = parseSteperValue(text);
+    if (this.controller.text !== text) this.controller.value = TextEditingValue.atEnd(text);
   }
 
   step(by: 1 | -1): void {
@@ -114,6 +126,14 @@ export function ZvSteper(props: ZvSteperProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ onChanged: props.onChanged, minLimit, maxLimit });
   latest.current = { onChanged: props.onChanged, minLimit, maxLimit };
+  // A new value key: this render already draws the new value; the text follows before paint.
+  const shownKey = useRef(props.valueKey);
+  const rekeyed = props.valueKey !== shownKey.current;
+  useLayoutEffect(() => {
+    if (!rekeyed) return;
+    shownKey.current = props.valueKey;
+    state.reset(props.value);
+  });
 
   useEffect(() => {
     const listener = () => {
@@ -143,29 +163,36 @@ export function ZvSteper(props: ZvSteperProps) {
     [minLimit, maxLimit],
   );
 
-  const value = state._value;
+  const value = rekeyed ? parseSteperValue(String(props.value ?? 0)) : state._value;
   let rootClass = `${styles.steper} ${left ? styles.left : styles.center}`;
   if (height !== undefined) rootClass += ` ${styles.sized}`;
   if (buttonColor !== undefined) rootClass += ` ${styles.tinted}`;
-  const vars: Record<string, string> | undefined =
-    height === undefined && buttonColor === undefined
-      ? undefined
-      : {
-          ...(height !== undefined ? { "--steper-h": String(height) } : {}),
-          ...(buttonColor !== undefined ? { "--steper-tint": cssColor(buttonColor) } : {}),
-        };
+  const vars = useMemo<Record<string, string> | undefined>(
+    () =>
+      height === undefined && buttonColor === undefined
+        ? undefined
+        : {
+            ...(height !== undefined ? { "--steper-h": String(height) } : {}),
+            ...(buttonColor !== undefined ? { "--steper-tint": cssColor(buttonColor) } : {}),
+          },
+    [height, buttonColor],
+  );
 
-  const field = (
-    <FormattedInput
-      controller={state.controller}
-      inputFormatters={formatters}
-      inputType={minLimit >= 0 ? TextInputType.number : TextInputType.text}
-      textAlign="center"
-      hint="0"
-      className={styles.field}
-      testId={testId ? `${testId}-input` : undefined}
-      ariaLabel="数量"
-    />
+  // The same element while its inputs stay, so a redraw of the stepper leaves the field alone.
+  const field = useMemo(
+    () => (
+      <FormattedInput
+        controller={state.controller}
+        inputFormatters={formatters}
+        inputType={minLimit >= 0 ? TextInputType.number : TextInputType.text}
+        textAlign="center"
+        hint="0"
+        className={styles.field}
+        testId={testId ? `${testId}-input` : undefined}
+        ariaLabel="数量"
+      />
+    ),
+    [state, formatters, minLimit, testId],
   );
   const minus = <SteperButton kind="minus" enabled={value > minLimit} testId={testId} onClick={onMinus} />;
   const add = <SteperButton kind="add" enabled={value < maxLimit} testId={testId} onClick={onAdd} />;

@@ -89,7 +89,7 @@ const ColorRow = observer(function ColorRow({ controller, color }: { controller:
     <img src={assetUrl("assets/goods/icon_add_photo_publish.png")} alt="" style={{ width: designLength(20), height: designLength(20) }} />
   );
   return (
-    <div data-testid="spec-color-row" style={{ display: "flex", alignItems: "center", gap: designLength(8), marginTop: designLength(10) }}>
+    <div data-testid="spec-color-row" className={styles.colorRow} style={{ display: "flex", alignItems: "center", gap: designLength(8), marginTop: designLength(10) }}>
       <img role="button" aria-label="删除" data-testid="spec-color-delete" onClick={remove} src={assetUrl("assets/common/icon_item_delete.png")} alt="" style={{ width: designLength(20), height: designLength(20) }} />
       <div
         role="button"
@@ -185,30 +185,67 @@ const SizeSection = observer(function SizeSection({ controller }: { controller: 
 });
 
 
-/** One spec of the table; drawn again only when its texts change (its stepper keeps its own value). */
-const SpecRow = memo(function SpecRow({ controller, spec, label, saleable }: { controller: GoodsPublishSpecController; spec: GoodsSpec; label: string; saleable: string }) {
+/** A serial per spec record, so that two specs drawing the same random `uniqueId` still differ. */
+const specSerials = new WeakMap<GoodsSpec, number>();
+let lastSpecSerial = 0;
+function stepperKey(spec: GoodsSpec): string {
+  let serial = specSerials.get(spec);
+  if (serial === undefined) specSerials.set(spec, (serial = ++lastSpecSerial));
+  return `${serial}:${spec.uniqueId}`;
+}
+
+/**
+ * One spec of the table. Rows are keyed by size, so a tab switch or a batch value updates the rows in
+ * place; the stepper follows the spec's `uniqueId` and shows its stock afresh whenever that changes.
+ */
+const SpecRow = memo(function SpecRow(props: { controller: GoodsPublishSpecController; spec: GoodsSpec; label: string; saleable: string; stepperKey: string }) {
+  const { controller, spec, label, saleable } = props;
   return (
     <div data-testid="spec-stock-row" className={styles.row}>
       <span className={styles.specCell}>{label}</span>
       <span data-testid="spec-saleable" className={styles.narrowCell}>{saleable}</span>
       <span className={styles.narrowCell}>
-        <ZvSteper testId="spec-stepper" value={spec.stock ?? 0} minLimit={0} maxLimit={maxStock} buttonColor={blue} onChanged={(_, v) => controller.onStockChanged(spec, v)} />
+        <ZvSteper
+          testId="spec-stepper"
+          value={spec.stock ?? 0}
+          valueKey={props.stepperKey}
+          minLimit={0}
+          maxLimit={maxStock}
+          buttonColor={blue}
+          onChanged={(_, v) => controller.onStockChanged(spec, v)}
+        />
       </span>
     </div>
   );
 });
 
+/** Row keys of the specs: the size, with a count for a size that comes again. */
+function specRowKeys(specs: readonly GoodsSpec[]): string[] {
+  const seen = new Map<string, number>();
+  return specs.map((spec) => {
+    const size = spec.size ?? "";
+    const n = seen.get(size) ?? 0;
+    seen.set(size, n + 1);
+    return `${n}:${size}`;
+  });
+}
+
 const StockTable = observer(function StockTable({ controller }: { controller: GoodsPublishSpecController }) {
   void controller.state.stockRevision;
-  const s = controller.state;
+  const specs = controller.tabSpecs;
+  const keys = specRowKeys(specs);
   return (
     <div data-testid="spec-stock-table">
-      {/* Keyed by the tab: a switch replaces the rows in one removal instead of one per row. */}
-      <div key={s.colorTabs[s.selectedTabIndex]?.title ?? ""}>
-        {controller.tabSpecs.map((spec) => (
-          <SpecRow key={spec.uniqueId} controller={controller} spec={spec} label={`${spec.color ?? ""}/${spec.size ?? ""}`} saleable={String(spec.saleableStock ?? "-")} />
-        ))}
-      </div>
+      {specs.map((spec, i) => (
+        <SpecRow
+          key={keys[i]}
+          controller={controller}
+          spec={spec}
+          label={`${spec.color ?? ""}/${spec.size ?? ""}`}
+          saleable={String(spec.saleableStock ?? "-")}
+          stepperKey={stepperKey(spec)}
+        />
+      ))}
     </div>
   );
 });
@@ -255,7 +292,7 @@ function SpecBody({ controller }: { controller: GoodsPublishSpecController }) {
           expanded
           child={
             <div style={{ overflowY: "auto", height: "100%", display: "flex", flexDirection: "column", gap: designLength(4) }}>
-              <div style={{ background: "#fff", padding: designLength(12) }}>
+              <div className={styles.notice} style={{ background: "#fff", padding: designLength(12) }}>
                 <div style={{ height: designLength(34), background: "#ecf2ff", borderRadius: designLength(8), display: "flex", alignItems: "center", gap: designLength(6), padding: `0 ${designLength(10)}` }}>
                   <img src={assetUrl("assets/common/icon_warning.png")} alt="" style={{ width: designLength(20), height: designLength(20) }} />
                   <div style={{ flex: 1, minWidth: 0 }}>
