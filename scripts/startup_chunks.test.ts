@@ -1,20 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { eagerCompileHint, startupChunks, startupChunksPlugin, type BundleLike } from "./startup_chunks";
 
-function chunk(fileName: string, imports: string[], facadeModuleId: string | null = null, isEntry = false) {
-  return { type: "chunk" as const, fileName, isEntry, facadeModuleId, imports, code: `/* ${fileName} */` };
+function chunk(fileName: string, imports: string[], facadeModuleId: string | null = null, isEntry = false, css: string[] = []) {
+  return { type: "chunk" as const, fileName, isEntry, facadeModuleId, imports, code: `/* ${fileName} */`, viteMetadata: { importedCss: new Set(css) } };
 }
 
 function bundle(): BundleLike {
   return {
-    "index.js": chunk("index.js", ["react.js"], "/app/index.html", true),
+    "index.js": chunk("index.js", ["react.js"], "/app/index.html", true, ["index.css"]),
     "kit.js": chunk("kit.js", ["react.js"], "/app/dev/kit/index.html", true),
     "react.js": chunk("react.js", []),
     "net.js": chunk("net.js", ["axios.js", "react.js"], "/app/src/zv_net_setup.ts"),
     "axios.js": chunk("axios.js", []),
-    "home.js": chunk("home.js", ["page.js"], "/app/src/routes/home_route.tsx"),
-    "page.js": chunk("page.js", ["react.js"]),
-    "goods.js": chunk("goods.js", ["grid.js", "page.js"], "/app/src/routes/lists/goods_routes.tsx"),
+    "home.js": chunk("home.js", ["page.js"], "/app/src/routes/home_route.tsx", false, ["home.css"]),
+    "page.js": chunk("page.js", ["react.js"], null, false, ["page.css", "index.css"]),
+    "goods.js": chunk("goods.js", ["grid.js", "page.js"], "/app/src/routes/lists/goods_routes.tsx", false, ["goods.css"]),
     "grid.js": chunk("grid.js", []),
     "index.js.map": { type: "asset", fileName: "index.js.map", source: JSON.stringify({ mappings: "AAAA" }) },
   };
@@ -30,7 +30,7 @@ describe("start-up chunks", () => {
     expect(startupChunks(bundle(), "/app/dev/index.html", lazy)).toEqual([]);
   });
 
-  it("get the compile hint as their first line, a shifted source map and preload links in the page", () => {
+  it("get the compile hint as their first line, a shifted source map and links in the page's head", () => {
     const plugin = startupChunksPlugin("index.html", lazy);
     (plugin.configResolved as unknown as (config: { root: string }) => void)({ root: "/app" });
     const built = bundle();
@@ -42,7 +42,17 @@ describe("start-up chunks", () => {
     expect(code("goods.js")).toBe("/* goods.js */");
     expect(JSON.parse((built["index.js.map"] as { source: string }).source)).toEqual({ mappings: ";AAAA" });
 
-    const html = plugin.transformIndexHtml as unknown as { handler: (html: string, context: { bundle?: BundleLike }) => { attrs: { href: string } }[] };
-    expect(html.handler("", { bundle: bundle() }).map((tag) => tag.attrs.href)).toEqual(["./react.js", "./net.js", "./axios.js", "./home.js", "./page.js"]);
+    // The lazy chunks' own style sheets first, each once (the entry links its own), then the chunks.
+    const html = plugin.transformIndexHtml as unknown as { handler: (html: string, context: { bundle?: BundleLike }) => { attrs: { rel: string; href: string } }[] };
+    expect(html.handler("", { bundle: bundle() }).map((tag) => `${tag.attrs.rel} ${tag.attrs.href}`)).toEqual([
+      "stylesheet ./home.css",
+      "stylesheet ./page.css",
+      "modulepreload ./react.js",
+      "modulepreload ./net.js",
+      "modulepreload ./axios.js",
+      "modulepreload ./home.js",
+      "modulepreload ./page.js",
+    ]);
+    expect(html.handler("", {})).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ interface OutputChunkLike {
   imports: readonly string[];
   code: string;
   map?: { mappings: string } | null;
+  /** The style sheets the chunk's modules import (set by the build). */
+  viteMetadata?: { importedCss: ReadonlySet<string> };
 }
 
 interface OutputAssetLike {
@@ -72,9 +74,21 @@ function shiftMap(bundle: BundleLike, chunk: OutputChunkLike): void {
 }
 
 /**
+ * The page's head links for the lazy start-up chunks: their style sheets (which the build would
+ * otherwise add, and wait for, only when the chunk is imported), then the chunks themselves.
+ */
+function startupLinks(chunks: readonly OutputChunkLike[]): { rel: string; href: string }[] {
+  const entryCss = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  const lazy = chunks.filter((chunk) => !chunk.isEntry);
+  const css = [...new Set(lazy.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))].filter((file) => !entryCss.has(file));
+  return [...css.map((file) => ({ rel: "stylesheet", href: `./${file}` })), ...lazy.map((chunk) => ({ rel: "modulepreload", href: `./${chunk.fileName}` }))];
+}
+
+/**
  * Start-up's chunks in a build of `page` (relative to the root): each compiled eagerly off the main thread (`eagerCompileHint`), and
- * the lazy ones fetched from the page's head (`modulepreload`) while the entry runs, instead of when
- * the entry asks for them. Nothing of them runs earlier: a preloaded module is evaluated on import.
+ * the lazy ones fetched from the page's head (`modulepreload`, their style sheets linked) while the
+ * entry runs, instead of when the entry asks for them. Nothing of them runs earlier: a preloaded
+ * module is evaluated on import; the style sheets only hold the start-up pages' own classes.
  */
 export function startupChunksPlugin(page: string, lazyModules: readonly string[]): Plugin {
   let entry = page;
@@ -98,9 +112,11 @@ export function startupChunksPlugin(page: string, lazyModules: readonly string[]
       order: "post",
       handler(_html, context) {
         if (!context.bundle) return [];
-        return startupChunks(context.bundle as unknown as BundleLike, entry, lazyModules)
-          .filter((chunk) => !chunk.isEntry)
-          .map((chunk) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` }, injectTo: "head" as const }));
+        return startupLinks(startupChunks(context.bundle as unknown as BundleLike, entry, lazyModules)).map(({ rel, href }) => ({
+          tag: "link",
+          attrs: { rel, crossorigin: true, href },
+          injectTo: "head" as const,
+        }));
       },
     },
   };
