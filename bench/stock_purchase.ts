@@ -46,8 +46,10 @@ const report = (label: string, times: number[]) =>
   console.log(`${label}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms over ${times.length} (target < 100 ms)`);
 
 async function main(): Promise<void> {
-  const dist = mkdtempSync(join(tmpdir(), "zv-purchase-bench-"));
-  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
+  // ZV_DIST=<folder> uses a built module; otherwise the bench builds one into a temporary folder.
+  const own = process.env.ZV_DIST === undefined;
+  const dist = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-purchase-bench-"));
+  if (own) await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
   const browser = await launchBrowser();
   try {
     // The page opened for a supplier starts its smart list at once; the sandbox answers with the bench's goods.
@@ -130,7 +132,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    rmSync(dist, { recursive: true, force: true });
+    if (own) rmSync(dist, { recursive: true, force: true });
   }
 }
 
