@@ -198,13 +198,14 @@ async function coldLoad(tools: DevTools, url: string, rate: number): Promise<Loa
 }
 
 execFileSync("npx", ["vite", "build", "--logLevel", "error"], { stdio: "inherit" });
-const server = await serveFolder("dist");
+const served = process.env.ZV_DIST ?? "dist";
+const server = await serveFolder(served);
 const chromium = await startChromium();
 const tools = await DevTools.open(chromium.url);
 try {
   const url = `${server.url}/index.html`;
   await coldLoad(tools, url, 1); // warms the server and the browser process, not the page's caches
-  console.log(`cold start of dist/ on a loopback server, medians of ${loads} fresh loads (ms from navigation start)`);
+  console.log(`cold start of ${served} on a loopback server, medians of ${loads} fresh loads (ms from navigation start)`);
   for (const rate of rates) {
     const figures: LoadFigures[] = [];
     for (let i = 0; i < loads; i++) figures.push(await coldLoad(tools, url, rate));

@@ -56,19 +56,7 @@ async function main(): Promise<void> {
     let after10 = { videos: 0, nodes: 0 };
     for (let i = 1; i <= pages; i++) {
       await m.page.mouse.wheel(0, 500);
-      // Waits in the page for the pager's page mark, without the driver polling inside the frame.
-      await f.evaluate(`new Promise((resolve, reject) => {
-        const pager = document.querySelector('[data-testid="mini-detail-pager"]');
-        if (pager.dataset.page === "${i}") return resolve();
-        const timer = setTimeout(() => reject(new Error("page ${i} not reached")), 10000);
-        const watch = new MutationObserver(() => {
-          if (pager.dataset.page !== "${i}") return;
-          watch.disconnect();
-          clearTimeout(timer);
-          resolve();
-        });
-        watch.observe(pager, { attributes: true, attributeFilter: ["data-page"] });
-      })`);
+      await f.locator(`[data-testid="mini-detail-pager"][data-page="${i}"]`).waitFor({ timeout: 10_000 });
       await m.page.waitForTimeout(420);
       if (i === 10) after10 = await counts();
     }
