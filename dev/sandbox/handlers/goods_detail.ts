@@ -1,5 +1,6 @@
 import { commandReply, fail, json } from "../reply";
-import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import type { SandboxContext, SandboxHandlerModule } from "../types";
+import { objectBody } from "../request";
 
 /** The showcase's sample goods of the stock edit page and of the reviews page. */
 export const editStockGoodsId = "33061218";
@@ -109,9 +110,6 @@ function selectOf(review: Record<string, unknown>, selectType: number): boolean 
   }
 }
 
-function body(req: SandboxRequest): Record<string, unknown> {
-  return (req.body ?? {}) as Record<string, unknown>;
-}
 
 /** The stock edit page's command 29001 and stock update, and the goods reviews. */
 export const goodsDetailHandlers: SandboxHandlerModule = {
@@ -137,7 +135,7 @@ export const goodsDetailHandlers: SandboxHandlerModule = {
       method: "POST",
       path: "/goods/stock/updateStock",
       handle: (req, ctx) => {
-        const { goodsId, specList } = body(req);
+        const { goodsId, specList } = objectBody(req);
         if (typeof goodsId !== "string" || !Array.isArray(specList)) return fail(400, "参数错误");
         const specs = stockStore(ctx).get(goodsId);
         for (const item of specList as Record<string, unknown>[]) {
@@ -152,7 +150,7 @@ export const goodsDetailHandlers: SandboxHandlerModule = {
       method: "POST",
       path: "/goods/evaluate/goodsEvaluateCountV2",
       handle: (req, ctx) => {
-        const goodsId = body(req)["goodsId"];
+        const goodsId = objectBody(req)["goodsId"];
         if (goodsId === noReviewsGoodsId || goodsId !== evaluateGoodsId) {
           return [0, 1, 2, 3, 4].map((selectType) => ({ selectType, count: "0" }));
         }
@@ -166,7 +164,7 @@ export const goodsDetailHandlers: SandboxHandlerModule = {
       method: "POST",
       path: "/goods/evaluate/goodsEvaluateList",
       handle: (req, ctx) => {
-        const { goodsId, selectType, pointer } = body(req);
+        const { goodsId, selectType, pointer } = objectBody(req);
         const p = (pointer ?? {}) as { limit?: number; offset?: number };
         if (typeof goodsId !== "string" || !Number.isInteger(selectType) || !Number.isInteger(p.limit) || !Number.isInteger(p.offset)) {
           return fail(400, "参数错误");

@@ -1,8 +1,9 @@
 import { fail } from "../reply";
-import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import type { SandboxContext, SandboxHandlerModule } from "../types";
 import { arrivalDiscards, arrivalSources, type SeedArrival } from "./stock_arrival_record";
 import { goodsLineJson, pollStockJob, startStockJob, stockStore, type SandboxGoods } from "./stock_core";
 import { purchaseState } from "./stock_purchase";
+import { objectBody, idText, failingBy } from "../request";
 
 /**
  * Arrival detail and discard: the detail of any arrival of the record list (seeded or made on the
@@ -132,21 +133,9 @@ function applyDiscard(ctx: SandboxContext, arrival: DetailArrival, counts: Map<D
   };
 }
 
-function body(req: SandboxRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === "object" && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
-function idText(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-}
 
-function failing(path: string, handle: (req: SandboxRequest, ctx: SandboxContext) => unknown) {
-  return (req: SandboxRequest, ctx: SandboxContext): unknown => {
-    const f = purchaseState(ctx).failures[path];
-    return f ? fail(f.code, f.message) : handle(req, ctx);
-  };
-}
+const failing = failingBy((ctx) => purchaseState(ctx).failures);
 
 const p = stockArrivalDetailPaths;
 
@@ -175,7 +164,7 @@ export const stockArrivalDetailHandlers: SandboxHandlerModule = {
       method: "POST",
       path: p.discardFull,
       handle: failing(p.discardFull, (req, ctx) => {
-        const id = idText(body(req)["arrivalId"]);
+        const id = idText(objectBody(req)["arrivalId"]);
         const arrival = id === "" ? undefined : arrivalOf(ctx, (s) => s.arrivalId === id);
         if (!arrival) return fail(500, "入库单不存在");
         const counts = new Map(arrival.lines.filter((l) => l.quantity > l.discarded).map((l) => [l, l.quantity - l.discarded] as const));
@@ -187,7 +176,7 @@ export const stockArrivalDetailHandlers: SandboxHandlerModule = {
       method: "POST",
       path: p.discard,
       handle: failing(p.discard, (req, ctx) => {
-        const b = body(req);
+        const b = objectBody(req);
         const id = idText(b["arrivalId"]);
         const arrival = id === "" ? undefined : arrivalOf(ctx, (s) => s.arrivalId === id);
         if (!arrival) return fail(500, "入库单不存在");

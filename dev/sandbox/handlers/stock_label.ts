@@ -1,6 +1,7 @@
 import { fail } from "../reply";
-import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import type { SandboxContext, SandboxHandlerModule } from "../types";
 import { goodsLineJson, pollStockJob, startStockJob, stockStore, type SandboxGoods, type SandboxSku } from "./stock_core";
+import { objectBody } from "../request";
 
 /**
  * Goods labels: the label records of each arrival (seeded ones, and those that arrivals store with
@@ -142,10 +143,6 @@ export function labelPrintTimes(ctx: SandboxContext): { idList: number[]; at: st
   return labelState(ctx).printTimes;
 }
 
-function body(req: SandboxRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === "object" && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 function now(): string {
   const d = new Date();
@@ -184,7 +181,7 @@ export const stockLabelHandlers: SandboxHandlerModule = {
       method: "POST",
       path: "/storeSaas/arrivalRecord/queryArrivalGoodsLabelListAsync",
       handle: (req, ctx) => {
-        const { arrivalId, keyword } = body(req);
+        const { arrivalId, keyword } = objectBody(req);
         const records = typeof arrivalId === "string" ? labelState(ctx).arrivals.get(arrivalId) : undefined;
         if (!records) return fail(500, "入库单不存在");
         const word = typeof keyword === "string" ? keyword.trim().toLowerCase() : "";
@@ -204,7 +201,7 @@ export const stockLabelHandlers: SandboxHandlerModule = {
       path: "/storeSaas/arrivalRecord/saveGoodsLabelPrintTime",
       handle: (req, ctx) => {
         const state = labelState(ctx);
-        const idList = body(req)["idList"];
+        const idList = objectBody(req)["idList"];
         if (!Array.isArray(idList) || !idList.every((id) => Number.isInteger(id))) return fail(400, "idList 格式不正确");
         if (state.saveReply === "fail") return fail(500, "保存打印时间失败");
         state.printTimes.push({ idList: idList as number[], at: now() });
@@ -215,7 +212,7 @@ export const stockLabelHandlers: SandboxHandlerModule = {
       method: "POST",
       path: "/storeSaas/warehouseGoods/queryPrintGoodsLabelAsync",
       handle: (req, ctx) => {
-        const printList = body(req)["printList"];
+        const printList = objectBody(req)["printList"];
         if (!Array.isArray(printList) || printList.length === 0) return fail(400, "打印标签数必须大于0");
         return startStockJob(ctx, "goodsLabels", () => goodsLabelRecords(ctx, printList));
       },
@@ -258,7 +255,7 @@ export const stockLabelHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const state = labelState(ctx);
         if (req.method === "POST") {
-          const b = body(req);
+          const b = objectBody(req);
           if (b["saveReply"] === true || b["saveReply"] === false || b["saveReply"] === "fail") state.saveReply = b["saveReply"];
           if (typeof b["arrivalId"] === "string" && Array.isArray(b["records"])) state.arrivals.set(b["arrivalId"], b["records"] as LabelRecord[]);
         }

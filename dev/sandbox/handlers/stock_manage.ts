@@ -1,6 +1,7 @@
 import { fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 import { stockStore, type SandboxGoods } from "./stock_core";
+import { failingBy } from "../request";
 
 /**
  * Warehouse stock of the seeded store: every SKU lies at one to three shelf locations with its
@@ -410,12 +411,7 @@ function modifyLog(req: SandboxRequest, ctx: SandboxContext): unknown {
   return page.map((e) => logJson(ctx, e));
 }
 
-function failing(path: string, handle: (req: SandboxRequest, ctx: SandboxContext) => unknown) {
-  return (req: SandboxRequest, ctx: SandboxContext): unknown => {
-    const f = manageState(ctx).failures[path];
-    return f ? fail(f.code, f.message) : handle(req, ctx);
-  };
-}
+const failing = failingBy((ctx) => manageState(ctx).failures);
 
 export const stockManageHandlers: SandboxHandlerModule = {
   name: "stock_manage",

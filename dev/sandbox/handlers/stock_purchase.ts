@@ -2,6 +2,7 @@ import { fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { goodsLineJson, pollStockJob, startStockJob, stockStore, type SandboxGoods, type SandboxSupplier } from "./stock_core";
 import { storeArrivalLabels } from "./stock_label";
+import { objectBody, failingBy } from "../request";
 
 /**
  * Purchasing and arrival: one goods for an order or an arrival, the smart purchase list, the purchase
@@ -72,10 +73,6 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function body(req: SandboxRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === "object" && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
 function str(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
@@ -238,12 +235,7 @@ function readSupplierForm(b: Record<string, unknown>): { name: string; address: 
 }
 
 /** Wraps a handler with the failure the control path set for its path. */
-function failing(path: string, handle: (req: SandboxRequest, ctx: SandboxContext) => unknown) {
-  return (req: SandboxRequest, ctx: SandboxContext): unknown => {
-    const f = purchaseState(ctx).failures[path];
-    return f ? fail(f.code, f.message) : handle(req, ctx);
-  };
-}
+const failing = failingBy((ctx) => purchaseState(ctx).failures);
 
 function pageOf(req: SandboxRequest, defaultLimit: number): { offset: number; limit: number } {
   const offset = Number(req.query.get("pointer.offset") ?? "0");
@@ -300,7 +292,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
       method: "POST",
       path: paths.purchaseSubmit,
       handle: failing(paths.purchaseSubmit, (req, ctx) => {
-        const b = body(req);
+        const b = objectBody(req);
         const lines = readSubmit(ctx, b);
         if (typeof lines === "string") return fail(400, lines);
         if (lines.some((l) => supplierById(ctx, l.supplierId) === undefined)) return fail(400, "请设置商品供应商");
@@ -320,7 +312,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
       method: "POST",
       path: paths.arrivalSubmit,
       handle: failing(paths.arrivalSubmit, (req, ctx) => {
-        const lines = readSubmit(ctx, body(req));
+        const lines = readSubmit(ctx, objectBody(req));
         if (typeof lines === "string") return fail(400, lines);
         return startStockJob(
           ctx,
@@ -346,7 +338,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
       method: "POST",
       path: paths.supplierStatus,
       handle: failing(paths.supplierStatus, (req, ctx) => {
-        const b = body(req);
+        const b = objectBody(req);
         const supplier = supplierById(ctx, str(b["supplierId"]) ?? "");
         if (!supplier) return fail(500, "供应商不存在");
         if (b["status"] !== 0 && b["status"] !== 1) return fail(400, "status 只能为 0 或 1");
@@ -366,7 +358,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
       method: "POST",
       path: paths.supplierAdd,
       handle: failing(paths.supplierAdd, (req, ctx) => {
-        const b = body(req);
+        const b = objectBody(req);
         if ("supplierId" in b) return fail(400, "新增供应商不能带 supplierId");
         const form = readSupplierForm(b);
         if (typeof form === "string") return fail(400, form);
@@ -385,7 +377,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
       method: "POST",
       path: paths.supplierEdit,
       handle: failing(paths.supplierEdit, (req, ctx) => {
-        const b = body(req);
+        const b = objectBody(req);
         const supplier = supplierById(ctx, str(b["supplierId"]) ?? "");
         if (!supplier) return fail(500, "供应商不存在");
         const form = readSupplierForm(b);
@@ -403,7 +395,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
           state.failures = {};
           state.smartListGoods = undefined;
         } else if (req.method === "POST") {
-          const b = body(req);
+          const b = objectBody(req);
           if (Array.isArray(b["smartListGoods"])) {
             state.smartListGoods = b["smartListGoods"] as Record<string, unknown>[];
             return { smartListGoods: state.smartListGoods.length };

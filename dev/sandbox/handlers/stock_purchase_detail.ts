@@ -1,7 +1,8 @@
 import { fail } from "../reply";
-import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
+import type { SandboxContext, SandboxHandlerModule, SandboxReply } from "../types";
 import { goodsLineJson, startStockJob, stockStore, type SandboxGoods } from "./stock_core";
 import { purchaseState, type SandboxPurchaseOrder } from "./stock_purchase";
+import { objectBody, idText, failingBy } from "../request";
 
 /**
  * Purchase order detail, remarks, discard and refunds. Seeded orders over the last half year plus
@@ -294,21 +295,9 @@ function shareJson(ctx: SandboxContext, order: DetailOrder, storeId: string): Re
   };
 }
 
-function body(req: SandboxRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === "object" && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
 
-function idText(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-}
 
-function failing(path: string, handle: (req: SandboxRequest, ctx: SandboxContext) => unknown) {
-  return (req: SandboxRequest, ctx: SandboxContext): unknown => {
-    const f = detailState(ctx).failures[path];
-    return f ? fail(f.code, f.message) : handle(req, ctx);
-  };
-}
+const failing = failingBy((ctx) => detailState(ctx).failures);
 
 /** Applies a refund once its job is done; answers nothing. */
 function applyRefund(ctx: SandboxContext, order: DetailOrder, counts: Map<DetailLine, number>): () => null {
@@ -357,7 +346,7 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
       method: "POST",
       path: p.addRemark,
       handle: failing(p.addRemark, (req, ctx) => {
-        const b = body(req);
+        const b = objectBody(req);
         const order = orderOf(ctx, idText(b["purchaseId"]));
         if (!order) return fail(500, "采购单不存在");
         const remark = typeof b["remark"] === "string" ? b["remark"] : "";
@@ -370,7 +359,7 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
       method: "POST",
       path: p.discard,
       handle: failing(p.discard, (req, ctx) => {
-        const order = orderOf(ctx, idText(body(req)["purchaseId"]));
+        const order = orderOf(ctx, idText(objectBody(req)["purchaseId"]));
         if (!order) return fail(500, "采购单不存在");
         if (order.status === 2) return fail(400, "该采购单已产生采购统计，无法作废");
         if (order.status === 3) return fail(400, "当前采购单已作废，不能二次作废");
@@ -384,7 +373,7 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
       method: "POST",
       path: p.fullRefund,
       handle: failing(p.fullRefund, (req, ctx) => {
-        const order = refundable(orderOf(ctx, idText(body(req)["purchaseId"])));
+        const order = refundable(orderOf(ctx, idText(objectBody(req)["purchaseId"])));
         if (!("lines" in order)) return order;
         const counts = new Map(order.lines.filter((l) => l.onWayQuantity > 0).map((l) => [l, l.onWayQuantity] as const));
         if (counts.size === 0) return fail(400, "没有可退款的商品");
@@ -395,7 +384,7 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
       method: "POST",
       path: p.refund,
       handle: failing(p.refund, (req, ctx) => {
-        const b = body(req);
+        const b = objectBody(req);
         const order = refundable(orderOf(ctx, idText(b["purchaseId"])));
         if (!("lines" in order)) return order;
         const list = b["goodsList"];
@@ -441,7 +430,7 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
           return {};
         }
         if (req.method === "POST") {
-          const b = body(req);
+          const b = objectBody(req);
           const path = idText(b["path"]);
           if (typeof b["code"] === "number") state.failures[path] = { code: b["code"], message: idText(b["message"]) || "系统繁忙" };
           else delete state.failures[path];
