@@ -10,7 +10,6 @@ import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_lay
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvDialog } from "../../../../zv_uikit/zv_dialog/zv_dialog";
 import { ZvDialogStyle } from "../../../../zv_uikit/zv_dialog/zv_dialog_theme";
-import { ZvImageButton, ZvImageButtonDirection } from "../../../../zv_uikit/zv_button/zv_image_button";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { ZvNormalButton } from "../../../../zvui";
@@ -19,7 +18,7 @@ import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 import { purchaseStatusDiscarded, type ShareSummaryInfoGoodsModel } from "../models";
 import { PurchaseOrderDetailController, discardEntryEffect, formatOrderTime, sortTitles } from "../controller/purchase_order_detail_controller";
 import {
-  ExpandArrow,
+  ExpandToggle,
   OrderGoodSheetWidget,
   SectionHeaderWidget,
   WarehouseGoodsSkuWidget,
@@ -413,17 +412,7 @@ export class PurchaseOrderDetailPage extends ZvPage<PurchaseOrderDetailControlle
     const capture = controller.state.shareImageMode;
     return (
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: designLength(40) }}>
-        <ZvImageButton
-          text="采购明细"
-          image={<ExpandArrow up={goods.expanded} color={capture ? "#fff" : "#999"} />}
-          imageWidth={12}
-          imageHeight={12}
-          direction={ZvImageButtonDirection.right}
-          spacing={4}
-          fontSize={14}
-          testId="detail-goods-toggle"
-          onTap={() => controller.toggleExpanded(goods)}
-        />
+        <ExpandToggle text="采购明细" up={goods.expanded} arrowColor={capture ? "#fff" : "#999"} testId="detail-goods-toggle" onTap={() => controller.toggleExpanded(goods)} />
         <span style={{ color: "#F5222D", fontSize: designLength(14) }}>
           {goods.totalQuantity ?? ""}件
         </span>

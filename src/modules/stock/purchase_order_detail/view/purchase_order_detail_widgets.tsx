@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { showModal } from "../../../../platform/navigation";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
+import { ZvImageButton, ZvImageButtonDirection } from "../../../../zv_uikit/zv_button/zv_image_button";
 import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 
 export const sellerBlue = "#4057EC";
@@ -14,6 +15,23 @@ export function ExpandArrow({ up, color = "#999" }: { up: boolean; color?: strin
     <svg width={designLength(12)} height={designLength(12)} viewBox="0 0 24 24" aria-hidden="true" data-arrow={up ? "up" : "down"}>
       <path d={up ? "M4 16l8-8 8 8" : "M4 8l8 8 8-8"} fill="none" stroke={color} strokeWidth="2.5" strokeLinecap="round" />
     </svg>
+  );
+}
+
+/** A goods line's fold toggle: its title followed by the chevron. */
+export function ExpandToggle(props: { text: string; up: boolean; arrowColor?: string; testId: string; onTap: () => void }): ReactNode {
+  return (
+    <ZvImageButton
+      text={props.text}
+      image={<ExpandArrow up={props.up} color={props.arrowColor} />}
+      imageWidth={12}
+      imageHeight={12}
+      direction={ZvImageButtonDirection.right}
+      spacing={4}
+      fontSize={14}
+      testId={props.testId}
+      onTap={props.onTap}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
-import { ZvImageButton, ZvImageButtonDirection } from "../../../../zv_uikit/zv_button/zv_image_button";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import type { GoodsSpecModel, PurchaseGoodsModel } from "../../purchase_goods_model";
-import { ExpandArrow, lightBackground } from "../../purchase_order_detail/view/purchase_order_detail_widgets";
+import { ExpandToggle, lightBackground } from "../../purchase_order_detail/view/purchase_order_detail_widgets";
 import type { PurchaseReturnDetailModel } from "../models/purchase_return_detail_model";
 
 const cell = { flex: 1, textAlign: "center", fontSize: designLength(13), color: "#333" } as const;
@@ -15,14 +14,9 @@ export function ReturnGoodsSkuWidget(props: { goods: PurchaseGoodsModel; specs: 
   return (
     <div data-testid="return-sku">
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: designLength(40), padding: `0 ${designLength(12)}` }}>
-        <ZvImageButton
+        <ExpandToggle
           text="退款详情"
-          image={<ExpandArrow up={goods.expanded} />}
-          imageWidth={12}
-          imageHeight={12}
-          direction={ZvImageButtonDirection.right}
-          spacing={4}
-          fontSize={14}
+          up={goods.expanded}
           testId="return-toggle"
           onTap={() => {
             goods.expanded = !goods.expanded;

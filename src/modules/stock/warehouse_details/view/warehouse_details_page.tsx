@@ -5,14 +5,13 @@ import { fixAutoLines } from "../../../../common/utils/fix_auto_lines";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { showModal } from "../../../../platform/navigation";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
-import { ZvImageButton, ZvImageButtonDirection } from "../../../../zv_uikit/zv_button/zv_image_button";
 import { ZvDialog } from "../../../../zv_uikit/zv_dialog/zv_dialog";
 import { ZvDialogStyle } from "../../../../zv_uikit/zv_dialog/zv_dialog_theme";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvNormalButton } from "../../../../zvui";
 import { ZvPage } from "../../../base/zv_page";
 import { MoreIcon } from "../../purchase_order_detail/view/purchase_order_detail_page";
-import { ExpandArrow, headerGradient, lightBackground, sellerBlue } from "../../purchase_order_detail/view/purchase_order_detail_widgets";
+import { ExpandToggle, headerGradient, lightBackground, sellerBlue } from "../../purchase_order_detail/view/purchase_order_detail_widgets";
 import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 import { WarehouseDetailsController, arrivalTimeText } from "../controller/warehouse_details_controller";
 
@@ -175,17 +174,7 @@ export class WarehouseDetailsPage extends ZvPage<WarehouseDetailsController> {
         </div>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", height: designLength(40) }}>
           <div onClick={(e) => e.stopPropagation()}>
-            <ZvImageButton
-              text="入库明细"
-              image={<ExpandArrow up={goods.expanded} />}
-              imageWidth={12}
-              imageHeight={12}
-              direction={ZvImageButtonDirection.right}
-              spacing={4}
-              fontSize={14}
-              testId="arrival-detail-toggle"
-              onTap={() => controller.toggleExpanded(goods)}
-            />
+            <ExpandToggle text="入库明细" up={goods.expanded} testId="arrival-detail-toggle" onTap={() => controller.toggleExpanded(goods)} />
           </div>
           <span data-testid="arrival-detail-total" style={{ color: "#FF2727", fontSize: designLength(14) }}>
             {goods.totalQuantity ?? ""}件
