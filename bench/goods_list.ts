@@ -76,29 +76,42 @@ async function main(): Promise<void> {
     await frame.getByTestId("goods-batch-switch").click();
     await frame.getByText("取消批量").waitFor();
     await page.waitForTimeout(600);
-    // Tap to the first frame painted with every visible mark set.
-    await frame.evaluate(`(() => {
-      const all = document.querySelector('[data-testid="goods-batch-all"]');
-      window.benchTap = new Promise((resolve) => {
-        all.addEventListener("click", () => {
-          const t0 = performance.now();
-          const done = () => {
-            const mark = all.querySelector("img");
-            const circles = [...document.querySelectorAll('[data-testid="goods-card-select"]')];
-            if (mark.dataset.checked === "true" && circles.every((c) => c.getAttribute("aria-checked") === "true")) {
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-            } else {
-              requestAnimationFrame(done);
-            }
-          };
-          requestAnimationFrame(done);
-        }, { capture: true, once: true });
-      });
-    })()`);
-    // A tap dispatched in the page: the driver's own hit-testing stays out of the figure.
-    await frame.evaluate(`document.querySelector('[data-testid="goods-batch-all"]').click()`);
-    const tap = (await frame.evaluate("window.benchTap")) as number;
-    console.log(`select-all of ${rows} rows, tap to paint: ${tap.toFixed(1)} ms (target < 100 ms)`);
+    // Tap to the first frame painted with every visible mark changed; select-all and its undo taken in
+    // turns, nine times each, the figure being the median of the select-all taps.
+    const tapOnce = async (checked: boolean): Promise<number> => {
+      await frame.evaluate(`(() => {
+        const all = document.querySelector('[data-testid="goods-batch-all"]');
+        window.benchTap = new Promise((resolve) => {
+          all.addEventListener("click", () => {
+            const t0 = performance.now();
+            const done = () => {
+              const mark = all.querySelector("img");
+              const circles = [...document.querySelectorAll('[data-testid="goods-card-select"]')];
+              if (mark.dataset.checked === "${checked}" && circles.every((c) => c.getAttribute("aria-checked") === "${checked}")) {
+                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+              } else {
+                requestAnimationFrame(done);
+              }
+            };
+            requestAnimationFrame(done);
+          }, { capture: true, once: true });
+        });
+      })()`);
+      // A tap dispatched in the page: the driver's own hit-testing stays out of the figure.
+      await frame.evaluate(`document.querySelector('[data-testid="goods-batch-all"]').click()`);
+      const ms = (await frame.evaluate("window.benchTap")) as number;
+      await page.waitForTimeout(300);
+      return ms;
+    };
+    const taps: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      taps.push(await tapOnce(true));
+      await tapOnce(false);
+    }
+    const tapsSorted = [...taps].sort((a, b) => a - b);
+    console.log(
+      `select-all of ${rows} rows, tap to paint: median ${tapsSorted[4].toFixed(1)} ms, worst ${tapsSorted[8].toFixed(1)} ms over 9 (target < 100 ms)`,
+    );
   } finally {
     await m.close();
     await browser.close();

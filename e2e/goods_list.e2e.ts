@@ -236,6 +236,13 @@ describe("goods list: batch mode", () => {
       expect(await f.getByTestId("goods-card-button").count()).toBe(0);
       await f.getByTestId("goods-batch-all").click();
       expect(await f.getByTestId("goods-batch-all").locator("img").getAttribute("data-checked")).toBe("true");
+      // Every drawn card shows the selected mark (the one of the checked "全选"), and only that one.
+      const selectedSrc = await f.getByTestId("goods-batch-all").locator("img").getAttribute("src");
+      const marks = await f.getByTestId("goods-card-select").evaluateAll((spans) =>
+        spans.map((span) => [span.getAttribute("aria-checked"), ...[...span.querySelectorAll("img")].filter((img) => img.checkVisibility()).map((img) => img.getAttribute("src"))]),
+      );
+      expect(marks.length).toBeGreaterThan(1);
+      expect(new Set(marks.map((m) => JSON.stringify(m)))).toEqual(new Set([JSON.stringify(["true", selectedSrc])]));
       await f.getByTestId("goods-batch-下架").click();
       await f.getByTestId("zv-dialog").getByText("确定下架选中商品？").waitFor();
       await confirmDialog(f);

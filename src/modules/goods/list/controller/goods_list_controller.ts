@@ -275,8 +275,9 @@ export class GoodsListController extends ZvPageController<GoodsListState> {
   // ---- batch ----
 
   get selectGoodsCount(): number {
+    void this.state.selectVersion;
     let n = 0;
-    for (const row of this.state.goodsList) if (row.isSelect) n++;
+    for (const row of this.state.goodsList.slice()) if (row.isSelect) n++;
     return n;
   }
 
@@ -284,28 +285,34 @@ export class GoodsListController extends ZvPageController<GoodsListState> {
     const s = this.state;
     s.isBatch = !s.isBatch;
     if (!s.isBatch) {
-      for (const row of s.goodsList) row.isSelect = false;
+      for (const row of s.goodsList.slice()) row.isSelect = false;
       s.isAllSelect = false;
+      s.selectVersion++;
     }
   }
 
   toggleSelect(row: GoodsListModel): void {
     row.isSelect = !row.isSelect;
+    this.state.selectVersion++;
     this.calculateSelectCount();
   }
 
   calculateSelectCount(): void {
-    this.state.isAllSelect = this.state.goodsList.every((row) => row.isSelect);
+    this.state.isAllSelect = this.state.goodsList.slice().every((row) => row.isSelect);
   }
 
   setGoodsAllSelectStatus(): void {
     const s = this.state;
     s.isAllSelect = !s.isAllSelect;
-    for (const row of s.goodsList) row.isSelect = s.isAllSelect;
+    for (const row of s.goodsList.slice()) row.isSelect = s.isAllSelect;
+    s.selectVersion++;
   }
 
   private selectedIds(): string[] {
-    return this.state.goodsList.filter((row) => row.isSelect).map((row) => row.id ?? "");
+    return this.state.goodsList
+      .slice()
+      .filter((row) => row.isSelect)
+      .map((row) => row.id ?? "");
   }
 
   /** The batch bar's "上架": confirmation, then on-shelf of the selected rows. */

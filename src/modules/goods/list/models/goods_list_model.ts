@@ -94,7 +94,8 @@ export class GoodsListModel {
   subCateId?: string = undefined;
   sysUpdateTime?: number = undefined;
   videoExplanationPath?: string = undefined;
-  /** Local batch selection; never read from or written to JSON. */
+  /** Local batch selection; never read from or written to JSON. A plain field: select-all writes a
+   * thousand of them at once, so the list state's `selectVersion` tells observers of a change. */
   isSelect = false;
 
   constructor(fields: GoodsListModelFields = {}) {
@@ -106,7 +107,6 @@ export class GoodsListModel {
       stock: observable,
       goodsTotalStock: observable,
       videoExplanationPath: observable,
-      isSelect: observable,
     });
   }
 

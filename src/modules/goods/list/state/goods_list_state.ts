@@ -35,6 +35,8 @@ export class GoodsListState extends ZvDataStateRelease {
   readonly goodsList = observable.array<GoodsListModel>([], { deep: false });
   isBatch = false;
   isAllSelect = false;
+  /** Bumped on every change of the rows' `isSelect` marks, which are plain fields. */
+  selectVersion = 0;
   minPrice = "";
   maxPrice = "";
   minSales = "";
@@ -58,6 +60,7 @@ export class GoodsListState extends ZvDataStateRelease {
       goodsState: observable,
       isBatch: observable,
       isAllSelect: observable,
+      selectVersion: observable,
       serviceIndex: observable,
       sortValue: observable,
     });

@@ -174,6 +174,7 @@ const GoodsRow = memo(function GoodsRow({ controller: c, row, isBatch, goodsStat
       goodsState={goodsState}
       onTap={() => c.onCardTap(row)}
       onSelectTap={() => c.toggleSelect(row)}
+      selection={c.state}
       onRecommendTap={() => void c.onRecommendTap(row)}
       onButtonTap={onOperation}
     />

@@ -19,6 +19,8 @@ export interface GoodsListGoodsItemWidgetProps {
   onButtonTap: (row: GoodsListModel, button: GoodsButtonModel) => void;
   /** A tap on the card itself. */
   onTap?: () => void;
+  /** What tells of a change of the plain `isSelect` marks (the list's state). */
+  selection?: { readonly selectVersion: number };
 }
 
 /** The timed-task line's moment; empty when the text is not a timestamp of 10, 13 or 16 digits. */
@@ -29,17 +31,6 @@ export function taskTimeText(executeTime: string | undefined): string {
 
 const selectedMark = "assets/common/icon_selector_select_blue.png";
 const normalMark = "assets/common/icon_selector_normal.png";
-let heldMarks: HTMLImageElement[] | undefined;
-
-/** Both selection marks stay loaded once batch mode shows, so select-all paints without loading a mark first. */
-function holdSelectionMarks(): void {
-  if (heldMarks !== undefined || typeof Image === "undefined") return;
-  heldMarks = [selectedMark, normalMark].map((name) => {
-    const image = new Image();
-    image.src = assetUrl(name);
-    return image;
-  });
-}
 
 type IconSize = 16 | 20 | 48 | 50 | 80;
 const iconClass: Record<IconSize, string> = { 16: styles.icon16, 20: styles.icon20, 48: styles.icon48, 50: styles.icon50, 80: styles.icon80 };
@@ -48,11 +39,21 @@ function icon(name: string, size: IconSize): ReactNode {
   return <img src={assetUrl(name)} alt="" decoding="async" className={`${styles.icon} ${iconClass[size]}`} />;
 }
 
-// Its own observer: a selection change redraws the mark, not the whole card.
-const GoodsSelectMark = observer(function GoodsSelectMark({ model, onTap }: { model: GoodsListModel; onTap: (event: { stopPropagation: () => void }) => void }) {
+interface GoodsSelectMarkProps {
+  model: GoodsListModel;
+  selection: { readonly selectVersion: number } | undefined;
+  onTap: (event: { stopPropagation: () => void }) => void;
+}
+
+// Its own observer: a selection change redraws the mark, not the whole card. Both marks stay in the
+// document and only their visibility changes, so select-all loads and sets no image source.
+const GoodsSelectMark = observer(function GoodsSelectMark({ model, selection, onTap }: GoodsSelectMarkProps) {
+  void selection?.selectVersion;
+  const selected = model.isSelect;
   return (
-    <span role="checkbox" aria-checked={model.isSelect} data-testid="goods-card-select" onClick={onTap}>
-      {icon(model.isSelect ? selectedMark : normalMark, 20)}
+    <span role="checkbox" aria-checked={selected} data-testid="goods-card-select" onClick={onTap}>
+      <img src={assetUrl(selectedMark)} alt="" hidden={!selected} className={`${styles.icon} ${styles.icon20}`} />
+      <img src={assetUrl(normalMark)} alt="" hidden={selected} className={`${styles.icon} ${styles.icon20}`} />
     </span>
   );
 });
@@ -65,7 +66,6 @@ export const GoodsListGoodsItemWidget = observer(function GoodsListGoodsItemWidg
   const more = buttons.slice(3);
   const starTab = goodsState === GoodsStateType.onSale || goodsState === GoodsStateType.offShelf;
   const task = model.goodsTask;
-  if (isBatch) holdSelectionMarks();
   const stop = (run: () => void) => (event: { stopPropagation: () => void }) => {
     event.stopPropagation();
     run();
@@ -89,7 +89,7 @@ export const GoodsListGoodsItemWidget = observer(function GoodsListGoodsItemWidg
     >
       <div className={styles.main}>
         {isBatch && (
-          <GoodsSelectMark model={model} onTap={stop(props.onSelectTap)} />
+          <GoodsSelectMark model={model} selection={props.selection} onTap={stop(props.onSelectTap)} />
         )}
         <div className={styles.picture}>
           {model.defaultImage ? (
