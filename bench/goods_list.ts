@@ -18,7 +18,7 @@ const outDir = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-goods-list-
 async function main(): Promise<void> {
   if (own) await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
   const browser = await launchBrowser();
-  const m = await openModule(browser, { route: "/goods/list", dist: outDir });
+  const m = await openModule(browser, { panel: false, route: "/goods/list", dist: outDir });
   try {
     const { frame, page, sandbox } = m;
     // The store gets enough on-sale goods for the rows asked; the list reloads them from the start.

@@ -14,7 +14,7 @@ const typed = "春季新款宽松显瘦百搭针织开衫外套女装上衣";
 async function main(): Promise<void> {
   await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
   const browser = await launchBrowser();
-  const m = await openModule(browser, { route: "/goods/publish", dist: outDir, host: { parameters: { editType: 1, goodsId: "G1099" } } });
+  const m = await openModule(browser, { panel: false, route: "/goods/publish", dist: outDir, host: { parameters: { editType: 1, goodsId: "G1099" } } });
   try {
     const { frame, page } = m;
     await frame.locator('[data-testid="publish-detail-images"][data-count="60"]').waitFor({ timeout: 15_000 });

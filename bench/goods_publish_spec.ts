@@ -55,7 +55,7 @@ async function main(): Promise<void> {
     colorImageList: colours.map((color) => ({ type: 6, color, path: "" })),
     specList: colours.flatMap((color) => sizes.map((size) => ({ color, size, stock: 20 }))),
   };
-  const m = await openModule(browser, { route: "/goods/publish/spec", dist: outDir, host: { parameters } });
+  const m = await openModule(browser, { panel: false, route: "/goods/publish/spec", dist: outDir, host: { parameters } });
   try {
     const { frame, page } = m;
     await frame.getByTestId("spec-stock-row").nth(sizes.length - 1).waitFor({ timeout: 15_000 });

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   goodsFeedSettings.pageCount = 12;
   const browser = await launchBrowser();
   const m = await openModule(browser, {
+    panel: false,
     dist: outDir,
     route: "/goods/miniDetail?goodsId=33298166&cateId=32&goodsPlanID=970276892887611904&goodsTimeInterval=1711611600000&goodsTimeIntervalID=980133386250844672",
   });

@@ -71,7 +71,7 @@ async function selectAll(): Promise<void> {
   await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
   const browser = await launchBrowser();
   try {
-    const m = await openModule(browser, { dist, route: "/stock/warehousePrint", host: { parameters: { arrivalId: "AR-BENCH" } } });
+    const m = await openModule(browser, { panel: false, dist, route: "/stock/warehousePrint", host: { parameters: { arrivalId: "AR-BENCH" } } });
     try {
       await fetch(`${m.sandbox.url}/__sandbox/stock/labels`, {
         method: "POST",

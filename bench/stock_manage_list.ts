@@ -49,7 +49,7 @@ const dist = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-stock-list-be
 if (own) await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
 const browser = await launchBrowser();
 try {
-  const m = await openModule(browser, { dist, route: "/stock/detail" });
+  const m = await openModule(browser, { panel: false, dist, route: "/stock/detail" });
   try {
     for (let p = 0; p < pages; p++) {
       const data = Array.from({ length: 15 }, (_, k) => goodsJson(p * 15 + k));

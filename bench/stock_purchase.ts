@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     // The page opened for a supplier starts its smart list at once; the sandbox answers with the bench's goods.
-    const m = await openModule(browser, { dist, route: "/stock/crearPurchase", host: { parameters: { supplierId: "20001", supplierName: "广州沙河万佳·伊人坊" } } });
+    const m = await openModule(browser, { panel: false, dist, route: "/stock/crearPurchase", host: { parameters: { supplierId: "20001", supplierName: "广州沙河万佳·伊人坊" } } });
     try {
       await fetch(`${m.sandbox.url}/__sandbox/stock/purchase`, {
         method: "POST",

@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
   const browser = await launchBrowser();
   try {
-    const m = await openModule(browser, { dist, route: "/stock/purchaseOrderDetail", host: { parameters: { purchaseId: seededPurchaseIds.bench } } });
+    const m = await openModule(browser, { panel: false, dist, route: "/stock/purchaseOrderDetail", host: { parameters: { purchaseId: seededPurchaseIds.bench } } });
     const f = m.frame;
     try {
       await f.getByTestId("detail-goods").nth(29).waitFor({ timeout: 20_000 });

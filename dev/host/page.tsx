@@ -62,6 +62,10 @@ interface FrameState {
   route: string;
 }
 
+/** `?panel=0` leaves the host panel out: the module's frame alone, whose thread the panel's redraws on
+ * every host call would otherwise share (the benches measure the module so). */
+const panel = search.get("panel") !== "0";
+
 /** The module frame: `?autostart=0` leaves it closed until `open`. */
 let frame: FrameState = { src: search.get("autostart") === "0" ? undefined : `${framePath}#${startRoute}`, key: 0, route: startRoute };
 const frameListeners = new Set<() => void>();
@@ -79,7 +83,7 @@ function Root(): ReactNode {
     },
     () => frame,
   );
-  return <DevPage host={host} frameSrc={state.src} frameKey={state.key} route={state.route} onOpen={openFrame} />;
+  return <DevPage host={host} frameSrc={state.src} frameKey={state.key} route={state.route} onOpen={openFrame} panel={panel} />;
 }
 
 window.zvDevHost = {

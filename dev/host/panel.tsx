@@ -282,6 +282,8 @@ export interface DevPageProps {
   frameKey: number;
   route: string;
   onOpen(route: string): void;
+  /** Whether the host panel is shown beside the frame (default true). */
+  panel?: boolean;
 }
 
 /** The development page: the module in a 375 × 812 frame, the host panel beside it. */
@@ -307,7 +309,7 @@ export function DevPage(props: DevPageProps): ReactNode {
           </div>
         )}
       </div>
-      <HostPanel host={host} version={panelVersion} route={route} setRoute={setRoute} onOpen={props.onOpen} />
+      {props.panel !== false && <HostPanel host={host} version={panelVersion} route={route} setRoute={setRoute} onOpen={props.onOpen} />}
     </div>
   );
 }

@@ -52,6 +52,9 @@ export interface OpenModuleOptions {
   dist?: string;
   /** Size of the whole development page (the module's frame is always 375 × 812). */
   viewport?: { width: number; height: number };
+  /** false leaves the development host's panel out (benches): it shares the module frame's thread and
+   * redraws its call log on every host call, which a phone's host never does on that thread. */
+  panel?: boolean;
 }
 
 export interface ModuleHost {
@@ -267,7 +270,7 @@ export async function openModule(browser: Browser, options: OpenModuleOptions = 
   };
   try {
     const page = await context.newPage();
-    await page.goto(`${server.url}/__host/dev/index.html?autostart=0`);
+    await page.goto(`${server.url}/__host/dev/index.html?autostart=0${options.panel === false ? "&panel=0" : ""}`);
     await page.waitForFunction(() => window.zvDevHost !== undefined);
     await page.evaluate(
       ({ settings, storage }) => {
