@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Frame, Page } from "playwright-core";
+import type { Frame, Locator, Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
@@ -38,6 +38,20 @@ async function sample(page: Page, frame: Frame, tap: () => Promise<void>, awaite
   await tap();
   await page.waitForTimeout(900);
   return (await frame.evaluate("window.bench.read()")) as Sample;
+}
+
+/** A tap as a finger gives it: plain pointer events at the element's centre (the driver's actionability
+ * checks and hit-target listeners stay out of it), pressed for 60 ms as a finger does. */
+async function tapAt(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(100);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the tap's target is not shown");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(50);
+  await page.mouse.down();
+  await page.waitForTimeout(60);
+  await page.mouse.up();
 }
 
 function line(label: string, samples: Sample[], withRows: boolean): string {
@@ -110,19 +124,19 @@ async function main(): Promise<void> {
     };
     // Taps take size tags off and put them back; each tab switch opens a colour not shown before.
     // A tap that changes nothing: what every tap costs here before the page does anything.
-    const idleTaps = await run(() => frame.getByText("库存", { exact: true }).click());
-    const sizeTaps = await run((i) => tags.nth(3 + (i >> 1)).click());
+    const idleTaps = await run(() => tapAt(page, frame.getByText("库存", { exact: true })));
+    const sizeTaps = await run((i) => tapAt(page, tags.nth(3 + (i >> 1))));
     const tabSwitches = await run(
-      (i) => tabs.getByText(colours[12 + 3 * i], { exact: true }).click(),
+      (i) => tapAt(page, tabs.getByText(colours[12 + 3 * i], { exact: true })),
       (i) => ({ label: colours[12 + 3 * i] }),
     );
-    const steps = await run(() => frame.getByTestId("spec-stepper-add").first().click());
+    const steps = await run(() => tapAt(page, frame.getByTestId("spec-stepper-add").first()));
     const batches = await run(async (i) => {
       await frame.getByTestId("spec-batch").click();
       await frame.getByTestId("spec-batch-field").fill(String(120 + i));
       await page.waitForTimeout(300);
       await frame.evaluate(`window.bench.reset(${JSON.stringify({ value: String(120 + i) })})`);
-      await frame.locator('[data-route-kind="modal"]').last().getByText("确定", { exact: true }).click();
+      await tapAt(page, frame.locator('[data-route-kind="modal"]').last().getByText("确定", { exact: true }));
     }, (i) => ({ value: String(120 + i) }));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     console.log(`page: ${JSON.stringify(counts)} (colour rows, size tags), ${colours.length * sizes.length} specs, 4× CPU slow-down, ${repeats} taps each`);
