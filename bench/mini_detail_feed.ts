@@ -10,10 +10,12 @@ import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
 
 const pages = 60;
-const outDir = mkdtempSync(join(tmpdir(), "zv-feed-bench-"));
+// ZV_DIST=<folder> uses a built module; otherwise the bench builds one into a temporary folder.
+const own = process.env.ZV_DIST === undefined;
+const outDir = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-feed-bench-"));
 
 async function main(): Promise<void> {
-  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+  if (own) await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
   // Enough recommendations for the swipes: 8 a page.
   goodsFeedSettings.pageCount = 12;
   const browser = await launchBrowser();
@@ -33,7 +35,7 @@ async function main(): Promise<void> {
       window.benchStop = false;
       new PerformanceObserver((list) => {
         // "self": the module's frame ran in the task (or no script did); "same-origin-ancestor": the
-        // development host's page around it did (its panel re-renders the call log on every host call).
+        // development host's page around it did (its bridge answers the module's host calls).
         for (const entry of list.getEntries()) window.benchLong.push({ duration: entry.duration, host: entry.name === "same-origin-ancestor" });
       }).observe({ type: "longtask", buffered: false });
       let last = performance.now();
@@ -83,7 +85,7 @@ async function main(): Promise<void> {
   } finally {
     await m.close();
     await browser.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (own) rmSync(outDir, { recursive: true, force: true });
   }
 }
 
