@@ -2,71 +2,31 @@
 // the same value, the two sides interleaved round by round, medians quoted: the codec alone
 // (encode+decode), and the whole bridge path of a message (encode, base64, base64 back, decode).
 // Target: the bridge path no slower than 1.5× the JSON pair.
-import { decodeBridgeMessage, encodeBridgeMessage } from "../src/platform/channel/bridge_messenger";
-import { StandardMessageCodec } from "../src/platform/channel/standard_message_codec";
+import { build } from "esbuild";
+import { launchBrowser } from "../e2e/support/browser";
+import { codecRounds } from "./codec_rounds";
 
-function message(): unknown {
-  const goods = [];
-  for (let i = 0; goods.length < 2600; i++) {
-    goods.push({
-      goodsId: String(100000 + i),
-      title: `2024 新款 春季 女装 连衣裙 款号${i}`,
-      price: 129.9 + (i % 17),
-      stock: i * 7,
-      onShelf: i % 3 !== 0,
-      images: [`https://img.example.com/goods/${i}/a.jpg`, `https://img.example.com/goods/${i}/b.jpg`],
-      specs: [
-        { color: "黑色", size: "S", count: i % 9, skuId: 5_000_000_000 + i },
-        { color: "白色", size: "M", count: (i * 3) % 11, skuId: 5_000_000_001 + i },
-      ],
-      remark: null,
-    });
-  }
-  return { code: 200, message: "success", data: { total: goods.length, list: goods } };
-}
+console.log("in Node (table-driven base64 where Node has no native one):");
+for (const line of codecRounds()) console.log(`  ${line}`);
 
-const codec = StandardMessageCodec.instance;
-// Through JSON once, as data that came from a server reply: flat strings, plain records.
-const data: unknown = JSON.parse(JSON.stringify(message()));
-const encoded = codec.encodeMessage(data)!;
-const json = JSON.stringify(data);
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Runs the sides in turn each round (order rotating), so drift of the machine hits all alike. */
-function interleaved(sides: Record<string, () => void>, rounds = 60, warmUp = 5): Record<string, number> {
-  const names = Object.keys(sides);
-  const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
-  for (let round = 0; round < warmUp + rounds; round++) {
-    for (let k = 0; k < names.length; k++) {
-      const name = names[(round + k) % names.length];
-      const start = performance.now();
-      sides[name]();
-      const ms = performance.now() - start;
-      if (round >= warmUp) samples[name].push(ms);
-    }
-  }
-  return Object.fromEntries(names.map((n) => [n, median(samples[n])]));
-}
-
-const bridged = decodeBridgeMessage(encodeBridgeMessage(encoded));
-if (bridged?.length !== encoded.length || bridged.some((b, i) => b !== encoded[i])) throw new Error("base64 round trip changed the bytes");
-
-const ms = interleaved({
-  codec: () => codec.decodeMessage(codec.encodeMessage(data)),
-  bridge: () => codec.decodeMessage(decodeBridgeMessage(encodeBridgeMessage(codec.encodeMessage(data)))),
-  json: () => JSON.parse(JSON.stringify(data)),
+// The module runs in a WebView: the same rounds in Chromium, with its native base64 where it has one.
+const bundle = await build({
+  entryPoints: [new URL("./codec_rounds.ts", import.meta.url).pathname],
+  bundle: true,
+  write: false,
+  format: "iife",
+  globalName: "codecBench",
+  platform: "browser",
+  logLevel: "error",
 });
-const mb = encoded.length / 1024 / 1024;
-const verdict = (ratio: number) => `${ratio.toFixed(2)} (target ≤ 1.50) ${ratio <= 1.5 ? "ok" : "SLOWER THAN TARGET"}`;
-
-console.log(`message: ${(encoded.length / 1024).toFixed(0)} KB codec, ${(Buffer.byteLength(json) / 1024).toFixed(0)} KB JSON`);
-console.log(`medians of 60 interleaved rounds`);
-console.log(`codec encode+decode: ${ms.codec.toFixed(2)} ms (${(mb / (ms.codec / 1000)).toFixed(1)} MB/s)`);
-console.log(`bridge path encode+base64+unbase64+decode: ${ms.bridge.toFixed(2)} ms`);
-console.log(`JSON stringify+parse: ${ms.json.toFixed(2)} ms`);
-console.log(`ratio codec/JSON: ${(ms.codec / ms.json).toFixed(2)}`);
-console.log(`ratio bridge path/JSON: ${verdict(ms.bridge / ms.json)}`);
+const browser = await launchBrowser();
+try {
+  const page = await browser.newPage();
+  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  const native = await page.evaluate("typeof Uint8Array.prototype.toBase64 === 'function'");
+  const lines = (await page.evaluate("codecBench.codecRounds()")) as string[];
+  console.log(`in Chromium (${native ? "native" : "table-driven"} base64):`);
+  for (const line of lines) console.log(`  ${line}`);
+} finally {
+  await browser.close();
+}
