@@ -110,7 +110,6 @@ function selectOf(review: Record<string, unknown>, selectType: number): boolean 
   }
 }
 
-
 /** The stock edit page's command 29001 and stock update, and the goods reviews. */
 export const goodsDetailHandlers: SandboxHandlerModule = {
   name: "goods-detail",

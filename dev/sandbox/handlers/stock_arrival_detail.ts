@@ -133,8 +133,6 @@ function applyDiscard(ctx: SandboxContext, arrival: DetailArrival, counts: Map<D
   };
 }
 
-
-
 const failing = failingBy((ctx) => purchaseState(ctx).failures);
 
 const p = stockArrivalDetailPaths;

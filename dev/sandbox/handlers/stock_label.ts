@@ -143,7 +143,6 @@ export function labelPrintTimes(ctx: SandboxContext): { idList: number[]; at: st
   return labelState(ctx).printTimes;
 }
 
-
 function now(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, "0");

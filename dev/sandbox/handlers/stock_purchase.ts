@@ -73,7 +73,6 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-
 function str(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }

@@ -295,8 +295,6 @@ function shareJson(ctx: SandboxContext, order: DetailOrder, storeId: string): Re
   };
 }
 
-
-
 const failing = failingBy((ctx) => detailState(ctx).failures);
 
 /** Applies a refund once its job is done; answers nothing. */

@@ -184,7 +184,6 @@ const SizeSection = observer(function SizeSection({ controller }: { controller: 
   );
 });
 
-
 /** A serial per spec record, so that two specs drawing the same random `uniqueId` still differ. */
 const specSerials = new WeakMap<GoodsSpec, number>();
 let lastSpecSerial = 0;
