@@ -266,6 +266,21 @@ export class ReadBuffer {
     return value;
   }
 
+  /** An int64 as a number when it is a safe integer, else as a BigInt. */
+  getInt64Value(): number | bigint {
+    this.need(8);
+    const high = this.view.getInt32(this.offset + 4, true);
+    // |high| < 2^21 keeps the value within ±2^53; the edges go through BigInt.
+    if (high > -2097152 && high < 2097152) {
+      const value = high * 4294967296 + this.view.getUint32(this.offset, true);
+      this.offset += 8;
+      return value;
+    }
+    const value = this.view.getBigInt64(this.offset, true);
+    this.offset += 8;
+    return value >= -9007199254740991n && value <= 9007199254740991n ? Number(value) : value;
+  }
+
   getInt64(): bigint {
     this.need(8);
     const value = this.view.getBigInt64(this.offset, true);
@@ -292,8 +307,13 @@ export class ReadBuffer {
     this.need(count);
     const start = this.offset;
     this.offset += count;
+    if (count === 0) return "";
     if (count <= cachedStringBytes) {
       const text = cachedString(this.bytes, start, count);
+      if (text !== undefined) return text;
+    } else if (count <= shortStringBytes) {
+      // A call into the platform decoder costs more than decoding a short text here.
+      const text = decodeShortUtf8(this.bytes, start, start + count);
       if (text !== undefined) return text;
     }
     try {
@@ -363,14 +383,18 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string 
 
 /** Short strings (map keys, codes, names) repeat: decoded ones are kept by their bytes. */
 const cachedStringBytes = 24;
+/** Longer text up to this size is decoded here, uncached; beyond it by the platform's decoder. */
+const shortStringBytes = 256;
 const cacheSize = 4096;
 const cacheKeys: (Uint8Array | undefined)[] = new Array<Uint8Array | undefined>(cacheSize);
 const cacheValues: string[] = new Array<string>(cacheSize);
 
 function cachedString(bytes: Uint8Array, start: number, count: number): string | undefined {
-  let hash = count;
-  for (let i = 0; i < count; i++) hash = (Math.imul(hash, 31) + bytes[start + i]) | 0;
-  const slot = (hash ^ (hash >>> 12)) & (cacheSize - 1);
+  // A cheap hash of the size and three bytes; the full comparison below decides.
+  const last = start + count - 1;
+  let hash = Math.imul(count, 0x9e3779b1) ^ Math.imul(bytes[start], 0x85ebca6b);
+  hash ^= Math.imul(bytes[last], 0xc2b2ae35) ^ Math.imul(bytes[start + (count >>> 1)], 0x27d4eb2f);
+  const slot = (hash ^ (hash >>> 15)) & (cacheSize - 1);
   const key = cacheKeys[slot];
   if (key !== undefined && key.length === count) {
     let same = true;

@@ -80,6 +80,9 @@ describe("StandardMessageCodec bytes", () => {
     expect(codec.decodeMessage(bytes(4, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x1f, 0))).toBe(2 ** 53 - 1);
     expect(codec.decodeMessage(bytes(4, 0, 0, 0, 0, 0, 0, 0x20, 0))).toBe(2n ** 53n);
     expect(codec.decodeMessage(bytes(4, 0, 0, 0, 0, 0, 0, 0, 0x80))).toBe(-(2n ** 63n));
+    expect(codec.decodeMessage(bytes(4, 1, 0, 0, 0, 0, 0, 0xe0, 0xff))).toBe(-(2 ** 53) + 1);
+    expect(codec.decodeMessage(bytes(4, 0, 0, 0, 0, 0, 0, 0xe0, 0xff))).toBe(-(2n ** 53n));
+    expect(codec.decodeMessage(bytes(4, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff))).toBe(-1);
   });
 
   it("reads maps with string keys as objects, others as Map, and keeps a __proto__ key as data", () => {
@@ -131,6 +134,9 @@ describe("StandardMessageCodec rejects malformed bytes", () => {
     ["an unknown type byte", bytes(5)],
     ["a record type the codec does not know", bytes(128, 12, 0)],
     ["invalid UTF-8", bytes(7, 2, 0xc3, 0x28)],
+    ["an encoded surrogate in a longer string", bytes(7, 33, ascii("a".repeat(30)), 0xed, 0xa0, 0x80)],
+    ["an overlong form in a longer string", bytes(7, 33, 0xe0, 0x80, 0x80, ascii("a".repeat(30)))],
+    ["a longer string cut inside a character", bytes(7, 32, ascii("a".repeat(30)), 0xe4, 0xb8)],
     ["a forged list size", bytes(12, 255, 0xff, 0xff, 0xff, 0xff)],
     ["a forged map size", bytes(13, 255, 0xff, 0xff, 0xff, 0x7f, 0)],
     ["a forged Float64List size", bytes(11, 255, 0xff, 0xff, 0xff, 0x7f)],

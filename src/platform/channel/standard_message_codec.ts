@@ -47,7 +47,9 @@ function writeKey(buffer: WriteBuffer, key: string): void {
 
 /** The number of a key that objects order as an array index ("0", "17"), else undefined. */
 function arrayIndexOf(key: string): number | undefined {
-  if (key.length === 0 || key.length > 10 || !/^(?:0|[1-9][0-9]*)$/.test(key)) return undefined;
+  const first = key.charCodeAt(0);
+  // Most keys are names: anything not starting with a digit is one.
+  if (!(first >= 48 && first <= 57) || key.length > 10 || !/^(?:0|[1-9][0-9]*)$/.test(key)) return undefined;
   const n = Number(key);
   return n < 2 ** 32 - 1 ? n : undefined;
 }
@@ -228,10 +230,8 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
         return false;
       case StandardType.int32:
         return buffer.getInt32();
-      case StandardType.int64: {
-        const value = buffer.getInt64();
-        return value >= -9007199254740991n && value <= 9007199254740991n ? Number(value) : value;
-      }
+      case StandardType.int64:
+        return buffer.getInt64Value();
       case StandardType.float64:
         return buffer.getFloat64();
       case StandardType.string:
