@@ -102,6 +102,19 @@ describe("StandardMessageCodec bytes", () => {
     expect(codec.decodeMessage(new Uint8Array(0))).toBeNull();
   });
 
+  it("writes an object's own keys only, with a wide size past 253 keys", () => {
+    const wide = Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`k${i}`, i % 2 ? 0.5 : "v"]));
+    const encoded = codec.encodeMessage(wide)!;
+    expect(hex(encoded.subarray(0, 4))).toBe(hex(bytes(13, 254, 44, 1)));
+    expect(codec.decodeMessage(encoded)).toEqual(wide);
+    Object.defineProperty(Object.prototype, "polluted", { value: 1, enumerable: true, configurable: true, writable: true });
+    try {
+      expect(hex(codec.encodeMessage({ a: 1 })!)).toBe(hex(bytes(13, 1, 7, 1, ascii("a"), 3, 1, 0, 0, 0)));
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).polluted;
+    }
+  });
+
   it.each<[string, unknown]>([
     ["a function", () => 1],
     ["a symbol", Symbol("x")],

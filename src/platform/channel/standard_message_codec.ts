@@ -45,6 +45,14 @@ function writeKey(buffer: WriteBuffer, key: string): void {
   if (key.length <= 32 && keyCache.size < keyCacheLimit) keyCache.set(key, buffer.copyFrom(start));
 }
 
+/** Whether for-in over a plain object lists only its own keys: nothing enumerable was added to Object.prototype. */
+let forInIsOwn = true;
+
+function checkForIn(): void {
+  forInIsOwn = true;
+  for (const _ in Object.prototype) forInIsOwn = false;
+}
+
 /** The number of a key that objects order as an array index ("0", "17"), else undefined. */
 function arrayIndexOf(key: string): number | undefined {
   const first = key.charCodeAt(0);
@@ -76,6 +84,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   encodeMessage(message: unknown): Uint8Array | null {
     if (message === null || message === undefined) return null;
     const buffer = new WriteBuffer();
+    checkForIn();
     this.writeValue(buffer, message);
     return buffer.done();
   }
@@ -149,13 +158,24 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     }
     if (isPlainObject(value)) {
       this.enter(buffer);
-      const keys = Object.keys(value);
       buffer.putUint8(StandardType.map);
-      buffer.putSize(keys.length);
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i];
-        writeKey(buffer, key);
-        this.writeValue(buffer, value[key]);
+      if (forInIsOwn) {
+        // for-in walks the enum cache, and the reads of its keys are fast.
+        let count = 0;
+        for (const _ in value) count++;
+        buffer.putSize(count);
+        for (const key in value) {
+          writeKey(buffer, key);
+          this.writeValue(buffer, value[key]);
+        }
+      } else {
+        const keys = Object.keys(value);
+        buffer.putSize(keys.length);
+        for (let i = 0; i < keys.length; i++) {
+          const key = keys[i];
+          writeKey(buffer, key);
+          this.writeValue(buffer, value[key]);
+        }
       }
       buffer.depth--;
       return;
