@@ -79,6 +79,9 @@ interface RouteLayerProps {
   unknownRoute?: (route: NavRoute) => ReactNode;
 }
 
+/** One display frame. */
+const frameMs = 16;
+
 const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): ReactNode {
   const { route, phase, hidden } = props;
   const duration = { animationDuration: `${route.transitionMs}ms` };
@@ -113,7 +116,9 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): ReactNode {
   return (
     <div
       className={cx(styles.page, motion, hidden && styles.hidden, leaving && styles.inert)}
-      style={duration}
+      // The frame that mounts a page starts its slide-in: it already shows that frame's step, not the
+      // page wholly off screen.
+      style={phase === "entering" ? { ...duration, animationDelay: `-${frameMs}ms` } : duration}
       data-route-id={route.id}
       data-route-kind="page"
       data-route-name={route.name}
