@@ -3,6 +3,7 @@
 // median and the worst of five of each), and the longest task from each tap to its paint. A tab switch
 // and a batch value also print when the new rows were painted, and a tap on a title that changes
 // nothing shows what any tap costs on this page. Targets: each under 100 ms, no task over 50 ms.
+// ZV_DIST=<folder> uses a built module; otherwise the bench builds one into a temporary folder.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -62,14 +63,14 @@ function line(label: string, samples: Sample[], withRows: boolean): string {
 }
 
 async function main(): Promise<void> {
-  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+  if (!process.env.ZV_DIST) await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
   const browser = await launchBrowser();
   const parameters = {
     cateId: "101",
     colorImageList: colours.map((color) => ({ type: 6, color, path: "" })),
     specList: colours.flatMap((color) => sizes.map((size) => ({ color, size, stock: 20 }))),
   };
-  const m = await openModule(browser, { panel: false, route: "/goods/publish/spec", dist: outDir, host: { parameters } });
+  const m = await openModule(browser, { panel: false, route: "/goods/publish/spec", dist: process.env.ZV_DIST ?? outDir, host: { parameters } });
   try {
     const { frame, page } = m;
     await frame.getByTestId("spec-stock-row").nth(sizes.length - 1).waitFor({ timeout: 15_000 });
