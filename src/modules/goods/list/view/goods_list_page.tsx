@@ -18,13 +18,11 @@ import { GoodsStateType } from "../../goods_button_type";
 import { GoodsListController } from "../controller/goods_list_controller";
 import type { GoodsButtonModel } from "../models/goods_button_model";
 import type { GoodsListModel } from "../models/goods_list_model";
-import { GoodsListGoodsItemWidget } from "../widgets/goods_list_goods_item_widget";
+import { goodsCardHeight, GoodsListGoodsItemWidget } from "../widgets/goods_list_goods_item_widget";
 import { sellerBlue, sellerGradient } from "../widgets/sheet_parts";
 import { goodsListScreenUi } from "./goods_list_screen_ui";
 
 const emptyConfig = ZvStateLayoutConfig.empty({ iconAssetsPath: "assets/common/img_empty_order.png", title: "暂无商品" });
-/** A card's height before it is measured. */
-const estimatedCardHeight = 190;
 
 type Props = { controller: GoodsListController; onOperation: (row: GoodsListModel, button: GoodsButtonModel) => void };
 
@@ -181,8 +179,6 @@ const GoodsRow = memo(function GoodsRow({ controller: c, row, isBatch, goodsStat
   );
 });
 
-const estimateCard = () => estimatedCardHeight;
-
 /** The goods cards of the list (and of the search, which never enters batch mode); only visible rows render. */
 export const GoodsRows = observer(function GoodsRows({ controller: c, onOperation }: Props) {
   const s = c.state;
@@ -192,7 +188,7 @@ export const GoodsRows = observer(function GoodsRows({ controller: c, onOperatio
   return (
     <ZvVirtualList
       count={rows.length}
-      estimateSize={estimateCard}
+      estimateSize={(i) => goodsCardHeight(rows[i], isBatch)}
       getItemKey={(i) => rows[i]?.id ?? i}
       renderItem={(i) => <GoodsRow controller={c} row={rows[i]} isBatch={isBatch} goodsState={goodsState} onOperation={onOperation} />}
     />

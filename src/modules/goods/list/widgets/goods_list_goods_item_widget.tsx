@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvDate } from "../../../../common/utils/zv_date";
+import { scaleWidth } from "../../../../platform/screen";
 import { ZvBottomSheet, ZvCommonActionSheetItem } from "../../../../zv_uikit/bottom_sheet";
 import { ZvActionSheetTheme } from "../../../../zv_uikit/theme";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
@@ -57,6 +58,18 @@ const GoodsSelectMark = observer(function GoodsSelectMark({ model, selection, on
     </span>
   );
 });
+
+/**
+ * The height in px of a card with its top margin, from the design lengths of the stylesheet: margin 12,
+ * padding 12 + 12, the main row (the info column, 375 × 0.27), and 10 + 30 for the timed-task line and
+ * for the button row. A list that reserves this much lays a card out once, without a second pass.
+ */
+export function goodsCardHeight(model: GoodsListModel | undefined, isBatch: boolean): number {
+  let design = 12 + 12 + 375 * 0.27 + 12;
+  if (model?.goodsTask?.type !== undefined) design += 40;
+  if (!isBatch && (model?.buttonList?.length ?? 0) > 0) design += 40;
+  return design * scaleWidth();
+}
 
 /** The goods card of the goods list and the goods search. */
 export const GoodsListGoodsItemWidget = observer(function GoodsListGoodsItemWidget(props: GoodsListGoodsItemWidgetProps) {
