@@ -2,6 +2,7 @@ import { Observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { Choose, DropDownMenu, DropDownMenuHeader, MenuList } from "../../../../common/widgets/zv_drop_down_menu";
+import { scaleWidth } from "../../../../platform/screen";
 import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvRefresh, ZvVirtualList } from "../../../../zv_uikit/zv_refresh";
@@ -15,9 +16,14 @@ import { StockDetailGoodsWidget } from "./stock_detail_goods_widget";
 export const stockSearchDelayMs = 800;
 
 /** Estimated card height: the goods block and one 36 row per SKU. */
+/**
+ * A card's height in px with the gap above it, from the design lengths of its stylesheet: the gap 12,
+ * the body (padding 12 + 12, picture 108, gaps 10 + 10, buttons 32, totals line 20) and the SKU table
+ * (head 36 and 36 per SKU). Reserved exactly, a card scrolled in is laid out once.
+ */
 function estimateCard(model: StockDetailsItemModel | undefined): number {
   const skus = (model?.specInfo ?? []).reduce((n, g) => n + (g.colorList?.length ?? 0), 0);
-  return 12 + 200 + (model?.specInfo ? 36 + skus * 36 : 0);
+  return (12 + 204 + (model?.specInfo ? 36 + skus * 36 : 0)) * scaleWidth();
 }
 
 /** The store's stock, goods by goods, with search, sort and the location sheet. */
