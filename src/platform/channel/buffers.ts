@@ -9,10 +9,18 @@ export class WriteBuffer {
   private length = 0;
   /** Nesting depth of the value being written (lists, maps, records). */
   depth = 0;
+  /**
+   * Whether for-in over a plain object lists only its own keys, as `Object.keys` does: nothing
+   * enumerable was added to `Object.prototype`. Checked once per message.
+   */
+  readonly forInIsOwn: boolean;
 
   constructor(initialCapacity = 64) {
     this.bytes = new Uint8Array(initialCapacity);
     this.view = new DataView(this.bytes.buffer);
+    let own = true;
+    for (const _ in Object.prototype) own = false;
+    this.forInIsOwn = own;
   }
 
   get position(): number {

@@ -110,6 +110,8 @@ describe("StandardMessageCodec bytes", () => {
     Object.defineProperty(Object.prototype, "polluted", { value: 1, enumerable: true, configurable: true, writable: true });
     try {
       expect(hex(codec.encodeMessage({ a: 1 })!)).toBe(hex(bytes(13, 1, 7, 1, ascii("a"), 3, 1, 0, 0, 0)));
+      const call = StandardMethodCodec.instance.encodeMethodCall(new MethodCall("m", { a: 1 }));
+      expect(hex(call)).toBe(hex(bytes(7, 1, ascii("m"), 13, 1, 7, 1, ascii("a"), 3, 1, 0, 0, 0)));
     } finally {
       delete (Object.prototype as Record<string, unknown>).polluted;
     }

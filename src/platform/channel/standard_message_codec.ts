@@ -45,14 +45,6 @@ function writeKey(buffer: WriteBuffer, key: string): void {
   if (key.length <= 32 && keyCache.size < keyCacheLimit) keyCache.set(key, buffer.copyFrom(start));
 }
 
-/** Whether for-in over a plain object lists only its own keys: nothing enumerable was added to Object.prototype. */
-let forInIsOwn = true;
-
-function checkForIn(): void {
-  forInIsOwn = true;
-  for (const _ in Object.prototype) forInIsOwn = false;
-}
-
 /** The number of a key that objects order as an array index ("0", "17"), else undefined. */
 function arrayIndexOf(key: string): number | undefined {
   const first = key.charCodeAt(0);
@@ -84,7 +76,6 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
   encodeMessage(message: unknown): Uint8Array | null {
     if (message === null || message === undefined) return null;
     const buffer = new WriteBuffer();
-    checkForIn();
     this.writeValue(buffer, message);
     return buffer.done();
   }
@@ -159,7 +150,7 @@ export class StandardMessageCodec implements MessageCodec<unknown> {
     if (isPlainObject(value)) {
       this.enter(buffer);
       buffer.putUint8(StandardType.map);
-      if (forInIsOwn) {
+      if (buffer.forInIsOwn) {
         // for-in walks the enum cache, and the reads of its keys are fast.
         let count = 0;
         for (const _ in value) count++;

@@ -15,7 +15,6 @@ import { StockDetailGoodsWidget } from "./stock_detail_goods_widget";
 
 export const stockSearchDelayMs = 800;
 
-/** Estimated card height: the goods block and one 36 row per SKU. */
 /**
  * A card's height in px with the gap above it, from the design lengths of its stylesheet: the gap 12,
  * the body (padding 12 + 12, picture 108, gaps 10 + 10, buttons 32, totals line 20) and the SKU table
