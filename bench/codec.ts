@@ -7,7 +7,7 @@ import { launchBrowser } from "../e2e/support/browser";
 import { codecRounds } from "./codec_rounds";
 
 console.log("in Node (table-driven base64 where Node has no native one):");
-for (const line of codecRounds()) console.log(`  ${line}`);
+for (const line of await codecRounds()) console.log(`  ${line}`);
 
 // The module runs in a WebView: the same rounds in Chromium, with its native base64 where it has one.
 const bundle = await build({

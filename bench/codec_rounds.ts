@@ -1,6 +1,7 @@
 // The measuring part of bench/codec.ts, run in Node and, bundled, in Chromium.
 import { decodeBridgeMessage, encodeBridgeMessage } from "../src/platform/channel/bridge_messenger";
 import { StandardMessageCodec } from "../src/platform/channel/standard_message_codec";
+import { interleaved } from "./rounds";
 
 function message(): unknown {
   const goods = [];
@@ -28,38 +29,17 @@ const data: unknown = JSON.parse(JSON.stringify(message()));
 const encoded = codec.encodeMessage(data)!;
 const json = JSON.stringify(data);
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Runs the sides in turn each round (order rotating), so drift of the machine hits all alike. */
-function interleaved(sides: Record<string, () => void>, rounds = 60, warmUp = 5): Record<string, number> {
-  const names = Object.keys(sides);
-  const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
-  for (let round = 0; round < warmUp + rounds; round++) {
-    for (let k = 0; k < names.length; k++) {
-      const name = names[(round + k) % names.length];
-      const start = performance.now();
-      sides[name]();
-      const ms = performance.now() - start;
-      if (round >= warmUp) samples[name].push(ms);
-    }
-  }
-  return Object.fromEntries(names.map((n) => [n, median(samples[n])]));
-}
-
 /** Measures and returns the printed lines. */
-export function codecRounds(): string[] {
+export async function codecRounds(): Promise<string[]> {
   const lines: string[] = [];
   const bridged = decodeBridgeMessage(encodeBridgeMessage(encoded));
   if (bridged?.length !== encoded.length || bridged.some((b, i) => b !== encoded[i])) throw new Error("base64 round trip changed the bytes");
 
-  const ms = interleaved({
+  const ms = await interleaved({
     codec: () => codec.decodeMessage(codec.encodeMessage(data)),
     bridge: () => codec.decodeMessage(decodeBridgeMessage(encodeBridgeMessage(codec.encodeMessage(data)))),
     json: () => JSON.parse(JSON.stringify(data)),
-  });
+  }, 60);
   const mb = encoded.length / 1024 / 1024;
   const verdict = (ratio: number) => `${ratio.toFixed(2)} (target ≤ 1.50) ${ratio <= 1.5 ? "ok" : "SLOWER THAN TARGET"}`;
 

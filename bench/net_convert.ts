@@ -18,6 +18,7 @@ import { ZvNet } from "../src/zv_net/zv_net";
 import { ZvNetConfig } from "../src/zv_net/zv_net_config";
 import { ZvReq } from "../src/zv_net/zv_req";
 import { ZvResponse } from "../src/zv_net/zv_response";
+import { interleaved, median } from "./rounds";
 
 class BenchGoodsModel {
   static readonly typeName = "BenchGoodsModel";
@@ -89,11 +90,6 @@ function record(i: number): JsonMap {
   };
 }
 
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 function time(runs: number, fn: () => void): number {
   for (let i = 0; i < 5; i++) fn();
   const samples: number[] = [];
@@ -103,21 +99,6 @@ function time(runs: number, fn: () => void): number {
     samples.push(performance.now() - t);
   }
   return median(samples);
-}
-
-/** Interleaves the sides round by round and returns the median of each. */
-async function interleaved(sides: Record<string, () => unknown>, rounds = 30, warmUp = 5): Promise<Record<string, number>> {
-  const names = Object.keys(sides);
-  const samples: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
-  for (let round = 0; round < warmUp + rounds; round++) {
-    for (let k = 0; k < names.length; k++) {
-      const name = names[(round + k) % names.length];
-      const t = performance.now();
-      await sides[name]();
-      if (round >= warmUp) samples[name].push(performance.now() - t);
-    }
-  }
-  return Object.fromEntries(names.map((n) => [n, median(samples[n])]));
 }
 
 // The console the log prints to, writing into nothing: formatting and writing are paid, the terminal is not.
