@@ -28,6 +28,7 @@ describe("base64", () => {
     ["QR==", "non-zero padding bits"],
     ["QUI=QUJD", "padding inside"],
     ["QU*D", "a character outside the alphabet"],
+    ["Q*JDQUJD", "a character outside the alphabet, second of its pair"],
     ["QU\u0142D", "a character above 0xff that aliases a letter"],
     ["QUJD-_==", "the URL-safe alphabet"],
   ])("rejects %j (%s)", (text) => {

@@ -27,6 +27,23 @@ for (let i = 0; i < 4096; i++) {
   const second = encodeTable[i & 63];
   pairTable[i] = littleEndian ? first | (second << 8) : (first << 8) | second;
 }
+/**
+ * The 12 bits of each two-character pair, read as one 16-bit unit; -1 where either is outside the
+ * alphabet. Built on first use (128 KB), so platforms with a native decoder never build it.
+ */
+let pairDecodeTable: Int16Array | undefined;
+function pairDecoder(): Int16Array {
+  if (pairDecodeTable) return pairDecodeTable;
+  const table = new Int16Array(65536).fill(-1);
+  for (let i = 0; i < 64; i++) {
+    for (let j = 0; j < 64; j++) {
+      const first = encodeTable[i];
+      const second = encodeTable[j];
+      table[littleEndian ? first | (second << 8) : (first << 8) | second] = (i << 6) | j;
+    }
+  }
+  return (pairDecodeTable = table);
+}
 const ascii = new TextDecoder();
 const utf8 = new TextEncoder();
 
@@ -68,17 +85,18 @@ export function decodeBase64Table(text: string): Uint8Array {
   const padding = codes[length - 1] !== pad ? 0 : codes[length - 2] !== pad ? 1 : 2;
   const out = new Uint8Array((length / 4) * 3 - padding);
   const whole = padding === 0 ? length : length - 4;
+  // Two characters at a time, read as one 16-bit unit (the length is a multiple of 4).
+  const aligned = codes.byteOffset % 2 === 0 ? codes : codes.slice();
+  const pairs = new Uint16Array(aligned.buffer, aligned.byteOffset, length >>> 1);
+  const pairBits = pairDecoder();
   let j = 0;
-  for (let i = 0; i < whole; i += 4, j += 3) {
-    const a = decodeTable[codes[i]];
-    const b = decodeTable[codes[i + 1]];
-    const c = decodeTable[codes[i + 2]];
-    const d = decodeTable[codes[i + 3]];
-    if ((a | b | c | d) < 0) throw new Base64Error(`base64: invalid character near ${i}`);
-    const v = (a << 18) | (b << 12) | (c << 6) | d;
-    out[j] = v >>> 16;
-    out[j + 1] = (v >>> 8) & 0xff;
-    out[j + 2] = v & 0xff;
+  for (let k = 0, units = whole >>> 1; k < units; k += 2, j += 3) {
+    const high = pairBits[pairs[k]];
+    const low = pairBits[pairs[k + 1]];
+    if ((high | low) < 0) throw new Base64Error(`base64: invalid character near ${k * 2}`);
+    out[j] = high >>> 4;
+    out[j + 1] = ((high & 15) << 4) | (low >>> 8);
+    out[j + 2] = low & 0xff;
   }
   if (padding > 0) {
     const i = whole;
