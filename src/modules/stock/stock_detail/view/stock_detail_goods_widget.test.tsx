@@ -22,21 +22,23 @@ describe("StockDetailGoodsWidget's SKU table", () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] }));
   afterEach(() => vi.useRealTimers());
 
-  it("draws one colour group per frame after mounting, each later group holding its rows' height until drawn", async () => {
+  it("draws the card first and then one colour group per frame, each group holding its rows' height until drawn", async () => {
     const noop = () => undefined;
     render(<StockDetailGoodsWidget model={goods()} onOpen={noop} onShelf={noop} onAdjust={noop} />);
     const groups = () => screen.getAllByTestId("stock-sku-group");
     const drawn = () => groups().map((g) => g.childElementCount > 0);
     expect(groups()).toHaveLength(3);
-    expect(drawn()).toEqual([true, false, false]);
-    expect(groups()[1].style.gridTemplateRows).toBe("repeat(3, calc(36 * var(--zv-w, 1px)))");
+    expect(drawn()).toEqual([false, false, false]);
+    expect(groups()[1].style.height).toBe("calc(3 * calc(36 * var(--zv-w, 1px)))");
 
+    await act(() => vi.advanceTimersToNextFrame());
+    expect(drawn()).toEqual([true, false, false]);
     await act(() => vi.advanceTimersToNextFrame());
     expect(drawn()).toEqual([true, true, false]);
     await act(() => vi.advanceTimersToNextFrame());
     expect(drawn()).toEqual([true, true, true]);
     // Colour, then size, stock, occupied, saleable and in transit for each of its sizes.
     expect(groups()[2].textContent).toBe("雾霾蓝S16281M17281L18281");
-    expect(groups()[2].style.gridTemplateRows).toBe("");
+    expect(groups()[2].style.height).toBe("");
   });
 });

@@ -8,11 +8,11 @@ import styles from "./stock_detail_goods_widget.module.css";
 const skuColumns = ["颜色", "尺码", "库存", "占用", "可卖", "采购未到"];
 
 /**
- * How many of `total` parts are drawn: one more each frame after mounting, so a card scrolled into
- * view lays out its parts over several frames instead of all in one.
+ * How many of `total` parts are drawn: none at mounting, then one more each frame, so a card scrolled
+ * into view lays out its body first and its parts over the frames after.
  */
 function useRevealed(total: number): number {
-  const [shown, setShown] = useState(1);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
     if (shown >= total) return;
     const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + 1)));
@@ -22,6 +22,29 @@ function useRevealed(total: number): number {
 }
 
 const rowHeight = "calc(36 * var(--zv-w, 1px))";
+
+/** A colour's cell beside the rows of its sizes; flex rows, which lay out in one pass. */
+function SkuGroup({ group, alt }: { group: SpecInfo; alt: boolean }) {
+  const skus = group.colorList ?? [];
+  return (
+    <div data-testid="stock-sku-group" className={alt ? `${styles.group} ${styles.groupAlt}` : styles.group}>
+      <span className={`${styles.cell} ${styles.colour}`}>{group.color ?? ""}</span>
+      {skus.length > 0 && (
+        <div className={styles.rows}>
+          {skus.map((sku, k) => (
+            <div key={k} className={styles.row}>
+              {[sku.size ?? "", sku.totalStock, sku.occupyStock, sku.saleable, sku.transitStock].map((v, c) => (
+                <span key={c} className={styles.cell}>
+                  {v === undefined ? "" : String(v)}
+                </span>
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
 
 function StockGoodsSkuWidget({ specInfo }: { specInfo: readonly SpecInfo[] }) {
   const shown = useRevealed(specInfo.length);
@@ -37,30 +60,18 @@ function StockGoodsSkuWidget({ specInfo }: { specInfo: readonly SpecInfo[] }) {
       {specInfo.map((group, i) => {
         const skus = group.colorList;
         if (skus === undefined) return null;
-        const className = i % 2 === 0 ? styles.group : `${styles.group} ${styles.groupAlt}`;
-        // A group not drawn yet keeps its place with rows of the same height.
+        // A group not drawn yet keeps its place with the height of its rows.
         if (i >= shown && skus.length > 0) {
-          return <div key={i} data-testid="stock-sku-group" className={className} style={{ gridTemplateRows: `repeat(${skus.length}, ${rowHeight})` }} />;
+          return (
+            <div
+              key={i}
+              data-testid="stock-sku-group"
+              className={i % 2 === 0 ? styles.group : `${styles.group} ${styles.groupAlt}`}
+              style={{ height: `calc(${skus.length} * ${rowHeight})` }}
+            />
+          );
         }
-        return (
-          <div
-            key={i}
-            data-testid="stock-sku-group"
-            className={className}
-            style={skus.length === 0 ? { gridAutoRows: "auto" } : undefined}
-          >
-            <span className={`${styles.cell} ${styles.colour}`} style={skus.length > 1 ? { gridRow: `span ${skus.length}` } : undefined}>
-              {group.color ?? ""}
-            </span>
-            {skus.map((sku, k) =>
-              [sku.size ?? "", sku.totalStock, sku.occupyStock, sku.saleable, sku.transitStock].map((v, c) => (
-                <span key={`${k}-${c}`} className={styles.cell}>
-                  {v === undefined ? "" : String(v)}
-                </span>
-              )),
-            )}
-          </div>
-        );
+        return <SkuGroup key={i} group={group} alt={i % 2 === 1} />;
       })}
     </div>
   );
