@@ -23,4 +23,20 @@ describe("HtmlVideoPlayer", () => {
     await player.release();
     expect(player.state).toBe("released");
   });
+
+  it("shows the control panel from playback on, not while a source loads, and hides it again at reset", async () => {
+    const player = new HtmlVideoPlayer();
+    const video = player.element;
+    vi.spyOn(video, "load").mockImplementation(() => undefined);
+    vi.spyOn(video, "pause").mockImplementation(() => undefined);
+    vi.spyOn(video, "play").mockResolvedValue(undefined);
+
+    await player.setDataSource("https://127.0.0.1/clip.webm", true);
+    expect(video.controls).toBe(false);
+    video.dispatchEvent(new Event("playing"));
+    expect([video.controls, player.state]).toEqual([true, "started"]);
+
+    await player.reset();
+    expect(video.controls).toBe(false);
+  });
 });

@@ -23,9 +23,14 @@ export class HtmlVideoPlayer implements ZvVideoPlayer {
     const video = doc.createElement("video");
     video.preload = "none";
     video.playsInline = true;
-    video.controls = true;
+    // The control panel comes with playback: while a source loads the platform would build its loading
+    // panel (a fresh shadow tree and style sheet each time, one long style pass), and the cover shows then.
+    video.controls = false;
     video.dataset.testid = "zv-video-player";
-    video.addEventListener("playing", () => this.setState("started"));
+    video.addEventListener("playing", () => {
+      video.controls = true;
+      this.setState("started");
+    });
     video.addEventListener("pause", () => {
       if (this.state === "started") this.setState("paused");
     });
@@ -100,6 +105,7 @@ export class HtmlVideoPlayer implements ZvVideoPlayer {
     video.pause();
     video.autoplay = false;
     video.preload = "none";
+    video.controls = false;
     video.removeAttribute("src");
     video.load();
     this.setState("idle");
