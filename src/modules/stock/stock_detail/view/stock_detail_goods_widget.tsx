@@ -23,11 +23,14 @@ function useRevealed(total: number): number {
 
 const rowHeight = "calc(36 * var(--zv-w, 1px))";
 
+/** Groups alternate their background. */
+const groupClass = (index: number) => (index % 2 === 0 ? styles.group : `${styles.group} ${styles.groupAlt}`);
+
 /** A colour's cell beside the rows of its sizes; flex rows, which lay out in one pass. */
-function SkuGroup({ group, alt }: { group: SpecInfo; alt: boolean }) {
+function SkuGroup({ group, index }: { group: SpecInfo; index: number }) {
   const skus = group.colorList ?? [];
   return (
-    <div data-testid="stock-sku-group" className={alt ? `${styles.group} ${styles.groupAlt}` : styles.group}>
+    <div data-testid="stock-sku-group" className={groupClass(index)}>
       <span className={`${styles.cell} ${styles.colour}`}>{group.color ?? ""}</span>
       {skus.length > 0 && (
         <div className={styles.rows}>
@@ -66,12 +69,12 @@ function StockGoodsSkuWidget({ specInfo }: { specInfo: readonly SpecInfo[] }) {
             <div
               key={i}
               data-testid="stock-sku-group"
-              className={i % 2 === 0 ? styles.group : `${styles.group} ${styles.groupAlt}`}
+              className={groupClass(i)}
               style={{ height: `calc(${skus.length} * ${rowHeight})` }}
             />
           );
         }
-        return <SkuGroup key={i} group={group} alt={i % 2 === 1} />;
+        return <SkuGroup key={i} group={group} index={i} />;
       })}
     </div>
   );
