@@ -19,10 +19,10 @@ function goods(): StockDetailsItemModel {
 }
 
 describe("StockDetailGoodsWidget's SKU table", () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] }));
+  beforeEach(() => vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"] }));
   afterEach(() => vi.useRealTimers());
 
-  it("draws the card first and then one colour group per frame, each group holding its rows' height until drawn", async () => {
+  it("draws the card first and then one colour group after each frame, each group holding its rows' height until drawn", async () => {
     const noop = () => undefined;
     render(<StockDetailGoodsWidget model={goods()} onOpen={noop} onShelf={noop} onAdjust={noop} />);
     const groups = () => screen.getAllByTestId("stock-sku-group");
@@ -31,11 +31,18 @@ describe("StockDetailGoodsWidget's SKU table", () => {
     expect(drawn()).toEqual([false, false, false]);
     expect(groups()[1].style.height).toBe("calc(3 * calc(36 * var(--zv-w, 1px)))");
 
+    // A step is added after the frame has painted, not in the frame itself.
+    const afterFrame = async () => {
+      await act(() => vi.advanceTimersToNextFrame());
+      await act(() => vi.advanceTimersByTime(1));
+    };
     await act(() => vi.advanceTimersToNextFrame());
+    expect(drawn()).toEqual([false, false, false]);
+    await act(() => vi.advanceTimersByTime(1));
     expect(drawn()).toEqual([true, false, false]);
-    await act(() => vi.advanceTimersToNextFrame());
+    await afterFrame();
     expect(drawn()).toEqual([true, true, false]);
-    await act(() => vi.advanceTimersToNextFrame());
+    await afterFrame();
     expect(drawn()).toEqual([true, true, true]);
     // Colour, then size, stock, occupied, saleable and in transit for each of its sizes.
     expect(groups()[2].textContent).toBe("雾霾蓝S16281M17281L18281");

@@ -9,14 +9,21 @@ const skuColumns = ["颜色", "尺码", "库存", "占用", "可卖", "采购未
 
 /**
  * How many of `total` parts are drawn: none at mounting, then one more each frame, so a card scrolled
- * into view lays out its body first and its parts over the frames after.
+ * into view lays out its body first and its parts over the frames after. Each part is added after the
+ * next frame has painted, so no frame lays out two steps at once.
  */
 function useRevealed(total: number): number {
   const [shown, setShown] = useState(0);
   useEffect(() => {
     if (shown >= total) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + 1)));
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [shown, total]);
   return shown;
 }
