@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvDate } from "../../../../common/utils/zv_date";
-import { scaleWidth } from "../../../../platform/screen";
+import { w } from "../../../../platform/screen";
 import { ZvBottomSheet, ZvCommonActionSheetItem } from "../../../../zv_uikit/bottom_sheet";
 import { ZvActionSheetTheme } from "../../../../zv_uikit/theme";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
@@ -68,7 +68,7 @@ export function goodsCardHeight(model: GoodsListModel | undefined, isBatch: bool
   let design = 12 + 12 + 375 * 0.27 + 12;
   if (model?.goodsTask?.type !== undefined) design += 40;
   if (!isBatch && (model?.buttonList?.length ?? 0) > 0) design += 40;
-  return design * scaleWidth();
+  return w(design);
 }
 
 /** The goods card of the goods list and the goods search. */

@@ -2,7 +2,7 @@ import { Observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { Choose, DropDownMenu, DropDownMenuHeader, MenuList } from "../../../../common/widgets/zv_drop_down_menu";
-import { scaleWidth } from "../../../../platform/screen";
+import { w } from "../../../../platform/screen";
 import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvRefresh, ZvVirtualList } from "../../../../zv_uikit/zv_refresh";
@@ -22,7 +22,7 @@ export const stockSearchDelayMs = 800;
  */
 function estimateCard(model: StockDetailsItemModel | undefined): number {
   const skus = (model?.specInfo ?? []).reduce((n, g) => n + (g.colorList?.length ?? 0), 0);
-  return (12 + 204 + (model?.specInfo ? 36 + skus * 36 : 0)) * scaleWidth();
+  return w(12 + 204 + (model?.specInfo ? 36 + skus * 36 : 0));
 }
 
 /** The store's stock, goods by goods, with search, sort and the location sheet. */
