@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { pastTapThrottle } from "./support/sandbox_control";
 
 const savePath = "/storeSaas/arrivalRecord/saveGoodsLabelPrintTime";
 const goodsStartPath = "/storeSaas/warehouseGoods/queryPrintGoodsLabelAsync";
@@ -109,6 +110,8 @@ describe("label printing by goods", () => {
       await f.getByTestId("count-cut").nth(1).click();
       expect(await input.nth(1).inputValue()).toBe("0");
       await input.nth(2).fill("3");
+      // The first tap on 确认打印 can be under 500 ms ago on a fast run.
+      await pastTapThrottle();
       await f.getByTestId("confirm-print").click();
       await expect.poll(() => m.sandbox.requestsTo(goodsStartPath).length).toBe(1);
       const body = m.sandbox.requestsTo(goodsStartPath)[0].body as { printList: { specId: number; quantity: number }[] };
