@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { HtmlVideoPlayer } from "./zv_video_player";
+import { HtmlVideoPlayer, warmVideoControls } from "./zv_video_player";
 
 describe("HtmlVideoPlayer", () => {
   it("reset clears a source and reloads the element, and leaves an idle element alone", async () => {
@@ -38,5 +38,40 @@ describe("HtmlVideoPlayer", () => {
 
     await player.reset();
     expect(video.controls).toBe(false);
+  });
+});
+
+describe("warmVideoControls", () => {
+  it.each([
+    ["when playback starts", true],
+    ["after a second without playback", false],
+  ])("shows a panel over a canvas stream %s, drops it after a frame, and runs once a document", (_name, plays) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    const stop = vi.fn();
+    const capture = vi.fn(() => ({ getTracks: () => [{ stop }] }));
+    Object.defineProperty(HTMLCanvasElement.prototype, "captureStream", { value: capture, configurable: true });
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
+    try {
+      const doc = document.implementation.createHTMLDocument();
+      warmVideoControls(doc);
+      warmVideoControls(doc);
+      expect(capture).toHaveBeenCalledTimes(1);
+      const video = doc.querySelector("video");
+      expect(video?.controls).toBe(false);
+      if (plays) video?.dispatchEvent(new Event("playing"));
+      else vi.advanceTimersByTime(1000);
+      expect(video?.controls).toBe(true);
+      expect(doc.querySelector("video")).not.toBeNull();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      expect([doc.querySelector("video"), stop.mock.calls.length]).toEqual([null, 1]);
+      vi.advanceTimersByTime(1000);
+      expect(stop).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLCanvasElement.prototype as { captureStream?: unknown }).captureStream;
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 });

@@ -13,6 +13,47 @@ export interface ZvVideoPlayer {
 
 export type ZvVideoPlayerState = "idle" | "initialized" | "prepared" | "started" | "paused" | "released";
 
+const warmedDocuments = new WeakSet<Document>();
+
+/**
+ * Builds a control panel once in the document, off screen, over a one-pixel canvas stream, and drops
+ * it. The first panel of a document with a loaded source costs one long style pass (the platform's
+ * style sheet and icons) and later ones little, so this moves that cost from the first playback to the
+ * page's start. Without canvas streams it does nothing.
+ */
+export function warmVideoControls(doc: Document = document): void {
+  if (warmedDocuments.has(doc) || !doc.body) return;
+  warmedDocuments.add(doc);
+  const canvas = doc.createElement("canvas");
+  if (typeof canvas.captureStream !== "function") return;
+  canvas.width = 2;
+  canvas.height = 2;
+  canvas.getContext("2d")?.fillRect(0, 0, 2, 2);
+  const stream = canvas.captureStream(1);
+  const video = doc.createElement("video");
+  video.muted = true;
+  video.setAttribute("aria-hidden", "true");
+  // Under the page's content, so that its icons are painted once too.
+  video.style.cssText = "position:fixed;left:0;top:0;width:375px;height:200px;z-index:-2147483647;pointer-events:none";
+  let done = false;
+  const drop = () => {
+    video.remove();
+    video.srcObject = null;
+    for (const track of stream.getTracks()) track.stop();
+  };
+  const build = () => {
+    if (done) return;
+    done = true;
+    video.controls = true;
+    requestAnimationFrame(() => setTimeout(drop, 0));
+  };
+  video.addEventListener("playing", build, { once: true });
+  setTimeout(build, 1000);
+  video.srcObject = stream;
+  doc.body.appendChild(video);
+  void video.play().catch(() => undefined);
+}
+
 /** A streaming player over one `<video>` element, which the player view attaches where it is shown. */
 export class HtmlVideoPlayer implements ZvVideoPlayer {
   readonly element: HTMLVideoElement;
@@ -37,6 +78,8 @@ export class HtmlVideoPlayer implements ZvVideoPlayer {
     this.element = video;
     this.doc = doc;
     doc.addEventListener("fullscreenchange", this.onFullscreen);
+    // After the constructing task, so that the page starts first.
+    setTimeout(() => warmVideoControls(doc), 0);
   }
 
   private readonly doc: Document;
