@@ -2,11 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule } from "./support/module_harness";
+import { pastTapThrottle } from "./support/sandbox_control";
 
 let browser: Browser;
 
-/** Buttons take one tap per 500 ms, module-wide. */
-const pastThrottle = () => new Promise((r) => setTimeout(r, 550));
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -29,12 +28,12 @@ describe("the AI voice-over", () => {
       await f.getByTestId("ai-voice-polish").click();
       await f.getByText("请输入您的商品名称").waitFor();
       await f.getByTestId("ai-voice-goods-name").locator("textarea").fill("碎花连衣裙");
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("ai-voice-polish").click();
       await f.getByText("请输入您的商品卖点").waitFor();
       await f.getByTestId("ai-voice-selling-points").locator("textarea").fill("百搭、修身、显瘦");
       await f.getByText("300字").click();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("ai-voice-polish").click();
       await f.getByText("文案生成中, 请耐心等待").waitFor();
       const editor = f.getByTestId("ai-voice-editor").locator("textarea");
@@ -45,11 +44,11 @@ describe("the AI voice-over", () => {
       const first = await editor.inputValue();
       await f.getByTestId("ai-voice-previous").click();
       await f.getByText("已经是第一个了").waitFor();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("ai-voice-next").click();
       await expect.poll(() => editor.inputValue()).not.toBe(first);
       await editor.fill("春季新款碎花连衣裙，显瘦百搭。");
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("ai-voice-to-voice").click();
 
       // The voice page: a voice synthesised by the sandbox speech service and heard playing.
@@ -71,7 +70,7 @@ describe("the AI voice-over", () => {
       await expect.poll(() => cards.first().getAttribute("data-selected")).toBe("true");
       expect(m.sandbox.speech.log).toHaveLength(2);
 
-      await pastThrottle();
+      await pastTapThrottle();
       // The recorder, then the recorded video closes both AI pages.
       await f.getByTestId("ai-voice-record").click();
       const call = await m.host.waitForCall("goToNativePage");
@@ -99,7 +98,7 @@ describe("the AI voice-over", () => {
       m.sandbox.speech.scenario = "fail";
       await f.getByTestId("ai-voice-card").first().click();
       await f.getByText("合成服务繁忙，请稍后再试").waitFor();
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("ai-voice-record").click();
       await f.getByText("请选择语音").waitFor();
     } finally {

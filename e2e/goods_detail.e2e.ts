@@ -3,11 +3,10 @@ import type { Browser } from "playwright-core";
 import { editStockFailingIds, editStockGoodsId, evaluateGoodsId, noReviewsGoodsId } from "../dev/sandbox/handlers/goods_detail";
 import { launchBrowser } from "./support/browser";
 import { openModule } from "./support/module_harness";
+import { pastTapThrottle } from "./support/sandbox_control";
 
 let browser: Browser;
 
-/** Buttons take one tap per 500 ms, module-wide. */
-const pastThrottle = () => new Promise((r) => setTimeout(r, 550));
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -55,7 +54,7 @@ describe("the stock edit page", () => {
 
       await f.getByTestId("edit-stock-sync").click();
       await expect.poll(() => rows.nth(3).getByTestId("edit-stock-count").inputValue()).toBe("0");
-      await pastThrottle();
+      await pastTapThrottle();
       await f.getByTestId("edit-stock-submit").click();
       await f.getByText("确认修改库存吗？").waitFor();
       await f.getByTestId("zv-dialog").getByText("确定").click();
