@@ -33,8 +33,8 @@ export function warmVideoControls(doc: Document = document): void {
   const video = doc.createElement("video");
   video.muted = true;
   video.setAttribute("aria-hidden", "true");
-  // Under the page's content, so that its icons are painted once too.
-  video.style.cssText = "position:fixed;left:0;top:0;width:375px;height:200px;z-index:-2147483647;pointer-events:none";
+  // At the screen's size, where the panel has all its parts; transparent, under the page's content.
+  video.style.cssText = "position:fixed;left:0;top:0;width:100%;height:100%;z-index:-2147483647;opacity:0;pointer-events:none";
   let done = false;
   const drop = () => {
     video.remove();
