@@ -43,9 +43,9 @@ describe("HtmlVideoPlayer", () => {
 
 describe("warmVideoControls", () => {
   it.each([
-    ["when playback starts", true],
-    ["after a second without playback", false],
-  ])("shows a panel over a canvas stream %s, drops it after a frame, and runs once a document", (_name, plays) => {
+    ["when its stream plays, and stands until a player's panel is drawn", true],
+    ["after a second without playback, and stands at most 20 s", false],
+  ])("shows a panel over a canvas stream %s; once a document", (_name, plays) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
     const stop = vi.fn();
     const capture = vi.fn(() => ({ getTracks: () => [{ stop }] }));
@@ -57,16 +57,25 @@ describe("warmVideoControls", () => {
       warmVideoControls(doc);
       warmVideoControls(doc);
       expect(capture).toHaveBeenCalledTimes(1);
-      const video = doc.querySelector("video");
-      expect(video?.controls).toBe(false);
-      if (plays) video?.dispatchEvent(new Event("playing"));
+      const warm = doc.querySelector("video");
+      expect(warm?.controls).toBe(false);
+      if (plays) warm?.dispatchEvent(new Event("playing"));
       else vi.advanceTimersByTime(1000);
-      expect(video?.controls).toBe(true);
-      expect(doc.querySelector("video")).not.toBeNull();
+      expect(warm?.controls).toBe(true);
       vi.advanceTimersToNextFrame();
       vi.advanceTimersByTime(1);
-      expect([doc.querySelector("video"), stop.mock.calls.length]).toEqual([null, 1]);
-      vi.advanceTimersByTime(1000);
+      expect(warm?.isConnected).toBe(true);
+      if (plays) {
+        const player = new HtmlVideoPlayer(doc);
+        player.element.dispatchEvent(new Event("playing"));
+        expect(warm?.isConnected).toBe(true);
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+      } else {
+        vi.advanceTimersByTime(20_000);
+      }
+      expect([warm?.isConnected, stop.mock.calls.length]).toEqual([false, 1]);
+      vi.advanceTimersByTime(20_000);
       expect(stop).toHaveBeenCalledTimes(1);
     } finally {
       delete (HTMLCanvasElement.prototype as { captureStream?: unknown }).captureStream;

@@ -13,17 +13,21 @@ export interface ZvVideoPlayer {
 
 export type ZvVideoPlayerState = "idle" | "initialized" | "prepared" | "started" | "paused" | "released";
 
-const warmedDocuments = new WeakSet<Document>();
+/** Documents warmed, each with the drop of its warm panel while that stands. */
+const warmedDocuments = new WeakMap<Document, (() => void) | undefined>();
+/** A warm panel stands at most this long without a playback to hand its icons to. */
+const warmPanelMs = 20_000;
 
 /**
- * Builds a control panel once in the document, off screen, over a one-pixel canvas stream, and drops
- * it. The first panel of a document with a loaded source costs one long style pass (the platform's
- * style sheet and icons) and later ones little, so this moves that cost from the first playback to the
- * page's start. Without canvas streams it does nothing.
+ * Builds a control panel once in the document, out of sight, over a one-pixel canvas stream. The
+ * first panel of a document with a loaded source costs one long style pass (the platform's style
+ * sheet and icons) and later ones little, so this moves that cost from the first playback to the
+ * page's start. The panel stands until a player's own panel has been drawn (`releaseWarmPanel`),
+ * since its icons are loaded again once no panel uses them. Without canvas streams it does nothing.
  */
 export function warmVideoControls(doc: Document = document): void {
   if (warmedDocuments.has(doc) || !doc.body) return;
-  warmedDocuments.add(doc);
+  warmedDocuments.set(doc, undefined);
   const canvas = doc.createElement("canvas");
   if (typeof canvas.captureStream !== "function") return;
   canvas.width = 2;
@@ -35,23 +39,33 @@ export function warmVideoControls(doc: Document = document): void {
   video.setAttribute("aria-hidden", "true");
   // At the screen's size, where the panel has all its parts; transparent, under the page's content.
   video.style.cssText = "position:fixed;left:0;top:0;width:100%;height:100%;z-index:-2147483647;opacity:0;pointer-events:none";
-  let done = false;
+  let limit: ReturnType<typeof setTimeout> | undefined;
   const drop = () => {
+    clearTimeout(limit);
+    if (warmedDocuments.get(doc) === drop) warmedDocuments.set(doc, undefined);
     video.remove();
     video.srcObject = null;
     for (const track of stream.getTracks()) track.stop();
   };
+  let built = false;
   const build = () => {
-    if (done) return;
-    done = true;
+    if (built) return;
+    built = true;
     video.controls = true;
-    requestAnimationFrame(() => setTimeout(drop, 0));
+    warmedDocuments.set(doc, drop);
+    limit = setTimeout(drop, warmPanelMs);
   };
   video.addEventListener("playing", build, { once: true });
   setTimeout(build, 1000);
   video.srcObject = stream;
   doc.body.appendChild(video);
   void video.play().catch(() => undefined);
+}
+
+/** Drops the document's warm panel after the next frame, by which a player's own panel is drawn. */
+function releaseWarmPanel(doc: Document): void {
+  const drop = warmedDocuments.get(doc);
+  if (drop) requestAnimationFrame(() => setTimeout(drop, 0));
 }
 
 /** A streaming player over one `<video>` element, which the player view attaches where it is shown. */
@@ -70,6 +84,7 @@ export class HtmlVideoPlayer implements ZvVideoPlayer {
     video.dataset.testid = "zv-video-player";
     video.addEventListener("playing", () => {
       video.controls = true;
+      releaseWarmPanel(doc);
       this.setState("started");
     });
     video.addEventListener("pause", () => {
