@@ -161,7 +161,14 @@ describe("purchase order page", () => {
       await f.getByTestId("zv-remark-sheet").getByText("确认", { exact: true }).click();
       await tick(100);
       await toast(f).getByText("开单成功").waitFor();
-      await expect.poll(() => m.host.closed()).toBe(true);
+      // The development host takes the module's calls in a timer of its page, which the paused clock
+      // runs only when it moves: the close arrives at the next tick.
+      await expect
+        .poll(async () => {
+          await tick(1);
+          return m.host.closed();
+        })
+        .toBe(true);
     } finally {
       await m.close();
     }
