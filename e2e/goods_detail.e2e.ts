@@ -7,7 +7,6 @@ import { pastTapThrottle } from "./support/sandbox_control";
 
 let browser: Browser;
 
-
 beforeAll(async () => {
   browser = await launchBrowser();
 });

@@ -1,3 +1,4 @@
+import { afterNextPaint } from "../../../../platform/screen";
 /** What the feed's items need of a streaming video player. */
 export interface ZvVideoPlayer {
   /** Idle: no data source (at start and after `reset`). */
@@ -65,7 +66,7 @@ export function warmVideoControls(doc: Document = document): void {
 /** Drops the document's warm panel after the next frame, by which a player's own panel is drawn. */
 function releaseWarmPanel(doc: Document): void {
   const drop = warmedDocuments.get(doc);
-  if (drop) requestAnimationFrame(() => setTimeout(drop, 0));
+  if (drop) afterNextPaint(drop);
 }
 
 /** A streaming player over one `<video>` element, which the player view attaches where it is shown. */

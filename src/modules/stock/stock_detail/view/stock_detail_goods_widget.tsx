@@ -1,5 +1,6 @@
 import { memo, startTransition, useEffect, useState } from "react";
 import { assetUrl } from "../../../../assets";
+import { afterNextPaint } from "../../../../platform/screen";
 import { ZvButton } from "../../../../zv_uikit/zv_button";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import type { SpecInfo, StockDetailsItemModel } from "../models";
@@ -16,14 +17,7 @@ function useRevealed(total: number): number {
   const [shown, setShown] = useState(0);
   useEffect(() => {
     if (shown >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setShown((n) => n + 1)));
   }, [shown, total]);
   return shown;
 }
