@@ -87,8 +87,10 @@ async function main(): Promise<void> {
             const done = () => {
               const mark = all.querySelector("img");
               const circles = [...document.querySelectorAll('[data-testid="goods-card-select"]')];
+              // Checked in each frame before it paints: the first frame that passes shows the change,
+              // and a timeout set now runs once that frame has painted.
               if (mark.dataset.checked === "${checked}" && circles.every((c) => c.getAttribute("aria-checked") === "${checked}")) {
-                requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+                setTimeout(() => resolve(performance.now() - t0), 0);
               } else {
                 requestAnimationFrame(done);
               }
