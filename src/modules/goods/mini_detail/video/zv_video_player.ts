@@ -1,4 +1,5 @@
 import { afterNextPaint } from "../../../../platform/screen";
+
 /** What the feed's items need of a streaming video player. */
 export interface ZvVideoPlayer {
   /** Idle: no data source (at start and after `reset`). */
