@@ -51,8 +51,10 @@ async function main(): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await frame.evaluate(startFrameProbe);
+    // The pointer comes over the list before recording: its first hover is not part of the scrolling.
     await scroller.hover();
+    await page.waitForTimeout(300);
+    await frame.evaluate(startFrameProbe);
     const started = Date.now();
     for (let i = 0; i < 150; i++) {
       await page.mouse.wheel(0, 1200);

@@ -38,11 +38,12 @@ async function measure(page: Page, plain: boolean): Promise<ScrollFigures> {
     );
     if (i > 0) times.push(ms);
   }
-  // A plain script text: the bundler's helpers do not exist in the page.
-  await page.evaluate(startFrameProbe);
-
+  // The pointer comes over the list before recording: its first hover is not part of the scrolling.
   const scroller = page.locator('[data-testid="zv-refresh-scroller"]');
   await scroller.hover();
+  await page.waitForTimeout(300);
+  // A plain script text: the bundler's helpers do not exist in the page.
+  await page.evaluate(startFrameProbe);
   const started = Date.now();
   for (let i = 0; i < 120; i++) {
     await page.mouse.wheel(0, i < 60 ? 400 : 1200);

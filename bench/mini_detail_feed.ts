@@ -29,6 +29,10 @@ async function main(): Promise<void> {
     await f.locator('[data-testid="mini-detail-goods"][data-index="0"] [data-testid="mini-detail-indicator"]').waitFor({ timeout: 20_000 });
     const cdp = await m.page.context().newCDPSession(m.page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    // The pointer comes over the feed before recording: its first hover is not part of the swipes.
+    const box = (await f.getByTestId("mini-detail-pager").boundingBox())!;
+    await m.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.3);
+    await m.page.waitForTimeout(300);
     await f.evaluate(`(() => {
       window.benchLong = [];
       window.benchFrames = [];
@@ -53,8 +57,6 @@ async function main(): Promise<void> {
         .catch(() => undefined);
       return f.evaluate(() => ({ videos: document.querySelectorAll("video").length, nodes: document.getElementsByTagName("*").length }));
     };
-    const box = (await f.getByTestId("mini-detail-pager").boundingBox())!;
-    await m.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.3);
     const started = Date.now();
     let after10 = { videos: 0, nodes: 0 };
     for (let i = 1; i <= pages; i++) {

@@ -75,10 +75,12 @@ try {
 
     const cdp = await m.page.context().newCDPSession(m.page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const list = f.getByTestId("zv-refresh-scroller");
+    // The pointer comes over the list before recording: its first hover is not part of the scrolling.
+    await list.hover();
+    await m.page.waitForTimeout(300);
     // Text scripts: the bundler's helpers do not exist in the page.
     await f.evaluate(startFrameProbe);
-    const list = f.getByTestId("zv-refresh-scroller");
-    await list.hover();
     const atEnd = () => f.evaluate(`(() => { const el = document.querySelector('[data-testid="zv-refresh-scroller"]'); return el.scrollTop + el.clientHeight >= el.scrollHeight - 1; })()`);
     // Wheel steps of 600 px every 16 ms, to the end of the list.
     for (let i = 0; i < 5000 && !(await atEnd()); i++) {
