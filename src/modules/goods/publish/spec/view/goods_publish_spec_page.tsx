@@ -4,6 +4,7 @@ import { memo, type ReactNode } from "react";
 import { assetUrl } from "../../../../../assets";
 import { ZvColors } from "../../../../../common/utils/zv_colors";
 import { ZvAppBar } from "../../../../../common/widgets/zv_appbar";
+import { afterNextPaint } from "../../../../../platform/screen";
 import { TextEditingController } from "../../../../../platform/text_input";
 import { TextInputType } from "../../../../../platform/text_input/text_input_type";
 import { ZvStateLayout } from "../../../../../zv_uikit/state_layout";
@@ -73,7 +74,11 @@ function openBatchDialog(controller: GoodsPublishSpecController): void {
         </div>
       </div>
     ),
-    onConfirm: () => controller.batchSetStock(field.text),
+    // The dialog's close paints first; the rebuilt stock rows follow in the next frame.
+    onConfirm: () => {
+      const text = field.text;
+      afterNextPaint(() => controller.batchSetStock(text));
+    },
   });
 }
 
