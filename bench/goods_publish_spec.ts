@@ -1,8 +1,9 @@
 // The spec page with 30 colours × 15 sizes (450 specs), in Chromium at 4× CPU slow-down: prints the
 // tap-to-paint time of a size-tag tap, a colour-tab switch, a stepper step and a batch value (the
-// median and the worst of five of each), and the longest task from each tap to its paint. A tab switch
-// and a batch value also print when the new rows were painted, and a tap on a title that changes
-// nothing shows what any tap costs on this page. Targets: each under 100 ms, no task over 50 ms.
+// median and the worst of five of each), and the longest task from each tap to its paint. A size tap,
+// a tab switch and a batch value also print when the changed rows were painted, and a tap on a title
+// that changes nothing shows what any tap costs on this page. Targets: each under 100 ms, no task over
+// 50 ms.
 // ZV_DIST=<folder> uses a built module; otherwise the bench builds one into a temporary folder.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,8 +20,8 @@ const colours = shades.flatMap((s) => tones.map((t) => `${s}${t}色`));
 const sizes = ["S", "M", "L", "XL", "XXL", "3XL", "4XL", "5XL", "6XL", "7XL", "26", "27", "28", "29", "30"];
 const repeats = 5;
 
-/** What the stock table shows once a tap has taken effect: rows of this colour, or this stock in every stepper. */
-type Awaited = { label: string } | { value: string };
+/** What the stock table shows once a tap has taken effect: rows of this colour, this stock in every stepper, or this many rows. */
+type Awaited = { label: string } | { value: string } | { count: number };
 
 interface Sample {
   paint: number;
@@ -88,8 +89,9 @@ async function main(): Promise<void> {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) state.tasks.push([e.startTime, e.duration]);
       }).observe({ type: "longtask" });
-      const shown = ({ label, value }) => {
+      const shown = ({ label, value, count }) => {
         const rows = [...document.querySelectorAll('[data-testid="spec-stock-row"]')];
+        if (count !== undefined) return rows.length === count;
         return rows.length > 0 && rows.every((row) =>
           label !== undefined ? row.firstElementChild.textContent.startsWith(label + "/")
             : row.querySelector('[data-testid="spec-stepper-input"]').value === value);
@@ -126,7 +128,12 @@ async function main(): Promise<void> {
     // Taps take size tags off and put them back; each tab switch opens a colour not shown before.
     // A tap that changes nothing: what every tap costs here before the page does anything.
     const idleTaps = await run(() => tapAt(page, frame.getByText("库存", { exact: true })));
-    const sizeTaps = await run((i) => tapAt(page, tags.nth(3 + (i >> 1))));
+    const rowCount = await frame.getByTestId("spec-stock-row").count();
+    // Even taps take a size off the table, odd ones put it back.
+    const sizeTaps = await run(
+      (i) => tapAt(page, tags.nth(3 + (i >> 1))),
+      (i) => ({ count: i % 2 === 0 ? rowCount - 1 : rowCount }),
+    );
     const tabSwitches = await run(
       (i) => tapAt(page, tabs.getByText(colours[12 + 3 * i], { exact: true })),
       (i) => ({ label: colours[12 + 3 * i] }),
@@ -142,7 +149,7 @@ async function main(): Promise<void> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     console.log(`page: ${JSON.stringify(counts)} (colour rows, size tags), ${colours.length * sizes.length} specs, 4× CPU slow-down, ${repeats} taps each`);
     console.log(line("tap on a title (changes nothing)", idleTaps, false));
-    console.log(line("size-tag tap", sizeTaps, false));
+    console.log(line("size-tag tap", sizeTaps, true));
     console.log(line("colour-tab switch", tabSwitches, true));
     console.log(line("stepper step", steps, false));
     console.log(line("batch value", batches, true));

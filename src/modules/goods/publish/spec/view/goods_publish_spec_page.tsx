@@ -174,7 +174,8 @@ const SizeSection = observer(function SizeSection({ controller }: { controller: 
         initTagState={untracked(() => s.sizeTagStates)}
         controller={s.sizeTagController}
         selectedBackgroundColor={0x1a4057ec}
-        onChanged={() => controller.onSizeDataChanged()}
+        // The tapped tag paints first; the stock table follows in the next frame.
+        onChanged={() => afterNextPaint(() => controller.onSizeDataChanged())}
       />
       <div style={{ fontSize: designLength(14), color: "#333", margin: `${designLength(12)} 0 ${designLength(8)}` }}>自定义尺码</div>
       <div style={{ ...greyBox, height: designLength(44), display: "flex", alignItems: "center", padding: `0 ${designLength(12)}` }}>
