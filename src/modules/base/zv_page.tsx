@@ -1,4 +1,5 @@
 import { Component, type ContextType, type PointerEvent, type MouseEvent, type ReactNode } from "react";
+import { editableElementSelector } from "../../platform/channel/system_channels";
 import { RouteContext } from "../../platform/navigation/route_context";
 import { Registry, type RegistryKey } from "../../platform/registry";
 import { cssColor, designLength, type ZvColor } from "../../zv_uikit/theme/zv_style";
@@ -12,7 +13,7 @@ import styles from "./zv_page.module.css";
 /** Whether a touch started on something that takes text, which keeps its own keyboard. */
 export function isEditableTarget(target: EventTarget | null): boolean {
   if (!(target instanceof Element)) return false;
-  const editable = target.closest("input, textarea, select, [contenteditable]:not([contenteditable=false])");
+  const editable = target.closest(editableElementSelector);
   return editable !== null;
 }
 

@@ -38,12 +38,18 @@ export const SystemNavigator = {
   },
 };
 
+/** Elements that take typing, and so may hold the soft keyboard when focused. */
+export const editableElementSelector = "input, textarea, select, [contenteditable]:not([contenteditable=false])";
+
 export const TextInput = {
-  /** Hides the soft keyboard: blurs the focused input and tells the host. Never fails. */
+  /**
+   * Hides the soft keyboard: blurs the focused field and tells the host. Never fails. A focused button,
+   * tab or scroller holds no keyboard and keeps its focus.
+   */
   async hide(): Promise<void> {
     if (typeof document !== "undefined") {
       const focused = document.activeElement;
-      if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+      if (focused instanceof HTMLElement && focused.matches(editableElementSelector)) focused.blur();
     }
     try {
       await SystemChannels.textInput.invokeMethod("TextInput.hide");
