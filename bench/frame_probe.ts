@@ -1,5 +1,6 @@
 // Frame times and long tasks recorded inside a page or frame while a bench drives it. Plain script
 // texts: the bundler's helpers do not exist in the page.
+import type { CDPSession } from "playwright-core";
 
 /** Starts recording: every animation frame's length and every long task's duration. */
 export const startFrameProbe = `(() => {
@@ -24,3 +25,13 @@ export const stopFrameProbe = (extra = "") => `(() => {
   const scroller = document.querySelector('[data-testid="zv-refresh-scroller"]');
   return { frames: window.benchFrames.slice(1), longTasks: window.benchLong, ${extra} };
 })()`;
+
+/**
+ * Makes the page behave as the phones and scanners the module runs on, or stops doing so: touch input
+ * and no hovering pointer. The driver's mouse arrives as touches while its wheel steps still scroll;
+ * content moving under the resting pointer then sends no hover events, which no finger would.
+ */
+export async function emulateTouchScreen(cdp: CDPSession, enabled = true): Promise<void> {
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled, maxTouchPoints: 1 });
+  await cdp.send("Emulation.setEmitTouchEventsForMouse", { enabled, configuration: "mobile" });
+}

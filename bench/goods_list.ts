@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { startFrameProbe, stopFrameProbe } from "./frame_probe";
+import { emulateTouchScreen, startFrameProbe, stopFrameProbe } from "./frame_probe";
 
 const rows = 1000;
 const listPath = "/goods/v2/goods/goods/goodsListForApp";
@@ -51,7 +51,8 @@ async function main(): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    // The pointer comes over the list before recording: its first hover is not part of the scrolling.
+    await emulateTouchScreen(cdp);
+    // The wheel steps go where the pointer rests: over the list, before recording.
     await scroller.hover();
     await page.waitForTimeout(300);
     await frame.evaluate(startFrameProbe);
@@ -75,6 +76,8 @@ async function main(): Promise<void> {
     );
     console.log(`cards in the document: ${scrolled.cards}`);
 
+    // Batch mode is tapped with mouse clicks: its figure runs from the click event on.
+    await emulateTouchScreen(cdp, false);
     await frame.getByTestId("goods-batch-switch").click();
     await frame.getByText("取消批量").waitFor();
     await page.waitForTimeout(600);

@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { serveFolder } from "../e2e/support/static_server";
-import { startFrameProbe, stopFrameProbe } from "./frame_probe";
+import { emulateTouchScreen, startFrameProbe, stopFrameProbe } from "./frame_probe";
 
 const rows = 5000;
 const mounts = 5;
@@ -38,7 +38,7 @@ async function measure(page: Page, plain: boolean): Promise<ScrollFigures> {
     );
     if (i > 0) times.push(ms);
   }
-  // The pointer comes over the list before recording: its first hover is not part of the scrolling.
+  // The wheel steps go where the pointer rests: over the list, before recording.
   const scroller = page.locator('[data-testid="zv-refresh-scroller"]');
   await scroller.hover();
   await page.waitForTimeout(300);
@@ -87,6 +87,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => "bench" in window);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await emulateTouchScreen(cdp);
       console.log(`list of ${rows} rows, 4x CPU slow-down (target: no long tasks while scrolling the virtual list)`);
       const virtual = await measure(page, false);
       const plain = await measure(page, true);

@@ -8,6 +8,7 @@ import { build } from "vite";
 import { goodsFeedSettings } from "../dev/sandbox/handlers/goods_feed";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
+import { emulateTouchScreen } from "./frame_probe";
 
 const pages = 60;
 // ZV_DIST=<folder> uses a built module; otherwise the bench builds one into a temporary folder.
@@ -29,7 +30,8 @@ async function main(): Promise<void> {
     await f.locator('[data-testid="mini-detail-goods"][data-index="0"] [data-testid="mini-detail-indicator"]').waitFor({ timeout: 20_000 });
     const cdp = await m.page.context().newCDPSession(m.page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    // The pointer comes over the feed before recording: its first hover is not part of the swipes.
+    await emulateTouchScreen(cdp);
+    // The wheel steps go where the pointer rests: over the feed, before recording.
     const box = (await f.getByTestId("mini-detail-pager").boundingBox())!;
     await m.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.3);
     await m.page.waitForTimeout(300);

@@ -1,5 +1,6 @@
 // Loads 40 pages (600 goods of 4 colours × 6 sizes) into the stock list and scrolls it end to end in
-// Chromium at 4× CPU slow-down with wheel steps; prints the longest frame and the long tasks (over 50 ms). Target: none.
+// Chromium at 4× CPU slow-down with wheel steps on a touch screen; prints the longest frame and the long
+// tasks (over 50 ms). Target: none.
 // ZV_DIST=<folder> uses a built module; otherwise it builds one into a temporary folder.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,7 +9,7 @@ import { build } from "vite";
 import { stockManagePaths } from "../dev/sandbox/handlers/stock_manage";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { startFrameProbe, stopFrameProbe } from "./frame_probe";
+import { emulateTouchScreen, startFrameProbe, stopFrameProbe } from "./frame_probe";
 
 const pages = 40;
 const colours = ["黑色", "米白", "雾霾蓝", "焦糖色"];
@@ -75,8 +76,9 @@ try {
 
     const cdp = await m.page.context().newCDPSession(m.page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await emulateTouchScreen(cdp);
     const list = f.getByTestId("zv-refresh-scroller");
-    // The pointer comes over the list before recording: its first hover is not part of the scrolling.
+    // The wheel steps go where the pointer rests: over the list, before recording.
     await list.hover();
     await m.page.waitForTimeout(300);
     // Text scripts: the bundler's helpers do not exist in the page.
