@@ -30,6 +30,8 @@ describe("base64", () => {
     ["QU*D", "a character outside the alphabet"],
     ["Q*JDQUJD", "a character outside the alphabet, second of its pair"],
     ["QU\u0142D", "a character above 0xff that aliases a letter"],
+    ["QUJ\u0142", "a character above 0x7f at the end, wider than the room left for it"],
+    ["QU\u{1F600}", "a surrogate pair"],
     ["QUJD-_==", "the URL-safe alphabet"],
   ])("rejects %j (%s)", (text) => {
     expect(() => decodeBase64(text)).toThrow(Base64Error);

@@ -77,23 +77,25 @@ export function encodeBase64Table(bytes: Uint8Array): string {
 
 /** Table-driven strict decoding (whole quads, padding only at the end, zero padding bits, no whitespace); exported for tests. */
 export function decodeBase64Table(text: string): Uint8Array {
-  // As UTF-8 bytes: any character outside ASCII becomes bytes that are not in the alphabet.
-  const codes = utf8.encode(text);
-  const length = codes.length;
+  const length = text.length;
   if (length % 4 !== 0) throw new Base64Error("base64: length is not a multiple of 4");
   if (length === 0) return new Uint8Array(0);
+  // One byte per character while the text is ASCII. Any other character leaves bytes from 0x80 up, or
+  // unwritten zeros at the end: neither is in the alphabet.
+  const codes = new Uint8Array(length);
+  utf8.encodeInto(text, codes);
   const padding = codes[length - 1] !== pad ? 0 : codes[length - 2] !== pad ? 1 : 2;
   const out = new Uint8Array((length / 4) * 3 - padding);
   const whole = padding === 0 ? length : length - 4;
-  // Two characters at a time, read as one 16-bit unit (the length is a multiple of 4).
-  const aligned = codes.byteOffset % 2 === 0 ? codes : codes.slice();
-  const pairs = new Uint16Array(aligned.buffer, aligned.byteOffset, length >>> 1);
+  // Four characters at a time, read as one 32-bit unit of two pairs.
+  const quads = new Uint32Array(codes.buffer, 0, length >>> 2);
   const pairBits = pairDecoder();
   let j = 0;
-  for (let k = 0, units = whole >>> 1; k < units; k += 2, j += 3) {
-    const high = pairBits[pairs[k]];
-    const low = pairBits[pairs[k + 1]];
-    if ((high | low) < 0) throw new Base64Error(`base64: invalid character near ${k * 2}`);
+  for (let k = 0, count = whole >>> 2; k < count; k++, j += 3) {
+    const q = quads[k];
+    const high = pairBits[littleEndian ? q & 0xffff : q >>> 16];
+    const low = pairBits[littleEndian ? q >>> 16 : q & 0xffff];
+    if ((high | low) < 0) throw new Base64Error(`base64: invalid character near ${k * 4}`);
     out[j] = high >>> 4;
     out[j + 1] = ((high & 15) << 4) | (low >>> 8);
     out[j + 2] = low & 0xff;
