@@ -42,12 +42,12 @@ describe("start-up chunks", () => {
     expect(code("goods.js")).toBe("/* goods.js */");
     expect(JSON.parse((built["index.js.map"] as { source: string }).source)).toEqual({ mappings: ";AAAA" });
 
-    // The lazy chunks' own style sheets first, each once (the entry links its own), then the chunks.
+    // The lazy chunks' own style sheets first, each once (the entry links its own), then the chunks
+    // but those the entry imports (the build preloads them itself).
     const html = plugin.transformIndexHtml as unknown as { handler: (html: string, context: { bundle?: BundleLike }) => { attrs: { rel: string; href: string } }[] };
     expect(html.handler("", { bundle: bundle() }).map((tag) => `${tag.attrs.rel} ${tag.attrs.href}`)).toEqual([
       "stylesheet ./home.css",
       "stylesheet ./page.css",
-      "modulepreload ./react.js",
       "modulepreload ./net.js",
       "modulepreload ./axios.js",
       "modulepreload ./home.js",

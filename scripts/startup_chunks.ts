@@ -73,13 +73,29 @@ function shiftMap(bundle: BundleLike, chunk: OutputChunkLike): void {
   }
 }
 
+/** The chunks that `roots` import statically, directly or through others, found among `chunks`. */
+function staticImports(chunks: readonly OutputChunkLike[], roots: readonly OutputChunkLike[]): Set<string> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(name)) return;
+    found.add(name);
+    for (const next of byName.get(name)?.imports ?? []) visit(next);
+  };
+  for (const root of roots) root.imports.forEach(visit);
+  return found;
+}
+
 /**
  * The page's head links for the lazy start-up chunks: their style sheets (which the build would
- * otherwise add, and wait for, only when the chunk is imported), then the chunks themselves.
+ * otherwise add, and wait for, only when the chunk is imported), then the chunks themselves, less
+ * those the entry imports statically (the build preloads these already).
  */
 function startupLinks(chunks: readonly OutputChunkLike[]): { rel: string; href: string }[] {
-  const entryCss = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
-  const lazy = chunks.filter((chunk) => !chunk.isEntry);
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  const entryCss = new Set(entries.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+  const preloaded = staticImports(chunks, entries);
+  const lazy = chunks.filter((chunk) => !chunk.isEntry && !preloaded.has(chunk.fileName));
   const css = [...new Set(lazy.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))].filter((file) => !entryCss.has(file));
   return [...css.map((file) => ({ rel: "stylesheet", href: `./${file}` })), ...lazy.map((chunk) => ({ rel: "modulepreload", href: `./${chunk.fileName}` }))];
 }
