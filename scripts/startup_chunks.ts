@@ -33,6 +33,23 @@ function endsIn(id: string | null, path: string): boolean {
   return slashes(id)?.endsWith(path) ?? false;
 }
 
+const byFileName = (chunks: readonly OutputChunkLike[]) => new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+
+/** `roots` and every chunk of `byName` they import statically, directly or through others, each once in the order first met. */
+function importGraph(byName: ReadonlyMap<string, OutputChunkLike>, roots: readonly OutputChunkLike[]): Map<string, OutputChunkLike> {
+  const found = new Map<string, OutputChunkLike>();
+  const visit = (chunk: OutputChunkLike) => {
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  roots.forEach(visit);
+  return found;
+}
+
 /**
  * The chunks that start-up runs: the chunk of the page `entry` (its module id), the chunks of
  * `lazyModules` (module ids ending in these paths) and every chunk these import statically, each once,
@@ -48,17 +65,7 @@ export function startupChunks(bundle: BundleLike, entry: string, lazyModules: re
     if (!chunk) throw new Error(`start-up chunks: no chunk of its own for ${path}`);
     roots.push(chunk);
   }
-  const found = new Map<string, OutputChunkLike>();
-  const visit = (chunk: OutputChunkLike) => {
-    if (found.has(chunk.fileName)) return;
-    found.set(chunk.fileName, chunk);
-    for (const name of chunk.imports) {
-      const imported = bundle[name];
-      if (imported?.type === "chunk") visit(imported);
-    }
-  };
-  roots.forEach(visit);
-  return [...found.values()];
+  return [...importGraph(byFileName(chunks), roots).values()];
 }
 
 /** Shifts a source map by one generated line, for a line put before the code. */
@@ -73,19 +80,6 @@ function shiftMap(bundle: BundleLike, chunk: OutputChunkLike): void {
   }
 }
 
-/** The chunks that `roots` import statically, directly or through others, found among `chunks`. */
-function staticImports(chunks: readonly OutputChunkLike[], roots: readonly OutputChunkLike[]): Set<string> {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const found = new Set<string>();
-  const visit = (name: string) => {
-    if (found.has(name)) return;
-    found.add(name);
-    for (const next of byName.get(name)?.imports ?? []) visit(next);
-  };
-  for (const root of roots) root.imports.forEach(visit);
-  return found;
-}
-
 /**
  * The page's head links for the lazy start-up chunks: their style sheets (which the build would
  * otherwise add, and wait for, only when the chunk is imported), then the chunks themselves, less
@@ -94,7 +88,7 @@ function staticImports(chunks: readonly OutputChunkLike[], roots: readonly Outpu
 function startupLinks(chunks: readonly OutputChunkLike[]): { rel: string; href: string }[] {
   const entries = chunks.filter((chunk) => chunk.isEntry);
   const entryCss = new Set(entries.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
-  const preloaded = staticImports(chunks, entries);
+  const preloaded = importGraph(byFileName(chunks), entries);
   const lazy = chunks.filter((chunk) => !chunk.isEntry && !preloaded.has(chunk.fileName));
   const css = [...new Set(lazy.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))].filter((file) => !entryCss.has(file));
   return [...css.map((file) => ({ rel: "stylesheet", href: `./${file}` })), ...lazy.map((chunk) => ({ rel: "modulepreload", href: `./${chunk.fileName}` }))];
