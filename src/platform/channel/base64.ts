@@ -8,6 +8,10 @@ interface NativeBase64 {
 }
 interface NativeBase64Bytes {
   toBase64?: () => string;
+  setFromBase64?: (
+    text: string,
+    options?: { alphabet?: "base64"; lastChunkHandling?: "strict" },
+  ) => { read: number; written: number };
 }
 
 const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
@@ -116,6 +120,23 @@ export function decodeBase64Table(text: string): Uint8Array {
 
 const nativeFrom = (Uint8Array as unknown as NativeBase64).fromBase64;
 const nativeTo = typeof (Uint8Array.prototype as NativeBase64Bytes).toBase64 === "function";
+const nativeSetFrom = (Uint8Array.prototype as NativeBase64Bytes).setFromBase64;
+const strict = { alphabet: "base64", lastChunkHandling: "strict" } as const;
+
+/**
+ * Native decoding into an array sized up front, which the engine fills faster than `fromBase64`
+ * builds one of its own. The size is exact for unwrapped text and an upper bound otherwise.
+ */
+function decodeIntoSized(text: string): Uint8Array {
+  const length = text.length;
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  const out = new Uint8Array(Math.max(0, Math.ceil(length / 4) * 3 - padding));
+  const { read, written } = nativeSetFrom!.call(out, text, strict);
+  // Text left unread was not checked: the allocating decoder judges it.
+  if (read !== length) return nativeFrom!.call(Uint8Array, text, strict);
+  return written === out.length ? out : out.slice(0, written);
+}
+
 /** The whitespace the native decoder skips. */
 const asciiWhitespace = /[\t\n\f\r ]/;
 
@@ -130,7 +151,7 @@ export function encodeBase64(bytes: Uint8Array): string {
 export function decodeBase64(text: string): Uint8Array {
   if (nativeFrom) {
     try {
-      return nativeFrom.call(Uint8Array, text, { alphabet: "base64", lastChunkHandling: "strict" });
+      return nativeSetFrom ? decodeIntoSized(text) : nativeFrom.call(Uint8Array, text, strict);
     } catch (error) {
       throw new Base64Error(`base64: ${error instanceof Error ? error.message : String(error)}`);
     }
