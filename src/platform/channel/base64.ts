@@ -130,7 +130,7 @@ const strict = { alphabet: "base64", lastChunkHandling: "strict" } as const;
 function decodeIntoSized(text: string): Uint8Array {
   const length = text.length;
   const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-  const out = new Uint8Array(Math.max(0, Math.ceil(length / 4) * 3 - padding));
+  const out = new Uint8Array(Math.ceil(length / 4) * 3 - padding);
   const { read, written } = nativeSetFrom!.call(out, text, strict);
   // Text left unread was not checked: the allocating decoder judges it.
   if (read !== length) return nativeFrom!.call(Uint8Array, text, strict);
