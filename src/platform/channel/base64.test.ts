@@ -33,6 +33,8 @@ describe("base64", () => {
     ["QUJ\u0142", "a character above 0x7f at the end, wider than the room left for it"],
     ["QU\u{1F600}", "a surrogate pair"],
     ["QUJD-_==", "the URL-safe alphabet"],
+    ["QUJDQUJDQUJDQU*DQUJD", "a character outside the alphabet in a run of sixteen"],
+    ["QUJDQUJD\u0142UJDQUJDQQ==", "a character above 0xff in a run of sixteen"],
   ])("rejects %j (%s)", (text) => {
     expect(() => decodeBase64(text)).toThrow(Base64Error);
     expect(() => decodeBase64Table(text)).toThrow(Base64Error);

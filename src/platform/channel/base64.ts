@@ -23,28 +23,19 @@ for (let i = 0; i < 64; i++) {
   encodeTable[i] = alphabet.charCodeAt(i);
   decodeTable[alphabet.charCodeAt(i)] = i;
 }
-/** Two characters per 12 bits, laid out so that a 16-bit store writes them in order. */
-const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+/** Two characters per 12 bits, the first in the high byte (DataView words are read big-endian). */
 const pairTable = new Uint16Array(4096);
-for (let i = 0; i < 4096; i++) {
-  const first = encodeTable[i >>> 6];
-  const second = encodeTable[i & 63];
-  pairTable[i] = littleEndian ? first | (second << 8) : (first << 8) | second;
-}
+for (let i = 0; i < 4096; i++) pairTable[i] = (encodeTable[i >>> 6] << 8) | encodeTable[i & 63];
 /**
- * The 12 bits of each two-character pair, read as one 16-bit unit; -1 where either is outside the
- * alphabet. Built on first use (128 KB), so platforms with a native decoder never build it.
+ * The 12 bits of each two-character pair, the first character in the high byte; -1 where either is
+ * outside the alphabet. Built on first use (128 KB), so platforms with a native decoder never build it.
  */
 let pairDecodeTable: Int16Array | undefined;
 function pairDecoder(): Int16Array {
   if (pairDecodeTable) return pairDecodeTable;
   const table = new Int16Array(65536).fill(-1);
   for (let i = 0; i < 64; i++) {
-    for (let j = 0; j < 64; j++) {
-      const first = encodeTable[i];
-      const second = encodeTable[j];
-      table[littleEndian ? first | (second << 8) : (first << 8) | second] = (i << 6) | j;
-    }
+    for (let j = 0; j < 64; j++) table[(encodeTable[i] << 8) | encodeTable[j]] = (i << 6) | j;
   }
   return (pairDecodeTable = table);
 }
@@ -59,22 +50,36 @@ export class Base64Error extends Error {
 export function encodeBase64Table(bytes: Uint8Array): string {
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
-  const pairs = new Uint16Array(out.buffer);
+  const source = new DataView(bytes.buffer, bytes.byteOffset, n);
+  const target = new DataView(out.buffer);
+  const pairs = pairTable;
   let i = 0;
   let k = 0;
-  for (const whole = n - (n % 3); i < whole; i += 3, k += 2) {
+  // Twelve bytes (three words) to sixteen characters (four words) at a time.
+  for (const blocks = n - (n % 12); i < blocks; i += 12, k += 16) {
+    const a = source.getUint32(i);
+    const b = source.getUint32(i + 4);
+    const c = source.getUint32(i + 8);
+    const v0 = a >>> 8;
+    const v1 = ((a & 0xff) << 16) | (b >>> 16);
+    const v2 = ((b & 0xffff) << 8) | (c >>> 24);
+    const v3 = c & 0xffffff;
+    target.setUint32(k, (pairs[v0 >>> 12] << 16) | pairs[v0 & 4095]);
+    target.setUint32(k + 4, (pairs[v1 >>> 12] << 16) | pairs[v1 & 4095]);
+    target.setUint32(k + 8, (pairs[v2 >>> 12] << 16) | pairs[v2 & 4095]);
+    target.setUint32(k + 12, (pairs[v3 >>> 12] << 16) | pairs[v3 & 4095]);
+  }
+  for (const whole = n - (n % 3); i < whole; i += 3, k += 4) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    pairs[k] = pairTable[v >>> 12];
-    pairs[k + 1] = pairTable[v & 4095];
+    target.setUint32(k, (pairs[v >>> 12] << 16) | pairs[v & 4095]);
   }
   if (i < n) {
-    const j = k * 2;
     const two = i + 1 < n;
     const v = (bytes[i] << 16) | (two ? bytes[i + 1] << 8 : 0);
-    out[j] = encodeTable[v >>> 18];
-    out[j + 1] = encodeTable[(v >>> 12) & 63];
-    out[j + 2] = two ? encodeTable[(v >>> 6) & 63] : pad;
-    out[j + 3] = pad;
+    out[k] = encodeTable[v >>> 18];
+    out[k + 1] = encodeTable[(v >>> 12) & 63];
+    out[k + 2] = two ? encodeTable[(v >>> 6) & 63] : pad;
+    out[k + 3] = pad;
   }
   return ascii.decode(out);
 }
@@ -91,21 +96,46 @@ export function decodeBase64Table(text: string): Uint8Array {
   const padding = codes[length - 1] !== pad ? 0 : codes[length - 2] !== pad ? 1 : 2;
   const out = new Uint8Array((length / 4) * 3 - padding);
   const whole = padding === 0 ? length : length - 4;
-  // Four characters at a time, read as one 32-bit unit of two pairs.
-  const quads = new Uint32Array(codes.buffer, 0, length >>> 2);
+  const source = new DataView(codes.buffer);
+  const target = new DataView(out.buffer);
   const pairBits = pairDecoder();
+  let i = 0;
   let j = 0;
-  for (let k = 0, count = whole >>> 2; k < count; k++, j += 3) {
-    const q = quads[k];
-    const high = pairBits[littleEndian ? q & 0xffff : q >>> 16];
-    const low = pairBits[littleEndian ? q >>> 16 : q & 0xffff];
-    if ((high | low) < 0) throw new Base64Error(`base64: invalid character near ${k * 4}`);
-    out[j] = high >>> 4;
-    out[j + 1] = ((high & 15) << 4) | (low >>> 8);
-    out[j + 2] = low & 0xff;
+  // Sixteen characters (four words of two pairs) to twelve bytes (three words) at a time; a block
+  // with a character outside the alphabet is found again below, quad by quad.
+  for (const blocks = whole - (whole % 16); i < blocks; i += 16, j += 12) {
+    const q0 = source.getUint32(i);
+    const q1 = source.getUint32(i + 4);
+    const q2 = source.getUint32(i + 8);
+    const q3 = source.getUint32(i + 12);
+    const h0 = pairBits[q0 >>> 16];
+    const l0 = pairBits[q0 & 0xffff];
+    const h1 = pairBits[q1 >>> 16];
+    const l1 = pairBits[q1 & 0xffff];
+    const h2 = pairBits[q2 >>> 16];
+    const l2 = pairBits[q2 & 0xffff];
+    const h3 = pairBits[q3 >>> 16];
+    const l3 = pairBits[q3 & 0xffff];
+    if ((h0 | l0 | h1 | l1 | h2 | l2 | h3 | l3) < 0) break;
+    const v0 = (h0 << 12) | l0;
+    const v1 = (h1 << 12) | l1;
+    const v2 = (h2 << 12) | l2;
+    const v3 = (h3 << 12) | l3;
+    target.setUint32(j, (v0 << 8) | (v1 >>> 16));
+    target.setUint32(j + 4, (v1 << 16) | (v2 >>> 8));
+    target.setUint32(j + 8, (v2 << 24) | v3);
+  }
+  for (; i < whole; i += 4, j += 3) {
+    const q = source.getUint32(i);
+    const high = pairBits[q >>> 16];
+    const low = pairBits[q & 0xffff];
+    if ((high | low) < 0) throw new Base64Error(`base64: invalid character near ${i}`);
+    const v = (high << 12) | low;
+    out[j] = v >>> 16;
+    out[j + 1] = (v >>> 8) & 0xff;
+    out[j + 2] = v & 0xff;
   }
   if (padding > 0) {
-    const i = whole;
     const a = decodeTable[codes[i]];
     const b = decodeTable[codes[i + 1]];
     const c = padding === 1 ? decodeTable[codes[i + 2]] : 0;
