@@ -179,12 +179,32 @@ describe("goods list: paging, tabs, sort and filter", () => {
       // Down by about ten rows, then back up in one jump (the rows come in from the top).
       for (const top of [2000, 0]) {
         const renders = await jump(top);
-        // One row per render while the list scrolls; what is left when it stops comes at once.
+        // One row per render while the list scrolls, and after it stops until the view is filled.
         expect(renders.length, `to ${top}`).toBeGreaterThan(2);
         expect(renders.slice(0, 2).map((r) => r.added), `to ${top}`).toEqual([1, 1]);
         expect(renders.every((r) => r.ordered), `to ${top}: ${JSON.stringify(renders)}`).toBe(true);
         expect(await covered(), `to ${top}`).toEqual([true, true, true]);
       }
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("keeps each drawn card in its place as the cards are measured (fractional card heights)", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await cards(f).first().waitFor();
+      await f.evaluate(() => {
+        const w = window as unknown as { rowMoves: number };
+        w.rowMoves = 0;
+        new MutationObserver((records) => {
+          w.rowMoves += records.filter((r) => r.target instanceof HTMLElement && r.target.dataset.index !== undefined).length;
+        }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["style"] });
+      });
+      await toTab(m, "已下架", "20261006");
+      await settle(f);
+      expect(await f.evaluate(() => (window as unknown as { rowMoves: number }).rowMoves)).toBe(0);
     } finally {
       await m.close();
     }

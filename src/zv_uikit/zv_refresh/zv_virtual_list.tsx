@@ -73,17 +73,21 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
   const virtualizer = useRowsVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize,
+    // Rows are measured in whole pixels: a fractional estimate would differ from every measurement
+    // and re-render the list for each row drawn.
+    estimateSize: (index) => Math.round(estimateSize(index)),
     getItemKey,
     overscan,
     scrollMargin: margin,
   });
   const drawn = useRef(new Set<Key>());
+  /** Rows were held back at the last render: they keep coming one per frame after the scroll ends. */
+  const holding = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const items = virtualizer.getVirtualItems();
   // While the list scrolls, a render adds at most one row that was not drawn before (the one nearest
   // the view), so a fling that brings several rows at once spreads their building over frames.
-  const gated = virtualizer.isScrolling && drawn.current.size > 0;
+  const gated = drawn.current.size > 0 && (virtualizer.isScrolling || holding.current);
   let shown = items;
   let held = false;
   if (gated) {
@@ -96,15 +100,11 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
   }
   useLayoutEffect(() => {
     drawn.current = new Set(shown.map((item) => item.key));
+    holding.current = held;
   });
   useEffect(() => {
     if (!held) return;
-    if (typeof requestAnimationFrame !== "function") {
-      const timer = setTimeout(() => startTransition(redraw), 16);
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(() => startTransition(redraw));
-    return () => cancelAnimationFrame(frame);
+    return nextFrame(() => startTransition(redraw));
   });
   return (
     <div ref={rows} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
@@ -119,6 +119,16 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
       ))}
     </div>
   );
+}
+
+/** Runs `run` at the next frame (a timer where there are no frames); returns its cancel. */
+function nextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    const timer = setTimeout(run, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
 }
 
 interface VirtualRowProps {
