@@ -91,6 +91,7 @@ describe("base64 through the engine's native decoder", () => {
           expect(out.buffer.byteLength).toBe(n);
         }
       }
+      expect(calls.setFrom).toBeGreaterThan(0);
       expect(calls.from).toBe(0);
       expect(() => decode("QQ=")).toThrow(FreshError);
       expect(() => decode("QUI=QUJD")).toThrow(FreshError);

@@ -104,7 +104,12 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
   });
   useEffect(() => {
     if (!held) return;
-    return nextFrame(() => startTransition(redraw));
+    if (typeof requestAnimationFrame !== "function") {
+      const timer = setTimeout(() => startTransition(redraw), 16);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(() => startTransition(redraw));
+    return () => cancelAnimationFrame(frame);
   });
   return (
     <div ref={rows} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
@@ -119,16 +124,6 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
       ))}
     </div>
   );
-}
-
-/** Runs `run` at the next frame (a timer where there are no frames); returns its cancel. */
-function nextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== "function") {
-    const timer = setTimeout(run, 16);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(run);
-  return () => cancelAnimationFrame(frame);
 }
 
 interface VirtualRowProps {
