@@ -1,6 +1,13 @@
-import { notAvailableRoutes } from "../not_available_page";
+import { SellerRefundListPage } from "../../modules/seller/refund/list/view/seller_refund_list_page";
+import { SellerRefundSearchPage } from "../../modules/seller/refund/search/view/seller_refund_search_page";
+import { SellerRefundSearchResultPage } from "../../modules/seller/refund/searchResult/view/seller_refund_search_result_page";
+import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
 import type { RoutePage } from "../route_page";
 
-/** Route list seller: pages not built yet open the not-available page. */
-export const sellerRoutes: readonly RoutePage[] = notAvailableRoutes(routeNames.seller);
+/** Route list seller: built pages; the other names open the not-available page. */
+export const sellerRoutes: readonly RoutePage[] = routeListOf(routeNames.seller, [
+  { name: "/seller/refund/list", page: () => <SellerRefundListPage /> },
+  { name: "/seller/refund/search", page: () => <SellerRefundSearchPage /> },
+  { name: "/seller/refund/search/result", page: () => <SellerRefundSearchResultPage /> },
+]);
