@@ -41,8 +41,6 @@ export abstract class SellerRefundCasesController<S extends SellerRefundCasesSta
 
   constructor(readonly ui: SellerRefundUi) {
     super();
-    // The state layout starts in loading, also while a first screen waits for the host's parameters.
-    this.changeLayoutState(ZvStateLayoutType.loading);
   }
 
   /** The next page's request body. */

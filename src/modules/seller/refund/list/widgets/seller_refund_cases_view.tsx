@@ -1,11 +1,20 @@
 import { observer } from "mobx-react-lite";
-import { ZvStateLayout, ZvStateLayoutConfig } from "../../../../../zv_uikit/state_layout";
+import { ZvUIKitLocalizations } from "../../../../../zv_uikit/localizations";
+import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import { ZvRefresh, ZvVirtualList } from "../../../../../zv_uikit/zv_refresh";
 import type { SellerRefundCasesController } from "../controller/seller_refund_cases_controller";
 import type { SellerRefundCasesState } from "../state/seller_refund_cases_state";
 import { caseCardEstimate, SellerRefundCaseCard } from "./seller_refund_case_card";
 
-const emptyConfig = ZvStateLayoutConfig.empty({ iconAssetsPath: "assets/common/img_empty_order.png", title: "暂无售后单" });
+const sellerGradient = [0xff667ef8, 0xff4057ec];
+// The kit taps a notice through its button: the empty view gets the retry button too, so a tap refreshes.
+const emptyConfig = ZvStateLayoutConfig.empty({
+  iconAssetsPath: "assets/common/img_empty_order.png",
+  title: "暂无售后单",
+  buttonTitle: ZvUIKitLocalizations.getLocalizations().retryText,
+  buttonGradient: sellerGradient,
+});
+const exceptionConfig = ZvStateLayoutConfig.exception({ buttonGradient: sellerGradient });
 
 const CaseRows = observer(function CaseRows({
   controller: c,
@@ -37,7 +46,9 @@ export function SellerRefundCasesView({
     <ZvStateLayout
       controller={c}
       expanded
+      initialType={ZvStateLayoutType.loading}
       emptyConfig={emptyConfig}
+      exceptionConfig={exceptionConfig}
       onTap={() => c.onRefreshList()}
       child={
         <ZvRefresh

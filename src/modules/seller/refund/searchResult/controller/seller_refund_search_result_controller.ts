@@ -6,6 +6,14 @@ import { RefundSearchType } from "../../search/refund_search_type";
 import { SellerRefundSearchResultState } from "../state/seller_refund_search_result_state";
 import { sellerRefundSearchResultBody } from "./seller_refund_search_result_body";
 
+/** The member passed within the module, or a code (a route query from the host gives text). */
+function searchTypeOf(value: unknown): RefundSearchType {
+  if (value instanceof RefundSearchType) return value;
+  if (typeof value === "number") return RefundSearchType.initType(value);
+  if (typeof value === "string" && /^-?\d+$/.test(value)) return RefundSearchType.initType(Number(value));
+  return RefundSearchType.unknown;
+}
+
 /** The cases matching one search key, in the list's tabs with counts and the waiting-me chips. */
 export class SellerRefundSearchResultController extends SellerRefundCasesController<SellerRefundSearchResultState> {
   override readonly state = new SellerRefundSearchResultState();
@@ -16,7 +24,7 @@ export class SellerRefundSearchResultController extends SellerRefundCasesControl
   override onPageReady(): void {
     const params = this.params ?? {};
     const keyword = typeof params.keyword === "string" ? params.keyword : "";
-    const searchType = params.searchType instanceof RefundSearchType ? params.searchType : RefundSearchType.unknown;
+    const searchType = searchTypeOf(params.searchType);
     this.textController.text = `搜索${searchType.label}：${keyword}`;
     runInAction(() => {
       this.state.keyword = keyword;
