@@ -40,7 +40,7 @@ export const SellerRefundCaseCard = memo(function SellerRefundCaseCard({ model, 
       data-testid="seller-refund-card"
       data-return-id={model.orderReturnId ?? ""}
       onClick={() => onTap(model)}
-      style={{ paddingTop: designLength(10), cursor: "pointer" }}
+      style={{ paddingTop: designLength(10), cursor: "pointer", contain: "content" }}
     >
       <ZvGroup addLine={false} margin={ZvEdgeInsets.only({ left: 12, right: 12 })} padding={ZvEdgeInsets.all(12)}>
         {[
