@@ -1,3 +1,7 @@
+import { goodsPageRoutes } from "./goods";
+import { showcasePageRoutes } from "./showcase";
+import { stockPageRoutes } from "./stock";
+
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
  * layout). Each subsystem lists its pages in a file of this folder and adds it below.
@@ -17,4 +21,4 @@ export interface PageRoute {
   storage?: Record<string, string | number | boolean | string[]>;
 }
 
-export const pageRoutes: readonly PageRoute[] = [];
+export const pageRoutes: readonly PageRoute[] = [...goodsPageRoutes, ...stockPageRoutes, ...showcasePageRoutes];

@@ -11,7 +11,7 @@ import { ZvStateLayout } from "../../../../../zv_uikit/state_layout";
 import { ZvTabBar, ZvTabBarBadgeMode } from "../../../../../zv_uikit/tabbar";
 import { ZvSelectTag } from "../../../../../zv_uikit/tag/zv_select_tag";
 import { ZvTextInputFormatter } from "../../../../../zv_uikit/text_input_formatter";
-import { cssColor, designLength } from "../../../../../zv_uikit/theme/zv_style";
+import { ZvEdgeInsets, cssColor, designLength } from "../../../../../zv_uikit/theme/zv_style";
 import { ZvDialog } from "../../../../../zv_uikit/zv_dialog/zv_dialog";
 import { ZvDialogStyle } from "../../../../../zv_uikit/zv_dialog/zv_dialog_theme";
 import { ZvGroupTitle } from "../../../../../zv_uikit/zv_group";
@@ -29,6 +29,8 @@ import { GoodsPublishSpecController, defaultColorName, maxStock } from "../contr
 import styles from "./goods_publish_spec_page.module.css";
 
 const blue = 0xff4057ec;
+const tabLabelPadding = ZvEdgeInsets.only({ right: 20 });
+const tabIndicatorPadding = ZvEdgeInsets.only({ right: 20, bottom: 4 });
 const greyBox = { background: "#f7f7f7", borderRadius: designLength(8) } as const;
 // Each section lays out and paints on its own: a change in one leaves the others' layout and paint alone.
 const sectionStyle = { background: "#fff", padding: `0 ${designLength(12)} ${designLength(12)}`, contain: "content" } as const;
@@ -275,6 +277,8 @@ const StockSection = observer(function StockSection({ controller }: { controller
         labelColor={blue}
         badgeMode={ZvTabBarBadgeMode.origin}
         isScroll
+        labelPadding={tabLabelPadding}
+        indicatorPadding={tabIndicatorPadding}
         tabbarController={s.tabbarController}
         onTap={(_, i) => controller.onTabTap(i)}
       />
