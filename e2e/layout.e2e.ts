@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule } from "./support/module_harness";
+import { waitForContent } from "./support/page_content";
 import { pageRoutes } from "./page_routes";
 
 // Classic scroll bars stay on, as a desktop browser draws them: a scroller that lets them take width fails.
@@ -13,15 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Waits for the page's first content, then for the loading states and two frames to pass. */
-export async function waitForContent(frame: Frame, content: string): Promise<void> {
-  await frame.getByText(content).or(frame.getByPlaceholder(content)).first().waitFor({ timeout: 20_000 });
-  await frame.waitForFunction(() => document.querySelector('[data-state="loading"], [data-testid="zv-state-loading"]') === null, undefined, {
-    timeout: 10_000,
-  });
-  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
 
 /**
  * The layout faults of the top page, each as one line: anything laid out beyond the frame or its

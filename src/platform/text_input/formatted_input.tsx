@@ -166,6 +166,7 @@ export function FormattedInput(props: FormattedInputProps) {
     };
     const onFocus = () => {
       if (!latest.current.cursorToEndOnFocus) return;
+      const focused = el.value;
       const toEnd = () => {
         if (document.activeElement !== el) return;
         const end = el.value.length;
@@ -173,8 +174,11 @@ export function FormattedInput(props: FormattedInputProps) {
         controller.selection = TextRange.collapsed(end);
       };
       toEnd();
-      // A pointer places the caret after focus; move it once more.
-      setTimeout(toEnd, 0);
+      // A pointer places the caret after focus; move it once more, unless the text changed or a range was
+      // selected meanwhile (select-all before a paste or a keyboard's replacement of the whole text).
+      setTimeout(() => {
+        if (el.value === focused && el.selectionStart === el.selectionEnd) toEnd();
+      }, 0);
     };
     const onSelect = () => {
       if (!composing.current && el.value === controller.text) controller.selection = domValue(el).selection;

@@ -317,7 +317,7 @@ function SpecBody({ controller }: { controller: GoodsPublishSpecController }) {
         />
       </div>
       <div style={{ height: 1, background: "#eee" }} />
-      <div style={{ height: designLength(62), background: "#fff", display: "flex", alignItems: "center", padding: `0 ${designLength(12)}` }}>
+      <div style={{ height: designLength(62), background: "#fff", display: "flex", flexDirection: "column", justifyContent: "center", padding: `0 ${designLength(12)}` }}>
         <ZvNormalButton testId="spec-confirm" text="确认" height={42} gradientColors={[0xff667ef8, blue]} onTap={() => void controller.commit()} />
       </div>
     </div>
