@@ -27,7 +27,10 @@ describe("FormattedInput", () => {
     const price = FilteringTextInputFormatter.allow(/^\d+(\.)?[0-9]{0,2}/);
     render(<FormattedInput controller={controller} inputFormatters={[price]} onChanged={onChanged} cursorToEndOnFocus testId="f" />);
     const el = screen.getByTestId<HTMLInputElement>("f");
+    // Selected before focus, as a test's fill does, then after focus, as select-all before a paste does.
+    el.setSelectionRange(0, 5);
     act(() => el.focus());
+    expect([el.selectionStart, el.selectionEnd]).toEqual([0, 5]);
     el.setSelectionRange(0, 5);
     await new Promise((done) => setTimeout(done, 0));
     expect([el.selectionStart, el.selectionEnd]).toEqual([0, 5]);

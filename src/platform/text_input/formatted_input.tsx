@@ -167,17 +167,14 @@ export function FormattedInput(props: FormattedInputProps) {
     const onFocus = () => {
       if (!latest.current.cursorToEndOnFocus) return;
       const focused = el.value;
-      const toEnd = () => {
-        if (document.activeElement !== el) return;
+      // Once focus has settled (a pointer places its caret after focus): the caret goes to the end, unless
+      // the text changed meanwhile or a range is selected (select-all before a paste, a test's fill). Moving
+      // it during focus would drop a selection made just before focus.
+      setTimeout(() => {
+        if (document.activeElement !== el || el.value !== focused || el.selectionStart !== el.selectionEnd) return;
         const end = el.value.length;
         el.setSelectionRange(end, end);
         controller.selection = TextRange.collapsed(end);
-      };
-      toEnd();
-      // A pointer places the caret after focus; move it once more, unless the text changed or a range was
-      // selected meanwhile (select-all before a paste or a keyboard's replacement of the whole text).
-      setTimeout(() => {
-        if (el.value === focused && el.selectionStart === el.selectionEnd) toEnd();
       }, 0);
     };
     const onSelect = () => {

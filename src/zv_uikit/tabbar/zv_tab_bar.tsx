@@ -82,8 +82,7 @@ const TabCell = memo(function TabCell(props: TabCellProps) {
   useLayoutEffect(() => {
     if (!hasBadge || !titleRef.current || !badgeRef.current || !contentRef.current) return;
     // The room from the title's start to the content's end: a centred title leaves less than the cell.
-    const content = contentRef.current.getBoundingClientRect();
-    const titleStart = titleRef.current.getBoundingClientRect().left - content.left;
+    const titleStart = titleRef.current.parentElement?.offsetLeft ?? 0;
     const maxWidth = unbounded ? Number.POSITIVE_INFINITY : contentRef.current.clientWidth - Math.max(0, titleStart);
     const x = caculateBadgeParams(maxWidth, titleRef.current.offsetWidth, badgeRef.current.offsetWidth, w(labelPadding.right));
     if (x !== badgeLeft) setBadgeLeft(x);
