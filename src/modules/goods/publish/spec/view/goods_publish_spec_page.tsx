@@ -61,7 +61,7 @@ function openBatchDialog(controller: GoodsPublishSpecController): void {
     dialogStyle: ZvDialogStyle.blue,
     isDismissible: false,
     contentWidget: (
-      <div data-testid="spec-batch-dialog" style={{ display: "flex", alignItems: "center", gap: designLength(12), padding: `${designLength(8)} 0` }}>
+      <div data-testid="spec-batch-dialog" style={{ display: "flex", alignItems: "center", gap: designLength(12), padding: `${designLength(8)} ${designLength(20)}` }}>
         <span style={{ fontSize: designLength(14), color: "#333", flexShrink: 0 }}>商品库存</span>
         <div style={{ ...greyBox, flex: 1, padding: `0 ${designLength(10)}` }}>
           <ZvTextField
