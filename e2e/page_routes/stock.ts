@@ -12,7 +12,7 @@ export const stockPageRoutes: readonly PageRoute[] = [
   },
   {
     route: "/stock/refundDetail",
-    content: "退款时间",
+    content: "TK88000102",
     paths: ["/storeSaas/purchaseRecord/queryPurchaseReturnDetail"],
     host: { parameters: { returnId: "770002" } },
   },
@@ -62,14 +62,14 @@ export const stockPageRoutes: readonly PageRoute[] = [
   },
   {
     route: "/stock/warehouseReturn",
-    content: "全单作废",
+    content: "LYQ2465",
     paths: ["/storeSaas/arrivalRecord/queryArrivalRecordDetail"],
     host: { parameters: { arrivalSupplyId: "AS700005" } },
   },
   { route: "/stock/supplierManage/list", content: "广州沙河万佳城·伊人坊", paths: ["/storeSaas/supplier/querySupplierList"] },
   {
     route: "/stock/supplierManage/edit",
-    content: "供应商手机",
+    content: "编辑供应商",
     paths: ["/storeSaas/supplier/querySupplierInfoV2"],
     host: { parameters: { supplierId: "20001" } },
   },
@@ -81,7 +81,7 @@ export const stockPageRoutes: readonly PageRoute[] = [
   },
   {
     route: "/stock/supplierInfo",
-    content: "总采购量",
+    content: "17787026685",
     paths: ["/storeSaas/supplier/querySupplierInfoV2", "/storeSaas/purchaseRecord/querySupplierPurchaseOrderList"],
     host: { parameters: { supplierId: "20001" } },
   },
