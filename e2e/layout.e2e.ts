@@ -29,6 +29,7 @@ function layoutFaults(): string[] {
     return `${el.tagName.toLowerCase()}${id ? `[${id}]` : ""}${el.className && typeof el.className === "string" ? `.${el.className.split(" ")[0]}` : ""} "${text}"`;
   };
   const root = document.documentElement;
+  if (innerWidth !== 375 || innerHeight !== 812) faults.push(`the frame is ${innerWidth} × ${innerHeight}`);
   if (root.scrollWidth > root.clientWidth) faults.push(`document is ${root.scrollWidth} wide in ${root.clientWidth}`);
   const pages = document.querySelectorAll('[data-route-kind="page"]');
   const top = pages[pages.length - 1] ?? document.body;
