@@ -13,6 +13,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["./src/test_mobx_setup.ts"],
         },
       },
       {
@@ -21,7 +22,7 @@ export default defineConfig({
           name: "jsdom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["./src/test_setup.ts"],
+          setupFiles: ["./src/test_mobx_setup.ts", "./src/test_setup.ts"],
         },
       },
     ],

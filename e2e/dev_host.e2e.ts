@@ -49,6 +49,8 @@ describe("the development page of npm start", () => {
     await expect
       .poll(() => module.evaluate(() => (window as unknown as { heard: Heard[] }).heard))
       .toEqual([{ pdaData: "6901234567892", position: undefined }]);
+    // The page declares its icon inline, as the module's page does: a browser asks no "/favicon.ico".
+    expect(await page.evaluate(() => document.querySelector('link[rel~="icon"]')?.getAttribute("href"))).toBe("data:,");
     await page.close();
   });
 

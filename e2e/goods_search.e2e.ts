@@ -58,6 +58,8 @@ describe("goods search", () => {
       const f = m.frame;
       await f.getByTestId("goods-search-field").waitFor({ timeout: 10_000 });
       expect(m.sandbox.requestsTo(paths.tabs)).toHaveLength(0);
+      // Nothing in the list area before the first search: no footer, no empty view.
+      expect(await f.getByTestId("goods-search-results").innerText()).toBe("");
 
       await submit(f, "连衣裙");
       await cards(f).first().waitFor({ timeout: 10_000 });

@@ -209,6 +209,7 @@ describe("the module's frame", () => {
       expect(missing).toEqual([]);
       // A browser that asks for an icon takes this one instead of "/favicon.ico".
       expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href)).toBe("data:,");
+      expect(await page.title()).toBe("商家");
     } finally {
       await page.close();
       await server.close();

@@ -108,7 +108,6 @@ function ScreenAdapter({ children }: { children: ReactNode }): ReactNode {
 export function MyApp(): ReactNode {
   useEffect(() => {
     document.documentElement.lang = appLocale.toLanguageTag();
-    document.title = "";
   }, []);
   return (
     <ScreenAdapter>

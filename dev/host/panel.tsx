@@ -1,4 +1,5 @@
 import { memo, useDeferredValue, useState, useSyncExternalStore, type ReactNode } from "react";
+import { foldCalls } from "./call_log";
 import { hostEvents, type DevHost, type HostCall } from "./dev_host";
 import { PrintPreviews } from "./print_previews";
 import { SharePreviews } from "./share_previews";
@@ -244,19 +245,21 @@ function Events({ host }: { host: DevHost }): ReactNode {
 const shownCalls = 100;
 const described = new WeakMap<HostCall, string>();
 
-const CallRow = memo(function CallRow({ call }: { call: HostCall }) {
+const CallRow = memo(function CallRow({ call, count }: { call: HostCall; count: number }) {
   let text = described.get(call);
   if (text === undefined) described.set(call, (text = describe(call.arguments)));
   return (
-    <li data-method={call.method}>
-      <span className={styles.muted}>{(call.at / 1000).toFixed(2)}s</span> <span className={styles.method}>{call.method}</span> {text}
+    <li data-method={call.method} data-count={count}>
+      <span className={styles.muted}>{(call.at / 1000).toFixed(2)}s</span> <span className={styles.method}>{call.method}</span>
+      {count > 1 && <span className={styles.muted}> ×{count}</span>} {text}
     </li>
   );
 });
 
 function CallLog({ host }: { host: DevHost }): ReactNode {
-  const calls: HostCall[] = host.calls.slice(-shownCalls).reverse();
-  const older = host.calls.length - calls.length;
+  const shown = host.calls.slice(-shownCalls);
+  const lines = foldCalls(shown);
+  const older = host.calls.length - shown.length;
   return (
     <section className={styles.section}>
       <div className={styles.row}>
@@ -266,8 +269,8 @@ function CallLog({ host }: { host: DevHost }): ReactNode {
         </button>
       </div>
       <ul className={styles.log} data-testid="call-log">
-        {calls.map((call) => (
-          <CallRow key={call.seq} call={call} />
+        {lines.map((line) => (
+          <CallRow key={line.call.seq} call={line.call} count={line.count} />
         ))}
         {older > 0 && <li className={styles.muted}>{older} older calls not shown</li>}
       </ul>

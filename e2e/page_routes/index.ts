@@ -1,4 +1,7 @@
+import { goodsPageRoutes } from "./goods";
 import { sellerPageRoutes } from "./seller";
+import { showcasePageRoutes } from "./showcase";
+import { stockPageRoutes } from "./stock";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -19,4 +22,9 @@ export interface PageRoute {
   storage?: Record<string, string | number | boolean | string[]>;
 }
 
-export const pageRoutes: readonly PageRoute[] = [...sellerPageRoutes];
+export const pageRoutes: readonly PageRoute[] = [
+  ...goodsPageRoutes,
+  ...stockPageRoutes,
+  ...showcasePageRoutes,
+  ...sellerPageRoutes,
+];

@@ -17,7 +17,13 @@ export function findChromium(): string {
   throw new Error("Chromium not found: install it or set CHROME_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Keep Chromium's classic scroll bars, as a desktop browser draws them (Playwright hides them
+   * in headless mode by default). */
+  scrollbars?: boolean;
+}
+
+export async function launchBrowser({ scrollbars = false }: LaunchOptions = {}): Promise<Browser> {
   const args = [
     "--headless",
     "--disable-gpu",
@@ -30,5 +36,9 @@ export async function launchBrowser(): Promise<Browser> {
     "--autoplay-policy=no-user-gesture-required",
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: findChromium(), args });
+  return chromium.launch({
+    executablePath: findChromium(),
+    args,
+    ignoreDefaultArgs: scrollbars ? ["--hide-scrollbars"] : undefined,
+  });
 }

@@ -22,7 +22,7 @@ describe("ZvTextField", () => {
     const el = screen.getByTestId<HTMLInputElement>("f");
     el.setSelectionRange(1, 1);
     act(() => el.focus());
-    await vi.waitFor(() => expect(controller.selection).toEqual(TextRange.collapsed(4)));
-    expect(el.selectionStart).toBe(4);
+    // Once focus has settled.
+    await vi.waitFor(() => expect([controller.selection, el.selectionStart]).toEqual([TextRange.collapsed(4), 4]));
   });
 });

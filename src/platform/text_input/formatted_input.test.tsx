@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { FormattedInput } from "./formatted_input";
 import { TextEditingController } from "./text_editing_controller";
 import { FilteringTextInputFormatter } from "./text_input_formatter";
@@ -19,6 +19,25 @@ describe("FormattedInput", () => {
     typeInto(el, "1yx2", 2);
     expect([el.value, el.selectionStart, controller.text]).toEqual(["1x2", 1, "1x2"]);
     expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes a whole replacement made right after focus through the formatters, the caret move deferred by focus aside", async () => {
+    const controller = new TextEditingController("68.00");
+    const onChanged = vi.fn();
+    const price = FilteringTextInputFormatter.allow(/^\d+(\.)?[0-9]{0,2}/);
+    render(<FormattedInput controller={controller} inputFormatters={[price]} onChanged={onChanged} cursorToEndOnFocus testId="f" />);
+    const el = screen.getByTestId<HTMLInputElement>("f");
+    // Selected before focus, as a test's fill does, then after focus, as select-all before a paste does.
+    el.setSelectionRange(0, 5);
+    act(() => el.focus());
+    expect([el.selectionStart, el.selectionEnd]).toEqual([0, 5]);
+    el.setSelectionRange(0, 5);
+    await new Promise((done) => setTimeout(done, 0));
+    expect([el.selectionStart, el.selectionEnd]).toEqual([0, 5]);
+    typeInto(el, "60.5");
+    await new Promise((done) => setTimeout(done, 0));
+    expect([el.value, controller.text, onChanged.mock.calls]).toEqual(["60.5", "60.5", [["60.5"]]]);
+    expect(el.selectionStart).toBe(4);
   });
 
   it("leaves a composition alone and filters the committed text", () => {

@@ -166,15 +166,16 @@ export function FormattedInput(props: FormattedInputProps) {
     };
     const onFocus = () => {
       if (!latest.current.cursorToEndOnFocus) return;
-      const toEnd = () => {
-        if (document.activeElement !== el) return;
+      const focused = el.value;
+      // Once focus has settled (a pointer places its caret after focus): the caret goes to the end, unless
+      // the text changed meanwhile or a range is selected (select-all before a paste, a test's fill). Moving
+      // it during focus would drop a selection made just before focus.
+      setTimeout(() => {
+        if (document.activeElement !== el || el.value !== focused || el.selectionStart !== el.selectionEnd) return;
         const end = el.value.length;
         el.setSelectionRange(end, end);
         controller.selection = TextRange.collapsed(end);
-      };
-      toEnd();
-      // A pointer places the caret after focus; move it once more.
-      setTimeout(toEnd, 0);
+      }, 0);
     };
     const onSelect = () => {
       if (!composing.current && el.value === controller.text) controller.selection = domValue(el).selection;

@@ -44,6 +44,10 @@ const titleFontSize = 16;
 const badgeFontSize = 10;
 const badgeHeight = 16;
 const zeroInsets = ZvEdgeInsets.all(0);
+/** A scrolling row's first tab starts this far in, and tabs without a label padding of their own keep
+ * this much on either side. */
+const scrollableTabPadding = 16;
+const scrollableLabelPadding = ZvEdgeInsets.symmetric({ horizontal: scrollableTabPadding });
 
 /** The tab bar's look: a record with nothing set, so every value is the kit default. */
 const theme = new ZvTabBarTheme();
@@ -77,7 +81,9 @@ const TabCell = memo(function TabCell(props: TabCellProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     if (!hasBadge || !titleRef.current || !badgeRef.current || !contentRef.current) return;
-    const maxWidth = unbounded ? Number.POSITIVE_INFINITY : contentRef.current.clientWidth;
+    // The room from the title's start to the content's end: a centred title leaves less than the cell.
+    const titleStart = titleRef.current.parentElement?.offsetLeft ?? 0;
+    const maxWidth = unbounded ? Number.POSITIVE_INFINITY : contentRef.current.clientWidth - Math.max(0, titleStart);
     const x = caculateBadgeParams(maxWidth, titleRef.current.offsetWidth, badgeRef.current.offsetWidth, w(labelPadding.right));
     if (x !== badgeLeft) setBadgeLeft(x);
   });
@@ -160,7 +166,6 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
   const {
     tabs,
     badgeMode,
-    labelPadding = zeroInsets,
     isScroll = false,
     scrollableLimitTabLength = 4,
     badgeColor = ZvDefaultTheme.brandColor,
@@ -178,6 +183,7 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
 
   const current = Math.min(selected, Math.max(0, tabs.length - 1));
   const scrolls = isScrollable(tabs.length, scrollableLimitTabLength, isScroll);
+  const labelPadding = props.labelPadding ?? (scrolls ? scrollableLabelPadding : zeroInsets);
   const tabWidth = fillWidgetByDataList(screenWidth(), tabs.length, scrollableLimitTabLength);
   const average = badgeMode === ZvTabBarBadgeMode.average;
   const indicator = new CustomWidthUnderlineTabIndicator(
@@ -289,7 +295,12 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
   }
 
   const row = (
-    <div ref={rowRef} className={styles.row} role="tablist" style={scrolls ? { width: "max-content", minWidth: "100%" } : undefined}>
+    <div ref={rowRef} className={styles.row} role="tablist" style={
+        scrolls
+          ? { width: "max-content", minWidth: "100%", boxSizing: "border-box", paddingLeft: designLength(Math.max(0, scrollableTabPadding - labelPadding.left)) }
+          : undefined
+      }
+    >
       {tabs.map((item, index) => (
         <TabCell
           key={index}

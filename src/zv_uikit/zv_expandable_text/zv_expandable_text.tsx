@@ -63,7 +63,7 @@ export function ZvExpandableText({ text, maxLines, onExpand, backgroundColor = 0
     return (
       <div className={styles.root} data-testid={testId} data-expanded="false">
         {measurer}
-        <p className={`${styles.text} ${styles.folded}`} style={{ ...textCss, ...clamp }}>
+        <p className={`${styles.text} ${styles.folded}`} style={{ ...textCss, ...clamp }} data-folded="true">
           {text}
         </p>
         <span

@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
 import { stockHomeControlPath, stockHomePaths } from "../../../../dev/sandbox/handlers/stock_home";
@@ -119,8 +120,11 @@ describe("statistics page", () => {
     expect(queries(stockHomePaths.statDetail)).toEqual([{ dateType: 8, statType: 1 }]);
     expect(c.state.summary.statSummaryItemList?.map((i) => i.statTypeName)).toEqual(["采购量", "到货量", "发货量", "欠货量", "库存量"]);
     const summary = c.state.summary;
+    // Observed as the page observes them: a change outside an action makes MobX warn, which fails the test.
+    const stop = autorun(() => [c.state.points, c.state.summary]);
     c.chooseCard(c.state.summary.statSummaryItemList![4]);
     await vi.waitFor(() => expect(c.state.points[0].statType).toBe(5));
+    stop();
     expect([c.state.statType, c.state.statTypeName, c.state.summary]).toEqual([5, "库存量", summary]);
     expect(queries(stockHomePaths.statSummary)).toHaveLength(1);
   });

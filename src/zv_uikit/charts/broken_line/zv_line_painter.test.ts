@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MonotoneX } from "./monotone_x";
-import { ZvLinePainter, fitLabel, mapY, tipPosition, type ZvChartValues } from "./zv_line_painter";
+import { ZvLinePainter, fitLabel, mapY, tipPosition, xLabelLeft, type ZvChartValues } from "./zv_line_painter";
 import { ZvDialItem, ZvPointData, ZvPointsLine } from "./zv_broken_line_model";
 
 const size = { width: 200, height: 210 };
@@ -101,5 +101,18 @@ describe("y labels", () => {
     ["cut by characters, not code units", "销售额合计元", "销售额合."],
   ])("a label that %s", (_label, text, shown) => {
     expect(fitLabel(text, 30, 12, measure)).toBe(shown);
+  });
+});
+
+describe("x labels", () => {
+  // "2026-12-28" at 6 px a character: 60 wide, in a 200 wide plot with 10 of inset either side.
+  const measure = (text: string) => Array.from(text).length * 6;
+
+  it.each([
+    ["the first point's label starts at the left inset", 0, -10],
+    ["a middle label is centred under its point", 100, 70],
+    ["the last point's label ends at the right inset", 200, 150],
+  ])("%s", (_case, x, left) => {
+    expect(xLabelLeft("2026-12-28", x, 200, 12, measure)).toBe(left);
   });
 });

@@ -75,6 +75,16 @@ export function fitLabel(text: string, maxWidth: number, fontSize: number, measu
   return ".";
 }
 
+/**
+ * The left end of an x label centred under `x`, moved inwards where it would pass the plot's inset on
+ * either side (the scrolling layer clips there): the first and last dates stay whole.
+ */
+export function xLabelLeft(text: string, x: number, plotWidth: number, fontSize: number, measure: MeasureText = measureLabel): number {
+  const width = measure(text, fontSize);
+  const centred = x - width / 2;
+  return Math.max(-plotInset, Math.min(centred, plotWidth + plotInset - width));
+}
+
 function styleAttrs(style: ZvTextStyle) {
   return { fill: cssColor(style.color ?? axisColor), fontSize: style.fontSize ?? 12 };
 }
@@ -202,9 +212,10 @@ export class ZvLinePainter extends ZvBasePainter {
     const marks = xRulers.map((mark, i) => {
       const x = (mark.value / xMax) * w;
       const emphasised = selected !== undefined && Math.abs(x - selected.x) <= 1;
+      const style = emphasised ? mark.selectedStyle : mark.normalStyle;
       return (
         <g key={i} data-testid="zv-chart-x-mark" data-selected={emphasised}>
-          <text x={x} y={h + 10} textAnchor="middle" dominantBaseline="hanging" {...styleAttrs(emphasised ? mark.selectedStyle : mark.normalStyle)}>
+          <text x={xLabelLeft(String(mark.text), x, w, style.fontSize ?? 12)} y={h + 10} textAnchor="start" dominantBaseline="hanging" {...styleAttrs(style)}>
             {mark.text}
           </text>
           <line x1={x} y1={h} x2={x} y2={h + 4} stroke={cssColor(axisColor)} strokeWidth={0.5} />

@@ -85,7 +85,7 @@ function TextStep({ controller }: { controller: GoodsAiVoiceController }) {
 const Steps = observer(function Steps({ controller }: { controller: GoodsAiVoiceController }) {
   return (
     <div className={styles.pager}>
-      <div className={styles.track} style={{ transform: `translateX(${-50 * controller.state.step}%)` }}>
+      <div className={styles.track} style={{ transform: `translateX(${-100 * controller.state.step}%)` }}>
         <InputStep controller={controller} />
         <TextStep controller={controller} />
       </div>

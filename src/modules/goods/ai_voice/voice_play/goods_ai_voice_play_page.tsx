@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvTabBar, ZvTabBarBadgeMode } from "../../../../zv_uikit/tabbar";
+import { ZvEdgeInsets } from "../../../../zv_uikit/theme/zv_style";
 import { ZvLine } from "../../../../zv_uikit/zv_line";
 import { ZvNormalButton } from "../../../../zvui";
 import { ZvPage } from "../../../base/zv_page";
@@ -10,11 +11,16 @@ import { AiVoiceDetailWidget } from "./ai_voice_detail_widget";
 import { formatDuration, GoodsAiVoicePlayController } from "./goods_ai_voice_play_controller";
 import styles from "./goods_ai_voice_play_page.module.css";
 
+const labelPadding = ZvEdgeInsets.only({ right: 20 });
+const indicatorPadding = ZvEdgeInsets.only({ right: 20, bottom: 4 });
+
 const Tabs = observer(function Tabs({ controller }: { controller: GoodsAiVoicePlayController }) {
   return (
     <ZvTabBar
       tabs={controller.state.tabs}
       isScroll
+      labelPadding={labelPadding}
+      indicatorPadding={indicatorPadding}
       labelColor={0xff4057ec}
       indicatorColor={0xff4057ec}
       badgeMode={ZvTabBarBadgeMode.origin}

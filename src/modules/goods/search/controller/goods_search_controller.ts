@@ -25,7 +25,10 @@ export class GoodsSearchController extends GoodsListController {
 
   /** The field's submit: the text as typed, empty included, then a new search. */
   onSubmit(text: string): Promise<void> {
-    runInAction(() => (this.state.keyword = text));
+    runInAction(() => {
+      this.state.keyword = text;
+      this.state.searched = true;
+    });
     return this.loadGoodsListTab();
   }
 

@@ -49,23 +49,25 @@ const GoodsSearchBody = observer(function GoodsSearchBody({ controller: c, onOpe
         onTap={(_, index) => c.onTabTap(index)}
         testId="goods-search-tabs"
       />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <ZvStateLayout
-          controller={c}
-          expanded
-          emptyConfig={emptyConfig}
-          onTap={() => void c.loadGoodsListTab()}
-          child={
-            <ZvRefresh
-              controller={c.refreshController}
-              pullDownEnabled
-              pullUpEnabled
-              onRefresh={() => c.onRefreshList()}
-              onLoading={() => c.onLoadMoreList()}
-              child={<GoodsRows controller={c} onOperation={onOperation} />}
-            />
-          }
-        />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid="goods-search-results">
+        {s.searched && (
+          <ZvStateLayout
+            controller={c}
+            expanded
+            emptyConfig={emptyConfig}
+            onTap={() => void c.loadGoodsListTab()}
+            child={
+              <ZvRefresh
+                controller={c.refreshController}
+                pullDownEnabled
+                pullUpEnabled
+                onRefresh={() => c.onRefreshList()}
+                onLoading={() => c.onLoadMoreList()}
+                child={<GoodsRows controller={c} onOperation={onOperation} />}
+              />
+            }
+          />
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { action, makeObservable } from "mobx";
+import { action, makeObservable, runInAction } from "mobx";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
@@ -51,7 +51,7 @@ export class StockDataAnalysisController extends ZvPageController<StockDataAnaly
   downloadInfo(): void {
     void ZvNet.send(StockDataAnalysisModel, new ZvReq({ path: statSummaryPath, method: ZvRequestMethod.GET, params: this.query() }), {
       success: (m) => {
-        this.state.summary = m;
+        runInAction(() => (this.state.summary = m));
         this.downloadDataAnalysisDetail();
         this.changeLayoutState(ZvStateLayoutType.content);
       },
@@ -70,7 +70,7 @@ export class StockDataAnalysisController extends ZvPageController<StockDataAnaly
     const params = this.query({ statType: this.state.statType });
     void ZvNet.send(StockDataAnalysisDetailModel, new ZvReq({ path: statDetailPath, method: ZvRequestMethod.GET, params }), {
       successList: (list) => {
-        this.state.points = list;
+        runInAction(() => (this.state.points = list));
       },
       failure: (e) => toast(e.message),
     });
@@ -88,10 +88,12 @@ export class StockDataAnalysisController extends ZvPageController<StockDataAnaly
         if (previous >= 0 && this.state.dateType !== customDateType) this.tabbarController.setSelectIndex(previous);
         return;
       }
-      this.state.customStart = result.startTime;
-      this.state.customEnd = result.endTime;
+      runInAction(() => {
+        this.state.customStart = result.startTime;
+        this.state.customEnd = result.endTime;
+      });
     }
-    this.state.dateType = tab.value ?? 8;
+    runInAction(() => (this.state.dateType = tab.value ?? 8));
     this.downloadInfo();
   }
 

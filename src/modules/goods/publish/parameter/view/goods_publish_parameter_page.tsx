@@ -112,7 +112,7 @@ export class GoodsPublishParameterPage extends ZvPage<GoodsPublishParameterContr
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
           <ZvStateLayout controller={c} expanded child={<ParameterForm controller={c} />} />
         </div>
-        <div style={{ height: designLength(62), background: "#fff", display: "flex", alignItems: "center", padding: `0 ${designLength(12)}` }}>
+        <div style={{ height: designLength(62), background: "#fff", display: "flex", flexDirection: "column", justifyContent: "center", padding: `0 ${designLength(12)}` }}>
           <ZvNormalButton testId="param-confirm" text="确认" height={42} gradientColors={[0xff667ef8, 0xff4057ec]} onTap={() => c.confirm()} />
         </div>
       </div>

@@ -66,7 +66,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Good
   const bar = { height: designLength(62), background: "#fff", display: "flex", alignItems: "center", padding: `0 ${designLength(12)}`, gap: designLength(12) } as const;
   if (!s.isDeleteMode) {
     return (
-      <div style={bar} data-testid="size-bottom-bar">
+      <div style={{ ...bar, flexDirection: "column", alignItems: "stretch", justifyContent: "center" }} data-testid="size-bottom-bar">
         <ZvNormalButton testId="size-confirm" text="确定" height={42} enabled={count > 0} gradientColors={gradient} onTap={() => controller.commit()} />
       </div>
     );

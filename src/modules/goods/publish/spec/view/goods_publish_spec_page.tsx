@@ -11,7 +11,7 @@ import { ZvStateLayout } from "../../../../../zv_uikit/state_layout";
 import { ZvTabBar, ZvTabBarBadgeMode } from "../../../../../zv_uikit/tabbar";
 import { ZvSelectTag } from "../../../../../zv_uikit/tag/zv_select_tag";
 import { ZvTextInputFormatter } from "../../../../../zv_uikit/text_input_formatter";
-import { cssColor, designLength } from "../../../../../zv_uikit/theme/zv_style";
+import { ZvEdgeInsets, cssColor, designLength } from "../../../../../zv_uikit/theme/zv_style";
 import { ZvDialog } from "../../../../../zv_uikit/zv_dialog/zv_dialog";
 import { ZvDialogStyle } from "../../../../../zv_uikit/zv_dialog/zv_dialog_theme";
 import { ZvGroupTitle } from "../../../../../zv_uikit/zv_group";
@@ -29,6 +29,8 @@ import { GoodsPublishSpecController, defaultColorName, maxStock } from "../contr
 import styles from "./goods_publish_spec_page.module.css";
 
 const blue = 0xff4057ec;
+const tabLabelPadding = ZvEdgeInsets.only({ right: 20 });
+const tabIndicatorPadding = ZvEdgeInsets.only({ right: 20, bottom: 4 });
 const greyBox = { background: "#f7f7f7", borderRadius: designLength(8) } as const;
 // Each section lays out and paints on its own: a change in one leaves the others' layout and paint alone.
 const sectionStyle = { background: "#fff", padding: `0 ${designLength(12)} ${designLength(12)}`, contain: "content" } as const;
@@ -59,7 +61,7 @@ function openBatchDialog(controller: GoodsPublishSpecController): void {
     dialogStyle: ZvDialogStyle.blue,
     isDismissible: false,
     contentWidget: (
-      <div data-testid="spec-batch-dialog" style={{ display: "flex", alignItems: "center", gap: designLength(12), padding: `${designLength(8)} 0` }}>
+      <div data-testid="spec-batch-dialog" style={{ display: "flex", alignItems: "center", gap: designLength(12), padding: `${designLength(8)} ${designLength(20)}` }}>
         <span style={{ fontSize: designLength(14), color: "#333", flexShrink: 0 }}>商品库存</span>
         <div style={{ ...greyBox, flex: 1, padding: `0 ${designLength(10)}` }}>
           <ZvTextField
@@ -275,6 +277,8 @@ const StockSection = observer(function StockSection({ controller }: { controller
         labelColor={blue}
         badgeMode={ZvTabBarBadgeMode.origin}
         isScroll
+        labelPadding={tabLabelPadding}
+        indicatorPadding={tabIndicatorPadding}
         tabbarController={s.tabbarController}
         onTap={(_, i) => controller.onTabTap(i)}
       />
@@ -313,7 +317,7 @@ function SpecBody({ controller }: { controller: GoodsPublishSpecController }) {
         />
       </div>
       <div style={{ height: 1, background: "#eee" }} />
-      <div style={{ height: designLength(62), background: "#fff", display: "flex", alignItems: "center", padding: `0 ${designLength(12)}` }}>
+      <div style={{ height: designLength(62), background: "#fff", display: "flex", flexDirection: "column", justifyContent: "center", padding: `0 ${designLength(12)}` }}>
         <ZvNormalButton testId="spec-confirm" text="确认" height={42} gradientColors={[0xff667ef8, blue]} onTap={() => void controller.commit()} />
       </div>
     </div>

@@ -83,15 +83,18 @@ const BrandRow = observer(function BrandRow({ controller }: { controller: GoodsP
       { onItemClick: (index) => brands[index] && controller.chooseBrand(brands[index]) },
     );
   };
+  // The row has no side insets of its own: the sheet's 12, as its search bar has.
   return (
-    <ZvGroupTitle
-      title="选择品牌"
-      isRequire
-      subTitle={s.brandTitle}
-      arrawDirection={ZvGroupArrawDirection.bottom}
-      onTap={open}
-      testId="publish-category-brand"
-    />
+    <div style={{ padding: `0 ${designLength(12)}` }}>
+      <ZvGroupTitle
+        title="选择品牌"
+        isRequire
+        subTitle={s.brandTitle}
+        arrawDirection={ZvGroupArrawDirection.bottom}
+        onTap={open}
+        testId="publish-category-brand"
+      />
+    </div>
   );
 });
 

@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { stockManageControlPath } from "../../../../../../dev/sandbox/handlers/stock_manage";
 import { ZvRouter } from "../../../../../common/router/zv_router";
@@ -24,7 +25,10 @@ function open(params: Record<string, unknown> = {}): StockAdjustController {
   const c = new StockAdjustController();
   c.params = params;
   track(c);
+  // Observed as the page observes it: a change outside an action makes MobX warn, which fails the test.
+  const stop = autorun(() => c.state.isBlank);
   c.onPageReady();
+  stop();
   return c;
 }
 

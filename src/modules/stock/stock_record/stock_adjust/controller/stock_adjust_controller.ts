@@ -30,7 +30,7 @@ export class StockAdjustController extends ZvPageController<StockAdjustState> {
 
   constructor() {
     super();
-    makeObservable<StockAdjustController, "applyGoods">(this, { applyGoods: action, onGoodsPicked: action });
+    makeObservable<StockAdjustController, "applyGoods">(this, { applyGoods: action, onGoodsPicked: action, onPageReady: action });
   }
 
   override onPageReady(): void {

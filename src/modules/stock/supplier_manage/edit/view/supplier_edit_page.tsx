@@ -48,7 +48,8 @@ export class SupplierEditPage extends ZvPage<SupplierEditController> {
     const state = controller.state;
     return (
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff" }}>
+        {/* The rows have no side insets of their own: 12, as the pictures below have. */}
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff", padding: `0 ${designLength(12)}` }}>
           <ZvGroupInput title="供应商名称" hint="请输入供应商名称,30字以内" controller={controller.nameController} maxLength={30} inputType={TextInputType.text} testId="supplier-name-input" />
           {line}
           <ZvGroupInput title="供应商地址" hint="请输入供应商地址" controller={controller.addressController} maxLength={100} inputType={TextInputType.text} testId="supplier-address-input" />
@@ -57,7 +58,7 @@ export class SupplierEditPage extends ZvPage<SupplierEditController> {
           {line}
           <ZvGroupInput title="供应商信息" hint="非必填" isEdit={false} />
           {line}
-          <div style={{ padding: designLength(12) }} data-testid="supplier-images">
+          <div style={{ padding: `${designLength(12)} 0` }} data-testid="supplier-images">
             <Observer>
               {() => (
                 <ZvImageSelector
