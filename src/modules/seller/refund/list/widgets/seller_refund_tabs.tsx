@@ -52,6 +52,7 @@ export const SellerRefundChipRow = observer(function SellerRefundChipRow({
         display: "flex",
         gap: designLength(8),
         overflowX: "auto",
+        overflowY: "hidden",
         scrollbarWidth: "none",
         padding: `${designLength(8)} ${designLength(12)}`,
         background: "#ffffff",
