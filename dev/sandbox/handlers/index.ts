@@ -5,6 +5,7 @@ import { goodsFeedHandlers } from "./goods_feed";
 import { goodsManageHandlers } from "./goods_manage";
 import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
+import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
@@ -39,4 +40,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockArrivalRecordHandlers,
   stockSupplierInfoHandlers,
   stockArrivalDetailHandlers,
+  mineListsHandlers,
 ];
