@@ -65,6 +65,12 @@ export class StoreFollowController extends ZvPageController<StoreFollowState> {
     this.downloadStoreList();
   }
 
+  /** The exception state's "重试": the first page again, through the loading state. */
+  retry(): void {
+    this.changeLayoutState(ZvStateLayoutType.loading);
+    this.refreshData();
+  }
+
   openStore(store: StoreFollowModel): void {
     void ZvRouter.build(liveDetailRoute).withParam("storeId", store.storeId ?? "").navigation();
   }
