@@ -288,6 +288,8 @@ function storeRow(ctx: SandboxContext, s: FollowedStore): Record<string, unknown
     updateTime: s.updateTime,
     moduleSource: JSON.stringify({ moduleName: "店铺关注", storeId: s.storeId }),
   };
+  // A store without top goods sends no list.
+  if (s.goods.length === 0) delete json["storeTopThreeGoodsResponseList"];
   if (s.repeat !== undefined) json["repeat"] = s.repeat;
   if (s.creditLevel !== undefined) {
     json["storeCredit"] = { level: s.creditLevel, levelIcon: `${ctx.url}/showcase/placeholder/${30 + s.creditLevel}x14` };
