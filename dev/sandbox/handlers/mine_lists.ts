@@ -126,14 +126,16 @@ function seedVisits(now: number): { visits: VisitRecord[]; goods: Map<string, Vi
   today.setHours(0, 0, 0, 0);
   const visits: VisitRecord[] = [];
   let n = 0;
+  let last = now;
   for (let day = 0; day < 10; day++) {
     for (let k = 0; k < 7; k++) {
       const at = new Date(today.getTime() - day * 86_400_000);
       at.setHours(21 - k * 2, (n * 7) % 60, 0, 0);
-      if (at.getTime() > now) at.setTime(now - (k + 1) * 60_000);
+      // Newest first, and none later than now.
+      const ms = Math.min(at.getTime(), last - 60_000);
+      last = ms;
       // Goods come round again every few days, so one goods is visited on several days.
       const goodsId = String(3402001 + ((day * 4 + k * 3) % 30));
-      const ms = at.getTime();
       visits.push({ goodsId, visitTime: n % 3 === 0 ? String(Math.floor(ms / 1000)) : String(ms) });
       n++;
     }
