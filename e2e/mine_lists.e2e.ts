@@ -143,6 +143,28 @@ describe("collected goods", () => {
   });
 });
 
+it("a goods collected on the mini detail page heads the collected goods, and cancelling it there uncollects it", async () => {
+  const m = await openModule(browser, { route: "/goods/miniDetail?goodsId=33298166&cateId=32" });
+  const f = m.frame;
+  try {
+    const info = f.locator('[data-testid="mini-detail-goods"][data-index="0"]').getByTestId("mini-detail-info");
+    await info.waitFor({ timeout: 15_000 });
+    await info.getByTestId("info-collect").click();
+    await toast(f, "收藏成功");
+    await m.host.pushRoute("/mine/collectGoodsPage");
+    const first = f.getByTestId("collect-item").first();
+    await expect.poll(() => first.innerText(), { timeout: 10_000 }).toContain("2024春季新款法式碎花连衣裙");
+    await f.getByTestId("collect-edit").click();
+    await first.click();
+    await f.getByTestId("collect-delete").click();
+    await toast(f, "取消成功");
+    expect(m.sandbox.requestsTo(paths.cancel).at(-1)?.body).toEqual({ goodsIdList: ["33298166"] });
+    await expect.poll(() => first.innerText()).not.toContain("2024春季新款法式碎花连衣裙");
+  } finally {
+    await m.close();
+  }
+});
+
 describe("browse history", () => {
   it("groups by day, pages, ticks a day and deletes it, and pulls down from the start", async () => {
     const m = await opened("/mine/browseHistory", "browse-item");
