@@ -45,7 +45,7 @@ export function GoodsCell(props: GoodsCellProps): ReactNode {
         <ZvNetworkImage url={props.image ?? ""} width={Infinity} height={Infinity} />
         {props.tips !== undefined && (
           <div className={styles.overlay} data-testid="goods-cell-tips">
-            {props.tips}
+            <span className={styles.overlayText}>{props.tips}</span>
           </div>
         )}
         {props.isEdit && (
