@@ -164,6 +164,19 @@ describe("pages and day groups", () => {
     expect(host.printed.some((line) => line.includes("17345"))).toBe(true);
   });
 
+  it("drops a page asked before a pull-down", async () => {
+    const c = new BrowseHistoryController();
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.state.pageCounter).toBe(1));
+    const firstPage = groups(c);
+    harness.sandbox.fault(visitHistoryPath, { delayMs: 300, times: 1 });
+    c.onLoadMoreList();
+    c.onRefreshList();
+    await vi.waitFor(() => expect(c.state.pageCounter).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect([c.state.pageCounter, groups(c)]).toEqual([1, firstPage]);
+  });
+
   it("asks for the goods data of an empty visit page too", async () => {
     harness.sandbox.fault(visitHistoryPath, reply([]));
     harness.sandbox.fault(visitGoodsInfoPath, { json: { code: 200, message: "ok", data: null }, times: 1 });

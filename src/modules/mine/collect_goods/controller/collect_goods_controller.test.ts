@@ -108,6 +108,16 @@ describe("loading", () => {
   });
 });
 
+it("drops a later page asked before a pull-down", async () => {
+  const c = await loaded();
+  harness.sandbox.fault(collectListPath, { delayMs: 300, times: 1 });
+  c.onLoading();
+  c.downloadData();
+  await vi.waitFor(() => expect(listBodies()).toHaveLength(3));
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect([c.goodsList.length, c.offset]).toEqual([10, 10]);
+});
+
 describe("the filter drawer", () => {
   type Case = [string, (c: CollectGoodsController) => Promise<void>, Partial<ListBody> | undefined];
   const pickCategory = async (c: CollectGoodsController, name: string) => {

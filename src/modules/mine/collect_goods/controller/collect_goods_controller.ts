@@ -41,6 +41,8 @@ export class CollectGoodsController extends ZvPageController {
   /** Bumped when a row's tick flips, so the cells redraw. */
   selectRevision = 0;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts first pages: a later page asked before the last first page is dropped. */
+  private generation = 0;
 
   constructor() {
     super();
@@ -87,16 +89,17 @@ export class CollectGoodsController extends ZvPageController {
   /** The first page: also the pull-down and the exception state's retry. */
   downloadData(): void {
     this.offset = 0;
+    const generation = ++this.generation;
     void ZvNet.send(CollectGoodsModel, this.listRequest(0), {
       successList: (rows) => {
-        if (this.isClosed) return;
+        if (!this.isCurrent(generation)) return;
         runInAction(() => this.goodsList.replace(rows));
         this.offset += rows.length;
         this.changeLayoutState(ZvStateLayoutType.content);
         this.refreshController.refreshCompleted();
       },
       failure: (error) => {
-        if (this.isClosed) return;
+        if (!this.isCurrent(generation)) return;
         if (error.code === 1011) {
           this.changeLayoutState(ZvStateLayoutType.empty);
         } else {
@@ -110,15 +113,16 @@ export class CollectGoodsController extends ZvPageController {
 
   /** The next page, from the current offset. */
   onLoading(): void {
+    const generation = this.generation;
     void ZvNet.send(CollectGoodsModel, this.listRequest(this.offset), {
       successList: (rows) => {
-        if (this.isClosed) return;
+        if (!this.isCurrent(generation)) return;
         runInAction(() => this.goodsList.push(...rows));
         this.offset += rows.length;
         this.refreshController.loadMoreComplete();
       },
       failure: (error) => {
-        if (this.isClosed) return;
+        if (!this.isCurrent(generation)) return;
         if (error.code === 1011) {
           this.refreshController.loadMoreCompleteWithNoData();
         } else {
@@ -127,6 +131,10 @@ export class CollectGoodsController extends ZvPageController {
         }
       },
     });
+  }
+
+  private isCurrent(generation: number): boolean {
+    return !this.isClosed && generation === this.generation;
   }
 
   /** The app bar's filter icon: the drawer opens on its filter view. */

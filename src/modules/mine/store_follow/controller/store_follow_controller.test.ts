@@ -70,6 +70,16 @@ describe("paging", () => {
     expect(offsets().map((p) => p.offset)).toEqual([0, 20, 0, 0, 0]);
   });
 
+  it("drops a page asked before a pull-down", async () => {
+    const c = await opened();
+    harness.sandbox.fault(storeFollowPath, { delayMs: 300, times: 1 });
+    c.downloadStoreList();
+    c.refreshData();
+    await vi.waitFor(() => expect(offsets()).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect([c.state.storeList.length, c.state.offset]).toEqual([20, 20]);
+  });
+
   it.each([
     ["1011", noData, ZvStateLayoutType.empty, []],
     ["a failure", { status: 500 }, ZvStateLayoutType.exception, 1],

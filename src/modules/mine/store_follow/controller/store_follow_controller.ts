@@ -16,6 +16,8 @@ export const goodsDetailRoute = "/native/goods/detail";
 /** The followed stores, by pages of 20; the offset moves by 20 after every page received. */
 export class StoreFollowController extends ZvPageController<StoreFollowState> {
   override readonly state = new StoreFollowState();
+  /** Counts pull-downs: a page asked before the last one is dropped. */
+  private generation = 0;
 
   constructor() {
     super();
@@ -30,10 +32,11 @@ export class StoreFollowController extends ZvPageController<StoreFollowState> {
   downloadStoreList(): void {
     const s = this.state;
     const offset = s.offset;
+    const generation = this.generation;
     const req = new ZvReq({ path: storeFollowPath, method: ZvRequestMethod.POST, data: { pointer: { limit: storePageSize, offset } } });
     void ZvNet.send(StoreFollowModel, req, {
       successList: (stores) => {
-        if (this.isClosed) return;
+        if (!this.isCurrent(generation)) return;
         if (offset === 0) {
           runInAction(() => s.storeList.replace(stores));
           this.changeLayoutState(ZvStateLayoutType.content);
@@ -44,7 +47,7 @@ export class StoreFollowController extends ZvPageController<StoreFollowState> {
         s.offset = offset + storePageSize;
       },
       failure: (error) => {
-        if (this.isClosed) return;
+        if (!this.isCurrent(generation)) return;
         this.refreshController.completed();
         if (error.code === 1011) {
           this.refreshController.loadMoreCompleteWithNoData();
@@ -61,8 +64,13 @@ export class StoreFollowController extends ZvPageController<StoreFollowState> {
 
   /** Pull-down: from offset 0 again. */
   refreshData(): void {
+    this.generation++;
     this.state.offset = 0;
     this.downloadStoreList();
+  }
+
+  private isCurrent(generation: number): boolean {
+    return !this.isClosed && generation === this.generation;
   }
 
   /** The exception state's "重试": the first page again, through the loading state. */
