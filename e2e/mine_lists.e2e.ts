@@ -114,7 +114,7 @@ describe("collected goods", () => {
   });
 
   it("shows the empty state for a filter with no goods, and the exception state with its retry", async () => {
-    const m = await openModule(browser, { route: "/mine/storeFollow" });
+    const m = await openModule(browser, { route: "/" });
     const f = m.frame;
     try {
       // The page asks 500 ms after it starts: pushed after the fault is set.
