@@ -1,4 +1,5 @@
 import { goodsPageRoutes } from "./goods";
+import { minePageRoutes } from "./mine";
 import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
@@ -27,4 +28,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...stockPageRoutes,
   ...showcasePageRoutes,
   ...sellerPageRoutes,
+  ...minePageRoutes,
 ];

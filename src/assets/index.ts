@@ -4,6 +4,7 @@
  * One entry per line, sorted by name.
  */
 export const assets = {
+  "assets/common/btn_checkmark_off_white.png": new URL("./common/btn_checkmark_off_white.svg", import.meta.url).href,
   "assets/common/btn_checkmark_on.png": new URL("./zv_uikit/images/btn_checkmark_on.svg", import.meta.url).href,
   "assets/common/icon_arrow_back.png": new URL("./common/icon_arrow_back.svg", import.meta.url).href,
   "assets/common/icon_arrow_right_black.png": new URL("./zv_uikit/images/icon_arrow_right_black.svg", import.meta.url).href,
@@ -11,6 +12,7 @@ export const assets = {
   "assets/common/icon_cirular_plus_blue.png": new URL("./common/icon_cirular_plus_blue.svg", import.meta.url).href,
   "assets/common/icon_close_30.png": new URL("./common/icon_close_30.svg", import.meta.url).href,
   "assets/common/icon_close_gray.png": new URL("./common/icon_close_gray.svg", import.meta.url).href,
+  "assets/common/icon_disclosure_indicator.png": new URL("./common/icon_disclosure_indicator.svg", import.meta.url).href,
   "assets/common/icon_fav.png": new URL("./common/icon_fav.svg", import.meta.url).href,
   "assets/common/icon_fav_on.png": new URL("./common/icon_fav_on.svg", import.meta.url).href,
   "assets/common/icon_goods_soldOut.png": new URL("./common/icon_goods_sold_out.svg", import.meta.url).href,
@@ -40,6 +42,8 @@ export const assets = {
   "assets/goods/icon_ai_play.png": new URL("./goods/icon_ai_play.svg", import.meta.url).href,
   "assets/goods/icon_ai_women.png": new URL("./goods/icon_ai_women.svg", import.meta.url).href,
   "assets/goods/icon_batch_manager.png": new URL("./goods/icon_batch_manager.svg", import.meta.url).href,
+  "assets/goods/icon_edit_goods.png": new URL("./goods/icon_edit_goods.svg", import.meta.url).href,
+  "assets/goods/icon_filter.png": new URL("./goods/icon_filter.svg", import.meta.url).href,
   "assets/goods/icon_star.png": new URL("./goods/icon_star.svg", import.meta.url).href,
   "assets/goods/icon_star_active.png": new URL("./goods/icon_star_active.svg", import.meta.url).href,
   "assets/goods/icon_take_photo.png": new URL("./goods/icon_take_photo.svg", import.meta.url).href,

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { commandReply, fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import { cancelCollected, collectGoods, isCollected } from "./mine_lists";
 
 /** Recommended goods of other stores for the mini detail feed, with collect, purchase info and cart. */
 
@@ -85,12 +86,11 @@ function mediaOf(ctx: SandboxContext, index: number): Record<string, unknown>[] 
 }
 
 interface FeedState {
-  collected: Set<string>;
   carts: unknown[];
 }
 
 function feedState(ctx: SandboxContext): FeedState {
-  return ctx.state<FeedState>("goods_feed", () => ({ collected: new Set(), carts: [] }));
+  return ctx.state<FeedState>("goods_feed", () => ({ carts: [] }));
 }
 
 function detailOf(ctx: SandboxContext, g: FeedGoods, cateId: string): Record<string, unknown> {
@@ -116,7 +116,7 @@ function detailOf(ctx: SandboxContext, g: FeedGoods, cateId: string): Record<str
     storeTradingAreaName: store.storeTradingAreaName,
     wechatShareUrl: `https://m.example.com/goods/${g.goodsId}`,
     tipsList: ["48小时发货", "支持退换"],
-    hasCollect: feedState(ctx).collected.has(g.goodsId),
+    hasCollect: isCollected(ctx, g.goodsId),
     // The detail has no recommendation context of its own.
     goodsPlanID: "0",
     goodsTimeInterval: "0",
@@ -250,7 +250,12 @@ export const goodsFeedHandlers: SandboxHandlerModule = {
       method: "POST",
       path: "/user/app/goodsCollect/addGoodsCollect",
       handle: (req, ctx) => {
-        for (const id of textList((req.body as Record<string, unknown> | undefined)?.["goodsIdList"])) feedState(ctx).collected.add(id);
+        for (const id of textList((req.body as Record<string, unknown> | undefined)?.["goodsIdList"])) {
+          const index = indexOf(id);
+          const g = index === undefined ? undefined : goodsAt(index);
+          const retail = g ? 48 + (g.index % 7) * 10 : 0;
+          collectGoods(ctx, g ? { goodsId: id, description: titles[g.index % titles.length], picture: `/showcase/placeholder/${750 + (g.index % 5)}x1000`, retailPrice: String(retail), packPrice: String(retail - 8.5) } : { goodsId: id });
+        }
         return true;
       },
     },
@@ -258,8 +263,8 @@ export const goodsFeedHandlers: SandboxHandlerModule = {
       method: "POST",
       path: "/user/app/goodsCollect/cancelGoodsCollect",
       handle: (req, ctx) => {
-        for (const id of textList((req.body as Record<string, unknown> | undefined)?.["goodsIdList"])) feedState(ctx).collected.delete(id);
-        return true;
+        // One collected set with the account's collected goods (handlers/mine_lists.ts).
+        return cancelCollected(ctx, textList((req.body as Record<string, unknown> | undefined)?.["goodsIdList"]));
       },
     },
     {

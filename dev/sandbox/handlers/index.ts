@@ -5,6 +5,7 @@ import { goodsFeedHandlers } from "./goods_feed";
 import { goodsManageHandlers } from "./goods_manage";
 import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
+import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { showcaseHandlers } from "./showcase";
@@ -41,4 +42,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockSupplierInfoHandlers,
   stockArrivalDetailHandlers,
   sellerAfterSaleHandlers,
+  mineListsHandlers,
 ];

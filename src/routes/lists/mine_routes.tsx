@@ -1,6 +1,13 @@
-import { notAvailableRoutes } from "../not_available_page";
+import { BrowseHistoryPage } from "../../modules/mine/browse_history/view/browse_history_page";
+import { CollectGoodsPage } from "../../modules/mine/collect_goods/view/collect_goods_page";
+import { StoreFollowPage } from "../../modules/mine/store_follow/view/store_follow_page";
+import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
 import type { RoutePage } from "../route_page";
 
-/** Route list mine: pages not built yet open the not-available page. */
-export const mineRoutes: readonly RoutePage[] = notAvailableRoutes(routeNames.mine);
+/** Route list mine: built pages; the other names open the not-available page. */
+export const mineRoutes: readonly RoutePage[] = routeListOf(routeNames.mine, [
+  { name: "/mine/collectGoodsPage", page: () => <CollectGoodsPage /> },
+  { name: "/mine/browseHistory", page: () => <BrowseHistoryPage /> },
+  { name: "/mine/storeFollow", page: () => <StoreFollowPage /> },
+]);

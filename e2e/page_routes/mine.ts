@@ -1,0 +1,12 @@
+import type { PageRoute } from "./index";
+
+/** The account lists. */
+export const minePageRoutes: readonly PageRoute[] = [
+  { route: "/mine/collectGoodsPage", content: "法式碎花连衣裙", paths: ["/user/app/goodsCollect/listGoodsCollect"] },
+  {
+    route: "/mine/browseHistory",
+    content: "针织开衫外套",
+    paths: ["/user/userVisitHistory/queryUserVisitGoodsHistory", "/goods/v2/goods/goodsList/goodsUserVisitHistoryListInfo"],
+  },
+  { route: "/mine/storeFollow", content: "杭州四季青·木棉花开", paths: ["/user/userConcern/query/userConcernStore"] },
+];
