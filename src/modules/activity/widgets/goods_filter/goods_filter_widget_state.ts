@@ -74,7 +74,17 @@ export class GoodsFilterWidgetState {
       setMinPriceText: action,
       setMaxPriceText: action,
       swapCrossedPrices: action,
+      toggleCategoryExpanded: action,
+      setLabelExpanded: action,
     });
+  }
+
+  toggleCategoryExpanded(): void {
+    this.categoryExpanded = !this.categoryExpanded;
+  }
+
+  setLabelExpanded(expanded: boolean): void {
+    this.labelExpanded = expanded;
   }
 
   /** Chosen categories or any time or price; chosen labels do not count. */
