@@ -59,8 +59,10 @@ export class ActivityAddGoodsController extends ZvPageController<ActivityAddGood
     const s = this.state;
     const params = this.params ?? {};
     this.hostMode = this.fromNative;
-    if (typeof params.activityId === "string") s.activityId = params.activityId;
-    if (typeof params.roomId === "string") s.roomId = params.roomId;
+    runInAction(() => {
+      if (typeof params.activityId === "string") s.activityId = params.activityId;
+      if (typeof params.roomId === "string") s.roomId = params.roomId;
+    });
     const held = chosenIdsOf(params.goodsList, "");
     if (held.length > 0) s.list.chosenIdList.push(...held);
     void s.filterController.downloadCustomCateData();

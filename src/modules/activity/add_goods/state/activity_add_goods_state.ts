@@ -15,7 +15,7 @@ export class ActivityAddGoodsState extends ZvDataStateRelease {
 
   constructor() {
     super();
-    makeObservable(this, { filterAddedGoods: observable, filterActive: observable });
+    makeObservable(this, { filterAddedGoods: observable, filterActive: observable, activityId: observable, roomId: observable });
   }
 
   get rowList(): SubjectGoodsModel[] {
