@@ -5,6 +5,7 @@ import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { FakeHost, settle } from "../../../base/fake_host.test_support";
 import { SubjectGoodsModel } from "../../../subject/models/subject_goods_model";
 import { CheckGoodsAllowModel } from "../../models/check_goods_allow_model";
+import { refusedTagText } from "../widgets/activity_add_goods_item_widget";
 import { activityAddGoodsPaths as paths, ActivityAddGoodsController, rowTickable } from "./activity_add_goods_controller";
 
 let harness: NetHarness;
@@ -64,7 +65,7 @@ describe("modes", () => {
     { mode: "both ids", params: { activityId: "A1", roomId: "R1" }, path: paths.liveGoods, extra: { roomId: "R1", filterAddedGoods: false }, checks: [paths.activityCheck, paths.liveCheck], tag: "已报名" },
   ];
 
-  it.each(modes)("$mode: path, body, eligibility and select-all", async ({ params, path, extra, checks }) => {
+  it.each(modes)("$mode: path, body, eligibility, tag and select-all", async ({ params, path, extra, checks, tag }) => {
     await open({ ...params, goodsList: held("3200002", "3200003") });
     const body = sentTo(path)[0];
     expect(Object.keys(body)).toEqual([
@@ -80,6 +81,7 @@ describe("modes", () => {
       if (sent.length > 0) expect(sent[0].goodsIdList).toEqual(ids(s().rowList.slice(0, 15)));
     }
     expect(s().rowList).toHaveLength(15);
+    expect(refusedTagText(s().activityId !== "")).toBe(tag);
     const n = (r: SubjectGoodsModel) => Number(r.goodsId) - 3_200_000;
     const refusedBy = (r: SubjectGoodsModel) =>
       (checks.includes(paths.activityCheck) && n(r) % 5 === 0) || (checks.includes(paths.liveCheck) && n(r) % 9 === 0);

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvFilterSortTheme, ZvFilterSortType, ZvFilterSortWidget } from "../../../../common/widgets/zv_filter_sort";
-import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
+import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvLine } from "../../../../zv_uikit/zv_line";
 import { ZvRefresh, ZvVirtualList } from "../../../../zv_uikit/zv_refresh";
@@ -111,6 +111,7 @@ const Body = observer(function Body({ controller: c }: Props) {
         <ZvStateLayout
           controller={c}
           expanded
+          initialType={ZvStateLayoutType.loading}
           child={<ZvRefresh controller={c.refreshController} pullDownEnabled pullUpEnabled onRefresh={() => void c.reloadGoodsData()} onLoading={() => void c.downloadGoodsData()} child={<Rows controller={c} />} />}
         />
       </div>
