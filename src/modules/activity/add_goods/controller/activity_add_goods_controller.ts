@@ -114,6 +114,12 @@ export class ActivityAddGoodsController extends ZvPageController<ActivityAddGood
         if (s.roomId !== "") void this._checkLiveGoodsAllowState(rows);
         if (list.rowList.length < list.limit) void this.downloadGoodsData();
       },
+      // A reply that is no list counts as a failure.
+      success: () => {
+        if (generation !== list.generation) return;
+        ZvHud.hide();
+        this.endOfRows();
+      },
       failure: () => {
         if (generation !== list.generation) return;
         ZvHud.hide();

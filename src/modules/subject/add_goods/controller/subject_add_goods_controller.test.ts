@@ -221,6 +221,7 @@ describe("paging", () => {
     ["an empty list", { code: 200, message: "", data: [] }],
     ["code 1011", { code: 200, message: "" }],
     ["another code", { code: 4001, message: "系统繁忙" }],
+    ["an object in place of the list", { code: 200, message: "", data: { goodsId: "1" } }],
   ])("shows the empty view on %s for page 0 and the end of the list for later pages", async (_, reply) => {
     await open();
     const rows = c.rowList.slice();

@@ -179,6 +179,12 @@ export class SubjectAddGoodsController extends ZvPageController {
         this.change(undefined, ZvPageStatus.success());
         if (list.rowList.length < list.limit) void this.loadGoodsData(false);
       },
+      // A reply that is no list counts as a failure.
+      success: () => {
+        if (generation !== list.generation) return;
+        ZvHud.hide();
+        this.endOfRows();
+      },
       failure: () => {
         if (generation !== list.generation) return;
         ZvHud.hide();
