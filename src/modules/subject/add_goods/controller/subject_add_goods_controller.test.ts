@@ -292,6 +292,7 @@ describe("ticking and the hand-off", () => {
     ["a host with an empty text", false, "", ColorStyle.orange, true, []],
     ["a host without ids", true, undefined, ColorStyle.blue, true, []],
     ["a text that is no JSON array", false, "3200001", ColorStyle.orange, true, []],
+    ["a host sending a list itself", true, ["3200004", null], ColorStyle.orange, true, ["3200004"]],
   ];
 
   it.each(modes)("hands the rows to %s and closes the module", async (_, fromNative, ids, style, nativeMode, chosen) => {

@@ -120,10 +120,9 @@ export class SubjectAddGoodsController extends ZvPageController {
     const hostIds = params.nativeGoodsIdList;
     if (hostIds !== undefined && hostIds !== null) {
       runInAction(() => (this.colorStyle = ColorStyle.orange));
-      if (typeof hostIds === "string" && hostIds !== "") {
-        const ids = hostIdsOf(hostIds);
-        if (ids) this.list.chosenIdList = ids;
-      }
+      // The host sends the text of a JSON array; a list sent as it is counts the same.
+      const ids = Array.isArray(hostIds) ? hostIds.filter((id): id is string => typeof id === "string") : typeof hostIds === "string" && hostIds !== "" ? hostIdsOf(hostIds) : undefined;
+      if (ids) this.list.chosenIdList = ids;
     }
     // A host that sends its ids, even none, takes the rows; so does a host that opened the picker.
     this.nativeMode = this.fromNative || (hostIds !== undefined && hostIds !== null);
