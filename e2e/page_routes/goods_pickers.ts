@@ -14,7 +14,7 @@ export const goodsPickerRoutes: readonly PageRoute[] = [
   },
   {
     route: "/activity/apply/addGoods?roomId=983323",
-    content: "仅显示未添加商品",
+    content: "货号：ZW26",
     paths: ["/live/liveGoods/goodsListForRoomAddGoods", "/live/liveGoods/checkGoodsAllowEnrollLive"],
   },
 ];
