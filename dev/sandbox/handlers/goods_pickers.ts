@@ -235,8 +235,8 @@ function picture(n: number) {
   return pngReply(`picker-goods-${n}`, () => ({
     width: 300,
     height: 300,
-    background: hslRgb((n * 47) % 360, 0.45, 0.85),
-    figure: hslRgb((n * 47 + 180) % 360, 0.35, 0.55),
+    background: hslRgb((n * 47) % 360, 45, 85),
+    figure: hslRgb((n * 47 + 180) % 360, 35, 55),
     caption: `#${n}`,
     captionColour: [85, 85, 85],
   }));
