@@ -1,4 +1,5 @@
 import { goodsPageRoutes } from "./goods";
+import { goodsPickerRoutes } from "./goods_pickers";
 import { minePageRoutes } from "./mine";
 import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
@@ -29,4 +30,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...showcasePageRoutes,
   ...sellerPageRoutes,
   ...minePageRoutes,
+  ...goodsPickerRoutes,
 ];

@@ -4,6 +4,7 @@ import { goodsDetailHandlers } from "./goods_detail";
 import { goodsFeedHandlers } from "./goods_feed";
 import { goodsManageHandlers } from "./goods_manage";
 import { goodsPublishHandlers } from "./goods_publish";
+import { goodsPickersHandlers } from "./goods_pickers";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
@@ -43,4 +44,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockArrivalDetailHandlers,
   sellerAfterSaleHandlers,
   mineListsHandlers,
+  goodsPickersHandlers,
 ];

@@ -244,3 +244,66 @@ it("gives a widget's page controller onPageReady once, without asking the host",
   expect(controller.params).toEqual({});
   view.unmount();
 });
+
+class DrawerPage extends ZvPage<ProbeController> {
+  bindController(): ProbeController {
+    const controller = new ProbeController();
+    made.push(controller);
+    return controller;
+  }
+  buildBody(): ReactNode {
+    return <p>drawer page body</p>;
+  }
+  override buildEndDrawer(): ReactNode {
+    return <p>drawer content</p>;
+  }
+}
+
+describe("ZvPage end drawer", () => {
+  it("is a modal route: back, its barrier and closeEndDrawer close it and leave the page", () => {
+    vi.useFakeTimers();
+    try {
+      mount([
+        { name: "/", page: () => <p>home</p> },
+        { name: "/drawer", page: () => <DrawerPage /> },
+      ]);
+      act(() => void navigator.push("/drawer"));
+      act(() => vi.advanceTimersByTime(400));
+      const controller = made[0];
+      const open = () => {
+        act(() => controller.openEndDrawer());
+        act(() => vi.advanceTimersByTime(400));
+      };
+      const closed = () => {
+        act(() => vi.advanceTimersByTime(400));
+        expect(screen.queryByText("drawer content")).toBeNull();
+        expect(navigator.top?.name).toBe("/drawer");
+      };
+
+      open();
+      expect(screen.getByText("drawer content")).toBeTruthy();
+      expect(navigator.top?.name).toBe("endDrawer");
+      // A second open while it shows adds no route.
+      act(() => controller.openEndDrawer());
+      expect(navigator.routes).toHaveLength(3);
+      act(() => void navigator.maybePop());
+      closed();
+
+      open();
+      act(() => controller.scaffoldKey.currentState?.closeEndDrawer());
+      closed();
+
+      open();
+      const barrier = document.querySelector('[data-route-kind="modal"] > div') as HTMLElement;
+      act(() => fireEvent.click(barrier));
+      closed();
+
+      expect(controller.closed).not.toHaveBeenCalled();
+      act(() => void navigator.maybePop());
+      act(() => vi.advanceTimersByTime(400));
+      expect(controller.closed).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

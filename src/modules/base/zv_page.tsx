@@ -1,5 +1,6 @@
 import { Component, type ContextType, type PointerEvent, type MouseEvent, type ReactNode } from "react";
 import { editableElementSelector } from "../../platform/channel/system_channels";
+import { navigator, type ModalHandle } from "../../platform/navigation";
 import { RouteContext } from "../../platform/navigation/route_context";
 import { Registry, type RegistryKey } from "../../platform/registry";
 import { cssColor, designLength, type ZvColor } from "../../zv_uikit/theme/zv_style";
@@ -17,22 +18,22 @@ export function isEditableTarget(target: EventTarget | null): boolean {
   return editable !== null;
 }
 
-interface ZvPageState {
-  endDrawerOpen: boolean;
-}
+/** Name of the modal route that shows a page's end drawer. */
+export const endDrawerRouteName = "endDrawer";
 
 /**
  * Base of every screen: registers its controller under the page's tag in the route that shows it, lays
  * out app bar, body, floating button and end drawer, hides the keyboard on touch and starts the
  * controller's page-ready sequence after the first frame.
  */
-export abstract class ZvPage<T extends ZvPageController, P = object> extends Component<P, ZvPageState> {
+export abstract class ZvPage<T extends ZvPageController, P = object> extends Component<P> {
   static override contextType = RouteContext;
   declare context: ContextType<typeof RouteContext>;
 
   /** Registry tag of this page's controller. */
   readonly tag: string = uniqueTimeTag();
-  override state: ZvPageState = { endDrawerOpen: false };
+  /** The open end drawer's route, closed by back, its barrier or `closeEndDrawer`. */
+  private drawer: ModalHandle | undefined;
   private bound: T | undefined;
   private readyFrame: number | undefined;
   private mounted = false;
@@ -110,8 +111,8 @@ export abstract class ZvPage<T extends ZvPageController, P = object> extends Com
     this.mounted = true;
     const controller = this.controller;
     controller.scaffoldKey.currentState = {
-      openEndDrawer: () => this.mounted && this.setState({ endDrawerOpen: true }),
-      closeEndDrawer: () => this.mounted && this.setState({ endDrawerOpen: false }),
+      openEndDrawer: () => this.openEndDrawer(),
+      closeEndDrawer: () => this.drawer?.close(),
     };
     const ready = () => {
       this.readyFrame = undefined;
@@ -121,8 +122,26 @@ export abstract class ZvPage<T extends ZvPageController, P = object> extends Com
     else ready();
   }
 
+  /** Opens the end drawer as a modal route above the page, so the system back closes it. */
+  private openEndDrawer(): void {
+    if (!this.mounted || this.drawer || this.buildEndDrawer() == null) return;
+    const opened: { handle?: ModalHandle } = {};
+    void navigator.pushModal(() => <div className={styles.endDrawer}>{this.buildEndDrawer()}</div>, {
+      name: endDrawerRouteName,
+      position: "end",
+      onRemoved: () => {
+        if (this.drawer === opened.handle) this.drawer = undefined;
+      },
+    });
+    const top = navigator.top;
+    if (top?.name !== endDrawerRouteName || !top.modal) return;
+    opened.handle = top.modal.handle;
+    this.drawer = opened.handle;
+  }
+
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.drawer?.close();
     if (this.readyFrame !== undefined) cancelAnimationFrame(this.readyFrame);
     const controller = this.bound;
     if (!controller) return;
@@ -167,7 +186,6 @@ export abstract class ZvPage<T extends ZvPageController, P = object> extends Com
         </div>
       );
     }
-    const drawer = this.state.endDrawerOpen ? this.buildEndDrawer() : undefined;
     return (
       <div className={styles.scaffold} style={{ background: safeBackground }} data-page-tag={this.tag}>
         {appBar}
@@ -181,12 +199,6 @@ export abstract class ZvPage<T extends ZvPageController, P = object> extends Com
             </div>
           )}
         </div>
-        {drawer != null && (
-          <>
-            <div className={styles.drawerBarrier} onClick={() => this.setState({ endDrawerOpen: false })} />
-            <div className={styles.endDrawer}>{drawer}</div>
-          </>
-        )}
       </div>
     );
   }

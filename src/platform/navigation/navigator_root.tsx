@@ -89,7 +89,7 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps): ReactNode {
   if (route.kind === "modal" && route.modal) {
     const modal = route.modal;
     const fade = phase === "entering" ? styles.fadeIn : phase === "exiting" ? styles.fadeOut : "";
-    const place = modal.position === "bottom" ? styles.modalBottom : modal.position === "top" ? styles.modalTop : styles.modalCenter;
+    const place = { bottom: styles.modalBottom, top: styles.modalTop, end: styles.modalEnd, center: styles.modalCenter }[modal.position];
     // A sheet slides its own content: only its barrier fades. A centred dialog fades as a whole.
     const sheet = modal.position !== "center";
     return (

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 
 export type RouteKind = "page" | "modal";
-export type ModalPosition = "center" | "bottom" | "top";
+/** Where a modal route is drawn; "end" is a full-height panel at the right edge (a drawer). */
+export type ModalPosition = "center" | "bottom" | "top" | "end";
 
 /** Entering: sliding in; active: shown; exiting: popped, drawn while it slides out; covered: replaced, drawn until the new route covers it. */
 export type RoutePhase = "entering" | "active" | "exiting" | "covered";
@@ -17,7 +18,7 @@ export interface ModalOptions {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier (default rgba(0,0,0,0.54)). */
   barrierColor?: string;
-  position?: "center" | "bottom" | "top";
+  position?: ModalPosition;
   /** Called once the route has been removed, however it was closed. */
   onRemoved?: () => void;
   /** Length of the barrier's fade in ms (default 200). */

@@ -1,6 +1,9 @@
-import { notAvailableRoutes } from "../not_available_page";
+import { SubjectAddGoodsPage } from "../../modules/subject/add_goods/view/subject_add_goods_page";
+import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
 import type { RoutePage } from "../route_page";
 
-/** Route list subject: pages not built yet open the not-available page. */
-export const subjectRoutes: readonly RoutePage[] = notAvailableRoutes(routeNames.subject);
+/** Route list subject: built pages; the other names open the not-available page. */
+export const subjectRoutes: readonly RoutePage[] = routeListOf(routeNames.subject, [
+  { name: "/subject/add/goods", page: () => <SubjectAddGoodsPage /> },
+]);

@@ -7,3 +7,5 @@ export { ZvPickerTheme } from "./zv_picker_theme";
 export { ZvDateWidget, ZvTimerWidget, DEFAULT_PICKER_HEIGHT, type ZvDateWidgetProps, type ZvTimerWidgetProps } from "./zv_date_widget";
 export { ZvDatePicker, ZvTimePicker, type ZvDatePickerOptions, type ZvTimePickerOptions } from "./zv_date_picker";
 export { daysInMonth, type WheelChangeListener, type WheelRange } from "./linked_wheel_state";
+export { DateTimeWheelState, ZvWheelDateTimeMode } from "./date_time_wheel_state";
+export { ZvDateTimeWheelPicker, type ZvDateTimeWheelOptions } from "./zv_date_time_wheel_picker";

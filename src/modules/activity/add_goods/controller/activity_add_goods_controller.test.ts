@@ -1,0 +1,235 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
+import { navigator } from "../../../../platform/navigation";
+import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
+import { FakeHost, settle } from "../../../base/fake_host.test_support";
+import { SubjectGoodsModel } from "../../../subject/models/subject_goods_model";
+import { CheckGoodsAllowModel } from "../../models/check_goods_allow_model";
+import { refusedTagText } from "../widgets/activity_add_goods_item_widget";
+import { activityAddGoodsPaths as paths, ActivityAddGoodsController, rowTickable } from "./activity_add_goods_controller";
+
+let harness: NetHarness;
+let host: FakeHost;
+let c: ActivityAddGoodsController;
+
+beforeAll(async () => {
+  harness = await startNetHarness();
+});
+afterAll(() => harness.close());
+beforeEach(() => {
+  harness.sandbox.reset();
+  harness.sandbox.clearFaults();
+  host = new FakeHost();
+  c = new ActivityAddGoodsController();
+});
+afterEach(() => {
+  c.onClose();
+  host.dispose();
+});
+
+const sentTo = (path: string) => harness.sandbox.requestsTo(path).map((r) => r.body as Record<string, unknown>);
+const total = () => harness.sandbox.requests.length;
+
+async function quiet(): Promise<void> {
+  let seen = -1;
+  await vi.waitFor(
+    async () => {
+      const now = total();
+      const done = now === seen;
+      seen = now;
+      await new Promise((r) => setTimeout(r, 60));
+      expect(done).toBe(true);
+    },
+    { timeout: 3000, interval: 10 },
+  );
+}
+
+async function open(params: Record<string, unknown> = {}, fromNative = false): Promise<void> {
+  c.fromNative = fromNative;
+  c.params = params;
+  c.onPageReady();
+  await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
+  await quiet();
+}
+
+const s = () => c.state;
+const ids = (rows: readonly SubjectGoodsModel[]) => rows.map((r) => r.goodsId);
+const held = (...goodsIds: string[]) => goodsIds.map((goodsId) => SubjectGoodsModel.fromJson({ goodsId }));
+
+describe("modes", () => {
+  // The sandbox refuses multiples of 5 for activities and of 9 for live rooms; a room holds the multiples of 7.
+  const modes: { mode: string; params: Record<string, string>; path: string; extra: Record<string, unknown>; checks: string[]; tag: string }[] = [
+    { mode: "activity", params: { activityId: "A1" }, path: paths.goods, extra: {}, checks: [paths.activityCheck], tag: "已报名" },
+    { mode: "live", params: { roomId: "R1" }, path: paths.liveGoods, extra: { roomId: "R1", filterAddedGoods: false }, checks: [paths.liveCheck], tag: "已添加" },
+    { mode: "plain", params: {}, path: paths.goods, extra: {}, checks: [], tag: "已添加" },
+    { mode: "both ids", params: { activityId: "A1", roomId: "R1" }, path: paths.liveGoods, extra: { roomId: "R1", filterAddedGoods: false }, checks: [paths.activityCheck, paths.liveCheck], tag: "已报名" },
+  ];
+
+  it.each(modes)("$mode: path, body, eligibility, tag and select-all", async ({ params, path, extra, checks, tag }) => {
+    await open({ ...params, goodsList: held("3200002", "3200003") });
+    const body = sentTo(path)[0];
+    expect(Object.keys(body)).toEqual([
+      "pointer", "isSortDesc", "sortTypeId", "ifShow", "description", "cateId", "storeCateSubIdList", "maxRetailPrice",
+      "minRetailPrice", "addStartTime", "addEndTime", "addSource", ...Object.keys(extra),
+    ]);
+    expect(body).toMatchObject({ pointer: { limit: 15, offset: 0 }, sortTypeId: "4", isSortDesc: true, ...extra });
+    const other = path === paths.goods ? paths.liveGoods : paths.goods;
+    expect(sentTo(other)).toHaveLength(0);
+    for (const check of [paths.activityCheck, paths.liveCheck]) {
+      const sent = sentTo(check);
+      expect(sent.length > 0).toBe(checks.includes(check));
+      if (sent.length > 0) expect(sent[0].goodsIdList).toEqual(ids(s().rowList.slice(0, 15)));
+    }
+    expect(s().rowList).toHaveLength(15);
+    expect(refusedTagText(s().activityId !== "")).toBe(tag);
+    const n = (r: SubjectGoodsModel) => Number(r.goodsId) - 3_200_000;
+    const refusedBy = (r: SubjectGoodsModel) =>
+      (checks.includes(paths.activityCheck) && n(r) % 5 === 0) || (checks.includes(paths.liveCheck) && n(r) % 9 === 0);
+    expect(s().rowList.filter((r) => !r.allowed).map(n)).toEqual(s().rowList.filter(refusedBy).map(n));
+    expect(s().rowList.filter((r) => !r.selectable).map(n)).toEqual([2, 3]);
+    const inRoom = s().rowList.filter((r) => r.addedRoom).map(n);
+    expect(inRoom).toEqual(path === paths.liveGoods ? s().rowList.map(n).filter((x) => x % 7 === 0) : []);
+
+    c.setGoodsAllSelectStatus();
+    expect(ids(s().goodsList)).toEqual(ids(s().rowList.filter(rowTickable)));
+    expect(s().goodsList.some((r) => r.addedRoom || !r.allowed || !r.selectable)).toBe(false);
+  });
+
+  it.each(modes)("$mode: what 添加 does when pushed", async ({ mode, params }) => {
+    navigator.push("/activity/apply/addGoods", { arguments: {} });
+    const result = navigator.top!.result;
+    await open(params);
+    c.addSelectGoods();
+    expect(navigator.routes).toHaveLength(2);
+    const ticked = s().rowList.filter(rowTickable).slice(0, 3);
+    ticked.forEach((row) => c.onRowTap(row));
+    expect(s().goodsList.slice()).toEqual(ticked);
+    c.addSelectGoods();
+    if (mode === "live" || mode === "both ids") {
+      await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+      expect(await result).toBe(true);
+      expect(sentTo(paths.liveAdd)[0]).toEqual({ roomId: "R1", goodsIdList: ids(ticked) });
+      await settle();
+      expect(host.calls.find((x) => x.method === "addLiveGoodsSuccess")?.args).toEqual({});
+      // The goods are in the room now.
+      c.toggleFilterAddedGoods();
+      await quiet();
+      expect(ids(s().rowList)).not.toContain(ticked[0].goodsId);
+    } else {
+      expect(await result).toBe(s().goodsList);
+      expect(host.methods()).not.toContain("selectGoodsSuccess");
+    }
+  });
+
+  it("hands the ticked rows to the host when the host opened it", async () => {
+    await open({}, true);
+    const ticked = s().rowList.slice(4, 7);
+    ticked.forEach((row) => c.onRowTap(row));
+    // A modal route opened and closed on the screen changes the route record, not the hand-off.
+    void navigator.pushModal(() => null);
+    navigator.pop();
+    c.addSelectGoods();
+    await settle();
+    const call = host.calls.find((x) => x.method === "selectGoodsSuccess")!;
+    expect(JSON.parse((call.args as { goodsList: string }).goodsList)).toEqual(ticked.map((r) => r.toJson()));
+    expect(host.methods("platform")).toContain("SystemNavigator.pop");
+  });
+
+  it("keeps the ticks and shows nothing but the message when the live add fails", async () => {
+    navigator.push("/activity/apply/addGoods", { arguments: {} });
+    await open({ roomId: "R1" });
+    s().rowList.filter(rowTickable).slice(0, 2).forEach((row) => c.onRowTap(row));
+    harness.sandbox.fault(paths.liveAdd, { json: { code: 5001, message: "直播间已关闭" } });
+    c.addSelectGoods();
+    await quiet();
+    expect(navigator.routes).toHaveLength(2);
+    expect(s().goodsList).toHaveLength(2);
+    expect(host.methods()).not.toContain("addLiveGoodsSuccess");
+  });
+
+  it("closes the module after a live add when the host opened it", async () => {
+    await open({ roomId: "R1" }, true);
+    c.onRowTap(s().rowList.filter(rowTickable)[0]);
+    c.addSelectGoods();
+    await quiet();
+    await settle();
+    expect(host.methods()).toContain("addLiveGoodsSuccess");
+    expect(host.methods("platform")).toContain("SystemNavigator.pop");
+  });
+});
+
+describe("query and paging", () => {
+  it("swaps crossed prices in the drawer's state and sorts as the store picker does", async () => {
+    await open();
+    const f = c.filterState;
+    f.setMinPriceText("100");
+    f.setMaxPriceText("20");
+    c.onFilterChange();
+    await quiet();
+    expect(sentTo(paths.goods).at(-1)).toMatchObject({ minRetailPrice: 2000, maxRetailPrice: 10000 });
+    expect([f.minPriceText, f.maxPriceText]).toEqual(["20", "100"]);
+    expect(s().filterActive).toBe(true);
+    const sorts: string[] = [];
+    for (const code of ["1", "1", "3"]) {
+      c.changeSortFiled(code);
+      await quiet();
+      const body = sentTo(paths.goods).filter((b) => (b.pointer as { offset: number }).offset === 0).at(-1)!;
+      sorts.push(`${String(body.sortTypeId)} ${String(body.isSortDesc)}`);
+    }
+    expect(sorts).toEqual(["1 true", "1 false", "3 true"]);
+  });
+
+  it("asks for the next page at once while fewer than 15 rows show, and ends on an empty or failed page", async () => {
+    await open({ activityId: "A1" });
+    const coats = c.filterState.categoryList.find((cate) => cate.cateName === "外套")!;
+    c.state.filterController.onCommonCateSearch(coats);
+    c.onFilterChange();
+    await quiet();
+    expect(s().rowList).toHaveLength(15);
+    void c.downloadGoodsData();
+    await quiet();
+    expect(c.refreshController.refreshState.footerStatus).toBe("noMore");
+    expect(s().rowList).toHaveLength(15);
+    expect(sentTo(paths.goods).slice(1).map((b) => (b.pointer as { offset: number }).offset)).toEqual([0, 15]);
+
+    c.state.filterController.reset(c.filterCallbacks);
+    c.search("针织吊带长裙");
+    await quiet();
+    expect(s().rowList).toHaveLength(3);
+    expect(sentTo(paths.goods).slice(-2).map((b) => (b.pointer as { offset: number }).offset)).toEqual([0, 15]);
+    harness.sandbox.fault(paths.goods, { json: { code: 200, message: "" }, times: 1 });
+    c.search("法式");
+    await quiet();
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.empty);
+    expect(s().rowList).toHaveLength(3);
+  });
+
+  it("drops superseded replies and their checks, and unticks a row refused after its tick", async () => {
+    await open({ activityId: "A1" });
+    harness.sandbox.fault(paths.goods, { delayMs: 300, times: 1 });
+    c.changeSortFiled("3");
+    await new Promise((r) => setTimeout(r, 30));
+    c.changeSortFiled("1");
+    await new Promise((r) => setTimeout(r, 500));
+    await quiet();
+    const sales = s().rowList.map((r) => r.quantity!);
+    expect(sales).toEqual([...sales].sort((a, b) => b - a));
+
+    // A slow check that refuses a row the user has ticked meanwhile.
+    harness.sandbox.fault(paths.activityCheck, { delayMs: 300, times: 1 });
+    const shown = s().rowList[0];
+    c.search("");
+    await vi.waitFor(() => expect(s().rowList[0]).not.toBe(shown));
+    const refused = s().rowList.find((r) => Number(r.goodsId) % 5 === 0)!;
+    c.onRowTap(refused);
+    expect(s().goodsList).toContain(refused);
+    await vi.waitFor(() => expect(refused.allowed).toBe(false));
+    expect(refused.selected).toBe(false);
+    expect(s().goodsList).not.toContain(refused);
+  });
+});
+
+it("reads the eligibility record by kind", () => {
+  expect(CheckGoodsAllowModel.fromJson({ goodsId: "1", allowEnroll: false }).toJson()).toEqual({ goodsId: "1", allowEnroll: false });
+  expect(CheckGoodsAllowModel.fromJson({ goodsId: 1, allowEnroll: "no" }).toJson()).toEqual({ goodsId: null, allowEnroll: null });
+});
