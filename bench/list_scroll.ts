@@ -17,8 +17,12 @@
 //   printScrollRuns("ours", both.ours); printScrollRuns("peer", both.peer);
 //   printRatios("ours", both.ours, "peer", both.peer);
 //
+// ZV_BENCH_TRACE=<folder> writes a Chromium trace of each run there (<n>.json, timeline categories).
+//
 // Targets, on the median of five runs: p99 frame ≤ 33.4 ms, at most 1 frame over 50 ms per 1,000
 // frames, total blocking time ≤ 50 ms, no task over 100 ms.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import type { CDPSession, Frame, Page } from "playwright-core";
 import { emulateTouchScreen } from "./frame_probe";
 
@@ -90,6 +94,9 @@ const stopProbe = `(() => {
   return { frames: probe.frames.slice(1), tasks: probe.tasks };
 })()`;
 
+const traceFolder = process.env.ZV_BENCH_TRACE;
+let traced = 0;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /** The input events of a gesture, each with its time from the start. */
@@ -124,6 +131,12 @@ function percentile(sorted: number[], p: number): number {
 /** Runs the gesture once over the target and returns its figures; `settleMs` of recording follow the input. */
 export async function measureScroll(target: ScrollTarget, gesture: Gesture, settleMs = 300): Promise<ScrollRun> {
   const cdp = await target.page.context().newCDPSession(target.page);
+  const browser = target.page.context().browser();
+  const tracing = traceFolder !== undefined && browser !== null;
+  if (tracing) {
+    mkdirSync(traceFolder, { recursive: true });
+    await browser.startTracing(target.page, { path: join(traceFolder, `${++traced}.json`), categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"] });
+  }
   try {
     await target.frame.evaluate(startProbe);
     const events = schedule(gesture, target.at);
@@ -138,6 +151,7 @@ export async function measureScroll(target: ScrollTarget, gesture: Gesture, sett
     await sleep(settleMs);
     const raw = (await target.frame.evaluate(stopProbe)) as { frames: number[]; tasks: { d: number; self: boolean }[] };
     const elapsed = performance.now() - started;
+    if (tracing) await browser.stopTracing();
     const sorted = [...raw.frames].sort((a, b) => a - b);
     const durations = raw.tasks.map((t) => t.d);
     return {
@@ -210,7 +224,7 @@ export function medianRun(runs: ScrollRun[]): ScrollRun {
 /** The targets the figures miss; empty when within all. */
 export function scrollMisses(m: ScrollRun): string[] {
   const misses: string[] = [];
-  if (m.p99 > scrollTargets.p99) misses.push(`p99 ${m.p99.toFixed(1)} ms > ${scrollTargets.p99}`);
+  if (m.p99 > scrollTargets.p99) misses.push(`p99 ${m.p99.toFixed(2)} ms > ${scrollTargets.p99}`);
   if (m.over50PerK > scrollTargets.over50PerK) misses.push(`${m.over50PerK.toFixed(1)} frames over 50 ms per 1,000 > ${scrollTargets.over50PerK}`);
   if (m.blocking > scrollTargets.blocking) misses.push(`blocking ${m.blocking.toFixed(0)} ms > ${scrollTargets.blocking}`);
   if (m.longestTask > scrollTargets.longestTask) misses.push(`a task of ${m.longestTask.toFixed(0)} ms > ${scrollTargets.longestTask}`);

@@ -44,7 +44,7 @@ async function measure(page: Page, plain: boolean): Promise<ListFigures> {
 
 function report(label: string, f: ListFigures): void {
   console.log(`${label}: mount ${f.mountMs.toFixed(1)} ms (median of ${mounts}); rows in the document: ${f.drawnRows}`);
-  printScrollRuns(`  ${label} scrolling`, f.runs);
+  printScrollRuns(`${label} scrolling`, f.runs);
 }
 
 async function main(): Promise<void> {
