@@ -8,11 +8,11 @@ import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
 import { emulateTouchScreen } from "./frame_probe";
-import { printScrollRuns, scrollRuns, slowDown, type Gesture } from "./list_scroll";
+import { printScrollRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
 
 const rows = 1000;
 const listPath = "/goods/v2/goods/goods/goodsListForApp";
-const gesture = { kind: "wheel", steps: 200, delta: 600, everyMs: 32 } satisfies Gesture;
+const gesture = wheelGesture(400);
 // ZV_DIST=<folder> uses a built module; otherwise the bench builds one into a temporary folder.
 const own = process.env.ZV_DIST === undefined;
 const outDir = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-goods-list-bench-"));

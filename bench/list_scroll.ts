@@ -7,7 +7,7 @@
 //
 //   const cdp = await slowDown(page);                 // 4× CPU slow-down and a touch screen
 //   const target = { page, frame, at: (await scroller.boundingBox())! };
-//   const runs = await scrollRuns(target, { kind: "wheel", steps: 400, delta: 300, everyMs: 16 }, {
+//   const runs = await scrollRuns(target, wheelGesture(400), {
 //     before: () => scroller.evaluate((e) => e.scrollTo(0, 0)),   // before each run; then a pause
 //   });
 //   printScrollRuns("goods list", runs);               // each run, the median of the runs, the targets
@@ -25,6 +25,17 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Frame, Page } from "playwright-core";
 import { emulateTouchScreen } from "./frame_probe";
+
+/**
+ * The pace of every list bench: a wheel step of 300 px every 32 ms, about 9,400 px/s, a fast fling held
+ * for the whole run. Lists compare with each other only at the same pace.
+ */
+export const wheelPace = { delta: 300, everyMs: 32 };
+
+/** `steps` wheel steps at the shared pace. */
+export function wheelGesture(steps: number): Gesture & { kind: "wheel" } {
+  return { kind: "wheel", steps, ...wheelPace };
+}
 
 /** Wheel steps of `delta` px, or swipes (a finger dragged up by `distance` px over `moveMs`). */
 export type Gesture =

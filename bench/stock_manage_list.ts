@@ -13,13 +13,13 @@ import { stockManagePaths } from "../dev/sandbox/handlers/stock_manage";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
 import { serveFolder } from "../e2e/support/static_server";
-import { interleavedScrollRuns, printRatios, printScrollRuns, slowDown, type Gesture } from "./list_scroll";
+import { interleavedScrollRuns, printRatios, printScrollRuns, slowDown, wheelGesture } from "./list_scroll";
 
 const pages = 40;
 const colours = ["黑色", "米白", "雾霾蓝", "焦糖色"];
 const sizes = ["S", "M", "L", "XL", "2XL", "3XL"];
-// About a third of the list (each card is some 1,100 px tall) in 12 s.
-const gesture = { kind: "wheel", steps: 375, delta: 600, everyMs: 32 } satisfies Gesture;
+// The first hundred cards (each some 1,100 px tall) in 12 s.
+const gesture = wheelGesture(375);
 
 function goodsJson(i: number): Record<string, unknown> {
   const goodsId = String(300001 + i);

@@ -9,11 +9,11 @@ import { join } from "node:path";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { printScrollRuns, scrollRuns, slowDown, type Gesture } from "./list_scroll";
+import { printScrollRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
 
 const colours = ["黑色", "米白", "雾霾蓝", "焦糖色", "杏色", "酒红", "藏青", "奶咖"];
 const sizes = ["S", "M", "L", "XL", "2XL"];
-const gesture = { kind: "wheel", steps: 250, delta: 300, everyMs: 32 } satisfies Gesture;
+const gesture = wheelGesture(250);
 
 function goodsJson(g: number): Record<string, unknown> {
   const goodsId = 700001 + g;

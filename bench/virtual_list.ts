@@ -9,11 +9,11 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { serveFolder } from "../e2e/support/static_server";
-import { printScrollRuns, scrollRuns, slowDown, type Gesture, type ScrollRun } from "./list_scroll";
+import { printScrollRuns, scrollRuns, slowDown, wheelGesture, type ScrollRun } from "./list_scroll";
 
 const rows = 5000;
 const mounts = 5;
-const gesture = { kind: "wheel", steps: 150, delta: 800, everyMs: 32 } satisfies Gesture;
+const gesture = wheelGesture(400);
 
 interface ListFigures {
   mountMs: number;
