@@ -163,7 +163,9 @@ export async function measureScroll(target: ScrollTarget, gesture: Gesture, sett
     const raw = (await target.frame.evaluate(stopProbe)) as { frames: number[]; tasks: { d: number; self: boolean }[] };
     const elapsed = performance.now() - started;
     if (tracing) await browser.stopTracing();
-    const sorted = [...raw.frames].sort((a, b) => a - b);
+    // To the page clock's resolution (0.1 ms): a difference of two such times carries float noise, and
+    // two vsync intervals would read 33.400000001 against the 33.4 ms target.
+    const sorted = raw.frames.map((f) => Math.round(f * 10) / 10).sort((a, b) => a - b);
     const durations = raw.tasks.map((t) => t.d);
     return {
       frames: sorted.length,
@@ -235,7 +237,7 @@ export function medianRun(runs: ScrollRun[]): ScrollRun {
 /** The targets the figures miss; empty when within all. */
 export function scrollMisses(m: ScrollRun): string[] {
   const misses: string[] = [];
-  if (m.p99 > scrollTargets.p99) misses.push(`p99 ${m.p99.toFixed(2)} ms > ${scrollTargets.p99}`);
+  if (m.p99 > scrollTargets.p99) misses.push(`p99 ${m.p99.toFixed(1)} ms > ${scrollTargets.p99}`);
   if (m.over50PerK > scrollTargets.over50PerK) misses.push(`${m.over50PerK.toFixed(1)} frames over 50 ms per 1,000 > ${scrollTargets.over50PerK}`);
   if (m.blocking > scrollTargets.blocking) misses.push(`blocking ${m.blocking.toFixed(0)} ms > ${scrollTargets.blocking}`);
   if (m.longestTask > scrollTargets.longestTask) misses.push(`a task of ${m.longestTask.toFixed(0)} ms > ${scrollTargets.longestTask}`);
