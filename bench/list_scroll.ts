@@ -238,7 +238,7 @@ export function medianRun(runs: ScrollRun[]): ScrollRun {
 export function scrollMisses(m: ScrollRun): string[] {
   const misses: string[] = [];
   if (m.p99 > scrollTargets.p99) misses.push(`p99 ${m.p99.toFixed(1)} ms > ${scrollTargets.p99}`);
-  if (m.over50PerK > scrollTargets.over50PerK) misses.push(`${m.over50PerK.toFixed(1)} frames over 50 ms per 1,000 > ${scrollTargets.over50PerK}`);
+  if (m.over50PerK > scrollTargets.over50PerK) misses.push(`${m.over50PerK.toFixed(2)} frames over 50 ms per 1,000 > ${scrollTargets.over50PerK}`);
   if (m.blocking > scrollTargets.blocking) misses.push(`blocking ${m.blocking.toFixed(0)} ms > ${scrollTargets.blocking}`);
   if (m.longestTask > scrollTargets.longestTask) misses.push(`a task of ${m.longestTask.toFixed(0)} ms > ${scrollTargets.longestTask}`);
   return misses;
