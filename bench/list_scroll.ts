@@ -12,6 +12,10 @@
 //   });
 //   printScrollRuns("goods list", runs);               // each run, the median of the runs, the targets
 //
+// Swipes are touch drags (the page should be a touch screen, as slowDown makes it):
+//   await scrollRuns(target, { kind: "swipe", swipes: 25, distance: 300, moveMs: 120, everyMs: 700 });
+// The median of a set of runs is taken figure by figure.
+//
 // Side by side with a peer page, in rounds whose order alternates:
 //   const both = await interleavedScrollRuns({ ours: targetA, peer: targetB }, gesture, { before });
 //   printScrollRuns("ours", both.ours); printScrollRuns("peer", both.peer);
