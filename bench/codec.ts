@@ -1,7 +1,9 @@
 // The standard message codec on a structured message of about 1 MB against a JSON string pair carrying
 // the same value, the two sides interleaved round by round, medians quoted: the codec alone
 // (encode+decode), and the whole bridge path of a message (encode, base64, base64 back, decode).
-// Target: the bridge path no slower than 1.5× the JSON pair.
+// Where the platform has its own base64, @msgpack/msgpack with it is timed too, as a peer of the bridge path.
+// Targets: in Node the bridge path at most 1.5× the JSON pair; in Chromium at most 2.0× the pair and 1.0×
+// the peer's path.
 import { build } from "esbuild";
 import { launchBrowser } from "../e2e/support/browser";
 import { codecRounds } from "./codec_rounds";
@@ -24,7 +26,7 @@ try {
   const page = await browser.newPage();
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   const native = await page.evaluate("typeof Uint8Array.prototype.toBase64 === 'function'");
-  const lines = (await page.evaluate("codecBench.codecRounds()")) as string[];
+  const lines = (await page.evaluate("codecBench.codecRounds(true)")) as string[];
   console.log(`in Chromium (${native ? "native" : "table-driven"} base64):`);
   for (const line of lines) console.log(`  ${line}`);
 } finally {

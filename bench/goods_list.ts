@@ -1,16 +1,18 @@
-// The goods list with 1,000 rows (100 pages from the sandbox) in Chromium at 4× CPU slow-down: prints
-// the longest frame and the long tasks (over 50 ms) while scrolling through the rows, and the
-// tap-to-paint time of select-all in batch mode. Targets: no long task, select-all under 100 ms.
+// The goods list with 1,000 rows (100 pages from the sandbox) in Chromium at 4× CPU slow-down: the shared
+// scroll measure through the rows (bench/list_scroll.ts, five runs), and the tap-to-paint time of
+// select-all in batch mode. Targets: those of the scroll measure; select-all under 100 ms.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { emulateTouchScreen, startFrameProbe, stopFrameProbe } from "./frame_probe";
+import { emulateTouchScreen } from "./frame_probe";
+import { printScrollRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
 
 const rows = 1000;
 const listPath = "/goods/v2/goods/goods/goodsListForApp";
+const gesture = wheelGesture(400);
 // ZV_DIST=<folder> uses a built module; otherwise the bench builds one into a temporary folder.
 const own = process.env.ZV_DIST === undefined;
 const outDir = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-goods-list-bench-"));
@@ -49,32 +51,12 @@ async function main(): Promise<void> {
     await scroller.evaluate((e) => e.scrollTo(0, 0));
     await page.waitForTimeout(300);
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await emulateTouchScreen(cdp);
-    // The wheel steps go where the pointer rests: over the list, before recording.
-    await scroller.hover();
-    await page.waitForTimeout(300);
-    await frame.evaluate(startFrameProbe);
-    const started = Date.now();
-    for (let i = 0; i < 150; i++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(300);
-    const elapsed = Date.now() - started;
-    const scrolled = (await frame.evaluate(
-      stopFrameProbe(`scrollTop: scroller.scrollTop, cards: document.querySelectorAll('[data-testid="goods-card"]').length`),
-    )) as { frames: number[]; longTasks: number[]; scrollTop: number; cards: number };
-    const sorted = [...scrolled.frames].sort((a, b) => a - b);
-    console.log(`scrolling, 4x CPU slow-down: ${elapsed} ms to ${Math.round(scrolled.scrollTop)} px`);
-    console.log(
-      `frames: ${scrolled.frames.length}, longest ${Math.max(...scrolled.frames).toFixed(1)} ms, p95 ${(sorted[Math.floor(sorted.length * 0.95)] ?? 0).toFixed(1)} ms`,
-    );
-    console.log(
-      `long tasks (> 50 ms): ${scrolled.longTasks.length}${scrolled.longTasks.length ? ` (longest ${Math.max(...scrolled.longTasks).toFixed(1)} ms)` : ""} (target 0)`,
-    );
-    console.log(`cards in the document: ${scrolled.cards}`);
+    const cdp = await slowDown(page);
+    const box = (await scroller.boundingBox())!;
+    const runs = await scrollRuns({ page, frame, at: box }, gesture, { before: () => scroller.evaluate((e) => e.scrollTo(0, 0)) });
+    const end = await scroller.evaluate((e) => ({ top: e.scrollTop, cards: e.querySelectorAll('[data-testid="goods-card"]').length }));
+    console.log(`scrolling: ${gesture.steps} wheel steps of ${gesture.delta} px every ${gesture.everyMs} ms; the last run ended at ${Math.round(end.top)} px with ${end.cards} cards in the document`);
+    printScrollRuns("goods list", runs);
 
     // Batch mode is tapped with mouse clicks: its figure runs from the click event on.
     await emulateTouchScreen(cdp, false);

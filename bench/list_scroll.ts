@@ -1,110 +1,281 @@
-// A pull-to-refresh list of 5,000 rows in Chromium at 4× CPU slow-down (production build), as the kit's
-// virtual list and as a plain render of the same rows: the mount time (median of fresh mounts), then,
-// while scrolling, the longest frame, the 95th percentile frame and the long tasks (over 50 ms).
-import react from "@vitejs/plugin-react";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
-import { build } from "vite";
-import { launchBrowser } from "../e2e/support/browser";
-import { serveFolder } from "../e2e/support/static_server";
-import { emulateTouchScreen, startFrameProbe, stopFrameProbe } from "./frame_probe";
+// The scroll and swipe measure shared by the list benches.
+//
+// The driver sends its input on a fixed schedule: step i leaves at start + i × everyMs whatever the page
+// is doing, so every build scrolls the same distance in the same time and a slow page shows as long
+// frames rather than as a slower driver. While it runs, the list's frame records every animation frame
+// and every long task (over 50 ms).
+//
+//   const cdp = await slowDown(page);                 // 4× CPU slow-down and a touch screen
+//   const target = { page, frame, at: (await scroller.boundingBox())! };
+//   const runs = await scrollRuns(target, wheelGesture(400), {
+//     before: () => scroller.evaluate((e) => e.scrollTo(0, 0)),   // before each run; then a pause
+//   });
+//   printScrollRuns("goods list", runs);               // each run, the median of the runs, the targets
+//
+// Swipes are touch drags (the page should be a touch screen, as slowDown makes it):
+//   await scrollRuns(target, { kind: "swipe", swipes: 25, distance: 300, moveMs: 120, everyMs: 700 });
+// The median of a set of runs is taken figure by figure.
+//
+// Side by side with a peer page, in rounds whose order alternates:
+//   const both = await interleavedScrollRuns({ ours: targetA, peer: targetB }, gesture, { before });
+//   printScrollRuns("ours", both.ours); printScrollRuns("peer", both.peer);
+//   printRatios("ours", both.ours, "peer", both.peer);
+//
+// ZV_BENCH_TRACE=<folder> writes a Chromium trace of each run there (<n>.json, timeline categories).
+//
+// Targets, on the median of five runs: p99 frame ≤ 33.4 ms, at most 1 frame over 50 ms per 1,000
+// frames, total blocking time ≤ 50 ms, no task over 100 ms.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { CDPSession, Frame, Page } from "playwright-core";
+import { emulateTouchScreen } from "./frame_probe";
 
-const rows = 5000;
-const mounts = 5;
+/**
+ * The pace of every list bench: a wheel step of 300 px every 32 ms, about 9,400 px/s, a fast fling held
+ * for the whole run. Lists compare with each other only at the same pace.
+ */
+export const wheelPace = { delta: 300, everyMs: 32 };
 
-interface ScrollFigures {
-  mountMs: number;
+/** `steps` wheel steps at the shared pace. */
+export function wheelGesture(steps: number): Gesture & { kind: "wheel" } {
+  return { kind: "wheel", steps, ...wheelPace };
+}
+
+/** Wheel steps of `delta` px, or swipes (a finger dragged up by `distance` px over `moveMs`). */
+export type Gesture =
+  | { kind: "wheel"; steps: number; delta: number; everyMs: number }
+  | { kind: "swipe"; swipes: number; distance: number; moveMs: number; everyMs: number };
+
+export interface ScrollTarget {
+  /** The page the input goes to (the driver's coordinates are this page's). */
+  page: Page;
+  /** Where the list runs: the page itself or the module's frame in it. */
+  frame: Page | Frame;
+  /** The list's box in the page's coordinates; input goes to its middle (a swipe starts lower). */
+  at: { x: number; y: number; width: number; height: number };
+}
+
+/** One run's figures. Times in ms. */
+export interface ScrollRun {
+  frames: number;
+  p95: number;
+  p99: number;
+  /** Frames over 50 ms per 1,000 frames. */
+  over50PerK: number;
+  /** The sum over long tasks of their time beyond 50 ms. */
+  blocking: number;
+  /** 0 without a long task. */
+  longestTask: number;
+  longTasks: number;
+  /** Long tasks that the frame's observer saw run outside it (in the page around the module's frame). */
+  outside: number;
+  /** From the first input to the end of recording (the input's time and a settling pause). */
   elapsed: number;
-  scrollTop: number;
-  frames: number[];
-  longTasks: number[];
-  drawnRows: number;
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+export const scrollTargets = { p99: 33.4, over50PerK: 1, blocking: 50, longestTask: 100 };
+
+export const cpuSlowDown = 4;
+
+/** 4× CPU slow-down and a touch screen for the page; returns its session. */
+export async function slowDown(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowDown });
+  await emulateTouchScreen(cdp);
+  return cdp;
 }
 
-async function measure(page: Page, plain: boolean): Promise<ScrollFigures> {
-  const times: number[] = [];
-  // One warm-up mount, then fresh mounts; the last one stays for the scroll.
-  for (let i = 0; i <= mounts; i++) {
-    const ms = await page.evaluate(
-      ([n, p]) => (window as unknown as { bench: { mount(n: number, p: boolean): Promise<number> } }).bench.mount(n, p),
-      [rows, plain] as const,
-    );
-    if (i > 0) times.push(ms);
-  }
-  // The wheel steps go where the pointer rests: over the list, before recording.
-  const scroller = page.locator('[data-testid="zv-refresh-scroller"]');
-  await scroller.hover();
-  await page.waitForTimeout(300);
-  // A plain script text: the bundler's helpers do not exist in the page.
-  await page.evaluate(startFrameProbe);
-  const started = Date.now();
-  for (let i = 0; i < 120; i++) {
-    await page.mouse.wheel(0, i < 60 ? 400 : 1200);
-    await page.waitForTimeout(16);
-  }
-  await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight / 2));
-  await page.waitForTimeout(300);
-  const elapsed = Date.now() - started;
+// Plain script texts: the bundler's helpers do not exist in the page.
+const startProbe = `(() => {
+  const probe = { frames: [], tasks: [], stop: false };
+  window.benchScroll = probe;
+  probe.observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.tasks.push({ d: e.duration, self: e.name === "self" || e.name === "unknown" });
+  });
+  probe.observer.observe({ type: "longtask", buffered: false });
+  let last = performance.now();
+  const tick = (now) => {
+    probe.frames.push(now - last);
+    last = now;
+    if (!probe.stop) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
 
-  const result = (await page.evaluate(stopFrameProbe(`scrollTop: scroller.scrollTop, drawnRows: document.querySelectorAll("[data-row]").length`))) as Omit<ScrollFigures, "mountMs" | "elapsed">;
-  return { ...result, mountMs: median(times), elapsed };
-}
+const stopProbe = `(() => {
+  const probe = window.benchScroll;
+  probe.stop = true;
+  probe.observer.disconnect();
+  return { frames: probe.frames.slice(1), tasks: probe.tasks };
+})()`;
 
-function report(label: string, f: ScrollFigures): void {
-  const sorted = [...f.frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-  const longest = f.longTasks.length ? ` (longest ${Math.max(...f.longTasks).toFixed(1)} ms)` : "";
-  console.log(`${label}: mount ${f.mountMs.toFixed(1)} ms (median of ${mounts}); rows in the document: ${f.drawnRows}`);
-  console.log(`  ${f.elapsed} ms of scrolling to ${Math.round(f.scrollTop)} px; frames: ${f.frames.length}, longest ${Math.max(...f.frames).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
-  console.log(`  long tasks (> 50 ms): ${f.longTasks.length}${longest}`);
-}
+const traceFolder = process.env.ZV_BENCH_TRACE;
+let traced = 0;
 
-async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), "zv-list-bench-"));
-  try {
-    await build({
-      configFile: false,
-      root: resolve("bench/list_scroll"),
-      base: "./",
-      plugins: [react()],
-      logLevel: "error",
-      build: { outDir, emptyOutDir: true },
-    });
-    const server = await serveFolder(outDir);
-    const browser = await launchBrowser();
-    try {
-      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(error.message));
-      await page.goto(`${server.url}/index.html`);
-      await page.waitForFunction(() => "bench" in window);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await emulateTouchScreen(cdp);
-      console.log(`list of ${rows} rows, 4x CPU slow-down (target: no long tasks while scrolling the virtual list)`);
-      const virtual = await measure(page, false);
-      const plain = await measure(page, true);
-      report("virtual list", virtual);
-      report("plain render", plain);
-      console.log(`mount plain / virtual: ${(plain.mountMs / virtual.mountMs).toFixed(1)}×`);
-      if (errors.length) console.log(`page errors: ${errors.join("; ")}`);
-    } finally {
-      await browser.close();
-      await server.close();
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/** The input events of a gesture, each with its time from the start. */
+function schedule(gesture: Gesture, at: ScrollTarget["at"]): { t: number; method: string; params: Record<string, unknown> }[] {
+  const x = Math.round(at.x + at.width / 2);
+  const events: { t: number; method: string; params: Record<string, unknown> }[] = [];
+  if (gesture.kind === "wheel") {
+    const y = Math.round(at.y + at.height / 2);
+    for (let i = 0; i < gesture.steps; i++) {
+      events.push({ t: i * gesture.everyMs, method: "Input.dispatchMouseEvent", params: { type: "mouseWheel", x, y, deltaX: 0, deltaY: gesture.delta } });
     }
+    return events;
+  }
+  const from = Math.round(at.y + at.height * 0.75);
+  const moves = Math.max(2, Math.round(gesture.moveMs / 16));
+  for (let i = 0; i < gesture.swipes; i++) {
+    const t0 = i * gesture.everyMs;
+    const point = (y: number) => [{ x, y: Math.round(y), id: 1 }];
+    events.push({ t: t0, method: "Input.dispatchTouchEvent", params: { type: "touchStart", touchPoints: point(from) } });
+    for (let k = 1; k <= moves; k++) {
+      events.push({ t: t0 + (k * gesture.moveMs) / moves, method: "Input.dispatchTouchEvent", params: { type: "touchMove", touchPoints: point(from - (k * gesture.distance) / moves) } });
+    }
+    events.push({ t: t0 + gesture.moveMs + 8, method: "Input.dispatchTouchEvent", params: { type: "touchEnd", touchPoints: [] } });
+  }
+  return events;
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+/** Runs the gesture once over the target and returns its figures; `settleMs` of recording follow the input. */
+export async function measureScroll(target: ScrollTarget, gesture: Gesture, settleMs = 300): Promise<ScrollRun> {
+  const cdp = await target.page.context().newCDPSession(target.page);
+  const browser = target.page.context().browser();
+  const tracing = traceFolder !== undefined && browser !== null;
+  if (tracing) {
+    mkdirSync(traceFolder, { recursive: true });
+    await browser.startTracing(target.page, { path: join(traceFolder, `${++traced}.json`), categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"] });
+  }
+  try {
+    await target.frame.evaluate(startProbe);
+    const events = schedule(gesture, target.at);
+    const started = performance.now();
+    // Sent without waiting on the page's acknowledgement: the schedule, not the page, sets the pace.
+    const sent: Promise<unknown>[] = [];
+    for (const e of events) {
+      await sleep(started + e.t - performance.now());
+      sent.push(cdp.send(e.method as "Input.dispatchMouseEvent", e.params as never));
+    }
+    await Promise.all(sent);
+    await sleep(settleMs);
+    const raw = (await target.frame.evaluate(stopProbe)) as { frames: number[]; tasks: { d: number; self: boolean }[] };
+    const elapsed = performance.now() - started;
+    if (tracing) await browser.stopTracing();
+    // To the page clock's resolution (0.1 ms): a difference of two such times carries float noise, and
+    // two vsync intervals would read 33.400000001 against the 33.4 ms target.
+    const sorted = raw.frames.map((f) => Math.round(f * 10) / 10).sort((a, b) => a - b);
+    const durations = raw.tasks.map((t) => t.d);
+    return {
+      frames: sorted.length,
+      p95: percentile(sorted, 0.95),
+      p99: percentile(sorted, 0.99),
+      over50PerK: sorted.length === 0 ? 0 : (sorted.filter((f) => f > 50).length * 1000) / sorted.length,
+      blocking: durations.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
+      longestTask: durations.length === 0 ? 0 : Math.max(...durations),
+      longTasks: durations.length,
+      outside: raw.tasks.filter((t) => !t.self).length,
+      elapsed,
+    };
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    await cdp.detach().catch(() => undefined);
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+export interface RunOptions {
+  /** Runs; 5 unless told. */
+  runs?: number;
+  /** Before each run (e.g. back to the top); `pauseMs` (500 unless told) follow it. */
+  before?: (run: number) => Promise<void>;
+  pauseMs?: number;
+  settleMs?: number;
+}
+
+/** The gesture run `runs` times over the target. */
+export async function scrollRuns(target: ScrollTarget, gesture: Gesture, options: RunOptions = {}): Promise<ScrollRun[]> {
+  const runs: ScrollRun[] = [];
+  for (let i = 0; i < (options.runs ?? 5); i++) {
+    await options.before?.(i);
+    await sleep(options.pauseMs ?? 500);
+    runs.push(await measureScroll(target, gesture, options.settleMs));
+  }
+  return runs;
+}
+
+/** The gesture over each target in turn, round by round, the order alternating; `before` gets the side's name. */
+export async function interleavedScrollRuns<K extends string>(
+  targets: Record<K, ScrollTarget>,
+  gesture: Gesture,
+  options: Omit<RunOptions, "before"> & { before?: (side: K, run: number) => Promise<void> } = {},
+): Promise<Record<K, ScrollRun[]>> {
+  const names = Object.keys(targets) as K[];
+  const out = Object.fromEntries(names.map((n) => [n, [] as ScrollRun[]])) as Record<K, ScrollRun[]>;
+  for (let i = 0; i < (options.runs ?? 5); i++) {
+    for (let k = 0; k < names.length; k++) {
+      const name = names[(i + k) % names.length];
+      await options.before?.(name, i);
+      await sleep(options.pauseMs ?? 500);
+      out[name].push(await measureScroll(targets[name], gesture, options.settleMs));
+    }
+  }
+  return out;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The median of each figure over the runs. */
+export function medianRun(runs: ScrollRun[]): ScrollRun {
+  const keys = Object.keys(runs[0]) as (keyof ScrollRun)[];
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as ScrollRun;
+}
+
+/** The targets the figures miss; empty when within all. */
+export function scrollMisses(m: ScrollRun): string[] {
+  const misses: string[] = [];
+  if (m.p99 > scrollTargets.p99) misses.push(`p99 ${m.p99.toFixed(1)} ms > ${scrollTargets.p99}`);
+  if (m.over50PerK > scrollTargets.over50PerK) misses.push(`${m.over50PerK.toFixed(2)} frames over 50 ms per 1,000 > ${scrollTargets.over50PerK}`);
+  if (m.blocking > scrollTargets.blocking) misses.push(`blocking ${m.blocking.toFixed(0)} ms > ${scrollTargets.blocking}`);
+  if (m.longestTask > scrollTargets.longestTask) misses.push(`a task of ${m.longestTask.toFixed(0)} ms > ${scrollTargets.longestTask}`);
+  return misses;
+}
+
+function line(r: ScrollRun): string {
+  const outside = r.outside > 0 ? ` (${r.outside} outside the list's frame)` : "";
+  return (
+    `${Math.round(r.frames)} frames, p95 ${r.p95.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms, ` +
+    `${r.over50PerK.toFixed(1)} over 50 ms per 1,000, blocking ${r.blocking.toFixed(0)} ms, ` +
+    `longest task ${r.longestTask.toFixed(0)} ms, ${r.longTasks} long tasks${outside}`
+  );
+}
+
+/** Prints each run, the median and the verdict against the targets. */
+export function printScrollRuns(label: string, runs: ScrollRun[]): ScrollRun {
+  console.log(`${label}, ${cpuSlowDown}x CPU slow-down:`);
+  runs.forEach((r, i) => console.log(`  run ${i + 1}: ${line(r)}`));
+  const m = medianRun(runs);
+  console.log(`  median of ${runs.length}: ${line(m)}`);
+  const misses = scrollMisses(m);
+  console.log(
+    `  targets (p99 ≤ ${scrollTargets.p99} ms, ≤ ${scrollTargets.over50PerK} over 50 ms per 1,000, blocking ≤ ${scrollTargets.blocking} ms, ` +
+      `no task over ${scrollTargets.longestTask} ms): ${misses.length === 0 ? "ok" : `MISSED: ${misses.join("; ")}`}`,
+  );
+  return m;
+}
+
+/** Prints the ratios of the medians, ours to the peer's: p99 frame and total blocking time (target ≤ 1.0 each). */
+export function printRatios(ours: string, oursRuns: ScrollRun[], peer: string, peerRuns: ScrollRun[]): void {
+  const a = medianRun(oursRuns);
+  const b = medianRun(peerRuns);
+  const ratio = (x: number, y: number) => (y === 0 ? (x === 0 ? 1 : Infinity) : x / y);
+  const verdict = (r: number) => `${Number.isFinite(r) ? r.toFixed(2) : "∞"} ${r <= 1 ? "ok" : "ABOVE TARGET"}`;
+  console.log(`${ours} ÷ ${peer} (medians; target ≤ 1.00): p99 frame ${verdict(ratio(a.p99, b.p99))}, total blocking time ${verdict(ratio(a.blocking, b.blocking))}`);
+}

@@ -1,19 +1,25 @@
-// Loads 40 pages (600 goods of 4 colours × 6 sizes) into the stock list and scrolls it end to end in
-// Chromium at 4× CPU slow-down with wheel steps on a touch screen; prints the longest frame and the long
-// tasks (over 50 ms). Target: none.
+// Loads 40 pages (600 goods of 4 colours × 6 sizes) into the stock list and scrolls through them in Chromium
+// at 4× CPU slow-down with wheel steps on a touch screen, in rounds interleaved with a peer: the same 600
+// cards with the same markup and styles in a plain React page over @tanstack/react-virtual
+// (bench/stock_list_peer). Prints the shared scroll measure (bench/list_scroll.ts) for both and the ratios
+// of ours to the peer's. Targets: those of the scroll measure; ours at most 1.0× the peer's.
 // ZV_DIST=<folder> uses a built module; otherwise it builds one into a temporary folder.
+import react from "@vitejs/plugin-react";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { build } from "vite";
 import { stockManagePaths } from "../dev/sandbox/handlers/stock_manage";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { emulateTouchScreen, startFrameProbe, stopFrameProbe } from "./frame_probe";
+import { serveFolder } from "../e2e/support/static_server";
+import { interleavedScrollRuns, printRatios, printScrollRuns, slowDown, wheelGesture } from "./list_scroll";
 
 const pages = 40;
 const colours = ["黑色", "米白", "雾霾蓝", "焦糖色"];
 const sizes = ["S", "M", "L", "XL", "2XL", "3XL"];
+// The first hundred cards (each some 1,100 px tall) in 12 s.
+const gesture = wheelGesture(375);
 
 function goodsJson(i: number): Record<string, unknown> {
   const goodsId = String(300001 + i);
@@ -47,13 +53,17 @@ function goodsJson(i: number): Record<string, unknown> {
 
 const own = process.env.ZV_DIST === undefined;
 const dist = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-stock-list-bench-"));
+const peerDist = mkdtempSync(join(tmpdir(), "zv-stock-list-peer-"));
 if (own) await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
+await build({ configFile: false, root: resolve("bench/stock_list_peer"), base: "./", plugins: [react()], logLevel: "error", build: { outDir: peerDist, emptyOutDir: true } });
+const peerServer = await serveFolder(peerDist);
 const browser = await launchBrowser();
 try {
   const m = await openModule(browser, { panel: false, dist, route: "/stock/detail" });
   try {
+    const goods = Array.from({ length: pages * 15 }, (_, i) => goodsJson(i));
     for (let p = 0; p < pages; p++) {
-      const data = Array.from({ length: 15 }, (_, k) => goodsJson(p * 15 + k));
+      const data = goods.slice(p * 15, p * 15 + 15);
       m.sandbox.fault((req) => req.path === stockManagePaths.stockList && req.query.get("pointer.offset") === String(p * 15), {
         json: { code: 200, message: "success", data },
       });
@@ -71,42 +81,37 @@ try {
       await f.waitForTimeout(60);
     }
     const loaded = m.sandbox.requestsTo(stockManagePaths.stockList).length;
-    await f.evaluate(`document.querySelector('[data-testid="zv-refresh-scroller"]').scrollTo(0, 0)`);
-    await f.waitForTimeout(300);
-
-    const cdp = await m.page.context().newCDPSession(m.page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await emulateTouchScreen(cdp);
     const list = f.getByTestId("zv-refresh-scroller");
-    // The wheel steps go where the pointer rests: over the list, before recording.
-    await list.hover();
-    await m.page.waitForTimeout(300);
-    // Text scripts: the bundler's helpers do not exist in the page.
-    await f.evaluate(startFrameProbe);
-    const atEnd = () => f.evaluate(`(() => { const el = document.querySelector('[data-testid="zv-refresh-scroller"]'); return el.scrollTop + el.clientHeight >= el.scrollHeight - 1; })()`);
-    // Wheel steps of 600 px every 16 ms, to the end of the list.
-    for (let i = 0; i < 5000 && !(await atEnd()); i++) {
-      await m.page.mouse.wheel(0, 600);
-      await m.page.waitForTimeout(16);
-    }
-    await m.page.waitForTimeout(300);
-    const raw = (await f.evaluate(stopFrameProbe("end: scroller.scrollTop"))) as { frames: number[]; longTasks: number[]; end: number };
-    const result = {
-      longest: Math.max(...raw.frames),
-      frames: raw.frames.length,
-      longTasks: raw.longTasks.length,
-      longestTask: raw.longTasks.length > 0 ? Math.max(...raw.longTasks) : 0,
-      end: raw.end,
-    };
-    const cards = await f.getByTestId("stock-goods-card").count();
-    console.log(`pages loaded: ${loaded} (${loaded * 15} goods of ${colours.length} colours × ${sizes.length} sizes); cards in the DOM: ${cards}`);
-    console.log(`scrolled ${Math.round(result.end)} px in ${result.frames} frames at 4× CPU slow-down`);
-    console.log(`longest frame: ${result.longest.toFixed(1)} ms`);
-    console.log(`long tasks (over 50 ms): ${result.longTasks}${result.longTasks > 0 ? `, longest ${result.longestTask.toFixed(1)} ms` : ""} (target: none)`);
+    const ours = { page: m.page, frame: f, at: (await list.boundingBox())! };
+
+    // The peer: a page of the module frame's size with a scroller of our list's height.
+    const peerPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await peerPage.goto(`${peerServer.url}/index.html`);
+    await peerPage.waitForFunction(() => "bench" in window);
+    await peerPage.evaluate(([g, h]) => (window as unknown as { bench: { mount(g: unknown, h: number): void } }).bench.mount(g, h), [goods, ours.at.height] as const);
+    const peerList = peerPage.getByTestId("peer-scroller");
+    await peerPage.getByTestId("stock-goods-card").first().waitFor();
+    const peer = { page: peerPage, frame: peerPage, at: (await peerList.boundingBox())! };
+
+    await slowDown(m.page);
+    await slowDown(peerPage);
+    const runs = await interleavedScrollRuns({ ours, peer }, gesture, {
+      // Back to the top; our cards draw over frames, so the pause before a run is longer.
+      before: (side) => (side === "ours" ? list : peerList).evaluate((e) => e.scrollTo(0, 0)),
+      pauseMs: 1000,
+    });
+    const heights = await Promise.all([list, peerList].map((l) => l.evaluate((e) => e.scrollHeight)));
+    console.log(`pages loaded: ${loaded} (${loaded * 15} goods of ${colours.length} colours × ${sizes.length} sizes); list heights: ours ${heights[0]} px, peer ${heights[1]} px`);
+    console.log(`scrolling: ${gesture.steps} wheel steps of ${gesture.delta} px every ${gesture.everyMs} ms, rounds interleaved`);
+    printScrollRuns("stock list", runs.ours);
+    printScrollRuns("peer (plain React over @tanstack/react-virtual)", runs.peer);
+    printRatios("ours", runs.ours, "peer", runs.peer);
   } finally {
     await m.close();
   }
 } finally {
   await browser.close();
+  await peerServer.close();
   if (own) rmSync(dist, { recursive: true, force: true });
+  rmSync(peerDist, { recursive: true, force: true });
 }

@@ -1,16 +1,19 @@
 // Opens the purchase order page with 50 goods of 8 colours × 5 sizes (2,000 size rows) in Chromium at
 // 4× CPU slow-down. Prints the median and worst time from a "+" tap on a row of the last goods to the
-// paint of its new count and total, and from a keystroke in a count field to its paint, and the long
-// tasks (over 50 ms) seen while scrolling through the 50 cells. Targets: under 100 ms each, no long task.
+// paint of its new count and total, and from a keystroke in a count field to its paint, and the shared
+// scroll measure (bench/list_scroll.ts) through the 50 cells. Targets: under 100 ms each; those of the
+// scroll measure.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
+import { printScrollRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
 
 const colours = ["黑色", "米白", "雾霾蓝", "焦糖色", "杏色", "酒红", "藏青", "奶咖"];
 const sizes = ["S", "M", "L", "XL", "2XL"];
+const gesture = wheelGesture(250);
 
 function goodsJson(g: number): Record<string, unknown> {
   const goodsId = 700001 + g;
@@ -69,8 +72,7 @@ async function main(): Promise<void> {
       await f.evaluate(`${scroller}.scrollTop = 1e7`);
       await f.locator('[data-testid="create-purchase-list-cell"][data-goods-id="700050"]').waitFor({ timeout: 10_000 });
       console.log(`goods: 50 × 8 colours × 5 sizes = 2000 size rows; cells drawn: ${await f.getByTestId("create-purchase-list-cell").count()}`);
-      const cdp = await m.page.context().newCDPSession(m.page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await slowDown(m.page);
 
       const plus: number[] = [];
       for (let i = 0; i < 12; i++) {
@@ -108,25 +110,15 @@ async function main(): Promise<void> {
       }
       report("a keystroke in a count field to its paint", keys);
 
-      // Back to the first goods (a jump that redraws both ends of the list), then scroll through from there.
-      await f.evaluate(`${scroller}.scrollTop = 0`);
-      await f.waitForTimeout(1000);
-      const longTasks = (await f.evaluate(`new Promise((resolve) => {
-        const seen = [];
-        const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) seen.push(e.duration); });
-        observer.observe({ type: "longtask", buffered: false });
-        const list = document.querySelector('[data-testid="purchase-goods-list"]').firstElementChild;
-        let step = 0;
-        const tick = () => {
-          list.scrollTop += 400;
-          if (++step < 120 && list.scrollTop + list.clientHeight < list.scrollHeight) requestAnimationFrame(tick);
-          else setTimeout(() => { observer.disconnect(); resolve(seen); }, 200);
-        };
-        requestAnimationFrame(tick);
-      })`)) as number[];
-      console.log(
-        `long tasks (> 50 ms) while scrolling through the 50 cells: ${longTasks.length}${longTasks.length ? ` (${longTasks.map((t) => t.toFixed(0)).join(", ")} ms)` : ""} (target 0)`,
-      );
+      // Back to the first goods before each run (a jump that redraws both ends of the list), then scroll through from there.
+      const list = f.getByTestId("purchase-goods-list").locator(":scope > *").first();
+      const runs = await scrollRuns({ page: m.page, frame: f, at: (await list.boundingBox())! }, gesture, {
+        before: () => f.evaluate(`(() => { document.activeElement?.blur(); ${scroller}.scrollTop = 0; })()`),
+        pauseMs: 1000,
+      });
+      const end = (await f.evaluate(`({ top: ${scroller}.scrollTop, height: ${scroller}.scrollHeight })`)) as { top: number; height: number };
+      console.log(`scrolling: ${gesture.steps} wheel steps of ${gesture.delta} px every ${gesture.everyMs} ms; the last run ended at ${Math.round(end.top)} of ${end.height} px`);
+      printScrollRuns("purchase page's goods list", runs);
     } finally {
       await m.close();
     }
