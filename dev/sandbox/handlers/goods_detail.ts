@@ -1,4 +1,5 @@
 import { commandReply, fail, json } from "../reply";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule } from "../types";
 import { objectBody } from "../request";
 
@@ -40,7 +41,7 @@ function specsOf(goodsId: string): Record<string, unknown>[] {
 }
 
 function stockStore(ctx: SandboxContext): Map<string, Record<string, unknown>[]> {
-  return ctx.state("goodsDetailStock", () => new Map<string, Record<string, unknown>[]>());
+  return market(ctx).slice("goodsDetailStock", () => new Map<string, Record<string, unknown>[]>());
 }
 
 const buyers = ["陈**", "小鹿的衣橱", "杭州四季青-阿芳", "广州十三行小王", "", "深圳南油女装", "义乌批发部", "潮流前线", "木棉花服饰", "米兰小铺"];
@@ -56,7 +57,7 @@ const replies = ["感谢老板支持！我们会继续把好质量关，欢迎�
 
 /** About 45 reviews of the sample goods: stars, pictures, replies, follow-ups, badges. */
 function reviewsOf(ctx: SandboxContext): Record<string, unknown>[] {
-  return ctx.state("goodsDetailReviews", () => {
+  return market(ctx).slice("goodsDetailReviews", () => {
     const picture = (i: number) => `${ctx.url}/showcase/placeholder/${300 + (i % 5) * 20}x${300 + (i % 3) * 20}`;
     const list: Record<string, unknown>[] = [];
     for (let i = 0; i < 45; i++) {

@@ -1,4 +1,5 @@
 import { fail } from "../reply";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 
 /**
@@ -76,7 +77,7 @@ function seed(): HomeState {
 }
 
 function homeState(ctx: SandboxContext): HomeState {
-  return ctx.state("stock_home", seed);
+  return market(ctx).slice("stock_home", seed);
 }
 
 const two = (n: number) => String(n).padStart(2, "0");

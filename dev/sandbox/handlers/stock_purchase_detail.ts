@@ -1,4 +1,6 @@
 import { fail } from "../reply";
+import { marketGoods, staffName } from "../market/goods";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply } from "../types";
 import { goodsLineJson, startStockJob, stockStore, type SandboxGoods } from "./stock_core";
 import { purchaseState, type SandboxPurchaseOrder } from "./stock_purchase";
@@ -85,11 +87,11 @@ export const seededPurchaseIds = { open: "880001", counted: "880002", discarded:
 export const seededReturnIds = { plain: "770001", bareGroup: "770002" } as const;
 
 export function detailState(ctx: SandboxContext): DetailState {
-  return ctx.state<DetailState>("stock.purchaseDetail", () => seed(ctx));
+  return market(ctx).slice<DetailState>("stock.purchaseDetail", () => seed(ctx));
 }
 
 function seed(ctx: SandboxContext): DetailState {
-  const goods = stockStore(ctx).goods;
+  const goods = marketGoods(ctx).warehouseGoods;
   const state: DetailState = { orders: new Map(), refunds: [], nextDetailId: 5000001, nextReturn: 770001, failures: {} };
   const base = Date.UTC(2026, 11, 20, 2, 30, 0);
   for (let i = 0; i < 20; i++) {
@@ -164,7 +166,7 @@ function fromSubmitted(state: DetailState, order: SandboxPurchaseOrder): DetailO
     purchaseNo: order.orderId,
     status: 1,
     createTime: parseTime(order.createTime),
-    operatorName: "陈店长",
+    operatorName: order.operatorName ?? staffName(undefined),
     supplierName: order.supplierName,
     lines: order.lines.map((l) => ({
       goodsId: l.goodsId,
@@ -174,7 +176,7 @@ function fromSubmitted(state: DetailState, order: SandboxPurchaseOrder): DetailO
       onWayQuantity: l.quantity,
       returnQuantity: 0,
     })),
-    remarks: order.remark ? [{ operatorName: "陈店长", remark: order.remark, createTime: parseTime(order.createTime) }] : [],
+    remarks: order.remark ? [{ operatorName: order.operatorName ?? staffName(undefined), remark: order.remark, createTime: parseTime(order.createTime) }] : [],
   };
 }
 
@@ -236,7 +238,7 @@ function detailJson(ctx: SandboxContext, order: DetailOrder, sortType: number): 
     goodsList: list.map(({ counted: _c, ...g }) => g),
     remarkList: order.remarks.map((r) => ({ ...r })),
     goodsQuantity: list.length,
-    operatorName: order.operatorName,
+    operatorName: order.operatorName ?? staffName(undefined),
     purchaseQuantity: order.lines.reduce((n, l) => n + l.purchaseQuantity, 0),
     supplierName: order.supplierName,
   };
@@ -422,7 +424,6 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const state = detailState(ctx);
         if (req.method === "DELETE") {
-          ctx.state<DetailState>("stock.purchaseDetail", () => state);
           const fresh = seed(ctx);
           Object.assign(state, fresh);
           return {};
