@@ -181,4 +181,55 @@ describe("a merchant's day", () => {
       await m.close();
     }
   });
+
+  it("saves a draft that the drafts tab and its edit form keep, and publishing it takes it off the drafts", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      const onSale = await tabCount(f, "在售中");
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "草稿-法式泡泡袖连衣裙", "QZ-3100", 6);
+      await f.getByTestId("publish-save-draft").click();
+      await reloadTab(f, "草稿箱");
+      await expect.poll(() => tabCount(f, "草稿箱")).toBe(13);
+      const draft = cards(f).filter({ hasText: "草稿-法式泡泡袖连衣裙" });
+      await draft.waitFor();
+      const draftId = (await draft.getAttribute("data-goods-id"))!;
+
+      await cardButton(card(f, draftId), "编辑").click();
+      await f.getByTestId("publish-form").waitFor({ timeout: 10_000 });
+      await expect.poll(() => field(f, "publish-title").inputValue()).toBe("草稿-法式泡泡袖连衣裙");
+      await expect.poll(() => f.getByTestId("publish-spec-count").innerText()).toBe("3个颜色、4个尺码");
+      expect(await field(f, "publish-goods-code").inputValue()).toBe("QZ-3100");
+      expect(await field(f, "publish-retail-price").inputValue()).toBe("129.00");
+      await expect.poll(() => f.getByTestId("publish-main-images").getAttribute("data-count")).toBe("2");
+      await settle(f);
+      await f.getByTestId("publish-release").click();
+      await reloadTab(f, "草稿箱");
+      await expect.poll(() => tabCount(f, "草稿箱")).toBe(12);
+      expect(await card(f, draftId).count()).toBe(0);
+      await tab(f, "在售中");
+      await expect.poll(() => tabCount(f, "在售中")).toBe(onSale + 1);
+      const published = cards(f).filter({ hasText: "草稿-法式泡泡袖连衣裙" });
+      await published.waitFor();
+      expect(await published.getByTestId("goods-card-stock").innerText()).toContain("库存 72 |");
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("toasts the reply of an edit form whose goods or draft is gone and leaves the form empty", async () => {
+    for (const parameters of [{ editType: 1, goodsId: "99999999" }, { editType: 2, draftId: "99999999" }]) {
+      const m = await openModule(browser, { route: "/goods/publish", host: { parameters } });
+      try {
+        const f = m.frame;
+        await f.getByTestId("publish-form").waitFor({ timeout: 10_000 });
+        await toast(f, parameters.editType === 1 ? "商品不存在" : "草稿不存在");
+        expect(await f.getByTestId("publish-spec-count").innerText()).toBe("0个颜色、0个尺码");
+        await expect.poll(() => f.locator('[data-testid="zv-hud"]').count()).toBe(0);
+      } finally {
+        await m.close();
+      }
+    }
+  });
 });
