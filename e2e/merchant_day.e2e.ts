@@ -98,6 +98,46 @@ async function fillNewDress(f: Frame, title: string, code: string, stock: number
   await settle(f);
 }
 
+
+/** The stock list's card of a goods code: its first SKU row ([colour, size, stock, occupied, saleable, on the way]) and its totals. */
+async function stockCard(f: Frame, code: string): Promise<{ first: string[]; transit: number; total: number }> {
+  const page = f.locator('[data-route-name="/stock/detail"]').last();
+  await page.getByTestId("stock-search-input").fill(code);
+  const found = page.getByTestId("stock-goods-card").filter({ hasText: code });
+  await found.first().waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.getByTestId("stock-goods-card").count()).toBe(1);
+  // The table draws its rows a step at a time.
+  const group = found.getByTestId("stock-sku-group").first();
+  const cells = async () => (await group.innerText()).split(/\s+/).filter((t) => t !== "").slice(0, 6);
+  await expect.poll(async () => (await cells()).length).toBe(6);
+  const first = await cells();
+  const text = await found.innerText();
+  return { first, transit: Number(/采购未到：\s*(\d+)/.exec(text)?.[1]), total: Number(await found.getByTestId("stock-goods-total").innerText()) };
+}
+
+/** Today's figures of the statistics page by name (采购量, 到货量…). */
+async function statistics(m: OpenedModule): Promise<Record<string, number>> {
+  const f = m.frame;
+  await m.host.pushRoute("/stock/dataAnalysis");
+  const page = f.locator('[data-route-name="/stock/dataAnalysis"]');
+  await page.getByTestId("stat-card-value").first().waitFor({ timeout: 15_000 });
+  const names = await page.getByTestId("stat-card-name").allInnerTexts();
+  const values = await page.getByTestId("stat-card-value").allInnerTexts();
+  await m.host.systemBack();
+  await page.waitFor({ state: "detached" });
+  return Object.fromEntries(names.map((n, i) => [n, Number(values[i].replace(/[^\d.-]/g, ""))]));
+}
+
+async function pushAndWait(m: OpenedModule, route: string): Promise<void> {
+  await m.host.pushRoute(route);
+  await m.frame.locator(`[data-route-name^="${route.split("?")[0]}"]`).last().waitFor({ timeout: 10_000 });
+}
+
+async function back(m: OpenedModule, route: string): Promise<void> {
+  await m.host.systemBack();
+  await expect.poll(() => m.frame.locator(`[data-route-name^="${route}"]`).count(), { timeout: 10_000 }).toBe(0);
+}
+
 describe("a merchant's day", () => {
   it("publishes a dress that the lists, the search, the edit form and the stock sheet all show", async () => {
     const m = await openList();
@@ -230,6 +270,123 @@ describe("a merchant's day", () => {
       } finally {
         await m.close();
       }
+    }
+  });
+
+  it("purchases, receives, labels and adjusts the new dress on the stock pages, and the statistics count it", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "春日方领碎花连衣裙", "QZ-2688", 10);
+      await f.getByTestId("publish-release").click();
+      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+      const before = await statistics(m);
+
+      // The stock list knows the dress: 12 SKUs at 10, nothing on the way.
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2688")).toEqual({ first: ["如图", "S", "10", "0", "10", "0"], transit: 0, total: 120 });
+      await back(m, "/stock/detail");
+
+      // A purchase of 5 of its first SKU from a supplier, found by the purchase page's goods search.
+      await pushAndWait(m, "/stock/crearPurchase");
+      const purchase = f.locator('[data-route-name^="/stock/crearPurchase"]');
+      await purchase.getByTestId("go-create-purchase").click({ timeout: 15_000 });
+      await f.getByTestId("purchase-mode-manual").click();
+      await settle(f);
+      await f.getByTestId("purchase-mode-confirm").click();
+      const search = f.getByTestId("add-order-goods-search").getByRole("textbox").last();
+      await search.fill("QZ-2688");
+      await search.press("Enter");
+      await f.getByTestId("add-order-goods-sheet").last().getByTestId("add-order-goods-row").getByText("QZ-2688").first().click();
+      const cell = purchase.getByTestId("create-purchase-list-cell").first();
+      await cell.waitFor({ timeout: 10_000 });
+      await cell.getByTestId("goods-supplier").click();
+      const suppliers = f.getByTestId("select-supplier-sheet");
+      await suppliers.getByTestId("select-supplier-search").locator("input").fill("水墨江南");
+      await suppliers.getByTestId("select-supplier-search").locator("input").press("Enter");
+      await suppliers.getByTestId("select-supplier-row").getByText("水墨江南").first().click();
+      await suppliers.getByTestId("select-supplier-confirm").click();
+      await suppliers.waitFor({ state: "detached" });
+      const count = cell.getByTestId("goods-att-count").first();
+      await count.fill("5");
+      await count.press("Enter");
+      await settle(f);
+      await purchase.getByTestId("confirm-purchase").click();
+      await f.getByTestId("zv-remark-sheet").getByText("确认", { exact: true }).click();
+      // Done: the result page takes the purchase page's place.
+      await f.locator('[data-testid="stock-success"][data-kind="0"]').waitFor({ timeout: 10_000 });
+      await back(m, "/stock/success");
+      await expect.poll(() => purchase.count(), { timeout: 10_000 }).toBe(0);
+      const ordered = m.sandbox.requestsTo("/storeSaas/purchaseRecord/submitPurchaseOrderAsync")[0].body as { goodsList: { goodsId: string; supplierId: string; specList: { specId: string }[] }[] };
+      const { goodsId, supplierId } = ordered.goodsList[0];
+      const specId = ordered.goodsList[0].specList[0].specId;
+
+      // The supplier's purchase tab shows it, made by the signed-in staff member.
+      await pushAndWait(m, `/stock/supplierInfo?supplierId=${supplierId}`);
+      const record = f.locator('[data-route-name^="/stock/supplierInfo"]').getByTestId("purchase-record").first();
+      await record.waitFor({ timeout: 15_000 });
+      expect(await record.innerText()).toMatch(/采购数量\s*5[\s\S]*开单人：测试商家/);
+      await back(m, "/stock/supplierInfo");
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2688")).toEqual({ first: ["如图", "S", "10", "0", "10", "5"], transit: 5, total: 120 });
+      await back(m, "/stock/detail");
+
+      // An arrival of 3 of it: +3 in stock, −3 on the way; its labels carry the dress's code, colour and size.
+      await pushAndWait(m, `/stock/createStorage?goodsId=${goodsId}`);
+      const storage = f.locator('[data-route-name^="/stock/createStorage"]');
+      const arrived = storage.getByTestId("goods-att-count").first();
+      await arrived.waitFor({ timeout: 15_000 });
+      await arrived.fill("3");
+      await arrived.press("Enter");
+      await settle(f);
+      await storage.getByTestId("confirm-storage").click();
+      const labels = f.locator('[data-route-name^="/stock/warehousePrint"]');
+      await labels.getByTestId("label-row").first().waitFor({ timeout: 15_000 });
+      const sent = m.sandbox.requestsTo("/storeSaas/arrivalRecord/submitArrivalRecordAsync")[0].body as { goodsList: { specList: { specId: string; quantity: number }[] }[] };
+      expect(sent.goodsList[0].specList).toEqual([{ specId, quantity: 3 }]);
+      // The job's records come all selected.
+      await labels.getByTestId("batch-print").click();
+      const printed = await m.host.waitForCall("printTSCCommand");
+      const commands = (printed.arguments as { data: { command: string }[] }).data.map((j) => j.command);
+      expect(commands).toHaveLength(1);
+      expect(commands[0]).toContain('"QZ-2688"');
+      expect(commands[0]).toContain('"如图/S"');
+      // No empty text field on the label.
+      expect(commands[0]).not.toMatch(/TEXT [^\r]*,""/);
+      await f.locator('[data-testid="stock-success"]').last().waitFor();
+      await back(m, "/stock/success");
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2688")).toEqual({ first: ["如图", "S", "13", "0", "13", "2"], transit: 2, total: 123 });
+
+      // A stock adjustment of −1 shows on the stock list and leads the adjustment log.
+      const stockPage = f.locator('[data-route-name^="/stock/detail"]');
+      await stockPage.getByTestId("stock-goods-card").first().getByTestId("stock-goods-adjust").click();
+      const row = f.locator(`[data-testid=adjust-row][data-spec-id="${specId}"]`).first();
+      await row.waitFor({ timeout: 10_000 });
+      await row.getByTestId("adjust-steper-input").fill("-1");
+      await f.getByTestId("adjust-next").click();
+      await f.getByTestId("zv-remark-sheet").locator("textarea").fill("样衣留档");
+      await f.getByTestId("zv-remark-sheet").getByText("确认").click();
+      await f.locator('[data-testid="stock-success"][data-kind="3"]').waitFor();
+      await back(m, "/stock/success");
+      await back(m, "/stock/manage/stockOperateRecord/stockAdjust");
+      await back(m, "/stock/detail");
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2688")).toEqual({ first: ["如图", "S", "12", "0", "12", "2"], transit: 2, total: 122 });
+      await back(m, "/stock/detail");
+      await pushAndWait(m, "/stock/manage/stockOperateRecord");
+      const latest = f.locator('[data-route-name^="/stock/manage/stockOperateRecord"]').getByTestId("record-item").first();
+      await latest.waitFor({ timeout: 15_000 });
+      expect(await latest.innerText()).toMatch(/QZ-2688[\s\S]*样衣留档/);
+      await back(m, "/stock/manage/stockOperateRecord");
+
+      // Today's statistics: the purchase and the arrival.
+      const after = await statistics(m);
+      expect(after["采购量"] - before["采购量"]).toBe(5);
+      expect(after["到货量"] - before["到货量"]).toBe(3);
+    } finally {
+      await m.close();
     }
   });
 });
