@@ -224,10 +224,14 @@ export function receiveStock(ctx: SandboxContext, lines: SandboxOrderLine[], sig
   }
 }
 
-/** Lowers (`received` > 0) or raises the on-the-way count of the open purchase lines of a SKU, oldest order first. */
+/**
+ * Lowers (`received` > 0) or raises the on-the-way count of the open purchase lines of a SKU: the
+ * orders made on the purchase page first, oldest first, then the seeded ones.
+ */
 function moveOpenLines(ctx: SandboxContext, specId: number, received: number): void {
-  for (const o of purchaseState(ctx).orders) orderOf(ctx, o.orderId);
-  const open = [...detailState(ctx).orders.values()].filter((o) => o.status === 1).sort((a, b) => a.createTime - b.createTime);
+  const made = purchaseState(ctx).orders.flatMap((o) => orderOf(ctx, o.orderId) ?? []);
+  const seeded = [...detailState(ctx).orders.values()].filter((o) => !made.includes(o)).sort((a, b) => a.createTime - b.createTime);
+  const open = [...made, ...seeded].filter((o) => o.status === 1);
   let left = Math.abs(received);
   for (const order of open) {
     for (const line of order.lines) {

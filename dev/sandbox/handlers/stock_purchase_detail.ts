@@ -1,5 +1,5 @@
 import { fail } from "../reply";
-import { marketGoods, staffName } from "../market/goods";
+import { findSku, marketGoods, staffName } from "../market/goods";
 import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply } from "../types";
 import { goodsLineJson, startStockJob, stockStore, type SandboxGoods } from "./stock_core";
@@ -299,6 +299,12 @@ function shareJson(ctx: SandboxContext, order: DetailOrder, storeId: string): Re
 
 const failing = failingBy((ctx) => detailState(ctx).failures);
 
+/** A SKU's on-the-way count after `quantity` of it left an order (refunded or discarded). */
+function lowerOnWay(ctx: SandboxContext, specId: number, quantity: number): void {
+  const found = findSku(ctx, specId);
+  if (found) found.sku.onWayQuantity = Math.max(0, found.sku.onWayQuantity - quantity);
+}
+
 /** Applies a refund once its job is done; answers nothing. */
 function applyRefund(ctx: SandboxContext, order: DetailOrder, counts: Map<DetailLine, number>): () => null {
   let done = false;
@@ -312,6 +318,7 @@ function applyRefund(ctx: SandboxContext, order: DetailOrder, counts: Map<Detail
       if (q <= 0) continue;
       line.onWayQuantity -= q;
       line.returnQuantity += q;
+      lowerOnWay(ctx, line.specId, q);
       lines.push({ goodsId: line.goodsId, specId: line.specId, quantity: q });
     }
     if (lines.length > 0) {
@@ -364,6 +371,8 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
         if (order.status === 2) return fail(400, "该采购单已产生采购统计，无法作废");
         if (order.status === 3) return fail(400, "当前采购单已作废，不能二次作废");
         return startStockJob(ctx, "purchaseDiscard", () => {
+          // What the order still waited for is no longer on the way.
+          if (order.status !== 3) for (const line of order.lines) lowerOnWay(ctx, line.specId, line.onWayQuantity);
           order.status = 3;
           return null;
         });
