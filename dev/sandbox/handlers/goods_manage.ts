@@ -344,6 +344,7 @@ export const goodsManageHandlers: SandboxHandlerModule = {
     yesNo("/goods/v2/goods/goods/goodsOnShelf", (body, store) => {
       for (const g of findGoods(store, idsOf(body.idList))) {
         g.tab = 1;
+        g.ifShow = 1;
         g.branchStatus = 101;
         g.upTime = Date.now();
         if (g.task?.type === 1) g.task = undefined;
@@ -353,6 +354,7 @@ export const goodsManageHandlers: SandboxHandlerModule = {
     yesNo("/goods/v2/goods/goods/goodsOffShelf", (body, store) => {
       for (const g of findGoods(store, idsOf(body.idList))) {
         g.tab = 2;
+        g.ifShow = 0;
         g.branchStatus = 201;
         g.downTime = Date.now();
         if (g.task?.type === 2) g.task = undefined;

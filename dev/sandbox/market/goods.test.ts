@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { goodsDetailHandlers } from "../handlers/goods_detail";
 import { goodsManageHandlers } from "../handlers/goods_manage";
 import { goodsPublishEndpoints, goodsPublishHandlers } from "../handlers/goods_publish";
 import { stockArrivalDetailHandlers, stockArrivalDetailPaths } from "../handlers/stock_arrival_detail";
@@ -87,6 +88,19 @@ describe("the market's goods", () => {
     }
     expect(cards).toHaveLength(ids.length);
     for (const c of cards) expect([c.id, c.stock]).toEqual([c.id, rows.filter((r) => r.goodsId === c.id).reduce((n, r) => n + r.saleableStock, 0)]);
+  });
+
+  it("serves a market goods to the stock edit page, whose update changes the goods' stock", async () => {
+    const ctx = fakeContext();
+    const goods = listedGoods(ctx)[0];
+    const fields = { token: "t", user_id: "10086", goods_id: String(goods.goodsId), store_id: "20001" };
+    const req = { user: {} } as unknown as SandboxRequest;
+    const answer = (await goodsDetailHandlers.commands!["29001"](fields, req, ctx)) as { spec: { spec_id: string; stock: string }[] };
+    expect(answer.spec.map((s) => Number(s.stock)).reduce((a, b) => a + b, 0)).toBe(goodsStock(goods));
+    const [first] = answer.spec;
+    await call(ctx, goodsDetailHandlers, "/goods/stock/updateStock", { goodsId: String(goods.goodsId), specList: [{ specId: first.spec_id, stock: "33" }] });
+    expect(findSku(ctx, first.spec_id)?.sku.availableQuantity).toBe(33);
+    expect(goodsStock(goods)).toBe(answer.spec.slice(1).reduce((n, s) => n + Number(s.stock), 33));
   });
 
   it("raises the on-the-way count by a purchase; an arrival moves it into stock and a discard moves it back", async () => {

@@ -349,6 +349,7 @@ export function release(goods: MarketGoods, form: Record<string, unknown>): void
   const way = int(form["releaseWay"]) ?? 0;
   const now = Date.now();
   goods.task = undefined;
+  goods.ifShow = way === 0 ? 1 : 0;
   if (way === 1) {
     goods.tab = 3;
     goods.branchStatus = 0;
