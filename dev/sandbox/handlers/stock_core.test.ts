@@ -15,7 +15,7 @@ function fakeContext(): SandboxContext {
 }
 
 describe("stock store", () => {
-  it("is the same store in every sandbox, with the promised shape behind the shop's goods", () => {
+  it("is the same store in every sandbox, with the promised shape ahead of the shop's goods", () => {
     const all = stockStore(fakeContext());
     // The stock pages see every goods of the store: the warehouse range first, then the shop's.
     const a = { goods: all.goods.slice(0, 150), suppliers: all.suppliers };
