@@ -48,8 +48,7 @@ interface LabelState {
   saveReply: boolean | "fail";
 }
 
-const storeId = "20001";
-const storeName = "测试档口";
+const { storeId, storeName } = signedInStore;
 const zones = ["A区", "B区", "C区", "D区"];
 const groups = ["A", "B", "C", "D", "E", "F"];
 
@@ -136,8 +135,6 @@ export function storeArrivalLabels(ctx: SandboxContext, arrivalId: string, arriv
     const record = labelRecord(state, goods, sku, [a.quantity], a.specId % 97);
     const seed = a.specId % 97;
     record.shelfName = defaultLocation(sku).shelfName;
-    record.storeId = signedInStore.storeId;
-    record.storeName = signedInStore.storeName;
     record.printList = [{ quantity: a.quantity, statusLabel: null, type: 1, slotGroup: groups[seed % groups.length], slotNo: String(1 + (seed % 40)).padStart(2, "0") }];
     delete record.codeInfoList;
     records.push(record);

@@ -4,8 +4,8 @@
  * warehouse (the stock pages), their categories, colours and sizes, and the suppliers' markets.
  */
 
-/** The signed-in store of the development host. */
-export const signedInStore = { storeId: "600123", storeName: "测试商家", warehouseId: "880001" } as const;
+/** The signed-in store of the development host (its account settings name the same). */
+export const signedInStore = { storeId: "20001", storeName: "测试档口", warehouseId: "880001" } as const;
 
 export interface MarketStaff {
   userId: string;
