@@ -295,8 +295,8 @@ const categories = [
     subList: [
       { cateId: 101, cateName: "连衣裙", parentId: 1, weight: 350, groupId: 10 },
       { cateId: 102, cateName: "T恤", parentId: 1, weight: 200, groupId: 20 },
-      { cateId: 103, cateName: "半身裙", parentId: 1, weight: 250, groupId: 30 },
-      { cateId: 104, cateName: "毛针织衫", parentId: 1, weight: 400, groupId: 30 },
+      { cateId: 103, cateName: "牛仔裤", parentId: 1, weight: 450, groupId: 30 },
+      { cateId: 104, cateName: "外套", parentId: 1, weight: 600, groupId: 30 },
     ],
   },
   {

@@ -67,12 +67,12 @@ export const shopCategories: ShopCategory[] = [
 
 export const shopSeasons = ["2026秋冬新款", "韩版", "ins风", "十三行爆款", "大码"];
 
-/** The platform's system categories that the publish page picks from (sub-categories by id). */
+/** The platform's system categories that the publish page picks from (sub-categories by id; the shop's categories are among them). */
 export const systemCategoryNames: Record<number, string> = {
   101: "连衣裙",
   102: "T恤",
-  103: "半身裙",
-  104: "毛针织衫",
+  103: "牛仔裤",
+  104: "外套",
   201: "衬衫",
   202: "夹克",
   203: "休闲裤",

@@ -78,6 +78,18 @@ describe("the market's goods", () => {
     expect([await tabCount(ctx, "草稿箱"), await tabCount(ctx, "在售中")]).toEqual([12, 74]);
   });
 
+  it.each([
+    [goodsPublishEndpoints.goodsDetail, { goodsId: "20261002" }, { goodsName: "ins风高腰直筒牛仔裤", goodsCode: "ZV103-003", cateId: "1", subCateId: "103", specCount: 8 }],
+    [goodsPublishEndpoints.goodsDetail, { goodsId: "20261006" }, { goodsCode: "ZV103-007", specCount: 8 }],
+    [goodsPublishEndpoints.draftDetail, { id: "70011" }, { id: "70011", goodsCode: "CG103-02", subCateId: "103", specCount: 1 }],
+  ])("opens a seeded row of the lists in the edit form (%s %j)", async (path, query, expected) => {
+    const ctx = fakeContext();
+    const { specCount, ...fields } = expected;
+    const form = (await call(ctx, goodsPublishHandlers, path, null, query)) as Record<string, unknown>;
+    expect(form).toMatchObject(fields);
+    expect((form["specList"] as unknown[]).length).toBe(specCount);
+  });
+
   it("shows every listed goods' stock as the sum of its stock sheet's rows", async () => {
     const ctx = fakeContext();
     const ids = listedGoods(ctx).map((g) => String(g.goodsId));
