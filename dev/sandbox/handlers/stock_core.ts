@@ -37,10 +37,15 @@ export function seedStockStore(ctx: SandboxContext, goodsCount: number, supplier
  */
 export function stockStore(ctx: SandboxContext): StockStore {
   const slice = marketGoods(ctx);
-  const warehouse = new Set(slice.warehouseGoods);
-  const kept = slice.warehouseGoods.length === 0 ? [] : slice.goods.filter((g) => warehouse.has(g));
-  const rest = slice.goods.filter((g) => !warehouse.has(g));
-  return { goods: [...kept, ...rest], suppliers: slice.suppliers };
+  const view = market(ctx).slice<{ of?: unknown[]; length: number; goods: SandboxGoods[] }>("stock.view", () => ({ length: -1, goods: [] }));
+  // Built again only when goods came or went.
+  if (view.of !== slice.goods || view.length !== slice.goods.length) {
+    const warehouse = new Set(slice.warehouseGoods);
+    view.goods = [...slice.goods.filter((g) => warehouse.has(g)), ...slice.goods.filter((g) => !warehouse.has(g))];
+    view.of = slice.goods;
+    view.length = slice.goods.length;
+  }
+  return { goods: view.goods, suppliers: slice.suppliers };
 }
 
 /** A goods as the goods line record (`PurchaseGoodsModel`) reads it; `withSpecs` adds the colour groups. */
