@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { sandboxHandlers } from "./handlers/index";
+import { marketGoods } from "./market/goods";
 import { isCommandResult, isSandboxReply, json, ok } from "./reply";
 import { checkSignature, developmentCredentials, type GatewayCredentials } from "./signature";
 import { SpeechService } from "./speech";
@@ -36,6 +37,9 @@ export interface SandboxOptions {
   /** Largest request body in bytes; a longer one is answered 413. */
   maxBodyBytes?: number;
 }
+
+/** POST (unsigned): the marketplace is seeded again. */
+export const resetPath = "/__sandbox/reset";
 
 /** Fits the largest upload the tests make, with room to spare. */
 export const defaultMaxBodyBytes = 32 * 1024 * 1024;
@@ -188,6 +192,16 @@ export class Sandbox {
     this.speech.reset();
   }
 
+  /**
+   * Drops every handler module's state and builds the marketplace again from its description (the
+   * faults and the request log stay); answers the store's size and how long the build took.
+   */
+  reseed(): { size: string; goods: number; seededMs: number } {
+    this.states.clear();
+    const slice = marketGoods(this.context);
+    return { size: slice.size, goods: slice.goods.length, seededMs: Math.round(slice.seededMs) };
+  }
+
   /** The logged requests to `path`. */
   requestsTo(path: string): SandboxLogEntry[] {
     return this.requests.filter((r) => r.path === path);
@@ -310,6 +324,7 @@ export class Sandbox {
 
   private async dispatch(req: SandboxRequest): Promise<SandboxReply> {
     if (req.path === "/" && req.query.has("c")) return this.command(req);
+    if (req.path === resetPath && req.method === "POST") return ok(this.reseed());
     for (const { route, pattern, names } of this.routes) {
       if (route.method && route.method.toUpperCase() !== req.method.toUpperCase()) continue;
       const m = pattern.exec(req.path);

@@ -1,4 +1,5 @@
 import { fail } from "../reply";
+import { market } from "../market/market";
 import type { SandboxHandlerModule, SandboxRequest } from "../types";
 
 /** The voice-over's voices by category, as the configuration centre keeps them (a JSON text). */
@@ -69,7 +70,7 @@ export const goodsAiVoiceHandlers: SandboxHandlerModule = {
         if (typeof body["goodsName"] !== "string" || typeof body["explain"] !== "string" || !Number.isInteger(body["wordsLen"])) {
           return fail(400, "参数错误");
         }
-        const jobs = ctx.state("aiJobs", () => new Map<string, AiJob>());
+        const jobs = market(ctx).slice("aiJobs", () => new Map<string, AiJob>());
         const key = `ai_${Date.now().toString(36)}_${jobs.size + 1}`;
         jobs.set(key, { goodsName: body["goodsName"], explain: body["explain"], wordsLen: body["wordsLen"] as number, polls: 0 });
         return { asyncKey: key, asyncStatus: 10 };
@@ -80,7 +81,7 @@ export const goodsAiVoiceHandlers: SandboxHandlerModule = {
       path: "/goods/v2/goods/goodsExplain/asyncExplainAiPolishResult",
       handle: (req, ctx) => {
         const key = req.query.get("asyncKey") ?? "";
-        const job = ctx.state("aiJobs", () => new Map<string, AiJob>()).get(key);
+        const job = market(ctx).slice("aiJobs", () => new Map<string, AiJob>()).get(key);
         if (!job) return fail(1011, "任务不存在");
         job.polls += 1;
         if (job.goodsName.includes("失败")) return { asyncKey: key, asyncStatus: 40, asyncMsg: { code: 40, message: "生成失败" } };

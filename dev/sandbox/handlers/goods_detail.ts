@@ -1,4 +1,6 @@
 import { commandReply, fail, json } from "../reply";
+import { defaultLocation, findGoods, moveStock, skusOf, specCodeOf, type MarketGoods } from "../market/goods";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule } from "../types";
 import { objectBody } from "../request";
 
@@ -39,8 +41,26 @@ function specsOf(goodsId: string): Record<string, unknown>[] {
   return specs;
 }
 
+/** A goods of the market as the stock edit page's command answers it: its SKUs' saleable stock. */
+function modelSpecs(goods: MarketGoods): Record<string, unknown>[] {
+  return skusOf(goods).map((sku) => ({
+    spec_id: String(sku.specId),
+    goods_id: String(goods.goodsId),
+    spec: `${sku.color} ${sku.size}`,
+    stock: String(sku.availableQuantity),
+    color: sku.color,
+    size: sku.size,
+    spec_code: specCodeOf(goods, sku),
+    tp_spec_sn: "",
+    spec_type: "1",
+    spec_price: String(sku.price ?? goods.packPrice ?? goods.retailPrice ?? 0),
+    saleableStock: sku.availableQuantity,
+  }));
+}
+
+/** The showcase's sample goods (not goods of the store) keep their specs here. */
 function stockStore(ctx: SandboxContext): Map<string, Record<string, unknown>[]> {
-  return ctx.state("goodsDetailStock", () => new Map<string, Record<string, unknown>[]>());
+  return market(ctx).slice("goodsDetailStock", () => new Map<string, Record<string, unknown>[]>());
 }
 
 const buyers = ["陈**", "小鹿的衣橱", "杭州四季青-阿芳", "广州十三行小王", "", "深圳南油女装", "义乌批发部", "潮流前线", "木棉花服饰", "米兰小铺"];
@@ -56,7 +76,7 @@ const replies = ["感谢老板支持！我们会继续把好质量关，欢迎�
 
 /** About 45 reviews of the sample goods: stars, pictures, replies, follow-ups, badges. */
 function reviewsOf(ctx: SandboxContext): Record<string, unknown>[] {
-  return ctx.state("goodsDetailReviews", () => {
+  return market(ctx).slice("goodsDetailReviews", () => {
     const picture = (i: number) => `${ctx.url}/showcase/placeholder/${300 + (i % 5) * 20}x${300 + (i % 3) * 20}`;
     const list: Record<string, unknown>[] = [];
     for (let i = 0; i < 45; i++) {
@@ -124,6 +144,8 @@ export const goodsDetailHandlers: SandboxHandlerModule = {
       if (goodsId === editStockFailingIds.status) return commandReply(2, "商品已下架，无法修改库存");
       if (goodsId === editStockFailingIds.missing) return json({ other: { statusCode: 0, errorMsg: "", data: null } });
       if (goodsId === editStockFailingIds.badRecord) return { goods_id: goodsId, spec: [{ spec_id: 1, stock: 5 }] };
+      const goods = /^\d+$/.test(goodsId) ? findGoods(ctx, goodsId) : undefined;
+      if (goods) return { goods_id: goodsId, spec: modelSpecs(goods) };
       const store = stockStore(ctx);
       if (!store.has(goodsId)) store.set(goodsId, specsOf(goodsId));
       return { goods_id: goodsId, spec: store.get(goodsId) };
@@ -137,8 +159,12 @@ export const goodsDetailHandlers: SandboxHandlerModule = {
         const { goodsId, specList } = objectBody(req);
         if (typeof goodsId !== "string" || !Array.isArray(specList)) return fail(400, "参数错误");
         const specs = stockStore(ctx).get(goodsId);
-        for (const item of specList as Record<string, unknown>[]) {
-          if (typeof item["specId"] !== "string" || typeof item["stock"] !== "string" || !/^\d+$/.test(item["stock"])) return fail(400, "库存格式错误");
+        const goods = findGoods(ctx, goodsId);
+        const items = specList as Record<string, unknown>[];
+        if (items.some((item) => typeof item["specId"] !== "string" || typeof item["stock"] !== "string" || !/^\d+$/.test(item["stock"]))) return fail(400, "库存格式错误");
+        for (const item of items) {
+          const sku = goods ? skusOf(goods).find((k) => String(k.specId) === item["specId"]) : undefined;
+          if (sku) moveStock(sku, defaultLocation(sku), Number(item["stock"]) - sku.availableQuantity);
           const spec = specs?.find((s) => s["spec_id"] === item["specId"]);
           if (spec) spec["stock"] = item["stock"];
         }

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { market } from "../market/market";
 import { fileURLToPath } from "node:url";
 import { commandReply, fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
@@ -90,7 +91,7 @@ interface FeedState {
 }
 
 function feedState(ctx: SandboxContext): FeedState {
-  return ctx.state<FeedState>("goods_feed", () => ({ carts: [] }));
+  return market(ctx).slice<FeedState>("goods_feed", () => ({ carts: [] }));
 }
 
 function detailOf(ctx: SandboxContext, g: FeedGoods, cateId: string): Record<string, unknown> {

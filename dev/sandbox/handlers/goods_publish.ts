@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { fail, json, ok, text } from "../reply";
+import { signedInStore } from "../market/description";
+import { applyForm, createGoods, findGoods, goodsStock, marketGoods, saveDraft, skusOf, type MarketDraft, type MarketGoods } from "../market/goods";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandler, SandboxHandlerModule, SandboxReply, SandboxRequest, SandboxRoute } from "../types";
 
-/** Goods publishing: goods and draft details, reference lists, release, edit and save-draft. */
+/** Goods publishing over the market: goods and draft details, reference lists, release, edit and save-draft. */
 
 const base = "/sandbox/goods_publish";
 
@@ -31,7 +34,7 @@ interface PublishState {
 }
 
 function state(ctx: SandboxContext): PublishState {
-  return ctx.state<PublishState>("goods_publish", () => ({ switches: new Map(), bodies: new Map() }));
+  return market(ctx).slice<PublishState>("goods_publish", () => ({ switches: new Map(), bodies: new Map() }));
 }
 
 const pictureColours: Record<string, [string, string]> = {
@@ -126,7 +129,86 @@ function dress(ctx: SandboxContext, goodsId: string) {
   };
 }
 
+/** "89.00" of 8900 fen. */
+function yuan(fen: number | undefined): string | null {
+  return fen === undefined ? null : (fen / 100).toFixed(2);
+}
+
+function timeText(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The publish form of a goods of the market: the one last saved, with the record's current title, prices and SKUs. */
+function goodsForm(goods: MarketGoods): Record<string, unknown> {
+  const saved = goods.form ?? {
+    releaseWay: goods.tab === 1 ? 0 : goods.tab === 2 ? 2 : 1,
+    executeTime: goods.task?.type === 1 ? String(goods.task.executeTime) : null,
+    releaseType: 1,
+    description: null,
+    weight: 300,
+    imageList: goods.defaultImage ? [{ id: null, storeMediaId: null, type: 1, path: goods.defaultImage, desc: null, size: null, width: 300, height: 300, second: null, sort: 0, color: null, videoSourceType: 1 }] : [],
+    sizeChartList: [],
+    colorImageList: goods.groups.map((g) => ({ id: null, storeMediaId: null, type: 6, path: "", desc: null, size: null, width: 0, height: 0, second: null, sort: null, color: g.color, videoSourceType: 1 })),
+    featureServiceList: goods.sevenDayNoReason ? [{ status: 1, serviceId: "fs01", serviceName: "七天无理由退货", serviceDescription: null }] : [],
+    delExplainVideo: 0,
+  };
+  const subCateId = goods.category.cateId;
+  return {
+    ...saved,
+    storeId: signedInStore.storeId,
+    goodsId: String(goods.goodsId),
+    id: String(goods.goodsId),
+    goodsName: goods.description,
+    goodsCode: goods.code,
+    cateId: String(Math.floor(subCateId / 100)),
+    subCateId: String(subCateId),
+    retailPrice: goods.retailPrice === undefined ? null : String(goods.retailPrice),
+    packPrice: goods.packPrice === undefined ? null : String(goods.packPrice),
+    retailPriceString: yuan(goods.retailPrice),
+    packPriceString: yuan(goods.packPrice),
+    defaultImage: goods.defaultImage,
+    stock: goodsStock(goods),
+    specList: skusOf(goods).map((k) => ({ stock: k.availableQuantity, color: k.color, size: k.size, specCode: k.specCode ?? null, price: k.price === undefined ? null : String(k.price) })),
+    sysUpdateTimeString: timeText(goods.sysUpdateTime),
+  };
+}
+
+/** The publish form of a draft: the one saved, else one made of its list row. */
+function draftForm(draft: MarketDraft): Record<string, unknown> {
+  const base = draft.form ?? {
+    releaseWay: null,
+    executeTime: null,
+    releaseType: null,
+    goodsId: null,
+    description: null,
+    weight: 300,
+    imageList: draft.defaultImage ? [{ id: null, storeMediaId: null, type: 1, path: draft.defaultImage, desc: null, size: null, width: 300, height: 300, second: null, sort: 0, color: null, videoSourceType: 1 }] : [],
+    specList: specs(["如图"], ["均码"], 0),
+    colorImageList: [{ id: null, storeMediaId: null, type: 6, path: "", desc: null, size: null, width: 0, height: 0, second: null, sort: null, color: "如图", videoSourceType: 1 }],
+    delExplainVideo: 0,
+  };
+  const subCateId = draft.category.cateId;
+  return {
+    ...base,
+    storeId: signedInStore.storeId,
+    id: String(draft.id),
+    goodsName: draft.goodsName,
+    goodsCode: draft.goodsCode || null,
+    cateId: subCateId ? String(Math.floor(subCateId / 100)) : null,
+    subCateId: subCateId ? String(subCateId) : null,
+    retailPrice: draft.retailPrice === undefined ? null : String(draft.retailPrice),
+    packPrice: draft.packPrice === undefined ? null : String(draft.packPrice),
+    retailPriceString: yuan(draft.retailPrice),
+    packPriceString: yuan(draft.packPrice),
+    sysUpdateTimeString: timeText(draft.sysUpdateTime),
+  };
+}
+
 function goodsDetail(ctx: SandboxContext, goodsId: string): unknown {
+  const goods = /^\d+$/.test(goodsId) ? findGoods(ctx, goodsId) : undefined;
+  if (goods) return goodsForm(goods);
   if (goodsId === "G1001") return dress(ctx, goodsId);
   if (goodsId === "G1002") {
     return {
@@ -174,6 +256,8 @@ function goodsDetail(ctx: SandboxContext, goodsId: string): unknown {
 }
 
 function draftDetail(ctx: SandboxContext, id: string): unknown {
+  const draft = /^\d+$/.test(id) ? marketGoods(ctx).drafts.find((d) => String(d.id) === id) : undefined;
+  if (draft) return draftForm(draft);
   if (id === "D2001") {
     return {
       releaseWay: null,
@@ -211,8 +295,8 @@ const categories = [
     subList: [
       { cateId: 101, cateName: "连衣裙", parentId: 1, weight: 350, groupId: 10 },
       { cateId: 102, cateName: "T恤", parentId: 1, weight: 200, groupId: 20 },
-      { cateId: 103, cateName: "半身裙", parentId: 1, weight: 250, groupId: 30 },
-      { cateId: 104, cateName: "毛针织衫", parentId: 1, weight: 400, groupId: 30 },
+      { cateId: 103, cateName: "牛仔裤", parentId: 1, weight: 450, groupId: 30 },
+      { cateId: 104, cateName: "外套", parentId: 1, weight: 600, groupId: 30 },
     ],
   },
   {
@@ -338,13 +422,33 @@ function switched(path: string, handle: SandboxHandler): SandboxHandler {
   };
 }
 
+/**
+ * A release creates the goods (and takes the draft it came from off the drafts), an edit changes the
+ * goods it names, a draft save creates or updates a draft. The page's sample goods ("G…", "D…") are
+ * not goods of the store: their submits are only recorded.
+ */
 function submit(path: string): SandboxHandler {
   return (req, ctx) => {
     const problem = goodsBodyProblem(req.body);
     if (problem) return fail(400, problem);
     state(ctx).bodies.set(path, req.body);
     const b = req.body as Record<string, unknown>;
-    return { goodsId: typeof b["goodsId"] === "string" && b["goodsId"] ? b["goodsId"] : "G9" + String(Date.now()).slice(-6) };
+    const goodsId = typeof b["goodsId"] === "string" ? b["goodsId"] : "";
+    if (path === e.saveDraft) return { goodsId: null, id: String(saveDraft(ctx, b).id) };
+    if (path === e.edit) {
+      const goods = /^\d+$/.test(goodsId) ? findGoods(ctx, goodsId) : undefined;
+      if (goods) {
+        applyForm(ctx, goods, b);
+        return { goodsId: String(goods.goodsId) };
+      }
+      if (goodsId) return { goodsId };
+      return fail(1011, "商品不存在");
+    }
+    const goods = createGoods(ctx, b);
+    const draftId = typeof b["draftId"] === "string" ? b["draftId"] : "";
+    const slice = marketGoods(ctx);
+    if (draftId) slice.drafts = slice.drafts.filter((d) => String(d.id) !== draftId);
+    return { goodsId: String(goods.goodsId) };
   };
 }
 

@@ -1,4 +1,5 @@
 import { fail, json, text } from "../reply";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandler, SandboxHandlerModule, SandboxRequest, SandboxRoute } from "../types";
 import { validSupplierList } from "./stock_core";
 
@@ -40,7 +41,7 @@ interface SubState {
 }
 
 function state(ctx: SandboxContext): SubState {
-  return ctx.state<SubState>("goods_publish_sub", () => ({ switches: new Map(), libraries: new Map(), nextMediaId: 8100 }));
+  return market(ctx).slice<SubState>("goods_publish_sub", () => ({ switches: new Map(), libraries: new Map(), nextMediaId: 8100 }));
 }
 
 const chartTitles = ["连衣裙尺码表", "T恤尺码表", "衬衫尺码表", "休闲裤尺码表", "童装尺码表"];

@@ -1,8 +1,10 @@
 import { fail } from "../reply";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule } from "../types";
 import { arrivalDiscards, arrivalSources, type SeedArrival } from "./stock_arrival_record";
 import { goodsLineJson, pollStockJob, startStockJob, stockStore, type SandboxGoods } from "./stock_core";
-import { purchaseState } from "./stock_purchase";
+import { purchaseState, receiveStock, type SandboxOrderLine } from "./stock_purchase";
+import { signedIn } from "../market/goods";
 import { objectBody, idText, failingBy } from "../request";
 
 /**
@@ -36,7 +38,7 @@ interface DetailArrival {
 }
 
 function detailStore(ctx: SandboxContext): Map<string, DetailArrival> {
-  return ctx.state("stock.arrivalDetails", () => new Map<string, DetailArrival>());
+  return market(ctx).slice("stock.arrivalDetails", () => new Map<string, DetailArrival>());
 }
 
 function goodsById(ctx: SandboxContext, goodsId: number): SandboxGoods | undefined {
@@ -117,16 +119,20 @@ function detailJson(ctx: SandboxContext, arrival: DetailArrival): Record<string,
 }
 
 /** Applies the counts once, however often the done job is polled. */
-function applyDiscard(ctx: SandboxContext, arrival: DetailArrival, counts: Map<DetailLine, number>): () => { result: boolean } {
+function applyDiscard(ctx: SandboxContext, arrival: DetailArrival, counts: Map<DetailLine, number>, staffName: string): () => { result: boolean } {
   let done = false;
   return () => {
     if (!done) {
       done = true;
+      const taken: SandboxOrderLine[] = [];
       for (const [line, quantity] of counts) {
         const q = Math.min(quantity, line.quantity - line.discarded);
         line.discarded += q;
         arrival.jobDiscarded += q;
+        taken.push({ goodsId: line.goodsId, specId: line.specId, quantity: q });
       }
+      // A discarded arrival gives its pieces back: out of stock, on the way again.
+      receiveStock(ctx, taken, -1, staffName, `作废入库 ${arrival.source.arrivalId}`);
       arrivalDiscards(ctx).set(arrival.source.arrivalId, arrival.jobDiscarded);
     }
     return { result: true };
@@ -167,7 +173,7 @@ export const stockArrivalDetailHandlers: SandboxHandlerModule = {
         if (!arrival) return fail(500, "入库单不存在");
         const counts = new Map(arrival.lines.filter((l) => l.quantity > l.discarded).map((l) => [l, l.quantity - l.discarded] as const));
         if (counts.size === 0) return fail(400, "该入库单已全部作废");
-        return startStockJob(ctx, "arrivalDiscardFull", applyDiscard(ctx, arrival, counts));
+        return startStockJob(ctx, "arrivalDiscardFull", applyDiscard(ctx, arrival, counts, signedIn(req).staff.name));
       }),
     },
     {
@@ -190,7 +196,7 @@ export const stockArrivalDetailHandlers: SandboxHandlerModule = {
           if ((quantity as number) > line.quantity - line.discarded) return fail(400, "作废数量不能超过可作废数");
           counts.set(line, quantity as number);
         }
-        return startStockJob(ctx, "arrivalDiscard", applyDiscard(ctx, arrival, counts));
+        return startStockJob(ctx, "arrivalDiscard", applyDiscard(ctx, arrival, counts, signedIn(req).staff.name));
       }),
     },
     {

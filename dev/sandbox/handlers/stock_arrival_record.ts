@@ -1,4 +1,6 @@
 import { fail, ok } from "../reply";
+import { marketGoods, staffName } from "../market/goods";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 import { goodsLineJson, stockStore, type SandboxGoods } from "./stock_core";
 import { purchaseState } from "./stock_purchase";
@@ -24,7 +26,7 @@ const operators = ["王晓燕", "陈建国", "李秀梅", "张伟", "刘芳"];
 
 /** 40 arrivals, two to three days apart, going back about five months from the first use. */
 function seedArrivals(ctx: SandboxContext): SeedArrival[] {
-  const goods = stockStore(ctx).goods;
+  const goods = marketGoods(ctx).warehouseGoods;
   const start = Date.now();
   const day = 24 * 3600 * 1000;
   return Array.from({ length: 40 }, (_, i) => {
@@ -41,7 +43,7 @@ function seedArrivals(ctx: SandboxContext): SeedArrival[] {
   });
 }
 
-const seeds = (ctx: SandboxContext) => ctx.state<SeedArrival[]>("stock.arrivalRecords", () => seedArrivals(ctx));
+const seeds = (ctx: SandboxContext) => market(ctx).slice<SeedArrival[]>("stock.arrivalRecords", () => seedArrivals(ctx));
 
 function matches(goods: SandboxGoods | undefined, keyword: string): boolean {
   return !!goods && (goods.code.includes(keyword) || goods.description.includes(keyword));
@@ -49,7 +51,7 @@ function matches(goods: SandboxGoods | undefined, keyword: string): boolean {
 
 /** Pieces discarded by discard jobs, by `arrivalId`, on top of the seeded counts. */
 export function arrivalDiscards(ctx: SandboxContext): Map<string, number> {
-  return ctx.state("stock.arrivalDiscards", () => new Map<string, number>());
+  return market(ctx).slice("stock.arrivalDiscards", () => new Map<string, number>());
 }
 
 /** Every arrival, newest first: those made on the arrival page, then the seeded ones. */
@@ -62,7 +64,7 @@ export function arrivalSources(ctx: SandboxContext): SeedArrival[] {
       goodsIds,
       arrivalQuantity: a.lines.reduce((n, l) => n + l.quantity, 0),
       discardQuantity: 0,
-      operatorName: "王晓燕",
+      operatorName: a.operatorName ?? staffName(undefined),
     } as SeedArrival;
   });
   return [...made, ...seeds(ctx)];

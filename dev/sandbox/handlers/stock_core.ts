@@ -1,51 +1,20 @@
 import { hslRgb, pngReply } from "../png_picture";
 import { fail, ok } from "../reply";
+import { marketSizes, seededRandom } from "../market/description";
+import { marketGoods, seedSuppliers, seedWarehouseGoods, type MarketColourGroup, type MarketGoods, type MarketSku, type MarketSupplier } from "../market/goods";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 
 /**
- * The stock subsystem's shared data: one seeded store of a women's and children's wear wholesaler
- * (goods with colours and sizes, suppliers of the Guangzhou and Hangzhou markets) and the job facility
- * that every submit-then-poll endpoint uses. Later stock handlers read `stockStore(ctx)` and call
- * `startStockJob` / `pollStockJob`.
+ * The stock subsystem's view of the market's goods and suppliers (`stockStore(ctx)`), the goods
+ * search, and the job facility that every submit-then-poll endpoint uses (`startStockJob` /
+ * `pollStockJob`).
  */
 
-export interface SandboxSku {
-  specId: number;
-  color: string;
-  size: string;
-  availableQuantity: number;
-  onWayQuantity: number;
-  isPurchasing: boolean;
-}
-
-export interface SandboxColourGroup {
-  specId: number;
-  color: string;
-  skus: SandboxSku[];
-}
-
-export interface SandboxGoods {
-  goodsId: number;
-  code: string;
-  description: string;
-  defaultImage: string;
-  ifShow: number;
-  supplierId?: number;
-  supplierName?: string;
-  children: boolean;
-  groups: SandboxColourGroup[];
-}
-
-export interface SandboxSupplier {
-  id: string;
-  name: string;
-  address: string;
-  phoneMob: string;
-  status: number;
-  pendingSettlementAmount: string;
-  undeliveredQuantity: number;
-  urlList: string[];
-}
+export type SandboxSku = MarketSku;
+export type SandboxColourGroup = MarketColourGroup;
+export type SandboxGoods = MarketGoods;
+export type SandboxSupplier = MarketSupplier;
 
 export interface StockStore {
   goods: SandboxGoods[];
@@ -53,127 +22,30 @@ export interface StockStore {
 }
 
 /** Store sizes: the default one and the bench's. */
-export const stockStoreSizes = { normal: { goods: 150, suppliers: 30 }, large: { goods: 6000, suppliers: 400 } } as const;
+export const stockStoreSizes = marketSizes;
 
-/** A small seeded generator (mulberry32), so every sandbox holds the same store. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const colours = ["黑色", "米白", "雾霾蓝", "焦糖色", "牛油果绿", "杏色", "酒红", "燕麦色", "藏青", "奶咖", "浅灰", "樱花粉"];
-const womenSizes = ["S", "M", "L", "XL", "2XL"];
-const childSizes = ["90", "100", "110", "120", "130", "140", "150"];
-
-interface Kind {
-  prefix: string;
-  items: string[];
-  children: boolean;
-}
-
-const kinds: Kind[] = [
-  { prefix: "LYQ", items: ["法式复古碎花连衣裙女", "收腰显瘦针织连衣裙女", "V领雪纺长裙女"], children: false },
-  { prefix: "WY", items: ["加绒连帽卫衣女", "宽松圆领卫衣女", "半拉链立领卫衣女"], children: false },
-  { prefix: "NZK", items: ["高腰阔腿牛仔裤女", "直筒烟管牛仔裤女", "微喇叭牛仔裤女"], children: false },
-  { prefix: "MY", items: ["慵懒风麻花毛衣女", "小香风短款开衫女", "高领打底毛衣女"], children: false },
-  { prefix: "DY", items: ["双面羊绒大衣女", "中长款茧型毛呢外套女", "短款羽绒服女"], children: false },
-  { prefix: "TZ", items: ["童装加绒卫衣套装", "儿童摇粒绒外套", "女童公主纱裙", "男童工装裤"], children: true },
-];
-const seasons = ["2025秋冬新款", "2025早春新款", "2025夏季新款", "韩版", "网红同款"];
-
-const markets = [
-  { city: "广州", area: "广州市越秀区", malls: ["十三行新中国大厦", "白马服装市场", "红棉国际时装城", "沙河万佳服装城"] },
-  { city: "杭州", area: "杭州市上城区", malls: ["四季青服装大厦", "意法服饰城", "中洲女装", "九堡服装城"] },
-];
-const stallNames = ["伊人坊", "水墨江南", "花语时光", "简约主义", "米兰小镇", "暖阳童装", "童趣屋", "蔓妮服饰", "初见女装", "森系衣橱", "魔法童年", "卡曼尼"];
-
-function pictureUrl(ctx: SandboxContext, name: string): string {
-  return `${ctx.url}/sandbox/stock/picture/${encodeURIComponent(name)}`;
-}
-
-/** Builds the store: `goodsCount` goods and `supplierCount` suppliers, from a fixed seed. */
+/** The warehouse range of a store of `goodsCount` goods and `supplierCount` suppliers, from the market's description. */
 export function seedStockStore(ctx: SandboxContext, goodsCount: number, supplierCount: number): StockStore {
-  const rnd = random(20250901);
-  const pick = <T,>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-  const suppliers: SandboxSupplier[] = [];
-  for (let i = 0; i < supplierCount; i++) {
-    const market = markets[i % markets.length];
-    const mall = pick(market.malls);
-    const floor = 1 + Math.floor(rnd() * 6);
-    const stall = `${String.fromCharCode(65 + Math.floor(rnd() * 6))}${floor}${String(10 + Math.floor(rnd() * 80))}`;
-    const name = `${market.city}${mall.replace(/服装|服饰|市场|大厦/g, "")}·${stallNames[i % stallNames.length]}${i >= stallNames.length ? i : ""}`;
-    suppliers.push({
-      id: String(20001 + i),
-      name,
-      address: `${market.area}${mall}${floor}楼${stall}档`,
-      phoneMob: `1${pick(["38", "39", "58", "86", "77"])}${String(Math.floor(rnd() * 1e8)).padStart(8, "0")}`,
-      status: i % 11 === 7 ? 1 : 0,
-      pendingSettlementAmount: (Math.floor(rnd() * 5_000_000) / 100).toFixed(2),
-      undeliveredQuantity: Math.floor(rnd() * 300),
-      urlList: i % 3 === 0 ? [pictureUrl(ctx, `档口${i + 1}`)] : [],
-    });
-  }
-  const goods: SandboxGoods[] = [];
-  for (let i = 0; i < goodsCount; i++) {
-    const kind = kinds[i % kinds.length];
-    const goodsId = 100001 + i;
-    const code = `${kind.prefix}${2381 + i * 7}`;
-    const supplier = i % 9 === 4 || suppliers.length === 0 ? undefined : suppliers[(i * 7) % suppliers.length];
-    const sizes = kind.children ? childSizes.slice(0, 3 + Math.floor(rnd() * 4)) : i % 13 === 5 ? ["均码"] : womenSizes;
-    const colourCount = 3 + Math.floor(rnd() * 6);
-    const start = Math.floor(rnd() * colours.length);
-    const groups: SandboxColourGroup[] = [];
-    for (let c = 0; c < colourCount; c++) {
-      const color = colours[(start + c) % colours.length];
-      groups.push({
-        specId: goodsId * 100 + c,
-        color,
-        skus: sizes.map((size, s) => ({
-          specId: goodsId * 1000 + c * 20 + s,
-          color,
-          size,
-          availableQuantity: Math.floor(rnd() * 200),
-          onWayQuantity: rnd() < 0.4 ? Math.floor(rnd() * 60) : 0,
-          isPurchasing: rnd() < 0.35,
-        })),
-      });
-    }
-    goods.push({
-      goodsId,
-      code,
-      description: `${pick(seasons)}${pick(kind.items)}`,
-      defaultImage: pictureUrl(ctx, code),
-      ifShow: i % 10 === 3 ? 0 : 1,
-      supplierId: supplier ? Number(supplier.id) : undefined,
-      supplierName: supplier?.name,
-      children: kind.children,
-      groups,
-    });
-  }
-  return { goods, suppliers };
+  const rnd = seededRandom(20250901);
+  const suppliers = seedSuppliers(ctx, rnd, supplierCount);
+  return { goods: seedWarehouseGoods(ctx, rnd, goodsCount, suppliers), suppliers };
 }
 
-interface StoreSetting {
-  size: keyof typeof stockStoreSizes;
-}
-
-function storeSetting(ctx: SandboxContext): StoreSetting {
-  return ctx.state<StoreSetting>("stock.setting", () => ({
-    size: process.env["ZV_SANDBOX_STOCK"] === "large" ? "large" : "normal",
-  }));
-}
-
-/** The sandbox's store; `ZV_SANDBOX_STOCK=large` (or the control) makes the bench's store. */
+/**
+ * The market's goods as the stock pages see them: every goods of the store, the warehouse range first
+ * (in its seeded order), then the shop's goods and those published since; and the suppliers.
+ */
 export function stockStore(ctx: SandboxContext): StockStore {
-  const setting = storeSetting(ctx);
-  const key = `stock.store.${setting.size}`;
-  return ctx.state(key, () => seedStockStore(ctx, stockStoreSizes[setting.size].goods, stockStoreSizes[setting.size].suppliers));
+  const slice = marketGoods(ctx);
+  const view = market(ctx).slice<{ of?: unknown[]; length: number; goods: SandboxGoods[] }>("stock.view", () => ({ length: -1, goods: [] }));
+  // Built again only when goods came or went.
+  if (view.of !== slice.goods || view.length !== slice.goods.length) {
+    const warehouse = new Set(slice.warehouseGoods);
+    view.goods = [...slice.goods.filter((g) => warehouse.has(g)), ...slice.goods.filter((g) => !warehouse.has(g))];
+    view.of = slice.goods;
+    view.length = slice.goods.length;
+  }
+  return { goods: view.goods, suppliers: slice.suppliers };
 }
 
 /** A goods as the goods line record (`PurchaseGoodsModel`) reads it; `withSpecs` adds the colour groups. */
@@ -256,8 +128,10 @@ interface JobState {
   next: number;
 }
 
+const jobSliceName = "stock.jobs";
+
 function jobState(ctx: SandboxContext): JobState {
-  return ctx.state<JobState>("stock.jobs", () => ({ scripts: {}, jobs: new Map(), next: 1 }));
+  return market(ctx).slice<JobState>(jobSliceName, () => ({ scripts: {}, jobs: new Map(), next: 1 }));
 }
 
 /** Starts a job of `kind`; the start reply carries its `asyncKey` (none when the script says "noKey"). */
@@ -301,7 +175,7 @@ function isScript(value: unknown): value is StockJobScript {
 
 /** Control path (unsigned, 127.0.0.1 only): POST {kind?, script} sets a job script; DELETE resets them. */
 export const stockJobControlPath = "/__sandbox/stock/jobs";
-/** Control path: POST {size: "normal" | "large"} picks the store. */
+/** Control path: POST {size: "normal" | "large"} seeds a new store of that size; GET tells the size and how long its seeding took. */
 export const stockStoreControlPath = "/__sandbox/stock/store";
 
 function picture(name: string): SandboxReply {
@@ -357,14 +231,14 @@ export const stockCoreHandlers: SandboxHandlerModule = {
       path: stockStoreControlPath,
       auth: "none",
       handle: (req, ctx) => {
-        const setting = storeSetting(ctx);
         const size = (req.body as { size?: unknown } | null)?.size;
         if (req.method === "POST") {
           if (size !== "normal" && size !== "large") return fail(400, "size: normal | large");
-          setting.size = size;
+          // A new store of that size; the job scripts stay.
+          market(ctx).reseed({ size }, [jobSliceName]);
         }
-        const store = stockStore(ctx);
-        return { size: setting.size, goods: store.goods.length, suppliers: store.suppliers.length };
+        const slice = marketGoods(ctx);
+        return { size: slice.size, goods: slice.warehouseGoods.length, suppliers: slice.suppliers.length, seededMs: Math.round(slice.seededMs) };
       },
     },
   ],

@@ -1,4 +1,7 @@
 import { fail } from "../reply";
+import { marketGoods } from "../market/goods";
+import { market } from "../market/market";
+import { purchaseState } from "./stock_purchase";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 
 /**
@@ -76,7 +79,7 @@ function seed(): HomeState {
 }
 
 function homeState(ctx: SandboxContext): HomeState {
-  return ctx.state("stock_home", seed);
+  return market(ctx).slice("stock_home", seed);
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -175,25 +178,46 @@ function daysOf(query: URLSearchParams): number[] | string {
 
 const dayIndexOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / dayMs);
 
-function statSummary(req: SandboxRequest) {
+/**
+ * What the market recorded on a day on top of its seeded rhythm: pieces purchased (采购量), the net
+ * pieces received by arrivals and their discards (到货量), and every stock change (库存量).
+ */
+function recordedValue(ctx: SandboxContext, statType: number, day: number): number {
+  const inDay = (ms: number) => ms >= day && ms < day + dayMs;
+  if (statType === 1) {
+    return purchaseState(ctx)
+      .orders.filter((o) => inDay(new Date(o.createTime.replace(" ", "T")).getTime()))
+      .reduce((n, o) => n + o.lines.reduce((m, l) => m + l.quantity, 0), 0);
+  }
+  if (statType !== 2 && statType !== 5) return 0;
+  return marketGoods(ctx)
+    .log.filter((e) => inDay(e.createTime) && (statType === 5 || e.kind === "arrival"))
+    .reduce((n, e) => n + e.lines.reduce((m, l) => m + l.quantity, 0), 0);
+}
+
+function statValue(ctx: SandboxContext, statType: number, day: number): number {
+  return Math.max(0, dayValue(statType, dayIndexOf(day)) + recordedValue(ctx, statType, day));
+}
+
+function statSummary(req: SandboxRequest, ctx: SandboxContext) {
   const days = daysOf(req.query);
   if (typeof days === "string") return fail(400, days);
   return {
     beginDate: dateText(days[0]),
     endDate: dateText(days[days.length - 1]),
     statSummaryItemList: statTypes.map(([statType, statTypeName]) => {
-      const sum = days.reduce((acc, d) => acc + dayValue(statType, dayIndexOf(d)), 0);
+      const sum = days.reduce((acc, d) => acc + statValue(ctx, statType, d), 0);
       return { statType, statTypeName, statVal: averaged.has(statType) ? Math.round(sum / days.length) : sum };
     }),
   };
 }
 
-function statDetail(req: SandboxRequest) {
+function statDetail(req: SandboxRequest, ctx: SandboxContext) {
   const days = daysOf(req.query);
   if (typeof days === "string") return fail(400, days);
   const statType = Number(req.query.get("statType"));
   if (!statTypes.some(([t]) => t === statType)) return fail(400, "statType 不正确");
-  return days.map((d) => ({ date: dateText(d), statType, statVal: dayValue(statType, dayIndexOf(d)) }));
+  return days.map((d) => ({ date: dateText(d), statType, statVal: statValue(ctx, statType, d) }));
 }
 
 // Module ----------------------------------------------------------------------------------------
@@ -305,8 +329,8 @@ export const stockHomeHandlers: SandboxHandlerModule = {
         return list.length ? list : fail(1011, "没有相关数据");
       }),
     },
-    { method: "GET", path: stockHomePaths.statSummary, handle: guarded(stockHomePaths.statSummary, (req) => statSummary(req)) },
-    { method: "GET", path: stockHomePaths.statDetail, handle: guarded(stockHomePaths.statDetail, (req) => statDetail(req)) },
+    { method: "GET", path: stockHomePaths.statSummary, handle: guarded(stockHomePaths.statSummary, (req, ctx) => statSummary(req, ctx)) },
+    { method: "GET", path: stockHomePaths.statDetail, handle: guarded(stockHomePaths.statDetail, (req, ctx) => statDetail(req, ctx)) },
     {
       path: stockHomeControlPath,
       auth: "none",

@@ -1,4 +1,7 @@
 import { fail } from "../reply";
+import { signedInStore } from "../market/description";
+import { defaultLocation, marketGoods } from "../market/goods";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule } from "../types";
 import { goodsLineJson, pollStockJob, startStockJob, stockStore, type SandboxGoods, type SandboxSku } from "./stock_core";
 import { objectBody } from "../request";
@@ -45,8 +48,7 @@ interface LabelState {
   saveReply: boolean | "fail";
 }
 
-const storeId = "20001";
-const storeName = "测试档口";
+const { storeId, storeName } = signedInStore;
 const zones = ["A区", "B区", "C区", "D区"];
 const groups = ["A", "B", "C", "D", "E", "F"];
 
@@ -109,9 +111,9 @@ function seedArrival(state: LabelState, goodsList: SandboxGoods[], salt: number)
 }
 
 function labelState(ctx: SandboxContext): LabelState {
-  return ctx.state<LabelState>("stock.labels", () => {
+  return market(ctx).slice<LabelState>("stock.labels", () => {
     const state: LabelState = { arrivals: new Map(), nextId: 880001, printTimes: [], saveReply: true };
-    const goods = stockStore(ctx).goods;
+    const goods = marketGoods(ctx).warehouseGoods;
     state.arrivals.set(seededArrivalIds[0], seedArrival(state, goods.slice(0, 3), 0));
     state.arrivals.set(seededArrivalIds[1], seedArrival(state, goods.slice(3, 5), 40));
     state.arrivals.set(seededArrivalIds[2], seedArrival(state, goods.slice(6, 7), 80));
@@ -128,7 +130,14 @@ export function storeArrivalLabels(ctx: SandboxContext, arrivalId: string, arriv
     if (a.quantity <= 0) continue;
     const goods = store.goods.find((g) => g.goodsId === a.goodsId);
     const sku = goods?.groups.flatMap((g) => g.skus).find((s) => s.specId === a.specId);
-    if (goods && sku) records.push(labelRecord(state, goods, sku, [a.quantity], a.specId % 97));
+    if (!goods || !sku) continue;
+    // A received SKU's label names where it went and a slot of its group: no empty field.
+    const record = labelRecord(state, goods, sku, [a.quantity], a.specId % 97);
+    const seed = a.specId % 97;
+    record.shelfName = defaultLocation(sku).shelfName;
+    record.printList = [{ quantity: a.quantity, statusLabel: null, type: 1, slotGroup: groups[seed % groups.length], slotNo: String(1 + (seed % 40)).padStart(2, "0") }];
+    delete record.codeInfoList;
+    records.push(record);
   }
   state.arrivals.set(arrivalId, records);
 }

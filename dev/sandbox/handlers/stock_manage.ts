@@ -1,6 +1,9 @@
 import { fail, ok } from "../reply";
+import { signedInStore } from "../market/description";
+import { marketGoods, moveStock, signedIn, writeLog, type MarketLocation, type MarketLogEntry, type MarketLogLine } from "../market/goods";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
-import { stockStore, type SandboxGoods } from "./stock_core";
+import { stockStore, type SandboxGoods, type SandboxSku } from "./stock_core";
 import { failingBy } from "../request";
 
 /**
@@ -9,41 +12,11 @@ import { failingBy } from "../request";
  * location, the stock change (which moves the stock and writes a log entry) and the change log.
  */
 
-interface Holding {
-  shelfDetailId: string;
-  shelfName: string;
-  available: number;
-  occupy: number;
-}
-
-interface LogLine {
-  color: string;
-  size: string;
-  quantity: number;
-  specCode: string;
-  specId: string;
-  shelfDetailId: string;
-  shelfDetailName: string;
-}
-
-interface LogEntry {
-  id: string;
-  goodsId: number;
-  remark: string;
-  operatorId: string;
-  operatorName: string;
-  createTime: number;
-  lines: LogLine[];
-}
+type Holding = MarketLocation;
+type LogLine = MarketLogLine;
+type LogEntry = MarketLogEntry;
 
 interface ManageState {
-  /** Holdings by SKU id. */
-  holdings: Map<number, Holding[]>;
-  /** Goods order keys: creation and last update (ms). */
-  created: Map<number, number>;
-  updated: Map<number, number>;
-  log: LogEntry[];
-  nextLog: number;
   failures: Record<string, { code: number; message: string }>;
 }
 
@@ -58,119 +31,23 @@ export const stockManagePaths = {
 /** Control path (unsigned): POST {path, code?, message?} makes a path fail (no code: heals it); DELETE heals all. */
 export const stockManageControlPath = "/__sandbox/stock/manage";
 
-const warehouseId = "880001";
+const warehouseId = signedInStore.warehouseId;
 const storeId = "660001";
-const staff: Record<string, string> = { "10086": "测试商家", "10087": "仓管小李" };
-const seededOperators = [
-  { id: "10086", name: "测试商家" },
-  { id: "10087", name: "仓管小李" },
-  { id: "10088", name: "理货员阿芳" },
-];
-const seededRemarks = ["月底盘点差异", "", "退货入库后复核", "样衣借出", "", "破损下架", "串码调整"];
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** Goods without any location, and goods whose locations hold nothing available. */
-const unshelved = (index: number) => index % 15 === 7;
-const emptyShelved = (index: number) => index % 15 === 11;
-
-function shelfName(n: number): string {
-  const shelf = String.fromCharCode(65 + (n % 6));
-  const row = String(1 + (Math.floor(n / 6) % 8)).padStart(2, "0");
-  const slot = String(1 + (Math.floor(n / 48) % 12)).padStart(2, "0");
-  return `${shelf}-${row}-${slot}`;
-}
-
-function seed(ctx: SandboxContext): ManageState {
-  const rnd = random(20251111);
-  const goods = stockStore(ctx).goods;
-  const holdings = new Map<number, Holding[]>();
-  const created = new Map<number, number>();
-  const updated = new Map<number, number>();
-  const base = Date.UTC(2026, 11, 20, 2, 0, 0);
-  goods.forEach((g, index) => {
-    created.set(g.goodsId, base - index * 3_600_000 * 7);
-    updated.set(g.goodsId, base - Math.floor(rnd() * 60) * 86_400_000 - index * 60_000);
-    if (unshelved(index)) return;
-    for (const group of g.groups) {
-      for (const sku of group.skus) {
-        const count = 1 + Math.floor(rnd() * 3);
-        const start = Math.floor(rnd() * 280);
-        const list: Holding[] = [];
-        let left = sku.availableQuantity;
-        for (let k = 0; k < count; k++) {
-          const part = k === count - 1 ? left : Math.floor(left * rnd());
-          left -= part;
-          list.push({
-            shelfDetailId: String(700000 + start * 10 + k * 997),
-            shelfName: shelfName(start + k * 37),
-            available: emptyShelved(index) ? 0 : part,
-            occupy: rnd() < 0.3 ? Math.floor(rnd() * 8) : 0,
-          });
-        }
-        holdings.set(sku.specId, list);
-      }
-    }
-  });
-  const state: ManageState = { holdings, created, updated, log: [], nextLog: 1, failures: {} };
-  seedLog(state, goods, rnd);
-  return state;
-}
-
-/** About fifty adjustments over the months before the session, newest first. */
-function seedLog(state: ManageState, goods: SandboxGoods[], rnd: () => number): void {
-  let time = Date.UTC(2026, 11, 18, 6, 30, 0);
-  for (let i = 0; i < 50; i++) {
-    time -= Math.floor((1 + rnd() * 4) * 86_400_000 + rnd() * 36_000_000);
-    const g = goods[Math.floor(rnd() * Math.min(goods.length, 60))];
-    const lines: LogLine[] = [];
-    const lineCount = 1 + Math.floor(rnd() * 3);
-    for (let k = 0; k < lineCount; k++) {
-      const group = g.groups[Math.floor(rnd() * g.groups.length)];
-      const sku = group.skus[Math.floor(rnd() * group.skus.length)];
-      const holding = state.holdings.get(sku.specId)?.[0];
-      const quantity = (rnd() < 0.5 ? -1 : 1) * (1 + Math.floor(rnd() * 12));
-      lines.push({
-        color: sku.color,
-        size: sku.size,
-        quantity,
-        specCode: `${g.code}-${sku.specId % 1000}`,
-        specId: String(sku.specId),
-        shelfDetailId: holding?.shelfDetailId ?? "",
-        shelfDetailName: holding?.shelfName ?? "",
-      });
-    }
-    const operator = seededOperators[i % seededOperators.length];
-    state.log.push({
-      id: String(900000 + 50 - i),
-      goodsId: g.goodsId,
-      remark: seededRemarks[i % seededRemarks.length],
-      operatorId: operator.id,
-      operatorName: operator.name,
-      createTime: time,
-      lines,
-    });
-  }
-}
 
 function manageState(ctx: SandboxContext): ManageState {
-  return ctx.state("stock.manage", () => seed(ctx));
+  return market(ctx).slice<ManageState>("stock.manage", () => ({ failures: {} }));
 }
 
-function holdingsOf(state: ManageState, g: SandboxGoods) {
-  return g.groups.flatMap((group) => group.skus.map((sku) => ({ sku, list: state.holdings.get(sku.specId) ?? [] })));
+/** The adjustments of the model's stock log, newest first. */
+function adjustLog(ctx: SandboxContext): LogEntry[] {
+  return marketGoods(ctx).log.filter((e) => e.kind === "adjust");
 }
 
-function stockListRow(state: ManageState, g: SandboxGoods): Record<string, unknown> {
+function holdingsOf(g: SandboxGoods) {
+  return g.groups.flatMap((group) => group.skus.map((sku) => ({ sku, list: sku.locations })));
+}
+
+function stockListRow(g: SandboxGoods): Record<string, unknown> {
   let total = 0;
   let available = 0;
   let occupy = 0;
@@ -178,7 +55,7 @@ function stockListRow(state: ManageState, g: SandboxGoods): Record<string, unkno
   const specInfo = g.groups.map((group) => ({
     color: group.color,
     colorList: group.skus.map((sku) => {
-      const list = state.holdings.get(sku.specId) ?? [];
+      const list = sku.locations;
       const a = list.reduce((n, h) => n + h.available, 0);
       const o = list.reduce((n, h) => n + h.occupy, 0);
       total += a + o;
@@ -223,23 +100,22 @@ function pageOf(req: SandboxRequest, defaultLimit: number): { offset: number; li
 }
 
 function stockList(req: SandboxRequest, ctx: SandboxContext): unknown {
-  const state = manageState(ctx);
   const keyword = (req.query.get("keyword") ?? "").trim().toLowerCase();
   const order = req.query.get("order") ?? "6";
   const desc = req.query.get("orderDesc") !== "false";
   const rows = stockStore(ctx)
     .goods.filter((g) => keyword === "" || g.code.toLowerCase().includes(keyword) || g.description.toLowerCase().includes(keyword))
-    .map((g) => ({ g, row: stockListRow(state, g) }));
+    .map((g) => ({ g, row: stockListRow(g) }));
   const key = (e: (typeof rows)[number]): number => {
     switch (order) {
       case "5":
-        return state.created.get(e.g.goodsId) ?? 0;
+        return e.g.stockCreated;
       case "1":
         return e.row["totalStock"] as number;
       case "4":
         return e.row["transitStock"] as number;
       default:
-        return state.updated.get(e.g.goodsId) ?? 0;
+        return e.g.stockUpdated;
     }
   };
   rows.sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || a.g.goodsId - b.g.goodsId);
@@ -255,12 +131,11 @@ function findGoods(ctx: SandboxContext, goodsId: unknown): SandboxGoods | undefi
 function storageInfo(req: SandboxRequest, ctx: SandboxContext): unknown {
   const ids = (req.body as { goodsIdList?: unknown } | null)?.goodsIdList;
   if (!Array.isArray(ids) || !ids.every((id) => typeof id === "string")) return fail(400, "goodsIdList 格式不正确");
-  const state = manageState(ctx);
   const out: Record<string, unknown>[] = [];
   for (const id of ids) {
     const g = findGoods(ctx, id);
     if (!g) continue;
-    for (const { sku, list } of holdingsOf(state, g)) {
+    for (const { sku, list } of holdingsOf(g)) {
       for (const h of list) {
         out.push({
           shelfDetailId: h.shelfDetailId,
@@ -283,13 +158,12 @@ function storageInfo(req: SandboxRequest, ctx: SandboxContext): unknown {
 function goodsStock(req: SandboxRequest, ctx: SandboxContext): unknown {
   const g = findGoods(ctx, req.query.get("goodsId"));
   if (!g) return ok(null);
-  const state = manageState(ctx);
   let available = 0;
   let occupy = 0;
   const groups = g.groups.map((group) => ({
     color: group.color,
     specItemList: group.skus.flatMap((sku) =>
-      (state.holdings.get(sku.specId) ?? []).map((h) => {
+      sku.locations.map((h) => {
         available += h.available;
         occupy += h.occupy;
         return {
@@ -342,17 +216,16 @@ function readChanges(body: unknown): { remark: string; changes: Change[] } | str
 function modifyStock(req: SandboxRequest, ctx: SandboxContext): unknown {
   const read = readChanges(req.body);
   if (typeof read === "string") return fail(400, read);
-  const state = manageState(ctx);
   const byGoods = new Map<number, { g: SandboxGoods; lines: LogLine[] }>();
-  const moves: { h: Holding; quantity: number }[] = [];
+  const moves: { sku: SandboxSku; h: Holding; quantity: number }[] = [];
   for (const c of read.changes) {
     const g = findGoods(ctx, c.goodsId);
     const sku = g?.groups.flatMap((group) => group.skus).find((s) => String(s.specId) === c.specId);
-    const h = sku ? state.holdings.get(sku.specId)?.find((x) => x.shelfDetailId === c.shelfDetailId) : undefined;
+    const h = sku?.locations.find((x) => x.shelfDetailId === c.shelfDetailId);
     if (!g || !sku || !h) return fail(500, "商品库位不存在");
     const pending = moves.filter((m) => m.h === h).reduce((n, m) => n + m.quantity, 0);
     if (h.available + pending + c.quantity < 0) return fail(500, `${sku.color}${sku.size}（${h.shelfName}）可用库存不足`);
-    moves.push({ h, quantity: c.quantity });
+    moves.push({ sku, h, quantity: c.quantity });
     const entry = byGoods.get(g.goodsId) ?? { g, lines: [] };
     entry.lines.push({
       color: sku.color,
@@ -365,20 +238,12 @@ function modifyStock(req: SandboxRequest, ctx: SandboxContext): unknown {
     });
     byGoods.set(g.goodsId, entry);
   }
-  for (const m of moves) m.h.available += m.quantity;
+  for (const m of moves) moveStock(m.sku, m.h, m.quantity);
   const now = Date.now();
-  const operatorId = req.user.userId ?? "";
+  const { staff } = signedIn(req);
   for (const { g, lines } of byGoods.values()) {
-    state.updated.set(g.goodsId, now);
-    state.log.unshift({
-      id: String(910000 + state.nextLog++),
-      goodsId: g.goodsId,
-      remark: read.remark,
-      operatorId,
-      operatorName: staff[operatorId] ?? "店主",
-      createTime: now,
-      lines,
-    });
+    g.stockUpdated = now;
+    writeLog(ctx, { goodsId: g.goodsId, remark: read.remark, operatorId: staff.userId, operatorName: staff.name, createTime: now, lines, kind: "adjust" });
   }
   return { result: true };
 }
@@ -405,7 +270,7 @@ function logJson(ctx: SandboxContext, e: LogEntry): Record<string, unknown> {
 
 function modifyLog(req: SandboxRequest, ctx: SandboxContext): unknown {
   const { offset, limit } = pageOf(req, 15);
-  const page = manageState(ctx).log.slice(offset, offset + limit);
+  const page = adjustLog(ctx).slice(offset, offset + limit);
   // A later page past the end has no data: the gateway's "没有相关数据".
   if (page.length === 0 && offset > 0) return ok(null);
   return page.map((e) => logJson(ctx, e));
@@ -435,7 +300,7 @@ export const stockManageHandlers: SandboxHandlerModule = {
             state.failures[path] = { code: b["code"], message: typeof b["message"] === "string" ? b["message"] : "系统繁忙，请稍后再试" };
           } else delete state.failures[path];
         }
-        return { failures: state.failures, log: state.log.length };
+        return { failures: state.failures, log: adjustLog(ctx).length };
       },
     },
   ],

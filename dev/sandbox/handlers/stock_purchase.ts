@@ -1,4 +1,7 @@
 import { fail, ok } from "../reply";
+import { defaultLocation, findSku, moveStock, signedIn, specCodeOf, writeLog, type MarketLogLine } from "../market/goods";
+import { market } from "../market/market";
+import { detailState, orderOf } from "./stock_purchase_detail";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { goodsLineJson, pollStockJob, startStockJob, stockStore, type SandboxGoods, type SandboxSupplier } from "./stock_core";
 import { storeArrivalLabels } from "./stock_label";
@@ -25,11 +28,14 @@ export interface SandboxPurchaseOrder {
   /** 0 open, 1 all arrived. */
   status: number;
   lines: SandboxOrderLine[];
+  /** The signed-in staff member who made it (the store's owner when absent). */
+  operatorName?: string;
 }
 
 export interface SandboxArrival {
   arrivalId: number;
   createTime: string;
+  operatorName?: string;
   lines: (SandboxOrderLine & { supplierId: string })[];
 }
 
@@ -46,7 +52,7 @@ interface PurchaseState {
 }
 
 export function purchaseState(ctx: SandboxContext): PurchaseState {
-  return ctx.state<PurchaseState>("stock.purchase", () => ({
+  return market(ctx).slice<PurchaseState>("stock.purchase", () => ({
     orders: [],
     arrivals: [],
     nextOrder: 1,
@@ -142,13 +148,21 @@ function supplierById(ctx: SandboxContext, id: string): SandboxSupplier | undefi
   return stockStore(ctx).suppliers.find((s) => s.id === id);
 }
 
-/** Stores a finished purchase as one order per supplier. */
-function storePurchase(ctx: SandboxContext, lines: SubmitLine[], remark: string | null): void {
+/** Stores a finished purchase as one order per supplier; its SKUs' on-the-way counts rise. */
+function storePurchase(ctx: SandboxContext, lines: SubmitLine[], remark: string | null, operatorName: string): void {
   const state = purchaseState(ctx);
   const bySupplier = new Map<string, SandboxOrderLine[]>();
   for (const l of lines) {
     const list = bySupplier.get(l.supplierId) ?? [];
-    for (const s of l.specs) list.push({ goodsId: l.goodsId, specId: s.specId, quantity: s.quantity });
+    for (const s of l.specs) {
+      list.push({ goodsId: l.goodsId, specId: s.specId, quantity: s.quantity });
+      const found = findSku(ctx, s.specId);
+      if (found) {
+        found.sku.onWayQuantity += s.quantity;
+        found.sku.isPurchasing = true;
+        found.goods.stockUpdated = Date.now();
+      }
+    }
     bySupplier.set(l.supplierId, list);
   }
   const day = now().slice(0, 10).replace(/-/g, "");
@@ -164,18 +178,70 @@ function storePurchase(ctx: SandboxContext, lines: SubmitLine[], remark: string 
       createTime: now(),
       status: 0,
       lines: orderLines,
+      operatorName,
     });
   }
 }
 
-/** Stores a finished arrival with its label records; answers its id. */
-function storeArrival(ctx: SandboxContext, lines: SubmitLine[]): number {
+/**
+ * Stores a finished arrival with its label records; answers its id. The pieces go to each SKU's
+ * default location and leave its on-the-way count and the open purchase lines that wait for them.
+ */
+function storeArrival(ctx: SandboxContext, lines: SubmitLine[], operatorName: string): number {
   const state = purchaseState(ctx);
   const arrivalId = state.nextArrival++;
   const flat = lines.flatMap((l) => l.specs.map((s) => ({ goodsId: l.goodsId, specId: s.specId, quantity: s.quantity, supplierId: l.supplierId })));
-  state.arrivals.push({ arrivalId, createTime: now(), lines: flat });
+  state.arrivals.push({ arrivalId, createTime: now(), lines: flat, operatorName });
+  receiveStock(ctx, flat, 1, operatorName, `到货入库 ${arrivalId}`);
   storeArrivalLabels(ctx, String(arrivalId), flat);
   return arrivalId;
+}
+
+/**
+ * Moves arrived pieces into stock (`sign` 1) or out again for a discard (`sign` -1): each SKU's default
+ * location, its on-the-way count and the open purchase lines of it; writes one log entry per goods.
+ */
+export function receiveStock(ctx: SandboxContext, lines: SandboxOrderLine[], sign: 1 | -1, operatorName: string, remark: string): void {
+  const time = Date.now();
+  const logged = new Map<number, MarketLogLine[]>();
+  for (const l of lines) {
+    const found = findSku(ctx, l.specId);
+    if (!found || l.quantity <= 0) continue;
+    const { goods, sku } = found;
+    const location = defaultLocation(sku);
+    const quantity = sign > 0 ? l.quantity : Math.min(l.quantity, location.available);
+    moveStock(sku, location, sign * quantity);
+    const waiting = sign > 0 ? Math.min(quantity, sku.onWayQuantity) : quantity;
+    sku.onWayQuantity += sign > 0 ? -waiting : waiting;
+    moveOpenLines(ctx, sku.specId, sign * waiting);
+    goods.stockUpdated = time;
+    const list = logged.get(goods.goodsId) ?? [];
+    list.push({ color: sku.color, size: sku.size, quantity: sign * quantity, specCode: specCodeOf(goods, sku), specId: String(sku.specId), shelfDetailId: location.shelfDetailId, shelfDetailName: location.shelfName });
+    logged.set(goods.goodsId, list);
+  }
+  for (const [goodsId, list] of logged) {
+    writeLog(ctx, { goodsId, remark, operatorId: "", operatorName, createTime: time, lines: list, kind: "arrival" });
+  }
+}
+
+/**
+ * Lowers (`received` > 0) or raises the on-the-way count of the open purchase lines of a SKU: the
+ * orders made on the purchase page first, oldest first, then the seeded ones.
+ */
+function moveOpenLines(ctx: SandboxContext, specId: number, received: number): void {
+  const made = purchaseState(ctx).orders.flatMap((o) => orderOf(ctx, o.orderId) ?? []);
+  const seeded = [...detailState(ctx).orders.values()].filter((o) => !made.includes(o)).sort((a, b) => a.createTime - b.createTime);
+  const open = [...made, ...seeded].filter((o) => o.status === 1);
+  let left = Math.abs(received);
+  for (const order of open) {
+    for (const line of order.lines) {
+      if (left === 0 || line.specId !== specId) continue;
+      const room = received > 0 ? line.onWayQuantity : line.purchaseQuantity - line.returnQuantity - line.onWayQuantity;
+      const q = Math.min(left, Math.max(0, room));
+      line.onWayQuantity += received > 0 ? -q : q;
+      left -= q;
+    }
+  }
 }
 
 /** A job result that stores its record once, however often the done job is polled. */
@@ -300,7 +366,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
           ctx,
           "purchaseSubmit",
           once(() => {
-            storePurchase(ctx, lines, remark);
+            storePurchase(ctx, lines, remark, signedIn(req).staff.name);
             return null;
           }),
         );
@@ -316,7 +382,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
         return startStockJob(
           ctx,
           "arrivalSubmit",
-          once(() => ({ arrivalId: storeArrival(ctx, lines) })),
+          once(() => ({ arrivalId: storeArrival(ctx, lines, signedIn(req).staff.name) })),
         );
       }),
     },

@@ -1,4 +1,6 @@
 import { fail } from "../reply";
+import { findSku, marketGoods, staffName } from "../market/goods";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply } from "../types";
 import { goodsLineJson, startStockJob, stockStore, type SandboxGoods } from "./stock_core";
 import { purchaseState, type SandboxPurchaseOrder } from "./stock_purchase";
@@ -85,11 +87,11 @@ export const seededPurchaseIds = { open: "880001", counted: "880002", discarded:
 export const seededReturnIds = { plain: "770001", bareGroup: "770002" } as const;
 
 export function detailState(ctx: SandboxContext): DetailState {
-  return ctx.state<DetailState>("stock.purchaseDetail", () => seed(ctx));
+  return market(ctx).slice<DetailState>("stock.purchaseDetail", () => seed(ctx));
 }
 
 function seed(ctx: SandboxContext): DetailState {
-  const goods = stockStore(ctx).goods;
+  const goods = marketGoods(ctx).warehouseGoods;
   const state: DetailState = { orders: new Map(), refunds: [], nextDetailId: 5000001, nextReturn: 770001, failures: {} };
   const base = Date.UTC(2026, 11, 20, 2, 30, 0);
   for (let i = 0; i < 20; i++) {
@@ -164,7 +166,7 @@ function fromSubmitted(state: DetailState, order: SandboxPurchaseOrder): DetailO
     purchaseNo: order.orderId,
     status: 1,
     createTime: parseTime(order.createTime),
-    operatorName: "陈店长",
+    operatorName: order.operatorName ?? staffName(undefined),
     supplierName: order.supplierName,
     lines: order.lines.map((l) => ({
       goodsId: l.goodsId,
@@ -174,7 +176,7 @@ function fromSubmitted(state: DetailState, order: SandboxPurchaseOrder): DetailO
       onWayQuantity: l.quantity,
       returnQuantity: 0,
     })),
-    remarks: order.remark ? [{ operatorName: "陈店长", remark: order.remark, createTime: parseTime(order.createTime) }] : [],
+    remarks: order.remark ? [{ operatorName: order.operatorName ?? staffName(undefined), remark: order.remark, createTime: parseTime(order.createTime) }] : [],
   };
 }
 
@@ -236,7 +238,7 @@ function detailJson(ctx: SandboxContext, order: DetailOrder, sortType: number): 
     goodsList: list.map(({ counted: _c, ...g }) => g),
     remarkList: order.remarks.map((r) => ({ ...r })),
     goodsQuantity: list.length,
-    operatorName: order.operatorName,
+    operatorName: order.operatorName ?? staffName(undefined),
     purchaseQuantity: order.lines.reduce((n, l) => n + l.purchaseQuantity, 0),
     supplierName: order.supplierName,
   };
@@ -297,6 +299,12 @@ function shareJson(ctx: SandboxContext, order: DetailOrder, storeId: string): Re
 
 const failing = failingBy((ctx) => detailState(ctx).failures);
 
+/** A SKU's on-the-way count after `quantity` of it left an order (refunded or discarded). */
+function lowerOnWay(ctx: SandboxContext, specId: number, quantity: number): void {
+  const found = findSku(ctx, specId);
+  if (found) found.sku.onWayQuantity = Math.max(0, found.sku.onWayQuantity - quantity);
+}
+
 /** Applies a refund once its job is done; answers nothing. */
 function applyRefund(ctx: SandboxContext, order: DetailOrder, counts: Map<DetailLine, number>): () => null {
   let done = false;
@@ -310,6 +318,7 @@ function applyRefund(ctx: SandboxContext, order: DetailOrder, counts: Map<Detail
       if (q <= 0) continue;
       line.onWayQuantity -= q;
       line.returnQuantity += q;
+      lowerOnWay(ctx, line.specId, q);
       lines.push({ goodsId: line.goodsId, specId: line.specId, quantity: q });
     }
     if (lines.length > 0) {
@@ -362,6 +371,8 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
         if (order.status === 2) return fail(400, "该采购单已产生采购统计，无法作废");
         if (order.status === 3) return fail(400, "当前采购单已作废，不能二次作废");
         return startStockJob(ctx, "purchaseDiscard", () => {
+          // What the order still waited for is no longer on the way.
+          if (order.status !== 3) for (const line of order.lines) lowerOnWay(ctx, line.specId, line.onWayQuantity);
           order.status = 3;
           return null;
         });
@@ -422,7 +433,6 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const state = detailState(ctx);
         if (req.method === "DELETE") {
-          ctx.state<DetailState>("stock.purchaseDetail", () => state);
           const fresh = seed(ctx);
           Object.assign(state, fresh);
           return {};

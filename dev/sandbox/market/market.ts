@@ -23,6 +23,12 @@ export class Market {
     return this.slices.get(name) as T;
   }
 
+  /** Drops every slice but those of `keep`, so the next use seeds them again, with new options. */
+  reseed(options: MarketOptions, keep: string[] = []): void {
+    Object.assign(this.options, options);
+    for (const name of [...this.slices.keys()]) if (!keep.includes(name)) this.slices.delete(name);
+  }
+
   /** Whether a slice has been seeded yet (for handlers that only read what others wrote). */
   has(name: string): boolean {
     return this.slices.has(name);

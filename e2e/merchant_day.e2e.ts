@@ -1,0 +1,392 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Frame } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { openModule, type OpenedModule } from "./support/module_harness";
+
+/**
+ * A merchant's day through the module's own pages against one sandbox: what one page writes, the
+ * next one reads.
+ */
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const card = (f: Frame, id: string) => f.locator(`[data-testid="goods-card"][data-goods-id="${id}"]`);
+const cards = (f: Frame) => f.getByTestId("goods-card");
+const toast = (f: Frame, text: string) => f.getByTestId("zv-toast").getByText(text).first().waitFor({ timeout: 8000 });
+const modal = (f: Frame) => f.locator('[data-route-kind="modal"]').last();
+const field = (f: Frame, id: string) => f.getByTestId(id).locator("textarea, input").first();
+const tabs = (f: Frame) => f.getByTestId("goods-tabs").innerText();
+const tab = (f: Frame, title: string) => f.getByTestId("goods-tabs").getByText(title, { exact: true }).click();
+const cardButton = (c: ReturnType<typeof card>, name: string) => c.getByTestId("goods-card-button").getByText(name, { exact: true });
+const picture = (name: string) => ({ name, mimeType: "image/png", buffer: Buffer.from(`picture ${name}`) });
+/** Normal buttons ignore a tap within 500 ms of the last one. */
+const settle = (f: Frame) => f.waitForTimeout(550);
+
+/** The count a tab's title carries ("在售中72" → 72). */
+async function tabCount(f: Frame, title: string): Promise<number> {
+  const text = (await tabs(f)).replace(/\s+/g, "");
+  const m = new RegExp(`${title}(\\d+)`).exec(text);
+  return m ? Number(m[1]) : NaN;
+}
+
+async function openList(): Promise<OpenedModule> {
+  const m = await openModule(browser, { route: "/goods/list" });
+  await cards(m.frame).first().waitFor({ timeout: 10_000 });
+  return m;
+}
+
+/** The publish page's back icon, confirmed. */
+async function leavePublish(f: Frame): Promise<void> {
+  await f.getByTestId("publish-back").click();
+  await f.getByTestId("zv-dialog").last().getByText("确定", { exact: true }).click();
+  await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached" });
+}
+
+/** Back on the list: a tab change reloads the counts and the rows from the server. */
+async function reloadTab(f: Frame, title: string): Promise<void> {
+  await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+  await tab(f, title === "已下架" ? "在售中" : "已下架");
+  await settle(f);
+  await tab(f, title);
+  await settle(f);
+}
+
+/** Fills the new-goods form: pictures, title, code, category, 3 colours × 4 sizes at `stock` each, prices. */
+async function fillNewDress(f: Frame, title: string, code: string, stock: number): Promise<void> {
+  await f.locator('[data-route-name="/goods/publish"]').waitFor({ timeout: 10_000 });
+  await expect.poll(() => f.getByTestId("publish-spec-count").innerText(), { timeout: 5_000 }).toBe("1个颜色、1个尺码");
+  await f.getByTestId("publish-main-images").getByTestId("zv-image-add").click();
+  await f.getByTestId("zv-asset-picker-gallery-input").setInputFiles([picture("front.png"), picture("back.png")]);
+  await f.getByTestId("zv-asset-picker-confirm").click();
+  await expect.poll(() => f.getByTestId("publish-main-images").getAttribute("data-count")).toBe("2");
+  await field(f, "publish-title").fill(title);
+  await field(f, "publish-goods-code").fill(code);
+  await f.getByTestId("publish-category").click();
+  const sheet = f.getByTestId("publish-category-sheet");
+  await sheet.waitFor();
+  await sheet.getByText("连衣裙", { exact: true }).click();
+  await sheet.getByTestId("publish-category-confirm").click();
+  await f.getByTestId("publish-category").getByText("女装-连衣裙").waitFor();
+
+  await f.getByTestId("publish-spec").click();
+  await f.getByTestId("spec-color-row").first().waitFor({ timeout: 10_000 });
+  for (const colour of ["黑色", "杏色"]) {
+    await f.getByTestId("spec-color-field").fill(colour);
+    await f.getByTestId("spec-color-field").press("Enter");
+    await f.getByTestId("spec-color-name").getByText(colour).waitFor();
+  }
+  const sizes = f.getByTestId("spec-size-tags").locator('[data-part="tag"]');
+  for (const size of ["S", "M", "L", "XL"]) await sizes.getByText(size, { exact: true }).click();
+  await f.getByTestId("spec-batch").click();
+  await f.getByTestId("spec-batch-field").fill(String(stock));
+  await modal(f).getByText("确定", { exact: true }).click();
+  await f.getByTestId("spec-confirm").click();
+  await f.getByTestId("publish-form").waitFor({ timeout: 10_000 });
+  await expect.poll(() => f.getByTestId("publish-spec-count").innerText()).toBe("3个颜色、4个尺码");
+
+  await field(f, "publish-retail-price").fill("129");
+  await field(f, "publish-pack-price").fill("119");
+  await f.getByTestId("publish-release-way").click();
+  await modal(f).getByText("立即上架", { exact: true }).click();
+  await settle(f);
+}
+
+
+/** The stock list's card of a goods code: its first SKU row ([colour, size, stock, occupied, saleable, on the way]) and its totals. */
+async function stockCard(f: Frame, code: string): Promise<{ first: string[]; transit: number; total: number }> {
+  const page = f.locator('[data-route-name="/stock/detail"]').last();
+  await page.getByTestId("stock-search-input").fill(code);
+  const found = page.getByTestId("stock-goods-card").filter({ hasText: code });
+  await found.first().waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.getByTestId("stock-goods-card").count()).toBe(1);
+  // The table draws its rows a step at a time.
+  const group = found.getByTestId("stock-sku-group").first();
+  const cells = async () => (await group.innerText()).split(/\s+/).filter((t) => t !== "").slice(0, 6);
+  await expect.poll(async () => (await cells()).length).toBe(6);
+  const first = await cells();
+  const text = await found.innerText();
+  return { first, transit: Number(/采购未到：\s*(\d+)/.exec(text)?.[1]), total: Number(await found.getByTestId("stock-goods-total").innerText()) };
+}
+
+/** Today's figures of the statistics page by name (采购量, 到货量…). */
+async function statistics(m: OpenedModule): Promise<Record<string, number>> {
+  const f = m.frame;
+  await m.host.pushRoute("/stock/dataAnalysis");
+  const page = f.locator('[data-route-name="/stock/dataAnalysis"]');
+  await page.getByTestId("stat-card-value").first().waitFor({ timeout: 15_000 });
+  const names = await page.getByTestId("stat-card-name").allInnerTexts();
+  const values = await page.getByTestId("stat-card-value").allInnerTexts();
+  await m.host.systemBack();
+  await page.waitFor({ state: "detached" });
+  return Object.fromEntries(names.map((n, i) => [n, Number(values[i].replace(/[^\d.-]/g, ""))]));
+}
+
+async function pushAndWait(m: OpenedModule, route: string): Promise<void> {
+  await m.host.pushRoute(route);
+  await m.frame.locator(`[data-route-name^="${route.split("?")[0]}"]`).last().waitFor({ timeout: 10_000 });
+}
+
+async function back(m: OpenedModule, route: string): Promise<void> {
+  await m.host.systemBack();
+  await expect.poll(() => m.frame.locator(`[data-route-name^="${route}"]`).count(), { timeout: 10_000 }).toBe(0);
+}
+
+describe("a merchant's day", () => {
+  it("publishes a dress that the lists, the search, the edit form and the stock sheet all show", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      const onSale = await tabCount(f, "在售中");
+      const offShelf = await tabCount(f, "已下架");
+      expect(onSale).toBe(72);
+
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "春日方领碎花连衣裙", "QZ-2688", 10);
+      await f.getByTestId("publish-release").click();
+      await reloadTab(f, "在售中");
+      await expect.poll(() => tabCount(f, "在售中")).toBe(onSale + 1);
+      const dress = cards(f).filter({ hasText: "春日方领碎花连衣裙" });
+      await dress.waitFor();
+      expect(await cards(f).first().innerText()).toContain("春日方领碎花连衣裙");
+      expect(await dress.innerText()).toContain("货号：QZ-2688");
+      expect(await dress.getByTestId("goods-card-stock").innerText()).toContain("库存 120 |");
+      expect(await dress.getByTestId("goods-card-price").innerText()).toBe("¥119.00 ~ ¥129.00");
+      const goodsId = (await dress.getAttribute("data-goods-id"))!;
+
+      // The search finds it by title and by code.
+      await f.getByTestId("goods-search").click();
+      const input = f.getByTestId("goods-search-field").locator("input");
+      for (const keyword of ["方领碎花", "QZ-2688"]) {
+        await input.fill(keyword);
+        await input.press("Enter");
+        await f.locator('[data-route-name="/goods/search"]').locator(`[data-testid="goods-card"][data-goods-id="${goodsId}"]`).waitFor({ timeout: 8000 });
+      }
+      await f.getByRole("button", { name: "back" }).last().click();
+      await f.getByTestId("goods-search-field").waitFor({ state: "detached" });
+
+      // 编辑 shows what was published.
+      await cardButton(card(f, goodsId), "编辑").click();
+      await f.getByTestId("publish-form").waitFor({ timeout: 10_000 });
+      await expect.poll(() => f.getByTestId("publish-spec-count").innerText()).toBe("3个颜色、4个尺码");
+      expect(await field(f, "publish-title").inputValue()).toBe("春日方领碎花连衣裙");
+      expect(await field(f, "publish-goods-code").inputValue()).toBe("QZ-2688");
+      expect(await field(f, "publish-pack-price").inputValue()).toBe("119.00");
+      await expect.poll(() => f.getByTestId("publish-main-images").getAttribute("data-count")).toBe("2");
+      await f.getByTestId("publish-category").getByText("女装-连衣裙").waitFor();
+      await leavePublish(f);
+
+      // The stock sheet: 12 SKUs adding up to the card's stock; a step and a new price show on the card.
+      const row = card(f, goodsId);
+      await cardButton(row, "改库存").click();
+      const sheet = f.getByTestId("edit-goods-stock-sheet");
+      await sheet.getByTestId("edit-goods-stock-row").first().waitFor();
+      expect(await sheet.getByTestId("edit-goods-stock-row").count()).toBe(12);
+      await sheet.getByTestId("edit-goods-stock-steper-add").first().click();
+      await settle(f);
+      await sheet.getByTestId("edit-goods-stock-confirm").click();
+      await toast(f, "修改库存成功");
+      await sheet.waitFor({ state: "detached" });
+      await cardButton(row, "改价").click();
+      const price = f.getByTestId("change-goods-price-sheet");
+      await settle(f);
+      for (const [id, value] of [["change-goods-price-pack", "109"], ["change-goods-price-retail", "125"]]) {
+        await price.getByTestId(id).click();
+        await price.getByTestId(id).fill(value);
+      }
+      await price.getByTestId("change-goods-price-confirm").click();
+      await toast(f, "修改价格成功");
+      await price.waitFor({ state: "detached" });
+      await reloadTab(f, "在售中");
+      await row.waitFor();
+      expect(await row.getByTestId("goods-card-stock").innerText()).toContain("库存 121 |");
+      expect(await row.getByTestId("goods-card-price").innerText()).toBe("¥109.00 ~ ¥125.00");
+
+      // Off shelf: on "已下架", both counts moved.
+      await row.getByTestId("goods-card-more").click();
+      await modal(f).getByText("下架", { exact: true }).click();
+      await toast(f, "商品下架成功");
+      await row.waitFor({ state: "detached", timeout: 8000 });
+      await reloadTab(f, "已下架");
+      await card(f, goodsId).waitFor();
+      expect(await tabCount(f, "在售中")).toBe(onSale);
+      expect(await tabCount(f, "已下架")).toBe(offShelf + 1);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("saves a draft that the drafts tab and its edit form keep, and publishing it takes it off the drafts", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      const onSale = await tabCount(f, "在售中");
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "草稿-法式泡泡袖连衣裙", "QZ-3100", 6);
+      await f.getByTestId("publish-save-draft").click();
+      await reloadTab(f, "草稿箱");
+      await expect.poll(() => tabCount(f, "草稿箱")).toBe(13);
+      const draft = cards(f).filter({ hasText: "草稿-法式泡泡袖连衣裙" });
+      await draft.waitFor();
+      const draftId = (await draft.getAttribute("data-goods-id"))!;
+
+      await cardButton(card(f, draftId), "编辑").click();
+      await f.getByTestId("publish-form").waitFor({ timeout: 10_000 });
+      await expect.poll(() => field(f, "publish-title").inputValue()).toBe("草稿-法式泡泡袖连衣裙");
+      await expect.poll(() => f.getByTestId("publish-spec-count").innerText()).toBe("3个颜色、4个尺码");
+      expect(await field(f, "publish-goods-code").inputValue()).toBe("QZ-3100");
+      expect(await field(f, "publish-retail-price").inputValue()).toBe("129.00");
+      await expect.poll(() => f.getByTestId("publish-main-images").getAttribute("data-count")).toBe("2");
+      await settle(f);
+      await f.getByTestId("publish-release").click();
+      await reloadTab(f, "草稿箱");
+      await expect.poll(() => tabCount(f, "草稿箱")).toBe(12);
+      expect(await card(f, draftId).count()).toBe(0);
+      await tab(f, "在售中");
+      await expect.poll(() => tabCount(f, "在售中")).toBe(onSale + 1);
+      const published = cards(f).filter({ hasText: "草稿-法式泡泡袖连衣裙" });
+      await published.waitFor();
+      expect(await published.getByTestId("goods-card-stock").innerText()).toContain("库存 72 |");
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("toasts the reply of an edit form whose goods or draft is gone and leaves the form empty", async () => {
+    for (const parameters of [{ editType: 1, goodsId: "99999999" }, { editType: 2, draftId: "99999999" }]) {
+      const m = await openModule(browser, { route: "/goods/publish", host: { parameters } });
+      try {
+        const f = m.frame;
+        await f.getByTestId("publish-form").waitFor({ timeout: 10_000 });
+        await toast(f, parameters.editType === 1 ? "商品不存在" : "草稿不存在");
+        expect(await f.getByTestId("publish-spec-count").innerText()).toBe("0个颜色、0个尺码");
+        await expect.poll(() => f.locator('[data-testid="zv-hud"]').count()).toBe(0);
+      } finally {
+        await m.close();
+      }
+    }
+  });
+
+  it("purchases, receives, labels and adjusts the new dress on the stock pages, and the statistics count it", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "春日方领碎花连衣裙", "QZ-2688", 10);
+      await f.getByTestId("publish-release").click();
+      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+      const before = await statistics(m);
+
+      // The stock list knows the dress: 12 SKUs at 10, nothing on the way.
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2688")).toEqual({ first: ["如图", "S", "10", "0", "10", "0"], transit: 0, total: 120 });
+      await back(m, "/stock/detail");
+
+      // A purchase of 5 of its first SKU from a supplier, found by the purchase page's goods search.
+      await pushAndWait(m, "/stock/crearPurchase");
+      const purchase = f.locator('[data-route-name^="/stock/crearPurchase"]');
+      await purchase.getByTestId("go-create-purchase").click({ timeout: 15_000 });
+      await f.getByTestId("purchase-mode-manual").click();
+      await settle(f);
+      await f.getByTestId("purchase-mode-confirm").click();
+      const search = f.getByTestId("add-order-goods-search").getByRole("textbox").last();
+      await search.fill("QZ-2688");
+      await search.press("Enter");
+      await f.getByTestId("add-order-goods-sheet").last().getByTestId("add-order-goods-row").getByText("QZ-2688").first().click();
+      const cell = purchase.getByTestId("create-purchase-list-cell").first();
+      await cell.waitFor({ timeout: 10_000 });
+      await cell.getByTestId("goods-supplier").click();
+      const suppliers = f.getByTestId("select-supplier-sheet");
+      await suppliers.getByTestId("select-supplier-search").locator("input").fill("水墨江南");
+      await suppliers.getByTestId("select-supplier-search").locator("input").press("Enter");
+      await suppliers.getByTestId("select-supplier-row").getByText("水墨江南").first().click();
+      await suppliers.getByTestId("select-supplier-confirm").click();
+      await suppliers.waitFor({ state: "detached" });
+      const count = cell.getByTestId("goods-att-count").first();
+      await count.fill("5");
+      await count.press("Enter");
+      await settle(f);
+      await purchase.getByTestId("confirm-purchase").click();
+      await f.getByTestId("zv-remark-sheet").getByText("确认", { exact: true }).click();
+      // Done: the result page takes the purchase page's place.
+      await f.locator('[data-testid="stock-success"][data-kind="0"]').waitFor({ timeout: 10_000 });
+      await back(m, "/stock/success");
+      await expect.poll(() => purchase.count(), { timeout: 10_000 }).toBe(0);
+      const ordered = m.sandbox.requestsTo("/storeSaas/purchaseRecord/submitPurchaseOrderAsync")[0].body as { goodsList: { goodsId: string; supplierId: string; specList: { specId: string }[] }[] };
+      const { goodsId, supplierId } = ordered.goodsList[0];
+      const specId = ordered.goodsList[0].specList[0].specId;
+
+      // The supplier's purchase tab shows it, made by the signed-in staff member.
+      await pushAndWait(m, `/stock/supplierInfo?supplierId=${supplierId}`);
+      const record = f.locator('[data-route-name^="/stock/supplierInfo"]').getByTestId("purchase-record").first();
+      await record.waitFor({ timeout: 15_000 });
+      expect(await record.innerText()).toMatch(/采购数量\s*5[\s\S]*开单人：测试商家/);
+      await back(m, "/stock/supplierInfo");
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2688")).toEqual({ first: ["如图", "S", "10", "0", "10", "5"], transit: 5, total: 120 });
+      await back(m, "/stock/detail");
+
+      // An arrival of 3 of it: +3 in stock, −3 on the way; its labels carry the dress's code, colour and size.
+      await pushAndWait(m, `/stock/createStorage?goodsId=${goodsId}`);
+      const storage = f.locator('[data-route-name^="/stock/createStorage"]');
+      const arrived = storage.getByTestId("goods-att-count").first();
+      await arrived.waitFor({ timeout: 15_000 });
+      await arrived.fill("3");
+      await arrived.press("Enter");
+      await settle(f);
+      await storage.getByTestId("confirm-storage").click();
+      const labels = f.locator('[data-route-name^="/stock/warehousePrint"]');
+      await labels.getByTestId("label-row").first().waitFor({ timeout: 15_000 });
+      const sent = m.sandbox.requestsTo("/storeSaas/arrivalRecord/submitArrivalRecordAsync")[0].body as { goodsList: { specList: { specId: string; quantity: number }[] }[] };
+      expect(sent.goodsList[0].specList).toEqual([{ specId, quantity: 3 }]);
+      // The job's records come all selected.
+      await labels.getByTestId("batch-print").click();
+      const printed = await m.host.waitForCall("printTSCCommand");
+      const commands = (printed.arguments as { data: { command: string }[] }).data.map((j) => j.command);
+      expect(commands).toHaveLength(1);
+      expect(commands[0]).toContain('"QZ-2688"');
+      expect(commands[0]).toContain('"如图/S"');
+      // No empty text field on the label.
+      expect(commands[0]).not.toMatch(/TEXT [^\r]*,""/);
+      await f.locator('[data-testid="stock-success"]').last().waitFor();
+      await back(m, "/stock/success");
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2688")).toEqual({ first: ["如图", "S", "13", "0", "13", "2"], transit: 2, total: 123 });
+
+      // A stock adjustment of −1 shows on the stock list and leads the adjustment log.
+      const stockPage = f.locator('[data-route-name^="/stock/detail"]');
+      await stockPage.getByTestId("stock-goods-card").first().getByTestId("stock-goods-adjust").click();
+      const row = f.locator(`[data-testid=adjust-row][data-spec-id="${specId}"]`).first();
+      await row.waitFor({ timeout: 10_000 });
+      await row.getByTestId("adjust-steper-input").fill("-1");
+      await f.getByTestId("adjust-next").click();
+      await f.getByTestId("zv-remark-sheet").locator("textarea").fill("样衣留档");
+      await f.getByTestId("zv-remark-sheet").getByText("确认").click();
+      await f.locator('[data-testid="stock-success"][data-kind="3"]').waitFor();
+      await back(m, "/stock/success");
+      await back(m, "/stock/manage/stockOperateRecord/stockAdjust");
+      await back(m, "/stock/detail");
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2688")).toEqual({ first: ["如图", "S", "12", "0", "12", "2"], transit: 2, total: 122 });
+      await back(m, "/stock/detail");
+      await pushAndWait(m, "/stock/manage/stockOperateRecord");
+      const latest = f.locator('[data-route-name^="/stock/manage/stockOperateRecord"]').getByTestId("record-item").first();
+      await latest.waitFor({ timeout: 15_000 });
+      expect(await latest.innerText()).toMatch(/QZ-2688[\s\S]*样衣留档/);
+      await back(m, "/stock/manage/stockOperateRecord");
+
+      // Today's statistics: the purchase and the arrival.
+      const after = await statistics(m);
+      expect(after["采购量"] - before["采购量"]).toBe(5);
+      expect(after["到货量"] - before["到货量"]).toBe(3);
+    } finally {
+      await m.close();
+    }
+  });
+});
