@@ -7,6 +7,7 @@ import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
+import { sellerInvoiceHandlers } from "./seller_invoice";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -41,4 +42,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockSupplierInfoHandlers,
   stockArrivalDetailHandlers,
   sellerAfterSaleHandlers,
+  sellerInvoiceHandlers,
 ];

@@ -1,3 +1,4 @@
+import { SellerInvoicePage } from "../../modules/seller/invoice/view/seller_invoice_page";
 import { SellerRefundListPage } from "../../modules/seller/refund/list/view/seller_refund_list_page";
 import { SellerRefundSearchPage } from "../../modules/seller/refund/search/view/seller_refund_search_page";
 import { SellerRefundSearchResultPage } from "../../modules/seller/refund/searchResult/view/seller_refund_search_result_page";
@@ -10,4 +11,5 @@ export const sellerRoutes: readonly RoutePage[] = routeListOf(routeNames.seller,
   { name: "/seller/refund/list", page: () => <SellerRefundListPage /> },
   { name: "/seller/refund/search", page: () => <SellerRefundSearchPage /> },
   { name: "/seller/refund/search/result", page: () => <SellerRefundSearchResultPage /> },
+  { name: "/seller/invoice", page: () => <SellerInvoicePage /> },
 ]);
