@@ -58,18 +58,20 @@ const Tabs = observer(function Tabs({ controller: c }: { controller: SellerSuspe
             onClick={() => c.onTabTap(tab)}
             style={{ flex: "1 1 0", minWidth: 0, position: "relative", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
           >
-            <span style={{ position: "relative", fontSize: designLength(14), fontWeight: selected ? 600 : 400, color: selected ? "#333333" : "#666666", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" }}>
-              {tab.tabName ?? ""}
-            </span>
-            {badge !== undefined && (
-              <span
-                data-testid="suspected-tab-badge"
-                style={{ position: "absolute", top: designLength(3), right: designLength(4), minWidth: designLength(16), height: designLength(16), padding: `0 ${designLength(4)}`, boxSizing: "border-box", borderRadius: designLength(8), background: blue, color: "#ffffff", fontSize: designLength(10), lineHeight: designLength(16), textAlign: "center" }}
-              >
-                {badge}
+            <span style={{ position: "relative", maxWidth: "100%", display: "flex" }}>
+              <span style={{ fontSize: designLength(13), fontWeight: selected ? 600 : 400, color: selected ? "#333333" : "#666666", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+                {tab.tabName ?? ""}
               </span>
-            )}
-            {selected && <span style={{ position: "absolute", bottom: 0, width: designLength(20), height: designLength(3), borderRadius: designLength(2), background: blue }} />}
+              {badge !== undefined && (
+                <span
+                  data-testid="suspected-tab-badge"
+                  style={{ position: "absolute", top: designLength(-9), left: "100%", marginLeft: designLength(-4), minWidth: designLength(16), height: designLength(16), padding: `0 ${designLength(4)}`, boxSizing: "border-box", borderRadius: designLength(8), background: blue, color: "#ffffff", fontSize: designLength(10), lineHeight: designLength(16), textAlign: "center", whiteSpace: "nowrap" }}
+                >
+                  {badge}
+                </span>
+              )}
+            </span>
+            {selected && <span data-part="indicator" style={{ position: "absolute", bottom: designLength(2), left: "50%", transform: "translateX(-50%)", width: designLength(20), height: designLength(3), borderRadius: designLength(2), background: blue }} />}
           </div>
         );
       })}
