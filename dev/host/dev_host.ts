@@ -205,7 +205,7 @@ export class DevHost {
       this.changed();
       return null;
     }
-    if (call.method === "TextInput.hide") return null;
+    if (call.method === "TextInput.hide" || call.method === "Clipboard.setData") return null;
     throw new MissingPluginException(call.method);
   }
 }

@@ -9,6 +9,7 @@ import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
+import { sellerInvoiceHandlers } from "./seller_invoice";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -45,4 +46,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   sellerAfterSaleHandlers,
   mineListsHandlers,
   goodsPickersHandlers,
+  sellerInvoiceHandlers,
 ];

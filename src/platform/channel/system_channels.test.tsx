@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MethodChannel } from "./method_channel";
-import { TextInput } from "./system_channels";
+import { Clipboard, TextInput } from "./system_channels";
 
 describe("TextInput.hide", () => {
   afterEach(() => {
@@ -23,5 +23,17 @@ describe("TextInput.hide", () => {
     await TextInput.hide();
     expect(document.activeElement === field).toBe(!blurred);
     expect(invoke).toHaveBeenCalledWith("TextInput.hide");
+  });
+});
+
+describe("Clipboard.setData", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("hands the text to the host and only logs a host that cannot take it", async () => {
+    const invoke = vi.spyOn(MethodChannel.prototype, "invokeMethod").mockRejectedValueOnce(new Error("no clipboard"));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await expect(Clipboard.setData("YT9810000037")).resolves.toBeUndefined();
+    expect(invoke).toHaveBeenCalledWith("Clipboard.setData", { text: "YT9810000037" });
+    expect(warn).toHaveBeenCalledWith("Clipboard.setData failed: no clipboard");
   });
 });

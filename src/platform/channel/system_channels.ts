@@ -39,6 +39,17 @@ export const SystemNavigator = {
 };
 
 /** Elements that take typing, and so may hold the soft keyboard when focused. */
+export const Clipboard = {
+  /** Puts a plain text on the system clipboard through the host. Never fails; a failure is only logged. */
+  async setData(text: string): Promise<void> {
+    try {
+      await SystemChannels.platform.invokeMethod("Clipboard.setData", { text });
+    } catch (error) {
+      report("Clipboard.setData", error);
+    }
+  },
+};
+
 export const editableElementSelector = "input, textarea, select, [contenteditable]:not([contenteditable=false])";
 
 export const TextInput = {
