@@ -6,6 +6,7 @@ import { goodsManageHandlers } from "./goods_manage";
 import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { obsHandlers } from "./obs";
+import { orderListHandlers } from "./order_list";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -39,4 +40,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockArrivalRecordHandlers,
   stockSupplierInfoHandlers,
   stockArrivalDetailHandlers,
+  orderListHandlers,
 ];
