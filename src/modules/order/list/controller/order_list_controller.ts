@@ -67,6 +67,7 @@ export class OrderListController extends ZvPageController<OrderListState> implem
   constructor(readonly ui: OrderActionsUi) {
     super();
     this.actions = new OrderActions(orderListVariant, this, ui, () => this.buildContext !== undefined && !this.isClosed);
+    this.layoutNotifier.setValueWithNoNotify(ZvStateLayoutType.loading);
     makeObservable<OrderListController, "resetTicks" | "recount">(this, {
       selectModel: action,
       selectAllBtnOnClick: action,
