@@ -1,3 +1,5 @@
+import { orderPageRoutes } from "./order";
+
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
  * layout). Each subsystem lists its pages in a file of this folder and adds it below.
@@ -17,4 +19,4 @@ export interface PageRoute {
   storage?: Record<string, string | number | boolean | string[]>;
 }
 
-export const pageRoutes: readonly PageRoute[] = [];
+export const pageRoutes: readonly PageRoute[] = [...orderPageRoutes];

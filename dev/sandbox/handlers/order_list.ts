@@ -18,7 +18,10 @@ export const orderPaths = {
   refundInfo: "/afterSale/orderreturn/query/afterSaleOrderInfoForBuyerApply",
 } as const;
 
-/** Sandbox control: POST `{count}` fills the book with that many orders (the benches' 1,000). */
+/**
+ * Sandbox control: POST `{count}` seeds the book again with that many orders (the benches' 1,000);
+ * `firstTimeoutMs` sets the newest (pending) order's time to its automatic cancel.
+ */
 export const orderSeedPath = "/sandbox/orders/seed";
 
 export interface BookSeller {
@@ -193,7 +196,8 @@ function totalOf(order: BookOrder): number {
   return order.lines.reduce((sum, l) => sum + l.quantity, 0);
 }
 
-function amountOf(order: BookOrder): string {
+/** The amount an order costs, in cents as text. */
+export function orderAmount(order: BookOrder): string {
   return String(order.lines.reduce((sum, l) => sum + Number(l.price) * l.quantity, 0) + (order.lines.length > 1 ? 0 : 800));
 }
 
@@ -208,7 +212,7 @@ export function orderCard(order: BookOrder, ctx: SandboxContext, now = Date.now(
     branchStatus: order.status,
     branchStatusDesc: info.desc,
     branchStatusColor: info.color,
-    payAmount: amountOf(order),
+    payAmount: orderAmount(order),
     payTitle: order.status === 11 ? "需付款" : "实付款",
     splitPackage: order.splitPackage,
     total: totalOf(order),
@@ -428,7 +432,7 @@ export const orderListHandlers: SandboxHandlerModule = {
         return {
           orderId: order.id,
           orderSn: order.orderSn,
-          refundAmount: amountOf(order),
+          refundAmount: orderAmount(order),
           goodsList: order.lines.map((l) => ({ specId: l.specId, goodsName: l.goodsName, quantity: l.quantity })),
         };
       },
@@ -443,6 +447,8 @@ export const orderListHandlers: SandboxHandlerModule = {
         const book = orderBook(ctx);
         const now = Date.now();
         book.orders = Array.from({ length: count }, (_, n) => bookOrder(n, now));
+        const first = bodyOf(req).firstTimeoutMs;
+        if (typeof first === "number" && book.orders[0]) book.orders[0].deadline = now + first;
         return { count };
       },
     },
