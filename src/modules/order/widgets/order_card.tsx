@@ -84,8 +84,14 @@ export function OrderListGoodsWidget({ goods }: { goods: OrderGoodsModel }): Rea
   );
 }
 
+/** What tells of a countdown step (the list's state); none: the strip keeps the time it was loaded with. */
+export interface OrderCountDownClock {
+  readonly countDownVersion: number;
+}
+
 /** The deadline strip: the remaining time and what happens then. */
-export const OrderCountDownStrip = observer(function OrderCountDownStrip({ order }: { order: OrderListModel }) {
+export const OrderCountDownStrip = observer(function OrderCountDownStrip({ order, clock }: { order: OrderListModel; clock?: OrderCountDownClock }) {
+  void clock?.countDownVersion;
   if (order.timeout === undefined) return null;
   const after = OrderType.initType(order.branchStatus) === OrderType.pending ? "后自动取消" : "后自动确认收货";
   return (
@@ -174,6 +180,8 @@ export interface OrderCardProps {
   onButton: (button: OrderButtonModel) => void;
   /** The search result's footer: "￥" and the yuan text in place of the styled price. */
   plainPrice?: boolean;
+  /** The list's countdown. */
+  clock?: OrderCountDownClock;
 }
 
 /** One order: store row, deadline strip, goods, footer and buttons. */
@@ -182,7 +190,7 @@ export const OrderCard = observer(function OrderCard(props: OrderCardProps) {
   return (
     <div className={styles.card} data-testid="order-card" data-order-id={order.id ?? ""} onClick={props.onTap}>
       <OrderListStoreWidget order={order} isShowSelectButton={props.isShowSelectButton} onSelect={props.onSelect} onStore={props.onStore} />
-      <OrderCountDownStrip order={order} />
+      <OrderCountDownStrip order={order} clock={props.clock} />
       {order.orderGoodsList?.map((goods, i) => <OrderListGoodsWidget key={i} goods={goods} />)}
       <div className={styles.footer} data-testid="order-card-footer">
         {`共${order.total ?? ""}件   ${order.payTitle ?? ""} `}

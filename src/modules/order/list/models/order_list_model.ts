@@ -115,8 +115,9 @@ export class StoreMerchantModel {
 }
 
 /**
- * One order card of the order list and search result. The tick, the sub-merchant flag and the
- * remaining time are observable, so a tick or a countdown step redraws only the cards shown.
+ * One order card of the order list and search result. The tick and the sub-merchant flag are
+ * observable, so a tick redraws its card alone; `timeout` is a plain field, which the list's countdown
+ * takes down for every row at once and announces by its own version.
  */
 export class OrderListModel {
   static readonly typeName = "OrderListModel";
@@ -143,7 +144,7 @@ export class OrderListModel {
   orderGoodsList?: OrderGoodsModel[] = undefined;
 
   constructor() {
-    makeObservable(this, { isSelected: observable, subMerchant: observable, timeout: observable });
+    makeObservable(this, { isSelected: observable, subMerchant: observable });
   }
 
   static fromJson(json: JsonMap): OrderListModel {

@@ -27,6 +27,8 @@ export class OrderListState extends ZvDataStateRelease {
   selectedPrice = "0.0";
   selectedCount = 0;
   countDownTimer: ReturnType<typeof setInterval> | undefined;
+  /** Bumped by every countdown step; the strips of the cards shown observe it. */
+  countDownVersion = 0;
 
   constructor() {
     super();
@@ -36,17 +38,20 @@ export class OrderListState extends ZvDataStateRelease {
       isSubscribed: observable,
       selectedPrice: observable,
       selectedCount: observable,
+      countDownVersion: observable,
       _countDownHandle: action,
     });
     this.countDownTimer = setInterval(() => this._countDownHandle(), 1000);
   }
 
-  /** One second off every loaded deadline (it may go below zero); only the cards shown redraw. */
+  /** One second off every loaded deadline (it may go below zero); only the strips shown redraw. */
   private _countDownHandle(): void {
-    for (const row of this.orderList) {
+    // One read of the observable list; the deadlines themselves are plain fields.
+    for (const row of this.orderList.slice()) {
       const order = row.order;
       if (order.timeout !== undefined) order.timeout -= 1000;
     }
+    this.countDownVersion++;
   }
 
   override onStateRelease(): void {

@@ -70,6 +70,7 @@ const OrderRowView = memo(function OrderRowView({ row, page }: { row: OrderRow; 
             order={order}
             isShowSelectButton={order.isShowSelectButton(c.state.tabCode)}
             variant={orderListVariant}
+            clock={c.state}
             onTap={() => openOrderDetail(order)}
             onSelect={() => c.selectModel(row)}
             onStore={() => c.onStoreTap(order)}
