@@ -27,6 +27,7 @@ const seconds = 10;
  * script text.
  */
 const tickProbe = `(() => {
+  if (window.benchTicks) return;
   window.benchTicks = [];
   const original = window.setInterval;
   window.setInterval = (fn, ms, ...rest) => original((...args) => {

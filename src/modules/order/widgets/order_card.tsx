@@ -129,8 +129,6 @@ export interface OrderButtonRowProps {
   variant: OrderActionsVariant;
   /** A row button or a "更多" item; the confirmations are the caller's. */
   onTap: (button: OrderButtonModel) => void;
-  /** The detail page's taller buttons. */
-  large?: boolean;
 }
 
 /** The server's buttons of an order: the row of its variant, and the "更多" popup with the others. */
