@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DevHost } from "../../../../dev/host/dev_host";
 import { refundRestrictionMessage } from "../../../../dev/sandbox/handlers/order_list";
 import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
@@ -397,6 +397,16 @@ describe("order action outcomes", () => {
     );
     await quiet(ui);
     expect(harness.sandbox.requests).toHaveLength(0);
+  });
+
+  it("on the detail: an address saved (the page goes back with true) sends its event and reloads the page", async () => {
+    const out = await run(orderDetailVariant, book.pending, 3);
+    expect(out.opened).toEqual(route("/order/address/edit", { orderId: "6120001" }));
+    await new Promise((r) => setTimeout(r, 350));
+    navigator.pop(true);
+    await vi.waitFor(() => expect((out.target as ReturnType<typeof detailTarget>).shown).toEqual(["reload"]));
+    const texts = host.calls.filter((c) => c.method === "sendSensors").map((c) => JSON.stringify(plain(c.arguments)));
+    expect(texts.join()).toContain("订单详情-修改地址");
   });
 
   it("on the detail: a failed reload toasts and shows the exception layout, and still fires the event", async () => {
