@@ -1,6 +1,7 @@
 import { goodsPageRoutes } from "./goods";
 import { goodsPickerRoutes } from "./goods_pickers";
 import { minePageRoutes } from "./mine";
+import { orderPageRoutes } from "./order";
 import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
@@ -31,4 +32,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...sellerPageRoutes,
   ...minePageRoutes,
   ...goodsPickerRoutes,
+  ...orderPageRoutes,
 ];

@@ -62,6 +62,8 @@ export const assets = {
   "assets/mp3/scan_success.mp3": new URL("./sounds/scan_success.wav", import.meta.url).href,
   "assets/seller/icon_collect_store_sort.png": new URL("./seller/icon_collect_store_sort.svg", import.meta.url).href,
   "assets/seller/icon_scan.png": new URL("./seller/icon_scan.svg", import.meta.url).href,
+  "assets/order/icon_scan.png": new URL("./order/icon_scan.svg", import.meta.url).href,
+  "assets/order/icon_wechat.png": new URL("./order/icon_wechat.svg", import.meta.url).href,
   "assets/seller/icon_search.png": new URL("./zv_uikit/images/icon_search.svg", import.meta.url).href,
   "assets/stock/icon_address_loc_white.png": new URL("./stock/icon_address_loc_white.svg", import.meta.url).href,
   "assets/stock/icon_att_count_add.png": new URL("./stock/icon_att_count_add.svg", import.meta.url).href,

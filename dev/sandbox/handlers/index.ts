@@ -10,6 +10,7 @@ import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
+import { orderListHandlers } from "./order_list";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -47,4 +48,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   mineListsHandlers,
   goodsPickersHandlers,
   sellerInvoiceHandlers,
+  orderListHandlers,
 ];

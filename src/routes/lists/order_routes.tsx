@@ -1,6 +1,11 @@
-import { notAvailableRoutes } from "../not_available_page";
+import { OrderListPage } from "../../modules/order/list/view/order_list_page";
+import { OrderSearchResultPage } from "../../modules/order/search/view/order_search_result_page";
+import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
 import type { RoutePage } from "../route_page";
 
-/** Route list order: pages not built yet open the not-available page. */
-export const orderRoutes: readonly RoutePage[] = notAvailableRoutes(routeNames.order);
+/** Route list order: built pages; the other names open the not-available page. */
+export const orderRoutes: readonly RoutePage[] = routeListOf(routeNames.order, [
+  { name: "/order/list", page: () => <OrderListPage /> },
+  { name: "/order/search/result", page: () => <OrderSearchResultPage /> },
+]);

@@ -1,0 +1,15 @@
+import type { PageRoute } from "./index";
+
+/** The order pages that have a page of their own. */
+export const orderPageRoutes: readonly PageRoute[] = [
+  {
+    route: "/order/list",
+    content: "杭州四季青·衣尚坊",
+    paths: ["/order/buyerOrderList/orderListTab", "/order/buyerOrderList/orderList"],
+  },
+  {
+    route: "/order/search/result?scanText=YT887003",
+    content: "广州沙河·潮童世界",
+    paths: ["/order/buyerOrderList/orderList"],
+  },
+];

@@ -1,0 +1,15 @@
+import { ZvModelConvertInterceptor } from "../../common/net/zv_model_convert_interceptor";
+import { AfterSaleCountModel, LogisticsInfoModel, OrderModel, OrderPackageModel } from "./detail/models/order_model";
+import { OrderListModel, OrderListTabModel, StoreMerchantModel } from "./list/models/order_list_model";
+import { RefundApplyOrderInfoModel } from "./refund_apply_order_info_model";
+
+ZvModelConvertInterceptor.register(
+  OrderListTabModel,
+  OrderListModel,
+  OrderModel,
+  OrderPackageModel,
+  StoreMerchantModel,
+  AfterSaleCountModel,
+  LogisticsInfoModel,
+  RefundApplyOrderInfoModel,
+);
