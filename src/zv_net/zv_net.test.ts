@@ -100,23 +100,31 @@ describe("ZvNet.send", () => {
     expect(calls.success).toEqual([]);
   });
 
-  it("reports a non-JSON body with status 200 as -1", async () => {
-    h.sandbox.fault("/result", { body: "<html>gateway</html>" });
-    const e = await sendFailure("/result");
-    expect(e.code).toBe(-1);
-    expect(e.message).toMatch(/SyntaxError/);
+  it("reports a body that is not JSON, or malformed JSON, as a data format failure without the parser's text", async () => {
+    for (const body of ["<html>gateway</html>", '{"code":200,"data":']) {
+      h.sandbox.fault("/result", { body, contentType: "application/json", times: 1 });
+      const e = await sendFailure("/result");
+      expect([e.code, e.message]).toEqual([-1, "数据格式错误"]);
+    }
   });
 
-  it("prints the callback notice and calls nothing when the matching callback is missing", async () => {
+  it("ends a reply that fits no callback given in one failure, beside the callback notice", async () => {
     const print = vi.spyOn(debug, "debugPrint").mockImplementation(() => {});
+    const success = vi.fn();
+    const successList = vi.fn();
     const failure = vi.fn();
-    await ZvNet.send(ResultModel, new ZvReq({ path: "/list" }), { success: vi.fn(), failure });
-    await ZvNet.send(ResultModel, new ZvReq({ path: "/result" }), { successList: vi.fn(), failure });
+    await ZvNet.send(ResultModel, new ZvReq({ path: "/list" }), { success, failure });
+    await ZvNet.send(ResultModel, new ZvReq({ path: "/result" }), { successList, failure });
     expect(print.mock.calls.map((c) => c[0])).toEqual([
       "网络请求，返回数据为数组，但是 successList回调 没有实现",
       "网络请求，返回数据为Model，但是 success回调 没有实现",
     ]);
-    expect(failure).not.toHaveBeenCalled();
+    expect(failure.mock.calls.map(([e]) => e as ZvException).map((e) => [e.code, e.message])).toEqual([
+      [-1, "数据格式错误"],
+      [-1, "数据格式错误"],
+    ]);
+    expect(success).not.toHaveBeenCalled();
+    expect(successList).not.toHaveBeenCalled();
     print.mockRestore();
   });
 
@@ -128,7 +136,7 @@ describe("ZvNet.send", () => {
       },
       failure,
     });
-    expect(failure.mock.calls.map(([e]) => e as ZvException).map((e) => [e.code, e.message])).toEqual([[-1, "Error: render broke"]]);
+    expect(failure.mock.calls.map(([e]) => e as ZvException).map((e) => [e.code, e.message])).toEqual([[-1, "数据格式错误"]]);
 
     const throwingFailure = vi.fn(() => {
       throw new Error("again");
@@ -297,6 +305,11 @@ describe("command gateway", () => {
     const unbuilt = await command("11615", ResultModel);
     expect(unbuilt.failure.map((e) => e.code)).toEqual([-1]);
     expect(unbuilt.success).toEqual([]);
+    const r = recorder<ResultModel>();
+    await ZvNet.get(commandGatewayUrl("11612", {}), r.callbacks.failure, (reply) =>
+      ZvNet.convertPhpData(ResultModel, reply, "11612", r.callbacks.failure, r.callbacks.success),
+    );
+    expect([r.calls.success, r.calls.failure.map((e) => e.message)]).toEqual([[], ["数据格式错误"]]);
   });
 
   it("uses its own shorter receive time-out", async () => {

@@ -12,7 +12,7 @@ import { debugPrint } from "../zv_log/debug_print";
 import { ZvLog } from "../zv_log/zv_log";
 import { isInt, isJsonMap, jsonText } from "../common/model/json/json_value";
 import { ZvBeanFactory, type ModelType } from "./zv_bean_factory";
-import { ZvException, transportFailureOf, zvTimeoutMessage } from "./zv_exception";
+import { ZvException, transportFailureOf, zvDataFormatMessage, zvTimeoutMessage } from "./zv_exception";
 import { ZvNetConfig, type ZvNetInterceptor } from "./zv_net_config";
 import { takeReplyJson } from "./reply_json";
 import { ZvRequestMethod, type ZvReq } from "./zv_req";
@@ -65,9 +65,15 @@ function onceFailure<F>(failure: ((f: F) => void) | undefined): (f: F) => void {
   };
 }
 
+/**
+ * The failure for an error met on the way: a transport failure as the client reports it; anything
+ * else (a body that is not JSON, a reader or callback that threw) as a data format failure, its own
+ * text kept to the debug log.
+ */
 function exceptionOf(error: unknown): ZvException {
   if (isAxiosError(error)) return ZvException.create(error);
-  return new ZvException(-1, String(error));
+  ZvLog.d(`reply error = ${String(error)}`);
+  return new ZvException(-1, zvDataFormatMessage);
 }
 
 /** The module's one entry point to the servers. No operation throws; results arrive through callbacks. */
@@ -184,12 +190,16 @@ export class ZvNet {
         fail(new ZvException(response.code, response.message));
         return;
       }
+      // A reply that fits no callback given ends in the failure, as a transport failure does.
       if (response.dataList === undefined) {
-        if (!callbacks.success) debugPrint("网络请求，返回数据为Model，但是 success回调 没有实现");
-        else if (response.data === undefined) fail(new ZvException(200, "empty data！！"));
+        if (!callbacks.success) {
+          debugPrint("网络请求，返回数据为Model，但是 success回调 没有实现");
+          fail(new ZvException(-1, zvDataFormatMessage));
+        } else if (response.data === undefined) fail(new ZvException(200, "empty data！！"));
         else callbacks.success(response.data);
       } else if (!callbacks.successList) {
         debugPrint("网络请求，返回数据为数组，但是 successList回调 没有实现");
+        fail(new ZvException(-1, zvDataFormatMessage));
       } else {
         callbacks.successList(response.dataList);
       }
@@ -290,8 +300,12 @@ export class ZvNet {
       fail(new ZvException(-1, "没有相关数据"));
       return;
     }
+    if (Array.isArray(data) ? !successList : !success) {
+      fail(new ZvException(-1, zvDataFormatMessage));
+      return;
+    }
     if (Array.isArray(data)) {
-      if (successList) successList(ZvBeanFactory.generateModelArray(type, data) ?? []);
+      successList?.(ZvBeanFactory.generateModelArray(type, data) ?? []);
       return;
     }
     if (!success) return;
