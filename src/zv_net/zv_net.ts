@@ -2,6 +2,8 @@ import axios, {
   AxiosHeaders,
   isAxiosError,
   type AxiosInstance,
+  type AxiosRequestHeaders,
+  type AxiosRequestTransformer,
   type AxiosRequestConfig,
   type AxiosResponse,
   type AxiosResponseHeaders,
@@ -15,6 +17,8 @@ import { ZvBeanFactory, type ModelType } from "./zv_bean_factory";
 import { ZvException, transportFailureOf, zvDataFormatMessage, zvTimeoutMessage } from "./zv_exception";
 import { ZvNetConfig, type ZvNetInterceptor } from "./zv_net_config";
 import { takeReplyJson } from "./reply_json";
+import { exactJsonText } from "./exact_json_text";
+import { parseExactJson } from "../common/model/json/exact_json";
 import { ZvRequestMethod, type ZvReq } from "./zv_req";
 import { ZvResponse, ZvResponseSet } from "./zv_response";
 
@@ -36,13 +40,33 @@ function contentTypeOf(headers: Headers): string {
 function decodeByContentType(data: unknown, headers: Headers): unknown {
   if (typeof data !== "string") return data;
   if (data.trim() === "") return undefined;
-  return contentTypeOf(headers).includes("json") ? JSON.parse(data) : data;
+  return contentTypeOf(headers).includes("json") ? parseExactJson(data) : data;
 }
 
 /** The body as JSON: text is decoded (or its parse by the HTTP log taken over), an already decoded value is copied. */
 function decodeBody(data: unknown): unknown {
   if (typeof data === "string") return takeReplyJson(data);
-  return data === undefined ? undefined : JSON.parse(JSON.stringify(data));
+  if (data === undefined) return undefined;
+  const text = exactJsonText(data);
+  return text === undefined ? undefined : parseExactJson(text);
+}
+
+const requestTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+
+function isPlainData(data: unknown): data is object {
+  if (Array.isArray(data)) return true;
+  if (typeof data !== "object" || data === null) return false;
+  const proto: unknown = Object.getPrototypeOf(data);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Every JSON body is written with its integers exact; other bodies go through the client's own transforms. */
+function exactJsonBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosRequestHeaders): unknown {
+  if (isPlainData(data)) {
+    headers.setContentType("application/json", false);
+    return exactJsonText(data);
+  }
+  return requestTransforms.reduce((current: unknown, transform) => transform.call(this, current, headers), data);
 }
 
 /** Browsers refuse a script-set user agent; only a non-browser runtime sends one. */
@@ -112,6 +136,7 @@ export class ZvNet {
       timeout,
       timeoutErrorMessage: zvTimeoutMessage,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
+      transformRequest: [exactJsonBody],
       transformResponse: [
         function (this: InternalAxiosRequestConfig, data: unknown, responseHeaders?: AxiosResponseHeaders) {
           return decodeByContentType(data, responseHeaders);
