@@ -16,7 +16,7 @@ describe("exact JSON", () => {
       const value = parse(text) as Record<string, unknown>;
       expect(value["id"]).toBe("9007199254740993");
       expect(value["goodsId"]).toBe(big);
-      expect(value["n"]).toEqual([-bigger, 12, 1.5, 1e21, 12345678901234567.5]);
+      expect(value["n"]).toEqual([-bigger, 12, 1.5, 1e21, Number("12345678901234567.5")]);
       expect(value["s"]).toBe('x"9007199254740993');
       expect(Object.getOwnPropertyDescriptor(value, "__proto__")?.value).toBe(1);
     }
