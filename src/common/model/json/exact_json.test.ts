@@ -64,6 +64,8 @@ describe("exact JSON", () => {
     expect([lenient.exactInt("id"), lenient.exactInt("safe"), lenient.exactInt("f")]).toEqual([big, 7, undefined]);
     expect([strict.exactInt("id"), strict.int("count"), lenient.int("count")]).toEqual([big, Number(bigger), Number(bigger)]);
     expect(() => strict.exactInt("f")).toThrow(/"f"/);
+    expect([strict.idText("id"), lenient.idText("safe"), strict.idText("missing")]).toEqual(["9007199254740993", "7", undefined]);
+    expect(() => strict.idText("f")).toThrow(/"f"/);
     expect([parseJsonInt("+12"), parseJsonInt("-9007199254740993"), parseJsonInt("1.0"), parseJsonInt("")]).toEqual([12, -big, undefined, undefined]);
     expect([readJsonInt(5n), sameJsonInt(5, 5n), sameJsonInt(big, 9007199254740992), sameJsonInt(undefined, 0)]).toEqual([5, true, false, false]);
   });

@@ -1,4 +1,4 @@
-import { readJsonInt, type JsonInt } from "./json_int";
+import { jsonIntText, readJsonInt, type JsonInt } from "./json_int";
 import { JsonReadError, asJsonMap, isInt, isJsonMap, jsonKind, type JsonMap } from "./json_value";
 
 /** A count or amount: an integer beyond 2^53 (a `bigint` from the exact parse) reads as the nearest number. */
@@ -39,6 +39,14 @@ export class LenientJson {
   /** An id: an integer held exactly (a `bigint` beyond 2^53). */
   exactInt(key: string): JsonInt | undefined {
     return readJsonInt(this.json[key]);
+  }
+
+  /** An id held as a text: a text as it is, an integer (a `bigint` beyond 2^53 too) as its digits. */
+  idText(key: string): string | undefined {
+    const v = this.json[key];
+    if (typeof v === "string") return v;
+    const id = readJsonInt(v);
+    return id === undefined ? undefined : jsonIntText(id);
   }
 
   /** Any number (JSON does not tell 5 from 5.0). */
@@ -128,6 +136,12 @@ export class StrictJson {
   exactInt(key: string): JsonInt | undefined {
     const v = this.get<unknown>(key, (v) => readJsonInt(v) !== undefined, "int?", true);
     return v === undefined ? undefined : readJsonInt(v);
+  }
+
+  /** An id held as a text: a text as it is, an integer (a `bigint` beyond 2^53 too) as its digits. */
+  idText(key: string): string | undefined {
+    const v = this.get<unknown>(key, (v) => typeof v === "string" || readJsonInt(v) !== undefined, "String?", true);
+    return typeof v === "string" || v === undefined ? v : jsonIntText(v as JsonInt);
   }
 
   double(key: string): number | undefined {
