@@ -20,6 +20,7 @@ const handlers: SandboxHandlerModule = {
     { path: "/refused", handle: () => fail(3001, "库存不足") },
     { method: "GET", path: "/echo", handle: (req) => ({ query: Object.fromEntries(req.query), method: req.method }) },
     { method: "POST", path: "/echo", handle: (req) => ({ body: req.body, method: req.method }) },
+    { method: "POST", path: "/raw", handle: (req) => ({ raw: req.rawBody.toString("utf8") }) },
     { path: "/group/:name", handle: (req) => ({ name: req.params.name, at: Date.now() }) },
     { method: "PUT", path: "/upload", auth: "none", handle: (req) => (req.rawBody.length > 0 ? ok(null) : fail(1, "empty")) },
   ],
@@ -83,6 +84,12 @@ describe("ZvNet.send", () => {
     const data = recorder<Record<string, unknown>>();
     await ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: "/echo", params: { a: 1 }, data: { b: 2 } }), data.callbacks);
     expect(data.calls.success[0]).toEqual({ body: { b: 2 }, method: "POST" });
+    const id = 9007199254740993n;
+    await ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: "/echo", method: ZvRequestMethod.GET, params: { id } }));
+    expect(h.sandbox.requests.at(-1)?.query.get("id")).toBe("9007199254740993");
+    const exact = recorder<Record<string, unknown>>();
+    await ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: "/raw", params: { ids: [id, 1] } }), exact.callbacks);
+    expect(exact.calls.success[0]).toEqual({ raw: '{"ids":[9007199254740993,1]}' });
   });
 
   const envelopes: [string, unknown, number, string][] = [
