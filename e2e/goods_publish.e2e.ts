@@ -235,4 +235,29 @@ describe("goods publish page", () => {
       await m.close();
     }
   });
+
+  it("asks the same on the host's system back and keeps the typed form until confirmed", async () => {
+    const m = await openPublish({ editType: 4 });
+    try {
+      const f = m.frame;
+      await newGoodsReady(f);
+      await field(f, "publish-title").fill("法式碎花雪纺连衣裙");
+      await field(f, "publish-retail-price").fill("89.5");
+      await m.page.getByTestId("system-back").click();
+      const dialog = f.getByTestId("zv-dialog").last();
+      await dialog.getByText("返回上一页，将不保存本次编辑的商品信息，是否返回？").waitFor();
+      await dialog.getByText("取消", { exact: true }).click();
+      await f.getByTestId("zv-dialog").waitFor({ state: "detached" });
+      expect([await field(f, "publish-title").inputValue(), await field(f, "publish-retail-price").inputValue(), await m.host.closed()]).toEqual([
+        "法式碎花雪纺连衣裙",
+        "89.5",
+        false,
+      ]);
+      await m.page.getByTestId("system-back").click();
+      await f.getByTestId("zv-dialog").last().getByText("确定", { exact: true }).click();
+      await expect.poll(() => m.host.closed(), { timeout: 5_000 }).toBe(true);
+    } finally {
+      await m.close();
+    }
+  });
 });

@@ -320,7 +320,7 @@ describe("supplier management", () => {
     }
   });
 
-  it("edit page: caps 30, 100 and 30 in real inputs; 返回 makes the list reload, the system back does not", async () => {
+  it("edit page: caps 30, 100 and 30 in real inputs; 返回 makes the list reload; the system back asks as the back arrow does", async () => {
     const m = await openPage("/stock/supplierManage/list");
     const f = m.frame;
     try {
@@ -346,10 +346,20 @@ describe("supplier management", () => {
       await f.getByTestId("supplier-menu-item").first().click();
       await f.getByText("编辑供应商").waitFor();
       await expect.poll(() => name.inputValue()).not.toBe("");
-      await m.host.systemBack();
+      // The system back asks as the back arrow does: staying keeps the input, "返回" leaves.
+      await name.press("End");
+      await name.pressSequentially("改");
+      const typed = await name.inputValue();
+      expect(typed.endsWith("改")).toBe(true);
+      await m.page.getByTestId("system-back").click();
+      await f.getByText("返回后当前页修改的信息将不会被保存").waitFor();
+      await f.getByText("留在当前页", { exact: true }).click();
+      await f.getByTestId("zv-dialog").waitFor({ state: "detached" });
+      expect(await name.inputValue()).toBe(typed);
+      await m.page.getByTestId("system-back").click();
+      await f.getByText("返回", { exact: true }).click();
       await f.getByTestId("add-supplier").waitFor();
-      await new Promise((r) => setTimeout(r, 300));
-      expect(loads()).toBe(2);
+      await expect.poll(loads).toBe(3);
     } finally {
       await m.close();
     }

@@ -454,17 +454,37 @@ function BottomBar({ controller }: C) {
 
 /** The goods publish page: one long form in every mode. */
 export class GoodsPublishPage extends ZvPage<GoodsPublishController> {
+  private removeGuard: (() => void) | undefined;
+
   bindController(): GoodsPublishController {
     return new GoodsPublishController();
   }
 
-  override buildAppBar(): ReactNode {
-    const back = () =>
-      ZvDialog.show({
-        message: "返回上一页，将不保存本次编辑的商品信息，是否返回？",
-        dialogStyle: ZvDialogStyle.blue,
-        onConfirm: () => ZvAppBar.defaultAppbarLeadingPressed(this.controller.route ?? navigator.top),
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // The system back asks as the back arrow does; only the dialog's confirm leaves.
+    if (this.context) {
+      this.removeGuard = navigator.addPopGuard(this.context, () => {
+        this.confirmBack();
+        return false;
       });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.removeGuard?.();
+    super.componentWillUnmount();
+  }
+
+  private readonly confirmBack = (): void =>
+    ZvDialog.show({
+      message: "返回上一页，将不保存本次编辑的商品信息，是否返回？",
+      dialogStyle: ZvDialogStyle.blue,
+      onConfirm: () => ZvAppBar.defaultAppbarLeadingPressed(this.controller.route ?? navigator.top),
+    });
+
+  override buildAppBar(): ReactNode {
+    const back = this.confirmBack;
     return (
       <ZvAppBar
         title="发布商品"

@@ -9,14 +9,33 @@ import { ZvImageSelector } from "../../../../../zv_uikit/zv_image_selector";
 import { ZvLog } from "../../../../../common/utils/zv_log";
 import { ZvNormalButton } from "../../../../../zvui";
 import { ZvPage } from "../../../../base/zv_page";
+import { navigator } from "../../../../../platform/navigation";
 import { SupplierEditController, maxSupplierImages } from "../controller/supplier_edit_controller";
 
 const line = <div style={{ height: 1, background: "#F0F0F0" }} />;
 
 /** Creates or edits a supplier. */
 export class SupplierEditPage extends ZvPage<SupplierEditController> {
+  private removeGuard: (() => void) | undefined;
+
   bindController(): SupplierEditController {
     return new SupplierEditController();
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // The system back asks as the back arrow does.
+    if (this.context) {
+      this.removeGuard = navigator.addPopGuard(this.context, () => {
+        this.controller.onBackTap();
+        return false;
+      });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.removeGuard?.();
+    super.componentWillUnmount();
   }
 
   override buildAppBar(): ReactNode {
