@@ -13,6 +13,7 @@ import { ZvDialogStyle } from "../../../../zv_uikit/zv_dialog/zv_dialog_theme";
 import { ZvGroup, ZvGroupArrawDirection, ZvGroupBlockInput, ZvGroupInput, ZvGroupSwitch, ZvGroupTitle } from "../../../../zv_uikit/zv_group";
 import { ZvImageSelector } from "../../../../zv_uikit/zv_image_selector";
 import { ZvPage } from "../../../base/zv_page";
+import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
 import { GoodsPublishController, videoMaxMinutesText, videoMinText } from "../controller/goods_publish_controller";
 import { GoodsPublishCategoryWidget } from "../widgets/goods_publish_category_widget/goods_publish_category_widget";
 import { GoodsPublishCustomCategoryWidget } from "../widgets/goods_publish_custom_category_widget/goods_publish_custom_category_widget";
@@ -498,6 +499,6 @@ export class GoodsPublishPage extends ZvPage<GoodsPublishController> {
   }
 
   buildBody(): ReactNode {
-    return <Observer>{() => <PublishForm controller={this.controller} />}</Observer>;
+    return <ZvStateLayout controller={this.controller} child={<Observer>{() => <PublishForm controller={this.controller} />}</Observer>} />;
   }
 }

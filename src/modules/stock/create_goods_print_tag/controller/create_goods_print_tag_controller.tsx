@@ -76,10 +76,11 @@ export class CreateGoodsPrintTagController extends ZvPageController<CreateGoodsP
         successList: (list) => {
           ZvHud.hide();
           runInAction(() => this.state.goodsList.push(...list));
+          this.firstLoadDone();
         },
         failure: (error) => {
           ZvHud.hide();
-          new ZvToast().show(error.message);
+          this.firstLoadFailed(error, () => this._downloadReturnGoods());
         },
       },
     );

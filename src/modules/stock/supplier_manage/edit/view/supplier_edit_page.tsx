@@ -9,6 +9,7 @@ import { ZvImageSelector } from "../../../../../zv_uikit/zv_image_selector";
 import { ZvLog } from "../../../../../common/utils/zv_log";
 import { ZvNormalButton } from "../../../../../zvui";
 import { ZvPage } from "../../../../base/zv_page";
+import { ZvStateLayout } from "../../../../../zv_uikit/state_layout";
 import { navigator } from "../../../../../platform/navigation";
 import { SupplierEditController, maxSupplierImages } from "../controller/supplier_edit_controller";
 
@@ -66,59 +67,64 @@ export class SupplierEditPage extends ZvPage<SupplierEditController> {
     const controller = this.controller;
     const state = controller.state;
     return (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff" }}>
-          <ZvGroupInput title="供应商名称" hint="请输入供应商名称,30字以内" controller={controller.nameController} maxLength={30} inputType={TextInputType.text} testId="supplier-name-input" />
-          {line}
-          <ZvGroupInput title="供应商地址" hint="请输入供应商地址" controller={controller.addressController} maxLength={100} inputType={TextInputType.text} testId="supplier-address-input" />
-          {line}
-          <ZvGroupInput title="供应商手机" hint="请输入手机号码,非必填" controller={controller.phoneController} maxLength={30} inputType={TextInputType.phone} testId="supplier-phone-input" />
-          {line}
-          <ZvGroupInput title="供应商信息" hint="非必填" isEdit={false} />
-          {line}
-          <div style={{ padding: designLength(12) }} data-testid="supplier-images">
-            <Observer>
-              {() => (
-                <ZvImageSelector
-                  selectorKey={`SupplierEditPage-${state.imagesVersion}`}
-                  images={state.images.slice()}
-                  maxCount={maxSupplierImages}
-                  rowCount={3}
-                  onItemTap={(tile) => ZvLog.d(`supplier picture tap ${tile.path ?? ""}`)}
-                  onDeleteTap={(tile) => ZvLog.d(`supplier picture delete ${tile.path ?? ""}`)}
-                  onItemsChanged={(tiles) => controller.onImagesChanged(tiles)}
+      <ZvStateLayout
+        controller={this.controller}
+        child={
+          <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff" }}>
+              <ZvGroupInput title="供应商名称" hint="请输入供应商名称,30字以内" controller={controller.nameController} maxLength={30} inputType={TextInputType.text} testId="supplier-name-input" />
+              {line}
+              <ZvGroupInput title="供应商地址" hint="请输入供应商地址" controller={controller.addressController} maxLength={100} inputType={TextInputType.text} testId="supplier-address-input" />
+              {line}
+              <ZvGroupInput title="供应商手机" hint="请输入手机号码,非必填" controller={controller.phoneController} maxLength={30} inputType={TextInputType.phone} testId="supplier-phone-input" />
+              {line}
+              <ZvGroupInput title="供应商信息" hint="非必填" isEdit={false} />
+              {line}
+              <div style={{ padding: designLength(12) }} data-testid="supplier-images">
+                <Observer>
+                  {() => (
+                    <ZvImageSelector
+                      selectorKey={`SupplierEditPage-${state.imagesVersion}`}
+                      images={state.images.slice()}
+                      maxCount={maxSupplierImages}
+                      rowCount={3}
+                      onItemTap={(tile) => ZvLog.d(`supplier picture tap ${tile.path ?? ""}`)}
+                      onDeleteTap={(tile) => ZvLog.d(`supplier picture delete ${tile.path ?? ""}`)}
+                      onItemsChanged={(tiles) => controller.onImagesChanged(tiles)}
+                    />
+                  )}
+                </Observer>
+              </div>
+            </div>
+            <div style={{ flex: "none", height: designLength(72), background: "#fff", display: "flex", alignItems: "center", gap: designLength(12), padding: `0 ${designLength(16)}` }}>
+              <div style={{ flex: 1 }}>
+                <ZvNormalButton
+                  text="重置"
+                  height={42}
+                  textColor={0xff4158ec}
+                  backgroundColor={0xffffffff}
+                  borderColor={0xff4158ec}
+                  borderWidth={1}
+                  borderRadius={ZvBorderRadius.circular(21)}
+                  onTap={() => controller.resetContent()}
+                  testId="supplier-reset"
                 />
-              )}
-            </Observer>
+              </div>
+              <div style={{ flex: 1 }}>
+                <ZvNormalButton
+                  text="确认"
+                  height={42}
+                  textColor={0xffffffff}
+                  backgroundColor={0xff4158ec}
+                  borderRadius={ZvBorderRadius.circular(21)}
+                  onTap={() => controller.sureAction()}
+                  testId="supplier-confirm"
+                />
+              </div>
+            </div>
           </div>
-        </div>
-        <div style={{ flex: "none", height: designLength(72), background: "#fff", display: "flex", alignItems: "center", gap: designLength(12), padding: `0 ${designLength(16)}` }}>
-          <div style={{ flex: 1 }}>
-            <ZvNormalButton
-              text="重置"
-              height={42}
-              textColor={0xff4158ec}
-              backgroundColor={0xffffffff}
-              borderColor={0xff4158ec}
-              borderWidth={1}
-              borderRadius={ZvBorderRadius.circular(21)}
-              onTap={() => controller.resetContent()}
-              testId="supplier-reset"
-            />
-          </div>
-          <div style={{ flex: 1 }}>
-            <ZvNormalButton
-              text="确认"
-              height={42}
-              textColor={0xffffffff}
-              backgroundColor={0xff4158ec}
-              borderRadius={ZvBorderRadius.circular(21)}
-              onTap={() => controller.sureAction()}
-              testId="supplier-confirm"
-            />
-          </div>
-        </div>
-      </div>
+        }
+      />
     );
   }
 }
