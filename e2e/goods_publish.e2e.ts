@@ -74,14 +74,18 @@ describe("goods publish page", () => {
     }
   });
 
-  it("toasts a failing detail request and leaves an editable form", async () => {
+  it("toasts a failing detail request and shows the failure state, whose retry loads the draft", async () => {
     const m = await openPublish({ editType: 2, draftId: "D2001" }, (opened) =>
       opened.sandbox.fault(paths.draftDetail, { json: { code: 5001, message: "草稿服务繁忙", data: null } }),
     );
     try {
       await toast(m.frame, "草稿服务繁忙");
-      await field(m.frame, "publish-title").fill("临时标题");
-      expect(await text(m.frame, "publish-spec-count")).toBe("0个颜色、0个尺码");
+      const retry = m.frame.locator('[data-state="exception"]').getByRole("button", { name: "重试" });
+      await retry.waitFor();
+      expect(await m.frame.getByTestId("publish-form").count()).toBe(0);
+      m.sandbox.clearFaults();
+      await retry.click();
+      await expect.poll(() => field(m.frame, "publish-title").inputValue()).toBe("儿童卡通印花纯棉套装");
     } finally {
       await m.close();
     }

@@ -290,7 +290,7 @@ describe("arrival page", () => {
 });
 
 describe("supplier management", () => {
-  it("lists suppliers, changes a status in place, and a failed first page shows the empty view whose tap retries", async () => {
+  it("lists suppliers, changes a status in place, and a failed first page shows the failure state whose retry loads again", async () => {
     const m = await openPage("/stock/supplierManage/list");
     const f = m.frame;
     try {
@@ -308,9 +308,11 @@ describe("supplier management", () => {
       const search = f.getByTestId("supplier-search").getByRole("textbox");
       await search.fill("杭州");
       await search.press("Enter");
-      await f.getByText("暂无添加供应商").waitFor();
+      const retry = f.locator('[data-state="exception"]').getByRole("button", { name: "重试" });
+      await retry.waitFor();
+      expect(await f.getByText("暂无添加供应商").count()).toBe(0);
       await sandboxControl(m, "/__sandbox/stock/purchase", { path: "/storeSaas/supplier/querySupplierList" });
-      await f.getByText("暂无添加供应商").click();
+      await retry.click();
       await rows.first().waitFor();
       const names = await f.getByTestId("supplier-name").allInnerTexts();
       expect(names.every((n) => n.includes("杭州"))).toBe(true);
