@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../platform/navigation";
 import { FakeHost, settle } from "./fake_host.test_support";
 import { ZvPageController } from "./zv_page_controller";
+import { ZvStateLayoutType } from "../../zv_uikit/state_layout/zv_state_layout_type";
+import { ZvToast } from "../../zv_uikit/zv_toast/zv_toast";
 
 class ProbeController extends ZvPageController {
   ready = vi.fn();
@@ -163,9 +165,7 @@ describe("controller fields and host calls", () => {
 });
 
 describe("first load", () => {
-  it("a failure toasts and shows the exception layout, whose retry loads again; a later success shows the content", async () => {
-    const { ZvToast } = await import("../../zv_uikit/zv_toast/zv_toast");
-    const { ZvStateLayoutType } = await import("../../zv_uikit/state_layout/zv_state_layout_type");
+  it("a failure toasts and shows the exception layout, whose retry loads again; a later success shows the content", () => {
     const shown: string[] = [];
     const show = vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void shown.push(t ?? ""));
     const c = new ZvPageController();
