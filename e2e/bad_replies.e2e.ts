@@ -47,6 +47,7 @@ async function expectFailureState(expect: ExpectStatic, frame: Frame, what: stri
   });
   await exception.getByRole("button", { name: "重试" }).waitFor({ timeout: 2_000 });
   expect(await page.getByTestId("zv-state-loading").isVisible(), `${what}: a loading view remains`).toBe(false);
+  await expect.poll(() => frame.getByTestId("zv-hud").count(), { message: `${what}: the HUD remains` }).toBe(0);
   const shown = await frame.locator("body").innerText();
   expect(shown, `${what}: error text on screen`).not.toMatch(errorText);
 }
