@@ -317,6 +317,9 @@ describe("command gateway", () => {
       ZvNet.convertPhpData(ResultModel, reply, "11612", r.callbacks.failure, r.callbacks.success),
     );
     expect([r.calls.success, r.calls.failure.map((e) => e.message)]).toEqual([[], ["数据格式错误"]]);
+    h.sandbox.fault("/", { body: '{"11614":{', contentType: "application/json", times: 1 });
+    const malformed = await command("11614", ResultModel);
+    expect(malformed.failure.map((e) => [e.code, e.message])).toEqual([[-1, "数据格式错误"]]);
   });
 
   it("uses its own shorter receive time-out", async () => {
