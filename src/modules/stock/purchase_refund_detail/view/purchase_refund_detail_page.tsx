@@ -32,20 +32,20 @@ export class PurchaseRefundDetailPage extends ZvPage<PurchaseRefundDetailControl
       <ZvStateLayout
         controller={controller}
         child={
-      <div data-testid="refund-detail" style={{ height: "100%", overflowY: "auto" }}>
-        <Observer>
-          {() => {
-            void state.revision;
-            const d = state.detail;
-            return (
-              <>
-                {this._headerWidget()}
-                <PurchaseRefundDetailGoodsList detail={d} onChanged={() => state.refreshDetail()} onGoodsTap={(g) => controller.toGoodsEditor(g)} />
-              </>
-            );
-          }}
-        </Observer>
-      </div>
+          <div data-testid="refund-detail" style={{ height: "100%", overflowY: "auto" }}>
+            <Observer>
+              {() => {
+                void state.revision;
+                const d = state.detail;
+                return (
+                  <>
+                    {this._headerWidget()}
+                    <PurchaseRefundDetailGoodsList detail={d} onChanged={() => state.refreshDetail()} onGoodsTap={(g) => controller.toGoodsEditor(g)} />
+                  </>
+                );
+              }}
+            </Observer>
+          </div>
         }
       />
     );
