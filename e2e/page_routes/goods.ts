@@ -3,7 +3,11 @@ import type { PageRoute } from "./index";
 const miniDetail =
   "/goods/miniDetail?goodsId=33298166&cateId=32&goodsPlanID=970276892887611904&goodsTimeInterval=1711611600000&goodsTimeIntervalID=980133386250844672";
 
-/** The goods pages: list, search, publishing and its sub-pages, reviews, stock edit, the mini detail feed. */
+/**
+ * The goods pages: list, search, publishing and its sub-pages, reviews, stock edit, the mini detail
+ * feed. The publish page is opened on a goods to edit (its detail is the first load); the parameter
+ * page lists no paths: its first load only fills the supplier picker.
+ */
 export const goodsPageRoutes: readonly PageRoute[] = [
   {
     route: "/goods/list",

@@ -2,7 +2,11 @@ import type { PageRoute } from "./index";
 
 const tsc = { printerName: "TSC-244" };
 
-/** The stock pages: purchase, arrival, labels, suppliers, stock settings, shelves, statistics, stock records. */
+/**
+ * The stock pages: purchase, arrival, labels, suppliers, stock settings, shelves, statistics, stock
+ * records. The purchase and arrival forms list no paths: their first load only fills the supplier
+ * picker and the goods search, whose failure leaves the form usable.
+ */
 export const stockPageRoutes: readonly PageRoute[] = [
   {
     route: "/stock/purchaseOrderDetail",
