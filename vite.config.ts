@@ -3,13 +3,13 @@ import react from "@vitejs/plugin-react";
 import { startupChunksPlugin } from "./scripts/startup_chunks";
 
 // The module's own page; the development host lives under dev/ and is never part of dist/.
-// `.env` holds development values (sandbox address, placeholder keys): production builds skip it
-// and take VITE_* settings from the process environment only.
-export default defineConfig(({ command, mode }) => ({
+// `.env` holds development values (sandbox address, placeholder keys): only the development server
+// reads it; a build in any mode takes VITE_* settings from the process environment only.
+export default defineConfig(({ command }) => ({
   // Start-up (src/main.tsx of index.html) loads the network layer and the home route apart from the entry.
   plugins: [react(), startupChunksPlugin("index.html", ["/src/zv_net_setup.ts", "/src/routes/home_route.tsx"])],
   base: "./",
-  envDir: command === "build" && mode === "production" ? false : ".",
+  envDir: command === "build" ? false : ".",
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 1000 },

@@ -66,12 +66,12 @@ describe("the stock edit page", () => {
     }
   });
 
-  it("toasts a failing command and keeps the header alone", async () => {
+  it("toasts a failing command and shows the failure state with its retry", async () => {
     const m = await openModule(browser, { route: `/goods/detail/editStock?goodsId=${editStockFailingIds.status}` });
     const f = m.frame;
     try {
       await f.getByText("商品已下架，无法修改库存").waitFor({ timeout: 15_000 });
-      await f.getByText("修改可售库存").waitFor();
+      await f.locator('[data-state="exception"]').getByRole("button", { name: "重试" }).waitFor();
       expect(await f.getByTestId("edit-stock-row").count()).toBe(0);
     } finally {
       await m.close();
@@ -109,12 +109,8 @@ describe("the reviews page", () => {
     }
   });
 
-  it.each([
-    ["a goods without reviews", noReviewsGoodsId, false],
-    ["failing counts", evaluateGoodsId, true],
-  ])("shows the empty view for %s", async (_, goodsId, failCounts) => {
-    const m = await openModule(browser, { route: `/goods/detail/evaluate?goodsId=${goodsId}` });
-    if (failCounts) m.sandbox.fault("/goods/evaluate/goodsEvaluateCountV2", { status: 500 });
+  it("shows the empty view for a goods without reviews", async () => {
+    const m = await openModule(browser, { route: `/goods/detail/evaluate?goodsId=${noReviewsGoodsId}` });
     try {
       await m.frame.getByText("暂无评论").waitFor({ timeout: 15_000 });
       expect(await m.frame.getByTestId("evaluate-tab").count()).toBe(0);

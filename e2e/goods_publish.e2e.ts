@@ -74,14 +74,18 @@ describe("goods publish page", () => {
     }
   });
 
-  it("toasts a failing detail request and leaves an editable form", async () => {
+  it("toasts a failing detail request and shows the failure state, whose retry loads the draft", async () => {
     const m = await openPublish({ editType: 2, draftId: "D2001" }, (opened) =>
       opened.sandbox.fault(paths.draftDetail, { json: { code: 5001, message: "草稿服务繁忙", data: null } }),
     );
     try {
       await toast(m.frame, "草稿服务繁忙");
-      await field(m.frame, "publish-title").fill("临时标题");
-      expect(await text(m.frame, "publish-spec-count")).toBe("0个颜色、0个尺码");
+      const retry = m.frame.locator('[data-state="exception"]').getByRole("button", { name: "重试" });
+      await retry.waitFor();
+      expect(await m.frame.getByTestId("publish-form").count()).toBe(0);
+      m.sandbox.clearFaults();
+      await retry.click();
+      await expect.poll(() => field(m.frame, "publish-title").inputValue()).toBe("儿童卡通印花纯棉套装");
     } finally {
       await m.close();
     }
@@ -229,6 +233,31 @@ describe("goods publish page", () => {
       await dialog.getByText("取消", { exact: true }).click();
       expect(await m.host.closed()).toBe(false);
       await f.getByTestId("publish-back").click();
+      await f.getByTestId("zv-dialog").last().getByText("确定", { exact: true }).click();
+      await expect.poll(() => m.host.closed(), { timeout: 5_000 }).toBe(true);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("asks the same on the host's system back and keeps the typed form until confirmed", async () => {
+    const m = await openPublish({ editType: 4 });
+    try {
+      const f = m.frame;
+      await newGoodsReady(f);
+      await field(f, "publish-title").fill("法式碎花雪纺连衣裙");
+      await field(f, "publish-retail-price").fill("89.5");
+      await m.page.getByTestId("system-back").click();
+      const dialog = f.getByTestId("zv-dialog").last();
+      await dialog.getByText("返回上一页，将不保存本次编辑的商品信息，是否返回？").waitFor();
+      await dialog.getByText("取消", { exact: true }).click();
+      await f.getByTestId("zv-dialog").waitFor({ state: "detached" });
+      expect([await field(f, "publish-title").inputValue(), await field(f, "publish-retail-price").inputValue(), await m.host.closed()]).toEqual([
+        "法式碎花雪纺连衣裙",
+        "89.5",
+        false,
+      ]);
+      await m.page.getByTestId("system-back").click();
       await f.getByTestId("zv-dialog").last().getByText("确定", { exact: true }).click();
       await expect.poll(() => m.host.closed(), { timeout: 5_000 }).toBe(true);
     } finally {

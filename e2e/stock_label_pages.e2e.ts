@@ -147,7 +147,11 @@ describe("label printing by goods", () => {
   });
 
   it.each([
-    ["a failed job toasts its message", { json: { code: 200, message: "success", data: { asyncStatus: 40, asyncMsg: { code: 40, message: "规格已删除" } } } }, "规格已删除"],
+    [
+      "a failed job toasts its message and prints none of the records its reply still carries",
+      { json: { code: 200, message: "success", data: { asyncStatus: 40, asyncData: [{ id: 1, barCode: "B1", printList: [{ quantity: 2 }] }], asyncMsg: { code: 40, message: "规格已删除" } } } },
+      "规格已删除",
+    ],
     ["an empty record list says 暂无数据", { json: { code: 200, message: "success", data: { asyncStatus: 30, asyncData: [] } } }, "暂无数据"],
     ["a failing poll toasts the server's message", { json: { code: 500, message: "系统繁忙" } }, "系统繁忙"],
   ])("%s", async (_name, fault, message) => {

@@ -290,7 +290,7 @@ describe("arrival page", () => {
 });
 
 describe("supplier management", () => {
-  it("lists suppliers, changes a status in place, and a failed first page shows the empty view whose tap retries", async () => {
+  it("lists suppliers, changes a status in place, and a failed first page shows the failure state whose retry loads again", async () => {
     const m = await openPage("/stock/supplierManage/list");
     const f = m.frame;
     try {
@@ -308,9 +308,11 @@ describe("supplier management", () => {
       const search = f.getByTestId("supplier-search").getByRole("textbox");
       await search.fill("杭州");
       await search.press("Enter");
-      await f.getByText("暂无添加供应商").waitFor();
+      const retry = f.locator('[data-state="exception"]').getByRole("button", { name: "重试" });
+      await retry.waitFor();
+      expect(await f.getByText("暂无添加供应商").count()).toBe(0);
       await sandboxControl(m, "/__sandbox/stock/purchase", { path: "/storeSaas/supplier/querySupplierList" });
-      await f.getByText("暂无添加供应商").click();
+      await retry.click();
       await rows.first().waitFor();
       const names = await f.getByTestId("supplier-name").allInnerTexts();
       expect(names.every((n) => n.includes("杭州"))).toBe(true);
@@ -320,7 +322,7 @@ describe("supplier management", () => {
     }
   });
 
-  it("edit page: caps 30, 100 and 30 in real inputs; 返回 makes the list reload, the system back does not", async () => {
+  it("edit page: caps 30, 100 and 30 in real inputs; 返回 makes the list reload; the system back asks as the back arrow does", async () => {
     const m = await openPage("/stock/supplierManage/list");
     const f = m.frame;
     try {
@@ -346,10 +348,20 @@ describe("supplier management", () => {
       await f.getByTestId("supplier-menu-item").first().click();
       await f.getByText("编辑供应商").waitFor();
       await expect.poll(() => name.inputValue()).not.toBe("");
-      await m.host.systemBack();
+      // The system back asks as the back arrow does: staying keeps the input, "返回" leaves.
+      await name.press("End");
+      await name.pressSequentially("改");
+      const typed = await name.inputValue();
+      expect(typed.endsWith("改")).toBe(true);
+      await m.page.getByTestId("system-back").click();
+      await f.getByText("返回后当前页修改的信息将不会被保存").waitFor();
+      await f.getByText("留在当前页", { exact: true }).click();
+      await f.getByTestId("zv-dialog").waitFor({ state: "detached" });
+      expect(await name.inputValue()).toBe(typed);
+      await m.page.getByTestId("system-back").click();
+      await f.getByText("返回", { exact: true }).click();
       await f.getByTestId("add-supplier").waitFor();
-      await new Promise((r) => setTimeout(r, 300));
-      expect(loads()).toBe(2);
+      await expect.poll(loads).toBe(3);
     } finally {
       await m.close();
     }

@@ -106,12 +106,13 @@ describe("refund detail", () => {
     }
   });
 
-  it("sends an empty returnId when none is given and toasts the failure", async () => {
+  it("sends an empty returnId when none is given, toasts the failure and shows the failure state", async () => {
     const m = await openModule(browser, { route: "/stock/refundDetail" });
     try {
       await toast(m.frame).getByText("退款记录不存在").waitFor({ timeout: 15_000 });
       expect(m.sandbox.requestsTo(refundDetailPath)[0].query.get("returnId")).toBe("");
-      expect(await m.frame.getByTestId("refund-header").innerText()).toContain("退款数量");
+      await m.frame.locator('[data-state="exception"]').getByRole("button", { name: "重试" }).waitFor();
+      expect(await m.frame.getByTestId("refund-header").count()).toBe(0);
     } finally {
       await m.close();
     }

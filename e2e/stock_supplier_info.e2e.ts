@@ -188,7 +188,7 @@ describe("supplier detail", () => {
     }
   });
 
-  it("shows an empty header while loading, the content once answered, and toasts a failed header", async () => {
+  it("shows an empty header while loading, the content once answered; a failed header toasts and shows the failure state", async () => {
     const m = await openSupplier("20001");
     const f = m.frame;
     try {
@@ -206,8 +206,8 @@ describe("supplier detail", () => {
     const missing = await openSupplier("29999");
     try {
       await expect.poll(() => toasts(missing.frame), { timeout: 15_000 }).toContain("供应商不存在");
-      expect((await missing.frame.getByTestId("supplier-name").innerText()).trim()).toBe("");
-      expect(await missing.frame.getByTestId("purchase-record").count()).toBe(0);
+      await missing.frame.locator('[data-state="exception"]').getByRole("button", { name: "重试" }).waitFor();
+      expect(await missing.frame.getByTestId("supplier-base-info").count()).toBe(0);
     } finally {
       await missing.close();
     }

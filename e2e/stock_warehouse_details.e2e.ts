@@ -92,7 +92,7 @@ describe("arrival detail", () => {
     }
   });
 
-  it("opens from an arrival record by arrivalId with the store; an empty arrival and a failed load keep the empty record", async () => {
+  it("opens from an arrival record by arrivalId with the store; an empty arrival keeps the empty record; a failed load shows the failure state", async () => {
     const m = await openModule(browser, { route: "/stock/createStorage/record" });
     const f = m.frame;
     try {
@@ -122,8 +122,8 @@ describe("arrival detail", () => {
     const failing = await openDetail({ arrivalSupplyId: "AS799999" });
     try {
       await toast(failing.frame).getByText("入库单不存在").waitFor({ timeout: 15_000 });
-      expect(await failing.frame.getByTestId("arrival-detail-totals").innerText()).toBe("款商品，共件");
-      expect(await failing.frame.getByTestId("arrival-detail-print").isEnabled()).toBe(true);
+      await failing.frame.locator('[data-state="exception"]').getByRole("button", { name: "重试" }).waitFor();
+      expect(await failing.frame.getByTestId("arrival-detail-totals").count()).toBe(0);
     } finally {
       await failing.close();
     }
@@ -246,7 +246,7 @@ describe("arrival discard", () => {
     }
   });
 
-  it("the full discard goes at once without a dialog; loading, an unknown or a missing arrival leave the list empty", async () => {
+  it("the full discard goes at once without a dialog; loading or a missing arrival leave the list empty, an unknown one is the failure state", async () => {
     const m = await openReturn({ arrivalSupplyId: "AS700007" });
     try {
       await m.frame.getByTestId("discard-goods").first().waitFor({ timeout: 15_000 });
@@ -265,12 +265,10 @@ describe("arrival discard", () => {
 
     const unknown = await openReturn({ arrivalSupplyId: "AS799999" });
     try {
+      // An unknown arrival is the failure state: nothing to discard is offered.
       await toast(unknown.frame).getByText("入库单不存在").waitFor({ timeout: 15_000 });
-      expect(await unknown.frame.getByTestId("discard-goods").count()).toBe(0);
-      expect(await unknown.frame.getByTestId("discard-confirm").isDisabled()).toBe(true);
-      await pastTapThrottle();
-      await unknown.frame.getByTestId("discard-full").click();
-      await settle();
+      await unknown.frame.locator('[data-state="exception"]').getByRole("button", { name: "重试" }).waitFor();
+      expect([await unknown.frame.getByTestId("discard-goods").count(), await unknown.frame.getByTestId("discard-full").count()]).toEqual([0, 0]);
       expect(unknown.sandbox.requestsTo(paths.discardFull)).toHaveLength(0);
     } finally {
       await unknown.close();

@@ -1,3 +1,4 @@
+import type { SandboxMatch } from "../../dev/sandbox/types";
 import { goodsPageRoutes } from "./goods";
 import { goodsPickerRoutes } from "./goods_pickers";
 import { minePageRoutes } from "./mine";
@@ -17,12 +18,31 @@ export interface PageRoute {
   content: string;
   /**
    * The gateway paths (or command numbers, as "cmd:11612") of the page's first load; the bad-reply
-   * table faults all of them. Empty for a page that loads nothing.
+   * table faults all of them (`faultMatch`). Empty for a page that loads nothing.
    */
   paths: readonly (string | RegExp)[];
   /** Host settings or preferences the page needs, as for openModule. */
   host?: Record<string, unknown>;
   storage?: Record<string, string | number | boolean | string[]>;
+}
+
+/**
+ * The sandbox's fault match for an entry of `paths`: a gateway path or pattern as it is; "cmd:N" the
+ * command gateway's requests ("/") that carry command N.
+ */
+export function faultMatch(path: string | RegExp): SandboxMatch {
+  if (typeof path !== "string" || !path.startsWith("cmd:")) return path;
+  const cmd = path.slice("cmd:".length);
+  return (req) => req.path === "/" && commandsOf(req.query.get("json")).includes(cmd);
+}
+
+function commandsOf(json: string | null): string[] {
+  try {
+    const list: unknown = JSON.parse(json ?? "[]");
+    return Array.isArray(list) ? list.map((c) => String((c as { cmd?: unknown } | null)?.cmd)) : [];
+  } catch {
+    return [];
+  }
 }
 
 export const pageRoutes: readonly PageRoute[] = [

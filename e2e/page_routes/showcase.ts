@@ -1,11 +1,11 @@
 import type { PageRoute } from "./index";
 
-/** The showcase: the home page, the demos and the kit's sample pages. */
+/** The showcase: home, the demos and the kit's sample pages (none loads from the sandbox before a tap). */
 export const showcasePageRoutes: readonly PageRoute[] = [
   { route: "/", content: "基础控件", paths: [] },
+  { route: "/demo/ZvNet", content: "单个请求 返回模型", paths: [] },
+  { route: "/demo/widgets", content: "两个按钮", paths: [] },
   { route: "/demo/Sample", content: "实际业务例子", paths: [] },
-  { route: "/demo/ZvNet", content: "并发多个请求", paths: [] },
-  { route: "/demo/widgets", content: "ZvSearchBar", paths: [] },
   { route: "/demo/widgets/button", content: "圆角边框按钮", paths: [] },
   { route: "/demo/widgets/refresh", content: "ZvRefresh", paths: [] },
   { route: "/demo/widgets/text", content: "展开收起文本", paths: [] },

@@ -52,6 +52,8 @@ export interface OpenModuleOptions {
   dist?: string;
   /** Size of the whole development page (the module's frame is always 375 × 812). */
   viewport?: { width: number; height: number };
+  /** Runs on the fresh sandbox before the module starts (faults for the first load). */
+  beforeStart?: (sandbox: Sandbox) => void;
   /** false leaves the development host's panel out (benches): it shares the module frame's thread and
    * redraws its call log on every host call, which a phone's host never does on that thread. */
   panel?: boolean;
@@ -269,6 +271,7 @@ export async function openModule(browser: Browser, options: OpenModuleOptions = 
     await Promise.all([server.close(), sandbox.close()]);
   };
   try {
+    options.beforeStart?.(sandbox);
     const page = await context.newPage();
     await page.goto(`${server.url}/__host/dev/index.html?autostart=0${options.panel === false ? "&panel=0" : ""}`);
     await page.waitForFunction(() => window.zvDevHost !== undefined);

@@ -63,6 +63,7 @@ describe("ZvBeanFactory plain types", () => {
     ["String from number", "String", 1, undefined],
     ["Map", "Map", { a: 1 }, { a: 1 }],
     ["Map from list", "Map", [1], undefined],
+    ["dynamic", "dynamic", "ok", "ok"],
   ];
   it.each(cases)("%s", (_name, type, json, expected) => {
     expect(ZvBeanFactory.generateModel(ZvPlainTypes[type] as ModelType<unknown>, json)).toEqual(expected);

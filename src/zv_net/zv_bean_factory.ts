@@ -20,6 +20,8 @@ export const ZvPlainTypes = Object.freeze({
   bool: plainType<boolean>("bool"),
   String: plainType<string>("String"),
   Map: plainType<Record<string, unknown>>("Map<dynamic, dynamic>"),
+  /** Any JSON value as it is, for a caller that only asks whether the reply has data. */
+  dynamic: plainType<unknown>("dynamic"),
 });
 
 /** A model converter: builds the model of a type name it knows, else `undefined`. */
@@ -106,6 +108,8 @@ export class ZvBeanFactory {
         return json;
       case "Map<dynamic, dynamic>":
         if (!isJsonMap(json)) throw kindError(json, "Map<dynamic, dynamic>");
+        return json;
+      case "dynamic":
         return json;
     }
     for (const converter of this._converters) {

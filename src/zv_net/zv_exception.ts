@@ -53,6 +53,9 @@ const certificateCodes = new Set([
   "ERR_TLS_CERT_ALTNAME_INVALID",
 ]);
 
+/** The message of a reply that is not JSON or does not fit what the caller reads. */
+export const zvDataFormatMessage = "数据格式错误";
+
 /** Marks the time-outs of our own client (connect + receive share axios's one timer). */
 export const zvTimeoutMessage = "zv receive timeout";
 

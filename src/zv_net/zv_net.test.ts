@@ -20,6 +20,7 @@ const handlers: SandboxHandlerModule = {
     { path: "/refused", handle: () => fail(3001, "库存不足") },
     { method: "GET", path: "/echo", handle: (req) => ({ query: Object.fromEntries(req.query), method: req.method }) },
     { method: "POST", path: "/echo", handle: (req) => ({ body: req.body, method: req.method }) },
+    { method: "POST", path: "/raw", handle: (req) => ({ raw: req.rawBody.toString("utf8") }) },
     { path: "/group/:name", handle: (req) => ({ name: req.params.name, at: Date.now() }) },
     { method: "PUT", path: "/upload", auth: "none", handle: (req) => (req.rawBody.length > 0 ? ok(null) : fail(1, "empty")) },
   ],
@@ -83,6 +84,12 @@ describe("ZvNet.send", () => {
     const data = recorder<Record<string, unknown>>();
     await ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: "/echo", params: { a: 1 }, data: { b: 2 } }), data.callbacks);
     expect(data.calls.success[0]).toEqual({ body: { b: 2 }, method: "POST" });
+    const id = 9007199254740993n;
+    await ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: "/echo", method: ZvRequestMethod.GET, params: { id } }));
+    expect(h.sandbox.requests.at(-1)?.query.get("id")).toBe("9007199254740993");
+    const exact = recorder<Record<string, unknown>>();
+    await ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: "/raw", params: { ids: [id, 1] } }), exact.callbacks);
+    expect(exact.calls.success[0]).toEqual({ raw: '{"ids":[9007199254740993,1]}' });
   });
 
   const envelopes: [string, unknown, number, string][] = [
@@ -100,23 +107,31 @@ describe("ZvNet.send", () => {
     expect(calls.success).toEqual([]);
   });
 
-  it("reports a non-JSON body with status 200 as -1", async () => {
-    h.sandbox.fault("/result", { body: "<html>gateway</html>" });
-    const e = await sendFailure("/result");
-    expect(e.code).toBe(-1);
-    expect(e.message).toMatch(/SyntaxError/);
+  it("reports a body that is not JSON, or malformed JSON, as a data format failure without the parser's text", async () => {
+    for (const body of ["<html>gateway</html>", '{"code":200,"data":']) {
+      h.sandbox.fault("/result", { body, contentType: "application/json", times: 1 });
+      const e = await sendFailure("/result");
+      expect([e.code, e.message]).toEqual([-1, "数据格式错误"]);
+    }
   });
 
-  it("prints the callback notice and calls nothing when the matching callback is missing", async () => {
+  it("ends a reply that fits no callback given in one failure, beside the callback notice", async () => {
     const print = vi.spyOn(debug, "debugPrint").mockImplementation(() => {});
+    const success = vi.fn();
+    const successList = vi.fn();
     const failure = vi.fn();
-    await ZvNet.send(ResultModel, new ZvReq({ path: "/list" }), { success: vi.fn(), failure });
-    await ZvNet.send(ResultModel, new ZvReq({ path: "/result" }), { successList: vi.fn(), failure });
+    await ZvNet.send(ResultModel, new ZvReq({ path: "/list" }), { success, failure });
+    await ZvNet.send(ResultModel, new ZvReq({ path: "/result" }), { successList, failure });
     expect(print.mock.calls.map((c) => c[0])).toEqual([
       "网络请求，返回数据为数组，但是 successList回调 没有实现",
       "网络请求，返回数据为Model，但是 success回调 没有实现",
     ]);
-    expect(failure).not.toHaveBeenCalled();
+    expect(failure.mock.calls.map(([e]) => e as ZvException).map((e) => [e.code, e.message])).toEqual([
+      [-1, "数据格式错误"],
+      [-1, "数据格式错误"],
+    ]);
+    expect(success).not.toHaveBeenCalled();
+    expect(successList).not.toHaveBeenCalled();
     print.mockRestore();
   });
 
@@ -128,7 +143,7 @@ describe("ZvNet.send", () => {
       },
       failure,
     });
-    expect(failure.mock.calls.map(([e]) => e as ZvException).map((e) => [e.code, e.message])).toEqual([[-1, "Error: render broke"]]);
+    expect(failure.mock.calls.map(([e]) => e as ZvException).map((e) => [e.code, e.message])).toEqual([[-1, "数据格式错误"]]);
 
     const throwingFailure = vi.fn(() => {
       throw new Error("again");
@@ -297,6 +312,14 @@ describe("command gateway", () => {
     const unbuilt = await command("11615", ResultModel);
     expect(unbuilt.failure.map((e) => e.code)).toEqual([-1]);
     expect(unbuilt.success).toEqual([]);
+    const r = recorder<ResultModel>();
+    await ZvNet.get(commandGatewayUrl("11612", {}), r.callbacks.failure, (reply) =>
+      ZvNet.convertPhpData(ResultModel, reply, "11612", r.callbacks.failure, r.callbacks.success),
+    );
+    expect([r.calls.success, r.calls.failure.map((e) => e.message)]).toEqual([[], ["数据格式错误"]]);
+    h.sandbox.fault("/", { body: '{"11614":{', contentType: "application/json", times: 1 });
+    const malformed = await command("11614", ResultModel);
+    expect(malformed.failure.map((e) => [e.code, e.message])).toEqual([[-1, "数据格式错误"]]);
   });
 
   it("uses its own shorter receive time-out", async () => {

@@ -2,6 +2,8 @@ import axios, {
   AxiosHeaders,
   isAxiosError,
   type AxiosInstance,
+  type AxiosRequestHeaders,
+  type AxiosRequestTransformer,
   type AxiosRequestConfig,
   type AxiosResponse,
   type AxiosResponseHeaders,
@@ -12,9 +14,11 @@ import { debugPrint } from "../zv_log/debug_print";
 import { ZvLog } from "../zv_log/zv_log";
 import { isInt, isJsonMap, jsonText } from "../common/model/json/json_value";
 import { ZvBeanFactory, type ModelType } from "./zv_bean_factory";
-import { ZvException, transportFailureOf, zvTimeoutMessage } from "./zv_exception";
+import { ZvException, transportFailureOf, zvDataFormatMessage, zvTimeoutMessage } from "./zv_exception";
 import { ZvNetConfig, type ZvNetInterceptor } from "./zv_net_config";
 import { takeReplyJson } from "./reply_json";
+import { exactJsonText } from "./exact_json_text";
+import { parseExactJson } from "../common/model/json/exact_json";
 import { ZvRequestMethod, type ZvReq } from "./zv_req";
 import { ZvResponse, ZvResponseSet } from "./zv_response";
 
@@ -36,13 +40,33 @@ function contentTypeOf(headers: Headers): string {
 function decodeByContentType(data: unknown, headers: Headers): unknown {
   if (typeof data !== "string") return data;
   if (data.trim() === "") return undefined;
-  return contentTypeOf(headers).includes("json") ? JSON.parse(data) : data;
+  return contentTypeOf(headers).includes("json") ? parseExactJson(data) : data;
 }
 
 /** The body as JSON: text is decoded (or its parse by the HTTP log taken over), an already decoded value is copied. */
 function decodeBody(data: unknown): unknown {
   if (typeof data === "string") return takeReplyJson(data);
-  return data === undefined ? undefined : JSON.parse(JSON.stringify(data));
+  if (data === undefined) return undefined;
+  const text = exactJsonText(data);
+  return text === undefined ? undefined : parseExactJson(text);
+}
+
+const requestTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+
+function isPlainData(data: unknown): data is object {
+  if (Array.isArray(data)) return true;
+  if (typeof data !== "object" || data === null) return false;
+  const proto: unknown = Object.getPrototypeOf(data);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Every JSON body is written with its integers exact; other bodies go through the client's own transforms. */
+function exactJsonBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosRequestHeaders): unknown {
+  if (isPlainData(data)) {
+    headers.setContentType("application/json", false);
+    return exactJsonText(data);
+  }
+  return requestTransforms.reduce((current: unknown, transform) => transform.call(this, current, headers), data);
 }
 
 /** Browsers refuse a script-set user agent; only a non-browser runtime sends one. */
@@ -65,9 +89,15 @@ function onceFailure<F>(failure: ((f: F) => void) | undefined): (f: F) => void {
   };
 }
 
+/**
+ * The failure for an error met on the way: a transport failure as the client reports it; anything
+ * else (a body that is not JSON, a reader or callback that threw) as a data format failure, its own
+ * text kept to the debug log.
+ */
 function exceptionOf(error: unknown): ZvException {
   if (isAxiosError(error)) return ZvException.create(error);
-  return new ZvException(-1, String(error));
+  ZvLog.d(`reply error = ${String(error)}`);
+  return new ZvException(-1, zvDataFormatMessage);
 }
 
 /** The module's one entry point to the servers. No operation throws; results arrive through callbacks. */
@@ -106,6 +136,7 @@ export class ZvNet {
       timeout,
       timeoutErrorMessage: zvTimeoutMessage,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
+      transformRequest: [exactJsonBody],
       transformResponse: [
         function (this: InternalAxiosRequestConfig, data: unknown, responseHeaders?: AxiosResponseHeaders) {
           return decodeByContentType(data, responseHeaders);
@@ -184,12 +215,16 @@ export class ZvNet {
         fail(new ZvException(response.code, response.message));
         return;
       }
+      // A reply that fits no callback given ends in the failure, as a transport failure does.
       if (response.dataList === undefined) {
-        if (!callbacks.success) debugPrint("网络请求，返回数据为Model，但是 success回调 没有实现");
-        else if (response.data === undefined) fail(new ZvException(200, "empty data！！"));
+        if (!callbacks.success) {
+          debugPrint("网络请求，返回数据为Model，但是 success回调 没有实现");
+          fail(new ZvException(-1, zvDataFormatMessage));
+        } else if (response.data === undefined) fail(new ZvException(200, "empty data！！"));
         else callbacks.success(response.data);
       } else if (!callbacks.successList) {
         debugPrint("网络请求，返回数据为数组，但是 successList回调 没有实现");
+        fail(new ZvException(-1, zvDataFormatMessage));
       } else {
         callbacks.successList(response.dataList);
       }
@@ -290,8 +325,12 @@ export class ZvNet {
       fail(new ZvException(-1, "没有相关数据"));
       return;
     }
+    if (Array.isArray(data) ? !successList : !success) {
+      fail(new ZvException(-1, zvDataFormatMessage));
+      return;
+    }
     if (Array.isArray(data)) {
-      if (successList) successList(ZvBeanFactory.generateModelArray(type, data) ?? []);
+      successList?.(ZvBeanFactory.generateModelArray(type, data) ?? []);
       return;
     }
     if (!success) return;

@@ -16,14 +16,7 @@ const goods = new ModelRegistry("ZvGoodsModelConvertInterceptor", [
   "VoiceSocketModel",
 ]);
 
-const stock = new ModelRegistry("ZvStockModelConvertInterceptor", [
-  "StockDetailsShelfItemModel",
-  "ArrivalRecordModel",
-  "ArrivalRecordDetailModel",
-  "WarehouseReturnResultModel",
-  "PurchaseOrderModel",
-  "PurchaseReturnModel",
-]);
+const stock = new ModelRegistry("ZvStockModelConvertInterceptor", ["StockDetailsShelfItemModel"]);
 
 const refund = new ModelRegistry("ZvRefundModelConvertInterceptor", [
   "ShippingMethodModel",

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../platform/navigation";
 import { FakeHost, settle } from "./fake_host.test_support";
 import { ZvPageController } from "./zv_page_controller";
+import { ZvStateLayoutType } from "../../zv_uikit/state_layout/zv_state_layout_type";
+import { ZvToast } from "../../zv_uikit/zv_toast/zv_toast";
 
 class ProbeController extends ZvPageController {
   ready = vi.fn();
@@ -159,5 +161,24 @@ describe("controller fields and host calls", () => {
     await settle(0);
     await vi.advanceTimersByTimeAsync(10);
     expect(host.methods("textInput")).toEqual(["TextInput.hide"]);
+  });
+});
+
+describe("first load", () => {
+  it("a failure toasts and shows the exception layout, whose retry loads again; a later success shows the content", () => {
+    const shown: string[] = [];
+    const show = vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void shown.push(t ?? ""));
+    const c = new ZvPageController();
+    const retry = vi.fn();
+    c.firstLoadFailed({ message: "服务器内部错误" }, retry);
+    expect([shown, c.layoutNotifier.value]).toEqual([["服务器内部错误"], ZvStateLayoutType.exception]);
+    c.onTap();
+    expect([retry.mock.calls.length, c.layoutNotifier.value]).toEqual([1, ZvStateLayoutType.loading]);
+    c.firstLoadDone();
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
+    c.onClose();
+    c.firstLoadFailed({ message: "x" }, retry);
+    expect(shown).toEqual(["服务器内部错误"]);
+    show.mockRestore();
   });
 });

@@ -4,6 +4,8 @@ import { ZvLog } from "../../common/utils/zv_log";
 import { TextInput } from "../../platform/channel/system_channels";
 import { navigator, type NavRoute } from "../../platform/navigation";
 import { ZvStateLayoutMixin } from "../../zv_uikit/state_layout/zv_state_layout_mixin";
+import { ZvStateLayoutType } from "../../zv_uikit/state_layout/zv_state_layout_type";
+import { ZvToast } from "../../zv_uikit/zv_toast/zv_toast";
 import { ZvRefreshMixin } from "../../zv_uikit/zv_refresh/zv_refresh_controller";
 import { ScaffoldKey } from "./scaffold_key";
 import { ZvController } from "./zv_controller";
@@ -45,6 +47,25 @@ export class ZvPageController<S extends ZvDataStateRelease = ZvDataStateRelease>
   route: NavRoute | undefined = undefined;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private readyStarted = false;
+
+  /**
+   * A first load that failed: the failure's message as a toast, then the exception layout, whose
+   * retry shows the loading layout and runs `retry` (the same first load).
+   */
+  firstLoadFailed(error: { message: string }, retry: () => void, toast: (message: string) => void = (m) => new ZvToast().show(m)): void {
+    if (this.isClosed) return;
+    toast(error.message);
+    this.exceptionConfig.onTap = () => {
+      this.changeLayoutState(ZvStateLayoutType.loading);
+      retry();
+    };
+    this.changeLayoutState(ZvStateLayoutType.exception);
+  }
+
+  /** A first load that arrived: the content layout (after a failure and its retry). */
+  firstLoadDone(): void {
+    if (!this.isClosed && this.layoutNotifier.value !== ZvStateLayoutType.content) this.changeLayoutState(ZvStateLayoutType.content);
+  }
 
   /** Starts the page-ready sequence (once): at once for a pushed screen, after 1,600 ms for the first one. */
   override onReady(): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { JsonInt } from "../../common/model/json/json_int";
 import { ZvBeanFactory } from "../../zv_net/zv_bean_factory";
 import { installModelConverters } from "../../common/net/model_converters";
 import { buildSubmitGoodsList, buildSubmitPurchaseOrder } from "./creat_purchase/models/submit_purchase_order_model";
@@ -11,9 +12,14 @@ type Read = "ok" | "throws";
 
 describe("id fields read from integers and decimal texts", () => {
   // [value, read, expected]
-  const cases: [unknown, Read, number | undefined][] = [
+  const cases: [unknown, Read, JsonInt | undefined][] = [
     [123, "ok", 123],
     ["123", "ok", 123],
+    ["+9007199254740991", "ok", 9007199254740991],
+    [9007199254740993n, "ok", 9007199254740993n],
+    ["9007199254740993", "ok", 9007199254740993n],
+    [1844674407370955161n, "ok", 1844674407370955161n],
+    ["-1844674407370955161", "ok", -1844674407370955161n],
     ["-7", "ok", -7],
     [123.5, "ok", undefined],
     [true, "ok", undefined],
@@ -22,7 +28,7 @@ describe("id fields read from integers and decimal texts", () => {
     ["12.5", "throws", undefined],
     ["", "throws", undefined],
   ];
-  const fields: [string, (v: unknown) => number | undefined][] = [
+  const fields: [string, (v: unknown) => JsonInt | undefined][] = [
     ["PurchaseGoodsModel.goodsId", (v) => PurchaseGoodsModel.fromJson({ goodsId: v }).goodsId],
     ["PurchaseGoodsModel.supplierId", (v) => PurchaseGoodsModel.fromJson({ supplierId: v }).supplierId],
     ["GoodsSpecModel.specId", (v) => GoodsSpecModel.fromJson({ specId: v }).specId],

@@ -1,16 +1,18 @@
+import { parseJsonInt, readJsonInt, type JsonInt } from "../../common/model/json/json_int";
 import { LenientJson } from "../../common/model/json/json_reader";
-import { JsonReadError, isInt, isJsonMap, type JsonMap } from "../../common/model/json/json_value";
+import { JsonReadError, isJsonMap, type JsonMap } from "../../common/model/json/json_value";
 
 /**
- * An id that the server sends as an integer or as a decimal-integer text. Any other text fails the
- * record; another kind (a fraction, a boolean, …) leaves the id empty.
+ * An id that the server sends as an integer or as a decimal-integer text, held exactly (a `bigint`
+ * beyond 2^53). Any other text fails the record; another kind (a fraction, a boolean, …) leaves the
+ * id empty.
  */
-export function readIntOrText(json: JsonMap, key: string): number | undefined {
+export function readIntOrText(json: JsonMap, key: string): JsonInt | undefined {
   const v = json[key];
-  if (isInt(v)) return v;
-  if (typeof v !== "string") return undefined;
-  if (!/^[+-]?\d+$/.test(v)) throw new JsonReadError(`"${key}": "${v}" is not an integer`);
-  return Number.parseInt(v, 10);
+  if (typeof v !== "string") return readJsonInt(v);
+  const id = parseJsonInt(v);
+  if (id === undefined) throw new JsonReadError(`"${key}": "${v}" is not an integer`);
+  return id;
 }
 
 /** A list whose elements must all be objects; any other element fails the record. */
@@ -32,14 +34,14 @@ export class ColorModel {
   color?: string;
   onWayQuantity?: number;
   discardQuantity?: number;
-  arrivalDetailId?: number;
-  purchaseDetailId?: number;
+  arrivalDetailId?: JsonInt;
+  purchaseDetailId?: JsonInt;
   /** The edited count: purchase, arrival or label count, by page. */
   purchaseQuantity?: number;
   returnDetailId?: number;
   returnQuantity?: number;
   size?: string;
-  specId?: number;
+  specId?: JsonInt;
   /** The SKU is on an open purchase order. */
   isPurchasing?: boolean;
   /** The refund or discard count the user enters; never empty. */
@@ -90,7 +92,7 @@ export class GoodsSpecModel {
   color?: string;
   colorList?: ColorModel[];
   quantity?: number;
-  specId?: number;
+  specId?: JsonInt;
 
   static fromJson(json: JsonMap): GoodsSpecModel {
     const r = new LenientJson(json);
@@ -122,12 +124,12 @@ export class PurchaseGoodsModel {
   code?: string;
   defaultImage?: string;
   description?: string;
-  goodsId?: number;
+  goodsId?: JsonInt;
   goodsSpecList?: GoodsSpecModel[];
   returnQuantity?: number;
   totalQuantity?: number;
   /** Empty or 0: no supplier. */
-  supplierId?: number;
+  supplierId?: JsonInt;
   supplierName?: string;
   /** 1: on sale; anything else: off sale. */
   ifShow?: number;

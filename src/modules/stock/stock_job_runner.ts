@@ -44,7 +44,7 @@ export function sendStockJobRequest<T>(type: ModelType<T>, req: ZvReq): Promise<
       success: (model) => settle({ ok: true, model }),
       failure: (error) => settle({ ok: false, error }),
     }).finally(() => {
-      // A reply the callbacks did not take (a list, say) ends the job like an empty start.
+      // A list reply reaches `failure` (no `successList` is given); a send that called neither ends like an empty start.
       if (!settled) settle({ ok: true, model: undefined as T });
     });
   });

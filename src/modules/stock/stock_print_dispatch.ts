@@ -1,4 +1,6 @@
 import type { Subscription } from "rxjs";
+import { exactJsonText } from "../../zv_net/exact_json_text";
+import type { JsonInt } from "../../common/model/json/json_int";
 import { ChannelManager, ChannelMethod } from "../../common/channel/channel_manager";
 import { BltPrinterEvent } from "../../common/event/zv_event";
 import { ZvEventBus } from "../../common/event/zv_event_bus";
@@ -66,7 +68,7 @@ export async function sunmiPrint(key: SunmiLabelKey, records: readonly { toJson(
   }
   if (records.length > 0) {
     ZvRouter.buildMethod(ChannelMethod.sunmiCommand)
-      .withParam(key, JSON.stringify(records.map((r) => r.toJson())))
+      .withParam(key, exactJsonText(records.map((r) => r.toJson())) ?? "[]")
       .navigation()
       .catch(() => undefined);
   }
@@ -77,7 +79,7 @@ export const saveGoodsLabelPrintTimePath = "/storeSaas/arrivalRecord/saveGoodsLa
 
 /** The print-time save of the given label record ids. */
 export function saveGoodsLabelPrintTime(
-  idList: number[],
+  idList: JsonInt[],
   callbacks: { success?: (result: boolean) => void; failure?: (error: ZvException) => void } = {},
 ): Promise<void> {
   const req = new ZvReq({

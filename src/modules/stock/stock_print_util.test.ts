@@ -118,6 +118,24 @@ describe("print jobs", () => {
     ]);
   });
 
+  it.each<[unknown, string | undefined]>([
+    [1, "PRINT 1,1"],
+    [999, "PRINT 999,1"],
+    [2 ** 31 - 1, "PRINT 2147483647,1"],
+    [1e21, undefined],
+    [2 ** 31, undefined],
+    [-1, undefined],
+    [0.5, undefined],
+    ["3", undefined],
+    [Number.NaN, undefined],
+  ])("a copy count of %j is written as digits or sends no job, with the count message", (count, line) => {
+    const reports: string[] = [];
+    const one = [record({ ...fixture, id: 9, printList: [{ quantity: 1, slotGroup: "A" }] })];
+    const jobs = buildGoodsLabelJobs(one, (r) => r.printList, () => count as number, (m) => reports.push(m));
+    expect(jobs.map((j) => lines(j.command)[13])).toEqual(line === undefined ? [] : [line]);
+    expect(reports).toEqual(line === undefined ? ["打印标签数必须大于0"] : []);
+  });
+
   it("the built-in printer's JSON keeps its key order and leaves out the label-only keys", () => {
     const r = record({
       ...fixture,

@@ -1,3 +1,4 @@
+import { ZvToast } from "../../zv_uikit/zv_toast/zv_toast";
 import { AccountService } from "../../common/services/account_service";
 import { ZvDate } from "../../common/utils/zv_date";
 import { Registry } from "../../platform/registry/registry";
@@ -47,6 +48,21 @@ export interface TscJob {
   count: number;
 }
 
+/** The largest copy count a label job carries: the printers count copies in 32 bits. */
+export const maxLabelCopies = 2 ** 31 - 1;
+
+/** A copy count the printer can take (a whole number from 1 to `maxLabelCopies`), else `undefined`. */
+export function labelCopies(count: unknown): number | undefined {
+  return typeof count === "number" && Number.isInteger(count) && count >= 1 && count <= maxLabelCopies ? count : undefined;
+}
+
+/** A count as TSPL writes it: plain decimal digits; a count the printer cannot take throws. */
+function tsplCount(count: number): string {
+  const copies = labelCopies(count);
+  if (copies === undefined) throw new RangeError(`not a label copy count: ${String(count)}`);
+  return copies.toFixed(0);
+}
+
 /** The goods label builder. */
 export class StockPrintUtil {
   /** Today's clock; tests replace it. */
@@ -93,7 +109,7 @@ export class StockPrintUtil {
       textLine('TEXT 10,160,"TSS24.BF2",0,1,1,"', v.goodsCode) +
       textLine('TEXT 10,190,"TSS24.BF2",0,1,1,"', v.spec) +
       textLine('TEXT 280,200,"TSS24.BF2",0,1,1,"', date) +
-      `PRINT ${count},1${crlf}`
+      `PRINT ${tsplCount(count)},1${crlf}`
     );
   }
 }
@@ -103,22 +119,49 @@ export function labelLinesOf(record: WarhousePrintModel): PrintItem[] | undefine
   return record.codeInfoList ?? record.printList;
 }
 
+/** Label jobs, and how many lines were left out for a copy count the printer cannot take. */
+export interface GoodsLabelJobs {
+  jobs: TscJob[];
+  refused: number;
+}
+
 /**
  * One job per line whose count is above 0, in record order and then line order. `linesOf` picks a
- * record's lines (none: the record is skipped) and `countOf` a line's copies.
+ * record's lines (none: the record is skipped) and `countOf` a line's copies. A line with no count
+ * or 0 is not printed; one whose count is not a copy count (a fraction, below 0, too large, not a
+ * number) sends no job and is counted in `refused`.
  */
-export function buildGoodsLabelJobs(
+export function goodsLabelJobs(
   records: readonly WarhousePrintModel[],
   linesOf: (record: WarhousePrintModel) => readonly PrintItem[] | undefined = labelLinesOf,
   countOf: (line: PrintItem) => number = (line) => line.quantity ?? 0,
-): TscJob[] {
+): GoodsLabelJobs {
   const jobs: TscJob[] = [];
+  let refused = 0;
   const context = StockPrintUtil.labelContext();
   for (const record of records) {
     for (const line of linesOf(record) ?? []) {
-      const count = countOf(line);
-      if (count > 0) jobs.push({ command: StockPrintUtil.createTSCCommand2(count, record, line.slotGroup ?? "", line.slotNo ?? "", context), count });
+      const count: unknown = countOf(line);
+      if (count === 0 || count === undefined || count === null) continue;
+      const copies = labelCopies(count);
+      if (copies === undefined) refused++;
+      else jobs.push({ command: StockPrintUtil.createTSCCommand2(copies, record, line.slotGroup ?? "", line.slotNo ?? "", context), count: copies });
     }
   }
+  return { jobs, refused };
+}
+
+/** The message of a print that left out lines for their copy count. */
+export const labelCountMessage = "打印标签数必须大于0";
+
+/** The jobs of `goodsLabelJobs`; a refused line is reported with `labelCountMessage`. */
+export function buildGoodsLabelJobs(
+  records: readonly WarhousePrintModel[],
+  linesOf?: (record: WarhousePrintModel) => readonly PrintItem[] | undefined,
+  countOf?: (line: PrintItem) => number,
+  report: (message: string) => void = (message) => new ZvToast().show(message),
+): TscJob[] {
+  const { jobs, refused } = goodsLabelJobs(records, linesOf, countOf);
+  if (refused > 0) report(labelCountMessage);
   return jobs;
 }

@@ -3,6 +3,7 @@ import { LenientJson, StrictJson } from "../../common/model/json/json_reader";
 import { JsonReadError, isJsonMap, type JsonMap } from "../../common/model/json/json_value";
 import { PrintItem } from "./print_item_model";
 import { readIntOrText } from "./purchase_goods_model";
+import type { JsonInt } from "../../common/model/json/json_int";
 
 /** Print lines from a list whose elements must all be objects; only a JSON array is read. */
 function readPrintItems(json: JsonMap, key: string): PrintItem[] | undefined {
@@ -23,8 +24,8 @@ export class WarhousePrintModel {
   barCode?: string;
   code?: string;
   goodsCode?: string;
-  goodsId?: number;
-  id?: number;
+  goodsId?: JsonInt;
+  id?: JsonInt;
   printList?: PrintItem[];
   /** When present, printed instead of `printList` on the pages that prefer it. */
   codeInfoList?: PrintItem[];
@@ -166,9 +167,9 @@ export class GoodsPrintTagModel {
 export class SubmitPrintLabelModel {
   static readonly typeName = "SubmitPrintLabelModel";
 
-  idList?: number[];
+  idList?: JsonInt[];
 
-  constructor(idList?: number[]) {
+  constructor(idList?: JsonInt[]) {
     this.idList = idList;
   }
 

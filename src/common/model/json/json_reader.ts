@@ -1,4 +1,10 @@
+import { jsonIntText, readJsonInt, type JsonInt } from "./json_int";
 import { JsonReadError, asJsonMap, isInt, isJsonMap, jsonKind, type JsonMap } from "./json_value";
+
+/** A count or amount: an integer beyond 2^53 (a `bigint` from the exact parse) reads as the nearest number. */
+function countOf(v: unknown): unknown {
+  return typeof v === "bigint" ? Number(v) : v;
+}
 
 /** Builds a model from a JSON object. */
 export type FromJson<T> = (json: JsonMap) => T;
@@ -26,13 +32,26 @@ export class LenientJson {
   }
 
   int(key: string): number | undefined {
-    const v = this.json[key];
+    const v = countOf(this.json[key]);
     return isInt(v) ? v : undefined;
+  }
+
+  /** An id: an integer held exactly (a `bigint` beyond 2^53). */
+  exactInt(key: string): JsonInt | undefined {
+    return readJsonInt(this.json[key]);
+  }
+
+  /** An id held as a text: a text as it is, an integer (a `bigint` beyond 2^53 too) as its digits. */
+  idText(key: string): string | undefined {
+    const v = this.json[key];
+    if (typeof v === "string") return v;
+    const id = readJsonInt(v);
+    return id === undefined ? undefined : jsonIntText(id);
   }
 
   /** Any number (JSON does not tell 5 from 5.0). */
   double(key: string): number | undefined {
-    const v = this.json[key];
+    const v = countOf(this.json[key]);
     return typeof v === "number" ? v : undefined;
   }
 
@@ -88,8 +107,8 @@ export class StrictJson {
     return new StrictJson(asJsonMap(value));
   }
 
-  private get<T>(key: string, ok: (v: unknown) => boolean, expected: string): T | undefined {
-    const v = this.json[key];
+  private get<T>(key: string, ok: (v: unknown) => boolean, expected: string, exact = false): T | undefined {
+    const v = exact ? this.json[key] : countOf(this.json[key]);
     if (v === undefined || v === null) return undefined;
     if (!ok(v)) throw wrongKind(key, v, expected);
     return v as T;
@@ -111,6 +130,18 @@ export class StrictJson {
 
   int(key: string): number | undefined {
     return this.get<number>(key, isInt, "int?");
+  }
+
+  /** An id: an integer held exactly (a `bigint` beyond 2^53). */
+  exactInt(key: string): JsonInt | undefined {
+    const v = this.get<unknown>(key, (v) => readJsonInt(v) !== undefined, "int?", true);
+    return v === undefined ? undefined : readJsonInt(v);
+  }
+
+  /** An id held as a text: a text as it is, an integer (a `bigint` beyond 2^53 too) as its digits. */
+  idText(key: string): string | undefined {
+    const v = this.get<unknown>(key, (v) => typeof v === "string" || readJsonInt(v) !== undefined, "String?", true);
+    return typeof v === "string" || v === undefined ? v : jsonIntText(v as JsonInt);
   }
 
   double(key: string): number | undefined {

@@ -31,6 +31,7 @@ export function jsonKind(value: unknown): string {
   if (typeof value === "string") return "String";
   if (typeof value === "boolean") return "bool";
   if (typeof value === "number") return Number.isInteger(value) ? "int" : "double";
+  if (typeof value === "bigint") return "int";
   if (Array.isArray(value)) return "List";
   return "Map";
 }

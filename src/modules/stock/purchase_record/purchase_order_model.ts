@@ -1,6 +1,6 @@
 import { LenientJson } from "../../../common/model/json/json_reader";
 import type { JsonMap } from "../../../common/model/json/json_value";
-import { ZvStockModelConvertInterceptor } from "../../../common/net/module_model_converters";
+import { ZvModelConvertInterceptor } from "../../../common/net/zv_model_convert_interceptor";
 import { PurchaseOrderRemarkModel } from "../purchase_order_detail/models";
 import { strictModels } from "../purchase_order_detail/models/purchase_order_detail_model";
 import { PurchaseGoodsModel } from "../purchase_goods_model";
@@ -70,4 +70,4 @@ export class PurchaseOrderModel {
   }
 }
 
-ZvStockModelConvertInterceptor.register(PurchaseOrderModel);
+ZvModelConvertInterceptor.register(PurchaseOrderModel);

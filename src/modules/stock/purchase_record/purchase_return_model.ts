@@ -1,6 +1,6 @@
 import { LenientJson } from "../../../common/model/json/json_reader";
 import type { JsonMap } from "../../../common/model/json/json_value";
-import { ZvStockModelConvertInterceptor } from "../../../common/net/module_model_converters";
+import { ZvModelConvertInterceptor } from "../../../common/net/zv_model_convert_interceptor";
 import { strictModels } from "../purchase_order_detail/models/purchase_order_detail_model";
 import { PurchaseGoodsModel } from "../purchase_goods_model";
 
@@ -37,4 +37,4 @@ export class PurchaseReturnModel {
   }
 }
 
-ZvStockModelConvertInterceptor.register(PurchaseReturnModel);
+ZvModelConvertInterceptor.register(PurchaseReturnModel);

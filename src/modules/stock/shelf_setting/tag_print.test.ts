@@ -120,11 +120,11 @@ describe("TagPrintController", () => {
     c.onClose();
   });
 
-  it("shows the empty layout on 1011, content for an empty 200 list, and only toasts other failures", async () => {
+  it("shows the empty layout on 1011, content for an empty 200 list, and the failure state with its toast for other failures", async () => {
     for (const [body, layout, toasted] of [
       [{ path: stockHomePaths.shelfDetailList, code: 1011, message: "没有相关数据" }, ZvStateLayoutType.empty, []],
       [{ path: stockHomePaths.shelfDetailList, empty: true }, ZvStateLayoutType.content, []],
-      [{ path: stockHomePaths.shelfDetailList, code: 500, message: "库位查询失败" }, ZvStateLayoutType.loading, ["库位查询失败"]],
+      [{ path: stockHomePaths.shelfDetailList, code: 500, message: "库位查询失败" }, ZvStateLayoutType.exception, ["库位查询失败"]],
     ] as const) {
       await control();
       await control(body);

@@ -1,6 +1,6 @@
 import { LenientJson } from "../../../common/model/json/json_reader";
 import { JsonReadError, isJsonMap, type JsonMap } from "../../../common/model/json/json_value";
-import { ZvStockModelConvertInterceptor } from "../../../common/net/module_model_converters";
+import { ZvModelConvertInterceptor } from "../../../common/net/zv_model_convert_interceptor";
 import { PurchaseGoodsModel } from "../purchase_goods_model";
 
 /** One arrival record of the arrival lists. */
@@ -48,4 +48,4 @@ export class ArrivalRecordModel {
   }
 }
 
-ZvStockModelConvertInterceptor.register(ArrivalRecordModel);
+ZvModelConvertInterceptor.register(ArrivalRecordModel);

@@ -53,14 +53,14 @@ export class GoodsEditStockController extends ZvPageController<GoodsEditStockSta
   downloadData(): void {
     ZvHud.show();
     const failed = (error: ZvException) => {
-      if (this.isClosed) return;
-      new ZvToast().show(error.message);
       ZvHud.hide();
+      this.firstLoadFailed(error, () => this.downloadData());
     };
     void ZvNet.get(commandGatewayUrl(editStockCommand, this.commandFields()), failed, (body) => {
       if (this.isClosed) return;
-      ZvNet.convertPhpData(EditStockModel, body, editStockCommand, (error) => new ZvToast().show(error.message), (model) => {
-        if (model.spec) runInAction(() => this.state.rows.push(...model.spec!));
+      ZvNet.convertPhpData(EditStockModel, body, editStockCommand, failed, (model) => {
+        if (model.spec) runInAction(() => this.state.rows.replace(model.spec!));
+        this.firstLoadDone();
       });
       ZvHud.hide();
     });

@@ -8,6 +8,7 @@ import { IntRangeTextInputFormatter, ZvTextInputFormatter } from "../../../../zv
 import { ZvDialog } from "../../../../zv_uikit/zv_dialog";
 import { ZvNormalButton } from "../../../../zvui";
 import { ZvPage } from "../../../base/zv_page";
+import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
 import { batchStockLimit, GoodsEditStockController } from "../controller/goods_edit_stock_controller";
 import type { GoodsSpec } from "../models/edit_stock_model";
 import styles from "./goods_edit_stock_page.module.css";
@@ -130,37 +131,42 @@ export class GoodsEditStockPage extends ZvPage<GoodsEditStockController> {
   buildBody(): ReactNode {
     const c = this.controller;
     return (
-      <div className={styles.page}>
-        <div className={styles.scroll}>
-          <div className={styles.header}>
-            <span className={styles.cell}>规格</span>
-            <span className={styles.cell}>实际库存</span>
-            <span className={styles.cell}>修改可售库存</span>
+      <ZvStateLayout
+        controller={this.controller}
+        child={
+          <div className={styles.page}>
+            <div className={styles.scroll}>
+              <div className={styles.header}>
+                <span className={styles.cell}>规格</span>
+                <span className={styles.cell}>实际库存</span>
+                <span className={styles.cell}>修改可售库存</span>
+              </div>
+              <Rows controller={c} />
+            </div>
+            <div className={styles.bottom}>
+              <ZvNormalButton
+                text="同步实际库存"
+                height={42}
+                fontSize={16}
+                textColor={0xffff682f}
+                backgroundColor={0xffffffff}
+                borderColor={0xffff682f}
+                borderWidth={1}
+                onTap={() => c.syncStock()}
+                testId="edit-stock-sync"
+              />
+              <ZvNormalButton
+                text="提交"
+                height={42}
+                fontSize={16}
+                gradientColors={[0xffff8124, 0xffff682f]}
+                onTap={() => ZvDialog.show({ title: "提示", message: "确认修改库存吗？", onConfirm: () => c.submit() })}
+                testId="edit-stock-submit"
+              />
+            </div>
           </div>
-          <Rows controller={c} />
-        </div>
-        <div className={styles.bottom}>
-          <ZvNormalButton
-            text="同步实际库存"
-            height={42}
-            fontSize={16}
-            textColor={0xffff682f}
-            backgroundColor={0xffffffff}
-            borderColor={0xffff682f}
-            borderWidth={1}
-            onTap={() => c.syncStock()}
-            testId="edit-stock-sync"
-          />
-          <ZvNormalButton
-            text="提交"
-            height={42}
-            fontSize={16}
-            gradientColors={[0xffff8124, 0xffff682f]}
-            onTap={() => ZvDialog.show({ title: "提示", message: "确认修改库存吗？", onConfirm: () => c.submit() })}
-            testId="edit-stock-submit"
-          />
-        </div>
-      </div>
+        }
+      />
     );
   }
 }

@@ -21,7 +21,7 @@ const good = {
 
 describe("GoodsListModel reading", () => {
   it.each([
-    ["a numeric id", { id: 20261001 }],
+    ["an id that is neither a text nor an integer", { id: 2026.5 }],
     ["a fraction in an integer field", { stock: 1.5 }],
     ["a text for an integer field", { stock: "12" }],
     ["a button that is not an object", { buttonList: ["编辑"] }],
@@ -30,14 +30,14 @@ describe("GoodsListModel reading", () => {
     expect(() => GoodsListModel.fromJson({ ...good, ...bad })).toThrow();
   });
 
-  it("reads a row without buttons, and leaves the bad rows out of a list reply", () => {
+  it("reads a row without buttons and an integer id as its digits, and leaves the bad rows out of a list reply", () => {
     installModelConverters();
     const { buttonList: _omit, ...noButtons } = good;
-    const rows = ZvBeanFactory.generateModelArray(GoodsListModel, [noButtons, { ...good, id: 7 }, good]) ?? [];
-    expect(rows.map((r) => r.id)).toEqual(["20261001", "20261001"]);
+    const rows = ZvBeanFactory.generateModelArray(GoodsListModel, [noButtons, { ...good, id: true }, { ...good, id: 7 }, good]) ?? [];
+    expect(rows.map((r) => r.id)).toEqual(["20261001", "7", "20261001"]);
     expect(rows[0].buttonList).toBeUndefined();
-    expect(rows[1].buttonList?.[0]).toMatchObject({ buttonType: 1, buttonName: "编辑" });
-    expect(rows[1].isSelect).toBe(false);
+    expect(rows[2].buttonList?.[0]).toMatchObject({ buttonType: 1, buttonName: "编辑" });
+    expect(rows[2].isSelect).toBe(false);
   });
 
   it("writes its keys in order, leaving out the card-only figures", () => {

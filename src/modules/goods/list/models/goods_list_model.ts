@@ -125,7 +125,7 @@ export class GoodsListModel {
       goodsCode: r.str("goodsCode"),
       goodsName: r.str("goodsName"),
       goodsTask: r.model("goodsTask", (e) => GoodsTask.fromJson(e)),
-      id: r.str("id"),
+      id: r.idText("id"),
       packPrice: r.str("packPrice"),
       recommendedStatus: r.int("recommendedStatus"),
       retailPrice: r.str("retailPrice"),

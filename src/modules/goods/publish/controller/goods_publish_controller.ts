@@ -214,11 +214,13 @@ export class GoodsPublishController extends ZvPageController<GoodsPublishState> 
     await ZvNet.send(GoodsDraftModel, req, {
       success: (model) => (loaded = model),
       failure: (e) => {
-        this.ui.toast(e.message);
         this.ui.hideHud();
+        // An edit without its goods would save an empty form over them: the failure state, whose retry loads again.
+        this.firstLoadFailed(e, () => void this._downloadGoodsInfo(mode), (m) => this.ui.toast(m));
       },
     });
     if (!loaded || this.isClosed) return;
+    this.firstLoadDone();
     const model = loaded;
     this.ui.hideHud();
     runInAction(() => {

@@ -13,6 +13,7 @@ import { ZvDialogStyle } from "../../../../zv_uikit/zv_dialog/zv_dialog_theme";
 import { ZvGroup, ZvGroupArrawDirection, ZvGroupBlockInput, ZvGroupInput, ZvGroupSwitch, ZvGroupTitle } from "../../../../zv_uikit/zv_group";
 import { ZvImageSelector } from "../../../../zv_uikit/zv_image_selector";
 import { ZvPage } from "../../../base/zv_page";
+import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
 import { GoodsPublishController, videoMaxMinutesText, videoMinText } from "../controller/goods_publish_controller";
 import { GoodsPublishCategoryWidget } from "../widgets/goods_publish_category_widget/goods_publish_category_widget";
 import { GoodsPublishCustomCategoryWidget } from "../widgets/goods_publish_custom_category_widget/goods_publish_custom_category_widget";
@@ -454,17 +455,37 @@ function BottomBar({ controller }: C) {
 
 /** The goods publish page: one long form in every mode. */
 export class GoodsPublishPage extends ZvPage<GoodsPublishController> {
+  private removeGuard: (() => void) | undefined;
+
   bindController(): GoodsPublishController {
     return new GoodsPublishController();
   }
 
-  override buildAppBar(): ReactNode {
-    const back = () =>
-      ZvDialog.show({
-        message: "返回上一页，将不保存本次编辑的商品信息，是否返回？",
-        dialogStyle: ZvDialogStyle.blue,
-        onConfirm: () => ZvAppBar.defaultAppbarLeadingPressed(this.controller.route ?? navigator.top),
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // The system back asks as the back arrow does; only the dialog's confirm leaves.
+    if (this.context) {
+      this.removeGuard = navigator.addPopGuard(this.context, () => {
+        this.confirmBack();
+        return false;
       });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.removeGuard?.();
+    super.componentWillUnmount();
+  }
+
+  private readonly confirmBack = (): void =>
+    ZvDialog.show({
+      message: "返回上一页，将不保存本次编辑的商品信息，是否返回？",
+      dialogStyle: ZvDialogStyle.blue,
+      onConfirm: () => ZvAppBar.defaultAppbarLeadingPressed(this.controller.route ?? navigator.top),
+    });
+
+  override buildAppBar(): ReactNode {
+    const back = this.confirmBack;
     return (
       <ZvAppBar
         title="发布商品"
@@ -478,6 +499,6 @@ export class GoodsPublishPage extends ZvPage<GoodsPublishController> {
   }
 
   buildBody(): ReactNode {
-    return <Observer>{() => <PublishForm controller={this.controller} />}</Observer>;
+    return <ZvStateLayout controller={this.controller} child={<Observer>{() => <PublishForm controller={this.controller} />}</Observer>} />;
   }
 }

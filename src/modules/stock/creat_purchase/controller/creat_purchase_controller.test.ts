@@ -6,7 +6,7 @@ import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { PurchaseGoodsModel } from "../../purchase_goods_model";
 import type { StockJobClock } from "../../stock_job_runner";
 import { SubmitPurchaseOrderModel } from "../../stock_models";
-import { CreatPurchaseController } from "./creat_purchase_controller";
+import { CreatPurchaseController, smartListPollPath } from "./creat_purchase_controller";
 import { CreatePurchaseType } from "../view/create_purchase_type";
 
 let harness: NetHarness;
@@ -201,7 +201,11 @@ describe("CreatPurchaseController against the sandbox", () => {
 
   it("on a failed job toasts its message or 操作失败 and keeps the goods", async () => {
     await jobScript("purchaseSubmit", { outcome: "failed", message: "供应商已停用" });
-    await jobScript("smartPurchase", { outcome: "failed", message: "" });
+    // A failed job's reply that still carries data: the data is not taken.
+    const smartGoods = [{ goodsId: 91, goodsSpecList: [{ specId: 1, colorList: [{ specId: 2, purchaseQuantity: 5 }] }] }];
+    harness.sandbox.fault(smartListPollPath, {
+      json: { code: 200, message: "", data: { asyncStatus: 40, asyncData: smartGoods, asyncMsg: { code: 40, message: "" } } },
+    });
     const c = open();
     c.state.goodsList.replace(fixture());
     c.onGoodsChanged();

@@ -1,3 +1,4 @@
+import { jsonIntText, type JsonInt } from "../../../../common/model/json/json_int";
 import type { JsonMap } from "../../../../common/model/json/json_value";
 import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 
@@ -44,8 +45,8 @@ export class SubmitPurchaseOrderModel {
   }
 }
 
-function idText(id: number | undefined): string | undefined {
-  return id === undefined ? undefined : String(id);
+function idText(id: JsonInt | undefined): string | undefined {
+  return id === undefined ? undefined : jsonIntText(id);
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { JsonInt } from "../../../../common/model/json/json_int";
 import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 
 export interface StockGoodsCounts {
@@ -11,7 +12,8 @@ export interface StockGoodsCounts {
 
 /** The totals of a purchase or arrival goods list. */
 export function stockGoodsCounts(goodsList: readonly PurchaseGoodsModel[]): StockGoodsCounts {
-  const suppliers = new Set<number>();
+  // Ids are normalised (a bigint only beyond 2^53), so one supplier has one form.
+  const suppliers = new Set<JsonInt>();
   let pieceCount = 0;
   let hasUnorderedSku = false;
   for (const goods of goodsList) {

@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import type { JsonInt } from "../../../../common/model/json/json_int";
 import type { Subscription } from "rxjs";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
@@ -75,10 +76,11 @@ export class CreateGoodsPrintTagController extends ZvPageController<CreateGoodsP
         successList: (list) => {
           ZvHud.hide();
           runInAction(() => this.state.goodsList.push(...list));
+          this.firstLoadDone();
         },
         failure: (error) => {
           ZvHud.hide();
-          new ZvToast().show(error.message);
+          this.firstLoadFailed(error, () => this._downloadReturnGoods());
         },
       },
     );
@@ -134,7 +136,7 @@ export class CreateGoodsPrintTagController extends ZvPageController<CreateGoodsP
 
   /** "确认打印": one entry per SKU whose count is above 0, then the label job. */
   loadGoodsPrintInfo(): void {
-    const printList: { specId: number | null; quantity: number }[] = [];
+    const printList: { specId: JsonInt | null; quantity: number }[] = [];
     for (const goods of this.state.goodsList) {
       for (const group of goods.goodsSpecList ?? []) {
         for (const row of group.colorList ?? []) {

@@ -56,6 +56,7 @@ export class CreateStorageRecordController extends ZvPageController<CreateStorag
   }
 
   private applyPage(page: ArrivalRecordModel[], offset: number): void {
+    this.firstLoadDone();
     markMonths(this.state.monthSet, page, offset === 0);
     if (offset !== 0) {
       this.refreshController.loadMoreComplete();
@@ -74,6 +75,12 @@ export class CreateStorageRecordController extends ZvPageController<CreateStorag
         this.refreshController.refreshCompleted();
         this.state.recordList.clear();
       }
+      return;
+    }
+    if (offset === 0 && this.state.recordList.length === 0) {
+      // Nothing shown yet: the failure state, not the empty list.
+      this.refreshController.refreshCompleted();
+      this.firstLoadFailed(error, () => this.onRefreshData());
       return;
     }
     new ZvToast().show(error.message);

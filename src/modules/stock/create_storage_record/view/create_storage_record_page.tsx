@@ -3,6 +3,7 @@ import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvSearchBar } from "../../../../zv_uikit/zv_search_bar";
 import { ZvPage } from "../../../base/zv_page";
+import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
 import { WarehouseRecordList } from "../../warehouse_record";
 import { CreateStorageRecordController } from "../controller/create_storage_record_controller";
 
@@ -19,17 +20,22 @@ export class CreateStorageRecordPage extends ZvPage<CreateStorageRecordControlle
   buildBody(): ReactNode {
     const controller = this.controller;
     return (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <div style={{ background: "#fff", padding: designLength(8) }}>
-          <ZvSearchBar hint="搜索商品标题/货号" showButton={false} inputSubmitCallback={(text) => controller.downloadKey(text)} testId="arrival-record-search" />
-        </div>
-        <WarehouseRecordList
-          refreshController={controller.refreshController}
-          recordList={controller.state.recordList}
-          onRefresh={() => controller.onRefreshData()}
-          onLoadMore={() => controller.downloadArrivalRecordList()}
-        />
-      </div>
+      <ZvStateLayout
+        controller={this.controller}
+        child={
+          <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+            <div style={{ background: "#fff", padding: designLength(8) }}>
+              <ZvSearchBar hint="搜索商品标题/货号" showButton={false} inputSubmitCallback={(text) => controller.downloadKey(text)} testId="arrival-record-search" />
+            </div>
+            <WarehouseRecordList
+              refreshController={controller.refreshController}
+              recordList={controller.state.recordList}
+              onRefresh={() => controller.onRefreshData()}
+              onLoadMore={() => controller.downloadArrivalRecordList()}
+            />
+          </div>
+        }
+      />
     );
   }
 }

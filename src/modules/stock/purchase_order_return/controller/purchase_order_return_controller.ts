@@ -1,6 +1,5 @@
 import { runInAction } from "mobx";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { routeText } from "../../creat_purchase/controller/creat_purchase_controller";
 import type { ColorModel, PurchaseGoodsModel } from "../../purchase_goods_model";
 import { purchaseDetailPath, purchaseJobPaceMs, purchaseTaskPollPath } from "../../purchase_order_detail/controller/purchase_order_detail_controller";
@@ -50,9 +49,11 @@ export class PurchaseOrderReturnController extends ReturnCountsController<Purcha
     const req = new ZvReq({ path: purchaseDetailPath, method: ZvRequestMethod.GET, params: { purchaseId: this.state.purchaseId } });
     void ZvNet.send(PurchaseOrderDetailModel, req, {
       success: (detail) => {
-        if (!this.isClosed) runInAction(() => (this.state.detail = detail));
+        if (this.isClosed) return;
+        runInAction(() => (this.state.detail = detail));
+        this.firstLoadDone();
       },
-      failure: (error) => new ZvToast().show(error.message),
+      failure: (error) => this.firstLoadFailed(error, () => this.downloadData()),
     });
   }
 

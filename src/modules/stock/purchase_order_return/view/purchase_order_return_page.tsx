@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvPage } from "../../../base/zv_page";
+import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
 import { ReturnCountsBody } from "../../return_counts/return_counts_widgets";
 import { PurchaseOrderReturnController } from "../controller/purchase_order_return_controller";
 import { PurchaseOrderReturnWidget } from "./purchase_order_return_widgets";
@@ -18,14 +19,19 @@ export class PurchaseOrderReturnPage extends ZvPage<PurchaseOrderReturnControlle
   buildBody(): ReactNode {
     const controller = this.controller;
     return (
-      <ReturnCountsBody
-        controller={controller}
-        testIdPrefix="refund"
-        barPadding={12}
-        fullText="全单退款"
-        onFull={() => controller.submitPurchaseOrderReturn(true)}
-        onConfirm={() => controller.submitPurchaseOrderReturn(false)}
-        goodsWidget={(goods, i) => <PurchaseOrderReturnWidget key={`${goods.goodsId ?? ""}-${i}`} goods={goods} onCodeTap={() => controller.toGoodsEditor(goods)} />}
+      <ZvStateLayout
+        controller={this.controller}
+        child={
+          <ReturnCountsBody
+            controller={controller}
+            testIdPrefix="refund"
+            barPadding={12}
+            fullText="全单退款"
+            onFull={() => controller.submitPurchaseOrderReturn(true)}
+            onConfirm={() => controller.submitPurchaseOrderReturn(false)}
+            goodsWidget={(goods, i) => <PurchaseOrderReturnWidget key={`${goods.goodsId ?? ""}-${i}`} goods={goods} onCodeTap={() => controller.toGoodsEditor(goods)} />}
+          />
+        }
       />
     );
   }

@@ -1,7 +1,6 @@
 import { runInAction } from "mobx";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import { routeText } from "../../creat_purchase/controller/creat_purchase_controller";
 import type { PurchaseGoodsModel } from "../../purchase_goods_model";
@@ -23,9 +22,11 @@ export class PurchaseRefundDetailController extends ZvPageController<PurchaseRef
     const req = new ZvReq({ path: purchaseReturnDetailPath, method: ZvRequestMethod.GET, params: { returnId: this.state.returnId } });
     void ZvNet.send(PurchaseReturnDetailModel, req, {
       success: (detail) => {
-        if (!this.isClosed) runInAction(() => (this.state.detail = detail));
+        if (this.isClosed) return;
+        runInAction(() => (this.state.detail = detail));
+        this.firstLoadDone();
       },
-      failure: (error) => new ZvToast().show(error.message),
+      failure: (error) => this.firstLoadFailed(error, () => this.download()),
     });
   }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvPage } from "../../../base/zv_page";
+import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
 import { formatOrderTime } from "../../purchase_order_detail/controller/purchase_order_detail_controller";
 import { headerGradient } from "../../purchase_order_detail/view/purchase_order_detail_widgets";
 import { PurchaseRefundDetailController } from "../controller/purchase_refund_detail_controller";
@@ -28,20 +29,25 @@ export class PurchaseRefundDetailPage extends ZvPage<PurchaseRefundDetailControl
     const controller = this.controller;
     const state = controller.state;
     return (
-      <div data-testid="refund-detail" style={{ height: "100%", overflowY: "auto" }}>
-        <Observer>
-          {() => {
-            void state.revision;
-            const d = state.detail;
-            return (
-              <>
-                {this._headerWidget()}
-                <PurchaseRefundDetailGoodsList detail={d} onChanged={() => state.refreshDetail()} onGoodsTap={(g) => controller.toGoodsEditor(g)} />
-              </>
-            );
-          }}
-        </Observer>
-      </div>
+      <ZvStateLayout
+        controller={controller}
+        child={
+          <div data-testid="refund-detail" style={{ height: "100%", overflowY: "auto" }}>
+            <Observer>
+              {() => {
+                void state.revision;
+                const d = state.detail;
+                return (
+                  <>
+                    {this._headerWidget()}
+                    <PurchaseRefundDetailGoodsList detail={d} onChanged={() => state.refreshDetail()} onGoodsTap={(g) => controller.toGoodsEditor(g)} />
+                  </>
+                );
+              }}
+            </Observer>
+          </div>
+        }
+      />
     );
   }
 

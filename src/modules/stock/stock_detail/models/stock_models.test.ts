@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installModelConverters } from "../../../../common/net/model_converters";
 import { ZvStockModelConvertInterceptor } from "../../../../common/net/module_model_converters";
+import { ZvModelConvertInterceptor } from "../../../../common/net/zv_model_convert_interceptor";
+import "../../purchase_record/purchase_order_model";
+import "../../purchase_record/purchase_return_model";
+import "../../warehouse_record/arrival_record_model";
+import "../../warehouse_details/models";
 import { ZvLog } from "../../../../zv_log/zv_log";
 import { ZvBeanFactory } from "../../../../zv_net/zv_bean_factory";
 import { StockRecordAdjustModel } from "../../stock_record/model";
@@ -62,9 +67,14 @@ describe("ZvStockModelConvertInterceptor", () => {
   it("answers only its own type name and fails on JSON that is not an object", () => {
     const converter = new ZvStockModelConvertInterceptor();
     expect(converter.convert("StockDetailsShelfItemModel", { goodsCode: "LYQ2381" })).toBeInstanceOf(StockDetailsShelfItemModel);
-    for (const other of ["StockDetailsItemModel", "StockGoodsShelfModel", "StockRecordAdjustModel", "PurchaseGoodsModel", "X"]) {
+    const others = ["StockDetailsItemModel", "StockGoodsShelfModel", "StockRecordAdjustModel", "PurchaseGoodsModel", "X"];
+    // Built by the common converter, which lists them.
+    const common = ["ArrivalRecordModel", "ArrivalRecordDetailModel", "WarehouseReturnResultModel", "PurchaseOrderModel", "PurchaseReturnModel"];
+    for (const other of [...others, ...common]) {
       expect(converter.convert(other, {})).toBeUndefined();
     }
+    const commonConverter = new ZvModelConvertInterceptor();
+    for (const name of common) expect(commonConverter.convert(name, {}), name).toBeDefined();
     expect(() => converter.convert("StockDetailsShelfItemModel", [{}])).toThrow();
   });
 

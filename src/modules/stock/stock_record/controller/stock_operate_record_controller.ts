@@ -100,6 +100,10 @@ export class StockOperateRecordController extends ZvPageController<StockOperateR
     } else if (error.code === 1011) {
       this.changeLayoutState(ZvStateLayoutType.empty);
       this.refreshController.loadMoreComplete();
+    } else if (this.state.records.length === 0) {
+      // Nothing shown yet: the failure state, whose retry loads the first page again.
+      this.refreshController.loadMoreComplete();
+      this.firstLoadFailed(error, () => this.onRefreshList());
     } else {
       new ZvToast().show(error.message);
       this.refreshController.loadMoreComplete();

@@ -92,11 +92,16 @@ export class SupplierInfoController extends ZvPageController<SupplierInfoState> 
     const req = new ZvReq({ path: supplierInfoPaths.detail, method: ZvRequestMethod.GET, params: { supplierId: this.state.supplierId } });
     void ZvNet.send(SupplierDetailModel, req, {
       success: action((detail: SupplierDetailModel) => {
-        if (!this.isClosed) this.state.detail = detail;
+        if (this.isClosed) return;
+        this.state.detail = detail;
+        this.firstLoadDone();
       }),
-      failure: (error) => {
-        if (!this.isClosed) new ZvToast().show(error.message);
-      },
+      // Without the supplier the page has nothing to show: the retry loads it and the purchases again.
+      failure: (error) =>
+        this.firstLoadFailed(error, () => {
+          this.downloadData();
+          this.onRefreshPurchaseOrderList();
+        }),
     });
   }
 

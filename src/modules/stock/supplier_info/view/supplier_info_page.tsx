@@ -5,6 +5,7 @@ import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { showModal } from "../../../../platform/navigation";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvPage } from "../../../base/zv_page";
+import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
 import { PurchaseRecordList, PurchaseRefundRecordList } from "../../purchase_record";
 import { WarehouseRecordList } from "../../warehouse_record";
 import { SupplierInfoController, type SupplierMenuEntry } from "../controller/supplier_info_controller";
@@ -63,48 +64,53 @@ export class SupplierInfoPage extends ZvPage<SupplierInfoController> {
     const c = this.controller;
     const s = c.state;
     return (
-      <SupplierInfoNestedScroll
-        header={<Observer>{() => <SupplierBaseInfoView detail={s.detail} />}</Observer>}
-        pinned={<Observer>{() => <SupplierInfoMenu selectedIndex={c.selectedIndex} onSelect={(i) => c.onSelect(i)} />}</Observer>}
-        pinnedHeight={47}
-        body={
-          <Observer>
-            {() => {
-              switch (c.selectedIndex) {
-                case 0:
-                  return (
-                    <PurchaseRecordList
-                      recordList={s.purchaseList}
-                      refreshController={s.purchaseRefreshController}
-                      onRefresh={() => c.onRefreshPurchaseOrderList()}
-                      onLoadMore={() => c.onLoadMorePurchaseOrderList()}
-                      onlyViewNotArrival={s.onlyViewNotArrival}
-                      onSwitchChanged={(value) => c.setOnlyViewNotArrival(value)}
-                    />
-                  );
-                case 1:
-                  return (
-                    <WarehouseRecordList
-                      recordList={s.arrivalList}
-                      refreshController={s.arrivalRefreshController}
-                      onRefresh={() => c.onRefreshArrivalRecordList()}
-                      onLoadMore={() => c.onLoadMoreArrivalRecordList()}
-                    />
-                  );
-                case 2:
-                  return (
-                    <PurchaseRefundRecordList
-                      recordList={s.returnList}
-                      refreshController={s.returnRefreshController}
-                      onRefresh={() => c.onRefreshPurchaseReturnList()}
-                      onLoadMore={() => c.onLoadMorePurchaseReturnList()}
-                    />
-                  );
-                default:
-                  return null;
-              }
-            }}
-          </Observer>
+      <ZvStateLayout
+        controller={this.controller}
+        child={
+          <SupplierInfoNestedScroll
+            header={<Observer>{() => <SupplierBaseInfoView detail={s.detail} />}</Observer>}
+            pinned={<Observer>{() => <SupplierInfoMenu selectedIndex={c.selectedIndex} onSelect={(i) => c.onSelect(i)} />}</Observer>}
+            pinnedHeight={47}
+            body={
+              <Observer>
+                {() => {
+                  switch (c.selectedIndex) {
+                    case 0:
+                      return (
+                        <PurchaseRecordList
+                          recordList={s.purchaseList}
+                          refreshController={s.purchaseRefreshController}
+                          onRefresh={() => c.onRefreshPurchaseOrderList()}
+                          onLoadMore={() => c.onLoadMorePurchaseOrderList()}
+                          onlyViewNotArrival={s.onlyViewNotArrival}
+                          onSwitchChanged={(value) => c.setOnlyViewNotArrival(value)}
+                        />
+                      );
+                    case 1:
+                      return (
+                        <WarehouseRecordList
+                          recordList={s.arrivalList}
+                          refreshController={s.arrivalRefreshController}
+                          onRefresh={() => c.onRefreshArrivalRecordList()}
+                          onLoadMore={() => c.onLoadMoreArrivalRecordList()}
+                        />
+                      );
+                    case 2:
+                      return (
+                        <PurchaseRefundRecordList
+                          recordList={s.returnList}
+                          refreshController={s.returnRefreshController}
+                          onRefresh={() => c.onRefreshPurchaseReturnList()}
+                          onLoadMore={() => c.onLoadMorePurchaseReturnList()}
+                        />
+                      );
+                    default:
+                      return null;
+                  }
+                }}
+              </Observer>
+            }
+          />
         }
       />
     );

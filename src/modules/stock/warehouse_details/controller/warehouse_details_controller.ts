@@ -90,6 +90,9 @@ export class WarehouseDetailsController extends ZvPageController<WarehouseDetail
   }
 
   /** Loads the detail by `arrivalSupplyId`, else by `arrivalId` with the store; neither sends nothing. */
+  /** A detail has arrived: a later failed reload keeps it. */
+  private loaded = false;
+
   downloadData(): void {
     const { arrivalSupplyId, arrivalId } = this.state;
     let req: ZvReq;
@@ -104,10 +107,15 @@ export class WarehouseDetailsController extends ZvPageController<WarehouseDetail
     const seq = ++this.loadSeq;
     void ZvNet.send(ArrivalRecordDetailModel, req, {
       success: (detail) => {
-        if (seq === this.loadSeq && !this.isClosed) runInAction(() => (this.state.detail = detail));
+        if (seq !== this.loadSeq || this.isClosed) return;
+        this.loaded = true;
+        runInAction(() => (this.state.detail = detail));
+        this.firstLoadDone();
       },
       failure: (error) => {
-        if (!this.isClosed) new ZvToast().show(error.message);
+        if (this.isClosed) return;
+        if (this.loaded) new ZvToast().show(error.message);
+        else this.firstLoadFailed(error, () => this.downloadData());
       },
     });
   }

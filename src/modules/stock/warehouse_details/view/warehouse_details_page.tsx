@@ -10,6 +10,7 @@ import { ZvDialogStyle } from "../../../../zv_uikit/zv_dialog/zv_dialog_theme";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvNormalButton } from "../../../../zvui";
 import { ZvPage } from "../../../base/zv_page";
+import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
 import { MoreIcon } from "../../purchase_order_detail/view/purchase_order_detail_page";
 import { ExpandToggle, headerGradient, lightBackground, sellerBlue } from "../../purchase_order_detail/view/purchase_order_detail_widgets";
 import type { PurchaseGoodsModel } from "../../purchase_goods_model";
@@ -105,39 +106,44 @@ export class WarehouseDetailsPage extends ZvPage<WarehouseDetailsController> {
   buildBody(): ReactNode {
     const controller = this.controller;
     return (
-      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <div data-testid="arrival-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: "scroll", background: "#fff" }}>
-          <Observer>
-            {() => {
-              void controller.state.revision;
-              return (
-                <>
-                  {this._buildHeader()}
-                  <div style={{ display: "flex", alignItems: "center", gap: designLength(6), padding: `${designLength(12)} ${designLength(10)} ${designLength(4)}` }}>
-                    <span style={{ width: designLength(4), height: designLength(12), borderRadius: designLength(2), background: sellerBlue }} />
-                    <span style={{ fontSize: designLength(16), color: "#333" }}>入库信息</span>
-                  </div>
-                  {(controller.state.detail.goodsList ?? []).map((goods, i) => (
-                    <div key={`${goods.goodsId ?? ""}-${i}`}>{this._buildGoods(goods)}</div>
-                  ))}
-                </>
-              );
-            }}
-          </Observer>
-        </div>
-        <div style={{ padding: designLength(10), background: "#fff" }}>
-          <ZvNormalButton
-            text="批量打印商品标签"
-            height={42}
-            textColor={0xff4057ec}
-            backgroundColor={0xffffffff}
-            borderColor={0xff4057ec}
-            borderWidth={1}
-            testId="arrival-detail-print"
-            onTap={() => controller.toPrint()}
-          />
-        </div>
-      </div>
+      <ZvStateLayout
+        controller={this.controller}
+        child={
+          <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+            <div data-testid="arrival-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: "scroll", background: "#fff" }}>
+              <Observer>
+                {() => {
+                  void controller.state.revision;
+                  return (
+                    <>
+                      {this._buildHeader()}
+                      <div style={{ display: "flex", alignItems: "center", gap: designLength(6), padding: `${designLength(12)} ${designLength(10)} ${designLength(4)}` }}>
+                        <span style={{ width: designLength(4), height: designLength(12), borderRadius: designLength(2), background: sellerBlue }} />
+                        <span style={{ fontSize: designLength(16), color: "#333" }}>入库信息</span>
+                      </div>
+                      {(controller.state.detail.goodsList ?? []).map((goods, i) => (
+                        <div key={`${goods.goodsId ?? ""}-${i}`}>{this._buildGoods(goods)}</div>
+                      ))}
+                    </>
+                  );
+                }}
+              </Observer>
+            </div>
+            <div style={{ padding: designLength(10), background: "#fff" }}>
+              <ZvNormalButton
+                text="批量打印商品标签"
+                height={42}
+                textColor={0xff4057ec}
+                backgroundColor={0xffffffff}
+                borderColor={0xff4057ec}
+                borderWidth={1}
+                testId="arrival-detail-print"
+                onTap={() => controller.toPrint()}
+              />
+            </div>
+          </div>
+        }
+      />
     );
   }
 

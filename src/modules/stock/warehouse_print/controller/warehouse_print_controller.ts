@@ -75,6 +75,7 @@ export class WarehousePrintController extends ZvPageController<WarehousePrintSta
         this.state.pollCount = 0;
         this.showTimeout();
       },
+      onError: (error) => this.firstLoadFailed(error, () => this.downloadKey(keyword)),
     });
   }
 
@@ -88,6 +89,7 @@ export class WarehousePrintController extends ZvPageController<WarehousePrintSta
     const list = ZvBeanFactory.generateModelArray(WarhousePrintModel, data);
     if (!list) return;
     for (const record of list) record.selected = true;
+    this.firstLoadDone();
     runInAction(() => {
       this.state.labelList.replace(list);
       this.state.selectionVersion++;

@@ -1,6 +1,5 @@
 import { runInAction } from "mobx";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { routeText } from "../../creat_purchase/controller/creat_purchase_controller";
 import type { ColorModel, PurchaseGoodsModel } from "../../purchase_goods_model";
 import { ReturnCountsController, countedReturnRows, type ReturnCountEntry } from "../../return_counts/return_counts_controller";
@@ -49,11 +48,11 @@ export class WarehouseReturnController extends ReturnCountsController<WarehouseR
     const req = new ZvReq({ path: arrivalDetailBySupplyPath, method: ZvRequestMethod.GET, params: { arrivalSupplyId } });
     void ZvNet.send(ArrivalRecordDetailModel, req, {
       success: (detail) => {
-        if (!this.isClosed) runInAction(() => (this.state.detail = detail));
+        if (this.isClosed) return;
+        runInAction(() => (this.state.detail = detail));
+        this.firstLoadDone();
       },
-      failure: (error) => {
-        if (!this.isClosed) new ZvToast().show(error.message);
-      },
+      failure: (error) => this.firstLoadFailed(error, () => this.downloadData()),
     });
   }
 

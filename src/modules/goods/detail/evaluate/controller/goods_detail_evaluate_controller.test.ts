@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../../dev/sandbox/net_harness";
 import { evaluateGoodsId, noReviewsGoodsId } from "../../../../../../dev/sandbox/handlers/goods_detail";
+import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import { GoodsEvaluateCountModel, GoodsEvaluateListModel } from "../model";
 import { pictureGridLayout } from "../view/evaluate_picture_grid";
 import { EvaluateBarItemData, evaluateCountPath, evaluateListPath, GoodsDetailEvaluateController } from "./goods_detail_evaluate_controller";
@@ -78,15 +79,24 @@ describe("loading", () => {
     expect(listBodies().at(-1)).toMatchObject({ selectType: 1, pointer: { offset: 0 } });
   });
 
-  it.each([
-    ["the counts fail", () => harness.sandbox.fault(evaluateCountPath, { status: 500 }), evaluateGoodsId],
-    ["every count is 0", () => undefined, noReviewsGoodsId],
-  ])("shows the empty view when %s, without a list request", async (_, arrange, goodsId) => {
-    arrange();
-    const c = await opened(goodsId);
+  it("shows the empty view when every count is 0, without a list request", async () => {
+    const c = await opened(noReviewsGoodsId);
     expect(c.status.isEmpty).toBe(true);
     expect(c.tabs).toHaveLength(0);
     expect(listBodies()).toHaveLength(0);
+  });
+
+  it("shows the failure state when the counts fail; its retry loads the counts and the list", async () => {
+    const failing = harness.sandbox.fault(evaluateCountPath, { status: 500 });
+    const c = new GoodsDetailEvaluateController();
+    c.params = { goodsId: evaluateGoodsId };
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    expect(listBodies()).toHaveLength(0);
+    failing();
+    c.onTap();
+    await vi.waitFor(() => expect(c.status.isSuccess).toBe(true));
+    expect([c.layoutNotifier.value, c.tabs.length > 0, listBodies().length]).toEqual([ZvStateLayoutType.content, true, 1]);
   });
 
   it("shows an empty list, not the empty view, for an empty first page", async () => {

@@ -56,12 +56,16 @@ export class GoodsDetailEvaluateController extends ZvPageController {
     void ZvNet.send(GoodsEvaluateCountModel, new ZvReq({ path: evaluateCountPath, params: { goodsId: this.goodsId } }), {
       successList: (counts) => {
         if (this.isClosed) return;
+        this.firstLoadDone();
         this._handleBarItemData(counts);
         if (this.tabs.length > 0) this._loadGoodsEvaluateList(0);
         else this._configEmptyState();
       },
-      failure: () => {
-        if (!this.isClosed) this._configEmptyState();
+      failure: (error) => {
+        if (this.isClosed) return;
+        // No reviews is the empty state; any other failure is the failure state with its retry.
+        if (error.code === 1011) this._configEmptyState();
+        else this.firstLoadFailed(error, () => this.loadGoodsEvaluateCount());
       },
     });
   }
@@ -105,6 +109,11 @@ export class GoodsDetailEvaluateController extends ZvPageController {
         failure: (error) => {
           this.loading = false;
           if (this.isClosed) return;
+          if (offset === 0 && error.code !== 1011 && this.reviews.length === 0) {
+            this.refreshController.refreshCompleted();
+            this.firstLoadFailed(error, () => this._loadGoodsEvaluateList(selectType));
+            return;
+          }
           if (offset === 0) runInAction(() => this.reviews.clear());
           if (error.code === 1011) this.refreshController.loadMoreCompleteWithNoData();
           else this.refreshController.loadMoreComplete();

@@ -9,6 +9,7 @@ import { ZvNetworkImage } from "../../../../../zv_uikit/zv_network_image";
 import { ZvRatingStar } from "../../../../../zv_uikit/zv_rating_star/zv_rating_star";
 import { ZvRefresh, ZvVirtualList } from "../../../../../zv_uikit/zv_refresh";
 import { ZvPage } from "../../../../base/zv_page";
+import { ZvStateLayout } from "../../../../../zv_uikit/state_layout";
 import { GoodsDetailEvaluateController } from "../controller/goods_detail_evaluate_controller";
 import type { GoodsEvaluateListModel } from "../model";
 import { EvaluatePictureGrid } from "./evaluate_picture_grid";
@@ -121,12 +122,17 @@ export class GoodsDetailEvaluatePage extends ZvPage<GoodsDetailEvaluateControlle
 
   buildBody(): ReactNode {
     return (
-      <div className={styles.page}>
-        <Tabs controller={this.controller} />
-        <div className={styles.list}>
-          <Reviews controller={this.controller} />
-        </div>
-      </div>
+      <ZvStateLayout
+        controller={this.controller}
+        child={
+          <div className={styles.page}>
+            <Tabs controller={this.controller} />
+            <div className={styles.list}>
+              <Reviews controller={this.controller} />
+            </div>
+          </div>
+        }
+      />
     );
   }
 }

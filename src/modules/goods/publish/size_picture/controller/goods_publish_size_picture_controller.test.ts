@@ -155,8 +155,8 @@ describe("GoodsPublishSizePictureController", () => {
     expect(marks()).toBe("100");
   });
 
-  it("a failed first page toasts and keeps the loading layout", async () => {
+  it("a failed first page toasts and shows the failure state", async () => {
     const { c, rec } = await open([], () => new ZvException(500, "网络异常"));
-    expect([rec.toasts, c.layoutNotifier.value.name]).toEqual([["网络异常"], "loading"]);
+    expect([rec.toasts, c.layoutNotifier.value.name]).toEqual([["网络异常"], "exception"]);
   });
 });

@@ -150,6 +150,8 @@ export class GoodsPublishSizePictureController extends ZvPageController<GoodsPub
         }
       } else {
         this.ui.toast(r.message);
+        // Nothing shown yet: the failure state, whose retry loads the first page again.
+        if (s.loadedCount === 0) this.changeLayoutState(ZvStateLayoutType.exception);
       }
       return;
     }

@@ -1,4 +1,5 @@
 import { action, makeObservable } from "mobx";
+import { zvDataFormatMessage } from "../../../../../zv_net/zv_exception";
 import { ZvOBSManager } from "../../../../../common/manager/OBS/zv_obs_manager";
 import { ZvOBSPathPrefixType, ZvOBSScenarioType } from "../../../../../common/manager/OBS/zv_obs_types";
 import { ZvOBSUploadTask } from "../../../../../common/manager/OBS/zv_obs_upload_task";
@@ -142,8 +143,16 @@ export class GoodsPublishSpecController extends ZvPageController<GoodsPublishSpe
 
   _applyReply(set: ZvResponseSet): void {
     const s = this.state;
-    this.changeLayoutState(ZvStateLayoutType.content);
     const groups = set.getDataList(PublishColorModel, specPaths.systemColor);
+    // The colours and sizes the page is built from: a reply that holds no list of them is the failure state.
+    const unread = [specPaths.systemColor, specPaths.categorySize].find(
+      (path) => set.getDataList(ZvPlainTypes.Map, path) === undefined && set.getException(path)?.code !== 1011,
+    );
+    if (unread !== undefined) {
+      this.showException(set.getException(unread)?.message ?? zvDataFormatMessage);
+      return;
+    }
+    this.changeLayoutState(ZvStateLayoutType.content);
     if (groups) s.systemColors.push(...groups);
     this._setupSizeData(set.getDataList(ZvPlainTypes.String, specPaths.categorySize));
     this._setupColorData();

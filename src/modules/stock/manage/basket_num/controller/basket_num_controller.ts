@@ -39,12 +39,13 @@ export class BasketNumController extends ZvPageController<BasketNumState> {
   getBasketNum(): void {
     void ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: shipSlotCountPath, method: ZvRequestMethod.GET }), {
       success: (data) => {
+        this.firstLoadDone();
         const total = data["total"];
         if (typeof total !== "number" || !Number.isInteger(total)) return;
         this.state.textController.text = String(total);
         this.state.basketNum = total;
       },
-      failure: (e) => toast(e.message),
+      failure: (e) => this.firstLoadFailed(e, () => this.getBasketNum()),
     });
   }
 

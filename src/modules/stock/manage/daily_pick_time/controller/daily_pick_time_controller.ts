@@ -65,8 +65,11 @@ export class DailyPickTimeController extends ZvPageController<DailyPickTimeState
 
   getTimeInfo(): void {
     void ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: pickTimeInfoPath, method: ZvRequestMethod.GET }), {
-      success: (data) => this.applyInfo(data),
-      failure: (e) => toast(e.message),
+      success: (data) => {
+        this.firstLoadDone();
+        this.applyInfo(data);
+      },
+      failure: (e) => this.firstLoadFailed(e, () => this.getTimeInfo()),
     });
   }
 

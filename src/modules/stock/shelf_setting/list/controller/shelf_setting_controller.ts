@@ -29,11 +29,13 @@ export class ShelfSettingController extends ZvPageController<ShelfSettingState> 
     this.state.shelves.clear();
     void ZvNet.send(StockShelfModel, new ZvReq({ path: shelfPaths.list, method: ZvRequestMethod.GET }), {
       successList: (list) => {
+        this.firstLoadDone();
         this.state.shelves.push(...list);
         this.change(this.state.shelves, ZvPageStatus.success());
       },
       failure: (e) => {
         if (e.code === 1011) this.change(undefined, ZvPageStatus.empty());
+        else if (this.status.isLoading) this.firstLoadFailed(e, () => this.downLoadData());
         else toast(e.message);
       },
     });

@@ -54,7 +54,7 @@ export class TagPrintController extends ZvPageController<TagPrintState> {
       }),
       failure: (e) => {
         if (e.code === 1011) this.changeLayoutState(ZvStateLayoutType.empty);
-        else toast(e.message);
+        else this.firstLoadFailed(e, () => this.downLoadData());
       },
     });
   }

@@ -83,11 +83,13 @@ describe("StockAdjustController loading", () => {
     expect(sheet).toHaveBeenCalledTimes(next ? 1 : 0);
   });
 
-  it("1011 shows the empty layout; another failure toasts and stays loading", async () => {
+  it("1011 shows the empty layout; another failure toasts and shows the failure state, whose retry loads again", async () => {
     h.sandbox.fault(goodsStockPath, { json: { code: 500, message: "商品库存查询失败" }, times: 1 });
     const c = open({ goodsId: "100001" });
     await vi.waitFor(() => expect(toasts).toEqual(["商品库存查询失败"]));
-    expect([c.layoutNotifier.value, c.state.isNext]).toEqual([ZvStateLayoutType.loading, false]);
+    expect([c.layoutNotifier.value, c.state.isNext]).toEqual([ZvStateLayoutType.exception, false]);
+    c.onTap();
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
     c.downloadOrderList("999");
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.empty));
   });

@@ -56,7 +56,7 @@ export class StockAdjustController extends ZvPageController<StockAdjustState> {
       failure: (error) => {
         if (this.isClosed) return;
         if (error.code === 1011) this.changeLayoutState(ZvStateLayoutType.empty);
-        else new ZvToast().show(error.message);
+        else this.firstLoadFailed(error, () => this.downloadOrderList(goodsId));
       },
     });
   }

@@ -47,11 +47,11 @@ export class SupplierEditController extends ZvPageController<SupplierEditState> 
       new ZvReq({ path: supplierDetailPath, method: ZvRequestMethod.GET, params: { supplierId: this.state.supplierId } }),
       {
         success: (record) => {
-          if (!this.isClosed) this._configData(record);
+          if (this.isClosed) return;
+          this._configData(record);
+          this.firstLoadDone();
         },
-        failure: (error) => {
-          if (!this.isClosed) new ZvToast().show(error.message);
-        },
+        failure: (error) => this.firstLoadFailed(error, () => this._download()),
       },
     );
   }

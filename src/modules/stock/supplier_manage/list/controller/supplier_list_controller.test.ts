@@ -59,14 +59,14 @@ describe("SupplierListController", () => {
     expect(toasts).toEqual(["没有相关数据"]);
   });
 
-  it("empties the list on a failed first page; a failed later page keeps the rows without ending", async () => {
+  it("a failed first page empties the list into the failure state; a failed later page keeps the rows without ending", async () => {
     const c = open();
     await load(c, () => c.onPageReady());
     await control({ path: supplierListPath, code: 500, message: "系统繁忙" });
     await load(c, () => c._requestSupplierList());
     expect([c.state.suppliers.length, c.refreshController.refreshState.footerStatus]).toEqual([20, "idle"]);
     await load(c, () => c.refreshList());
-    expect([c.state.suppliers.length, c.layoutNotifier.value]).toEqual([0, ZvStateLayoutType.empty]);
+    expect([c.state.suppliers.length, c.layoutNotifier.value]).toEqual([0, ZvStateLayoutType.exception]);
     await control({ path: supplierListPath });
     await load(c, () => c.refreshList());
     expect([c.state.suppliers.length, c.layoutNotifier.value]).toEqual([20, ZvStateLayoutType.content]);

@@ -58,6 +58,10 @@ export class SupplierListController extends ZvPageController<SupplierListState> 
         if (this.state.suppliers.length > 0) {
           this.changeLayoutState(ZvStateLayoutType.content);
           if (error.code === noMoreDataCode) this.refreshController.loadMoreCompleteWithNoData();
+        } else if (error.code !== noMoreDataCode) {
+          // A failed first page is the failure state, not "no suppliers".
+          this.firstLoadFailed(error, () => this.refreshList());
+          return;
         } else {
           this.changeLayoutState(ZvStateLayoutType.empty);
         }

@@ -102,6 +102,13 @@ describe("against the sandbox", () => {
     await c.favouriteGoods();
     expect(toasts.at(-1)).toBe("收藏失败");
     expect(c.dataState.isCollect).toBe(false);
+
+    // Any data is success: a count, a text, a list.
+    for (const data of [1, "ok", []]) {
+      net.sandbox.fault(/goodsCollect/, { json: { code: 200, message: "", data }, times: 1 });
+      await c.favouriteGoods();
+    }
+    expect(toasts.slice(-3)).toEqual(["收藏成功", "已取消收藏", "收藏成功"]);
   });
 
   it("asks command 11612 with the user, store and token, and routes by the reply", async () => {

@@ -76,13 +76,16 @@ export class MiniDetailGoodsInfoController extends ZvPageController<MiniDetailGo
     const state = this.dataState;
     const path = state.isCollect ? "/user/app/goodsCollect/cancelGoodsCollect" : "/user/app/goodsCollect/addGoodsCollect";
     ZvHud.show();
-    return ZvNet.send(ZvPlainTypes.bool, new ZvReq({ path, method: ZvRequestMethod.POST, params: { goodsIdList: [state.goodsId] } }), {
-      success: action(() => {
-        ZvHud.hide();
-        state.isCollect = !state.isCollect;
-        state.model.hasCollect = state.isCollect;
-        new ZvToast().show(state.isCollect ? "收藏成功" : "已取消收藏");
-      }),
+    // A reply with any data, a list included, counts as success.
+    const collected = action(() => {
+      ZvHud.hide();
+      state.isCollect = !state.isCollect;
+      state.model.hasCollect = state.isCollect;
+      new ZvToast().show(state.isCollect ? "收藏成功" : "已取消收藏");
+    });
+    return ZvNet.send(ZvPlainTypes.dynamic, new ZvReq({ path, method: ZvRequestMethod.POST, params: { goodsIdList: [state.goodsId] } }), {
+      success: collected,
+      successList: collected,
       failure: (e) => {
         ZvHud.hide();
         new ZvToast().show(e.message);

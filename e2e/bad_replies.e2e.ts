@@ -1,0 +1,86 @@
+import type { Browser, Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, it, type ExpectStatic } from "vitest";
+import type { Sandbox, SandboxFault } from "../dev/sandbox/server";
+import { faultMatch, pageRoutes, type PageRoute } from "./page_routes";
+import { launchBrowser } from "./support/browser";
+import { openModule } from "./support/module_harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const faults: [string, SandboxFault][] = [
+  ["malformed JSON", { body: '{"code":200,"message":"success","data":[{"id":', contentType: "application/json" }],
+  ["a reply of the wrong shape", { json: { code: 200, message: "success", data: "不是数据" } }],
+  ["HTTP 500", { status: 500 }],
+];
+
+/** Texts of a JavaScript error that must never reach the screen. */
+const errorText = /SyntaxError|TypeError|ReferenceError|RangeError|Unexpected (token|end)|is not (valid JSON|a function|iterable)|Cannot read|undefined is not|\[object Object\]/;
+
+function faultAll(sandbox: Sandbox, entry: PageRoute, fault: SandboxFault): void {
+  sandbox.clearFaults();
+  for (const path of entry.paths) sandbox.fault(faultMatch(path), fault);
+}
+
+function requestsTo(sandbox: Sandbox, entry: PageRoute): number {
+  const matches = entry.paths.map(faultMatch);
+  return sandbox.requests.filter((r) =>
+    matches.some((m) => {
+      if (typeof m === "string") return m === r.path;
+      if (m instanceof RegExp) return m.test(r.path);
+      return m({ ...r, params: {}, user: {}, rawBody: Buffer.alloc(0) });
+    }),
+  ).length;
+}
+
+/** The top page's failure state: an exception layout with its retry, no loading view, no error text. */
+async function expectFailureState(expect: ExpectStatic, frame: Frame, what: string): Promise<void> {
+  const page = frame.locator("[data-route-kind=page]").last();
+  const exception = page.locator('[data-state="exception"]').first();
+  await exception.waitFor({ timeout: 8_000 }).catch(() => {
+    throw new Error(`${what}: no failure state`);
+  });
+  await exception.getByRole("button", { name: "重试" }).waitFor({ timeout: 2_000 });
+  expect(await page.getByTestId("zv-state-loading").isVisible(), `${what}: a loading view remains`).toBe(false);
+  await expect.poll(() => frame.getByTestId("zv-hud").count(), { message: `${what}: the HUD remains` }).toBe(0);
+  const shown = await frame.locator("body").innerText();
+  expect(shown, `${what}: error text on screen`).not.toMatch(errorText);
+}
+
+const faulted = pageRoutes.filter((entry) => entry.paths.length > 0);
+
+describe.concurrent("bad replies on every gateway path of a page's first load", () => {
+  it.for(faulted.map((entry) => [entry.route, entry] as const))("%s", async ([, entry], { expect }) => {
+    const [first, ...later] = faults;
+    const m = await openModule(browser, {
+      route: entry.route,
+      host: entry.host,
+      storage: entry.storage,
+      beforeStart: (sandbox) => faultAll(sandbox, entry, first[1]),
+    });
+    try {
+      const { frame, sandbox } = m;
+      const retry = frame.locator("[data-route-kind=page]").last().locator('[data-state="exception"]').getByRole("button", { name: "重试" });
+      await expectFailureState(expect, frame, `${entry.route} under ${first[0]}`);
+      // Each later fault through the retry, which runs the first load again.
+      for (const [name, fault] of later) {
+        faultAll(sandbox, entry, fault);
+        const before = requestsTo(sandbox, entry);
+        await retry.click();
+        await expect.poll(() => requestsTo(sandbox, entry), { message: `${entry.route}: retry under ${name} sent nothing` }).toBeGreaterThan(before);
+        await expectFailureState(expect, frame, `${entry.route} under ${name}`);
+      }
+      sandbox.clearFaults();
+      await retry.click();
+      await frame.locator("[data-route-kind=page]").last().getByText(entry.content).first().waitFor({ timeout: 10_000 });
+      expect(await frame.locator('[data-route-kind=page] [data-state="exception"]').count()).toBe(0);
+    } finally {
+      await m.close();
+    }
+  });
+});
