@@ -124,7 +124,7 @@ describe("StockOperateRecordController", () => {
     c.onPageReady();
     await vi.waitFor(() => expect(c.state.records).toHaveLength(15));
     const first = c.state.records[0];
-    expect([first.goodsId, first.remark, first.operatorName, first.totalQuantity]).toEqual(["100004", "盘点差异", "店主", 6]);
+    expect([first.goodsId, first.remark, first.operatorName, first.totalQuantity]).toEqual(["100004", "盘点差异", "测试商家", 6]);
     expect(c.recordText(0)).toBe(`调整记录：\n${row.color}${row.size}6；库位${row.shelfName}`);
     expect(new Set(c.state.records.map((_, i) => c.createMonth(i))).size).toBeGreaterThan(1);
   });

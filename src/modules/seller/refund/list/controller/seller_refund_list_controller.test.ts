@@ -160,10 +160,10 @@ describe("page failures", () => {
 
 describe("counts", () => {
   it.each([
-    ["a missing key", { "7211": { statusCode: 0, errorMsg: "", data: { waitCount: 1, buyerCount: 2, finishedCount: 3, waitToReceive: 4, allCount: 10 } } }, /SellerRefundStatisticModel/],
+    ["a missing key", { "7211": { statusCode: 0, errorMsg: "", data: { waitCount: 1, buyerCount: 2, finishedCount: 3, waitToReceive: 4, allCount: 10 } } }, /^数据格式错误$/],
     ["a non-zero status code", { "7211": { statusCode: 3001, errorMsg: "店铺不存在", data: null } }, /^店铺不存在$/],
     ["no entry", { other: {} }, /^没有相关数据$/],
-    ["a list for the data", { "7211": { statusCode: 0, errorMsg: "", data: [] } }, /7211/],
+    ["a list for the data", { "7211": { statusCode: 0, errorMsg: "", data: [] } }, /^数据格式错误$/],
   ])("%s toasts and keeps the previous counts", async (_, reply, toast) => {
     const c = await openedList();
     const before = c.state.counts;
