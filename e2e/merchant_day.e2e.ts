@@ -258,14 +258,14 @@ describe("a merchant's day", () => {
     }
   });
 
-  it("toasts the reply of an edit form whose goods or draft is gone and leaves the form empty", async () => {
+  it("toasts the reply of an edit form whose goods or draft is gone and shows the failure state, not a form to save over it", async () => {
     for (const parameters of [{ editType: 1, goodsId: "99999999" }, { editType: 2, draftId: "99999999" }]) {
       const m = await openModule(browser, { route: "/goods/publish", host: { parameters } });
       try {
         const f = m.frame;
-        await f.getByTestId("publish-form").waitFor({ timeout: 10_000 });
         await toast(f, parameters.editType === 1 ? "商品不存在" : "草稿不存在");
-        expect(await f.getByTestId("publish-spec-count").innerText()).toBe("0个颜色、0个尺码");
+        await f.getByRole("button", { name: "重试" }).waitFor({ timeout: 10_000 });
+        expect(await f.getByTestId("publish-form").count()).toBe(0);
         await expect.poll(() => f.locator('[data-testid="zv-hud"]').count()).toBe(0);
       } finally {
         await m.close();

@@ -88,6 +88,13 @@ async function leaveTopPage(m: OpenedModule): Promise<void> {
     .toBe(1)
     .then(() => true, () => false);
   if (left) return;
+  // A page whose back asks first (the publish page, the supplier editor) leaves on its dialog's confirm.
+  const dialog = m.frame.locator('[data-route-kind="modal"]');
+  if ((await dialog.count()) > 0) {
+    await dialog.last().getByText("确定", { exact: true }).click();
+    await expect.poll(() => pages(m.frame).count()).toBe(1);
+    return;
+  }
   // A page that refuses the system back (the mini detail feed) is left by its own back arrow.
   await pages(m.frame).last().getByRole("button", { name: "back" }).first().click();
   await expect.poll(() => pages(m.frame).count()).toBe(1);
@@ -112,7 +119,8 @@ describe("the module's frame", () => {
         await frame.locator(`[data-entry="${leaf}"]`).click();
         await expect.poll(() => pages(frame).count(), { message: leaf }).toBe(2);
         const top = pages(frame).last();
-        await top.locator("header").first().waitFor();
+        // Every page but the activity goods picker, which has no app bar, draws its header.
+        await top.waitFor();
         // Past the slide-in, with the page's first content drawn.
         await frame.waitForTimeout(400);
         expectFrame(await measure(frame), leaf);

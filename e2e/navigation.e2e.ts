@@ -69,9 +69,9 @@ describe("navigation in the browser", () => {
       expect(await host.callsOf("parameters")).toHaveLength(1);
 
       // A screen pushed by another, with map arguments: ready at once, no host call.
-      await frame.evaluate(() => void (window as unknown as TestWindow).zvTest.navigator.push("/order/list", { arguments: { orderId: 9 } }));
+      await frame.evaluate(() => void (window as unknown as TestWindow).zvTest.navigator.push("/refund/apply", { arguments: { orderId: 9 } }));
       const [, pushed] = await waitReady(frame, 2);
-      expect(pushed.route).toBe("/order/list");
+      expect(pushed.route).toBe("/refund/apply");
       expect(pushed.params).toEqual({ orderId: 9 });
       expect(pushed.fromNative).toBe(false);
       expect(pushed.pageReadyAt - pushed.readyAt).toBeLessThan(500);
