@@ -196,14 +196,22 @@ describe("store-goods picker", () => {
     }
   });
 
-  it("shows its empty look after a failed first page, and a new sort or search recovers", async () => {
+  it("toasts a failed first page over its failure state; the retry and a new sort or search recover", async () => {
     const m = await openModule(browser, { route: "/subject/add/goods" });
     try {
       const f = m.frame;
-      m.sandbox.fault(paths.goods, { status: 500, times: 1 });
-      await f.getByText("暂无上架商品").waitFor({ timeout: 10_000 });
-      await f.getByTestId("subject-publish").getByText("去发布商品").waitFor();
+      m.sandbox.fault(paths.goods, { json: { code: 4001, message: "系统繁忙" }, times: 1 });
+      await toast(f, "系统繁忙");
+      const exception = f.locator('[data-state="exception"]');
+      await exception.waitFor();
+      expect(await f.getByText("暂无上架商品").count()).toBe(0);
       expect(await f.getByTestId("subject-add").count()).toBe(0);
+      await exception.getByRole("button", { name: "重试" }).click();
+      await storeCards(f).first().waitFor();
+      expect(bodies(m, paths.goods).slice(0, 2).map((b) => (b.pointer as { offset: number }).offset)).toEqual([0, 0]);
+      m.sandbox.fault(paths.goods, { status: 500, times: 1 });
+      await f.getByTestId("subject-sort-1").click();
+      await exception.waitFor();
       await f.getByTestId("subject-sort-3").click();
       await storeCards(f).first().waitFor();
       await f.getByTestId("subject-search-input").fill("没有这件商品");
@@ -332,7 +340,7 @@ describe("activity goods picker", () => {
     }
   });
 
-  it("shows the kit's empty view after a failed first page; a sort recovers and pull-up reaches the end", async () => {
+  it("shows the kit's empty view when the first page has no data; a sort recovers and pull-up reaches the end", async () => {
     const m = await openModule(browser, { route: "/activity/apply/addGoods" });
     try {
       const f = m.frame;

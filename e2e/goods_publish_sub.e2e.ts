@@ -167,6 +167,10 @@ describe("spec page", () => {
       await f.getByTestId("spec-choose-colors").click();
       const sheet = f.getByTestId("goods-publish-colors-sheet");
       await sheet.waitFor();
+      // Each group shows its own colour: twelve groups, twelve swatch colours.
+      const groupSwatches = await sheet.getByTestId("colors-group").evaluateAll((groups) => groups.map((g) => getComputedStyle(g.children[1]).backgroundColor));
+      expect(groupSwatches.slice(0, 2)).toEqual(["rgb(224, 32, 32)", "rgb(51, 51, 51)"]);
+      expect(new Set(groupSwatches).size).toBe(groupSwatches.length);
       await sheet.getByTestId("colors-group").nth(1).click();
       await sheet.getByTestId("colors-color").getByText("白色").click();
       await sheet.getByTestId("colors-group").nth(0).click();

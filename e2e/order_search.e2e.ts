@@ -58,7 +58,7 @@ describe("order search result", () => {
     }
   });
 
-  it("keeps the keys of earlier choices, shows the cards with every button, and toasts a failure", async () => {
+  it("keeps the keys of earlier choices, shows the cards with every button, and toasts a failure over its retry", async () => {
     const m = await openSearch();
     try {
       const f = m.frame;
@@ -80,6 +80,15 @@ describe("order search result", () => {
       m.sandbox.fault(listPath, { json: { code: 500, message: "搜索服务繁忙" }, times: 1 });
       await choose(f, "SF14", "invoiceNo");
       await f.getByTestId("zv-toast").getByText("搜索服务繁忙").waitFor();
+      // A search that found nothing yet fails into the failure state; its retry runs the same search.
+      const exception = f.locator('[data-state="exception"]');
+      await exception.waitFor();
+      expect(await cards(f).count()).toBe(0);
+      const sent = bodies(m).length;
+      await exception.getByRole("button", { name: "重试" }).click();
+      await cards(f).first().waitFor();
+      expect(bodies(m).slice(sent - 1)).toEqual([bodies(m)[sent - 1], bodies(m)[sent - 1]]);
+      expect(bodies(m).at(-1)).toMatchObject({ ...page0, invoiceNo: "SF14" });
     } finally {
       await m.close();
     }

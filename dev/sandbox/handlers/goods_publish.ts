@@ -375,18 +375,18 @@ const attributes: Record<string, unknown[]> = {
 
 // About a dozen groups, the last of them empty, as the gateway keeps them.
 const colourGroups = [
-  { id: 1, color: "红色系", colorValue: null, colorList: [{ id: 11, color: "大红", colorValue: "#d7263d" }, { id: 12, color: "酒红", colorValue: "#7b1e3a" }, { id: 13, color: "红色", colorValue: "#e02020" }, { id: 14, color: "玫红", colorValue: "#c2185b" }] },
-  { id: 2, color: "黑白灰", colorValue: null, colorList: [{ id: 21, color: "黑色", colorValue: "#222222" }, { id: 22, color: "白色", colorValue: "#ffffff" }, { id: 23, color: "灰色", colorValue: "#9e9e9e" }, { id: 24, color: "米白", colorValue: "#f5f0e6" }, { id: 25, color: "深灰", colorValue: "#555555" }] },
-  { id: 3, color: "棕色系", colorValue: null, colorList: [{ id: 31, color: "杏色", colorValue: "#e8c39e" }, { id: 32, color: "卡其色", colorValue: "#a68a64" }, { id: 33, color: "咖啡色", colorValue: "#6f4e37" }, { id: 34, color: "驼色", colorValue: "#b5835a" }] },
-  { id: 4, color: "黄色系", colorValue: null, colorList: [{ id: 41, color: "黄色", colorValue: "#f4c20d" }, { id: 42, color: "姜黄", colorValue: "#d9a404" }, { id: 43, color: "柠檬黄", colorValue: "#fff44f" }] },
-  { id: 5, color: "绿色系", colorValue: null, colorList: [{ id: 51, color: "绿色", colorValue: "#2e7d32" }, { id: 52, color: "军绿", colorValue: "#4b5320" }, { id: 53, color: "薄荷绿", colorValue: "#98ff98" }, { id: 54, color: "墨绿", colorValue: "#0b3d2e" }] },
-  { id: 6, color: "蓝色系", colorValue: null, colorList: [{ id: 61, color: "蓝色", colorValue: "#1e63d6" }, { id: 62, color: "藏青", colorValue: "#1c2a48" }, { id: 63, color: "天蓝", colorValue: "#87ceeb" }, { id: 64, color: "雾霾蓝", colorValue: "#7b95a6" }] },
-  { id: 7, color: "紫色系", colorValue: null, colorList: [{ id: 71, color: "紫色", colorValue: "#7b1fa2" }, { id: 72, color: "香芋紫", colorValue: "#b9a3d0" }, { id: 73, color: "葡萄紫", colorValue: "#5b2a6e" }] },
-  { id: 8, color: "粉色系", colorValue: null, colorList: [{ id: 81, color: "粉色", colorValue: "#f8bbd0" }, { id: 82, color: "藕粉", colorValue: "#e4b7b2" }, { id: 83, color: "桃粉", colorValue: "#ff8a80" }] },
-  { id: 9, color: "橙色系", colorValue: null, colorList: [{ id: 91, color: "橙色", colorValue: "#f57c00" }, { id: 92, color: "桔红", colorValue: "#ff5722" }] },
-  { id: 10, color: "花色系", colorValue: null, colorList: [{ id: 1001, color: "碎花", colorValue: "#d4a5a5" }, { id: 1002, color: "格子", colorValue: "#8d6e63" }, { id: 1003, color: "条纹", colorValue: "#90a4ae" }] },
-  { id: 11, color: "金属色", colorValue: null, colorList: [{ id: 1101, color: "金色", colorValue: "#d4af37" }, { id: 1102, color: "银色", colorValue: "#c0c0c0" }] },
-  { id: 12, color: "其他", colorValue: null, colorList: [] },
+  { id: 1, color: "红色系", colorValue: "#e02020", colorList: [{ id: 11, color: "大红", colorValue: "#d7263d" }, { id: 12, color: "酒红", colorValue: "#7b1e3a" }, { id: 13, color: "红色", colorValue: "#e02020" }, { id: 14, color: "玫红", colorValue: "#c2185b" }] },
+  { id: 2, color: "黑白灰", colorValue: "#333333", colorList: [{ id: 21, color: "黑色", colorValue: "#222222" }, { id: 22, color: "白色", colorValue: "#ffffff" }, { id: 23, color: "灰色", colorValue: "#9e9e9e" }, { id: 24, color: "米白", colorValue: "#f5f0e6" }, { id: 25, color: "深灰", colorValue: "#555555" }] },
+  { id: 3, color: "棕色系", colorValue: "#8b5a2b", colorList: [{ id: 31, color: "杏色", colorValue: "#e8c39e" }, { id: 32, color: "卡其色", colorValue: "#a68a64" }, { id: 33, color: "咖啡色", colorValue: "#6f4e37" }, { id: 34, color: "驼色", colorValue: "#b5835a" }] },
+  { id: 4, color: "黄色系", colorValue: "#f4c20d", colorList: [{ id: 41, color: "黄色", colorValue: "#f4c20d" }, { id: 42, color: "姜黄", colorValue: "#d9a404" }, { id: 43, color: "柠檬黄", colorValue: "#fff44f" }] },
+  { id: 5, color: "绿色系", colorValue: "#2e7d32", colorList: [{ id: 51, color: "绿色", colorValue: "#2e7d32" }, { id: 52, color: "军绿", colorValue: "#4b5320" }, { id: 53, color: "薄荷绿", colorValue: "#98ff98" }, { id: 54, color: "墨绿", colorValue: "#0b3d2e" }] },
+  { id: 6, color: "蓝色系", colorValue: "#1e63d6", colorList: [{ id: 61, color: "蓝色", colorValue: "#1e63d6" }, { id: 62, color: "藏青", colorValue: "#1c2a48" }, { id: 63, color: "天蓝", colorValue: "#87ceeb" }, { id: 64, color: "雾霾蓝", colorValue: "#7b95a6" }] },
+  { id: 7, color: "紫色系", colorValue: "#7b1fa2", colorList: [{ id: 71, color: "紫色", colorValue: "#7b1fa2" }, { id: 72, color: "香芋紫", colorValue: "#b9a3d0" }, { id: 73, color: "葡萄紫", colorValue: "#5b2a6e" }] },
+  { id: 8, color: "粉色系", colorValue: "#f48fb1", colorList: [{ id: 81, color: "粉色", colorValue: "#f8bbd0" }, { id: 82, color: "藕粉", colorValue: "#e4b7b2" }, { id: 83, color: "桃粉", colorValue: "#ff8a80" }] },
+  { id: 9, color: "橙色系", colorValue: "#f57c00", colorList: [{ id: 91, color: "橙色", colorValue: "#f57c00" }, { id: 92, color: "桔红", colorValue: "#ff5722" }] },
+  { id: 10, color: "花色系", colorValue: "#d4a5a5", colorList: [{ id: 1001, color: "碎花", colorValue: "#d4a5a5" }, { id: 1002, color: "格子", colorValue: "#8d6e63" }, { id: 1003, color: "条纹", colorValue: "#90a4ae" }] },
+  { id: 11, color: "金属色", colorValue: "#d4af37", colorList: [{ id: 1101, color: "金色", colorValue: "#d4af37" }, { id: 1102, color: "银色", colorValue: "#c0c0c0" }] },
+  { id: 12, color: "其他", colorValue: "#bdbdbd", colorList: [] },
 ];
 
 const scalarKinds: Record<string, "number" | "string"> = {

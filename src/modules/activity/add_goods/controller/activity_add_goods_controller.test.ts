@@ -204,6 +204,21 @@ describe("query and paging", () => {
     expect(s().rowList).toHaveLength(3);
   });
 
+  it.each([
+    ["HTTP 500", { status: 500, times: 1 }],
+    ["an object in place of the list", { json: { code: 200, message: "", data: { goodsId: "1" } }, times: 1 }],
+  ])("shows the failure state after %s on the first page, and its retry loads the first page again", async (_, fault) => {
+    harness.sandbox.fault(paths.liveGoods, fault);
+    await open({ roomId: "983323" });
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception);
+    expect(s().rowList).toHaveLength(0);
+    c.onTap();
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    await quiet();
+    expect(s().rowList.length).toBeGreaterThan(0);
+    expect(sentTo(paths.liveGoods).slice(0, 2).map((b) => (b.pointer as { offset: number }).offset)).toEqual([0, 0]);
+  });
+
   it("drops superseded replies and their checks, and unticks a row refused after its tick", async () => {
     await open({ activityId: "A1" });
     harness.sandbox.fault(paths.goods, { delayMs: 300, times: 1 });

@@ -9,6 +9,7 @@ import { ZvPageController } from "../../../base/zv_page_controller";
 import {
   chosenIdsOf,
   handRowsToHost,
+  noDataCode,
   pricesCrossed,
   queryGoodsListPath,
   sharedQueryKeys,
@@ -114,16 +115,12 @@ export class ActivityAddGoodsController extends ZvPageController<ActivityAddGood
         if (s.roomId !== "") void this._checkLiveGoodsAllowState(rows);
         if (list.rowList.length < list.limit) void this.downloadGoodsData();
       },
-      // A reply that is no list counts as a failure.
-      success: () => {
+      // A reply that is no list reaches `failure` as a data format failure.
+      failure: (error) => {
         if (generation !== list.generation) return;
         ZvHud.hide();
-        this.endOfRows();
-      },
-      failure: () => {
-        if (generation !== list.generation) return;
-        ZvHud.hide();
-        this.endOfRows();
+        if (error.code === noDataCode) this.endOfRows();
+        else this.pageFailed(error);
       },
     });
   }
@@ -137,6 +134,20 @@ export class ActivityAddGoodsController extends ZvPageController<ActivityAddGood
       this.refreshController.loadMoreCompleteWithNoData();
     } else {
       this.changeLayoutState(ZvStateLayoutType.empty);
+    }
+  }
+
+  /** A failed page 0, or a later one while no row shows: the failure state, whose retry loads page 0 again; else the end of the list. */
+  private pageFailed(error: { message: string }): void {
+    const list = this.state.list;
+    if (list.pageIndex === 0 || list.rowList.length === 0) {
+      this.refreshController.refreshCompleted();
+      this.firstLoadFailed(error, () => {
+        list.restart();
+        void this.downloadGoodsData();
+      });
+    } else {
+      this.refreshController.loadMoreCompleteWithNoData();
     }
   }
 

@@ -75,4 +75,22 @@ describe("order search result", () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(harness.sandbox.requests.length).toBe(sent);
   });
+  it("shows the failure state after a failed first search, retries the same search, and keeps the rows when a later page fails", async () => {
+    harness.sandbox.fault(orderPaths.list, { status: 500, times: 1 });
+    c.params = { scanText: "YT88" };
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    expect(toasts).toHaveLength(1);
+    c.onTap();
+    await vi.waitFor(() => expect(ids().length).toBe(10));
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
+    expect(bodies()[1]).toEqual(bodies()[0]);
+
+    harness.sandbox.fault(orderPaths.list, { json: { code: 500, message: "服务器内部错误" }, times: 1 });
+    c.onLoadMoreList();
+    await vi.waitFor(() => expect(toasts).toEqual([toasts[0], "服务器内部错误"]));
+    expect(ids().length).toBe(10);
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
+    c.onClose();
+  });
 });

@@ -152,9 +152,15 @@ export class OrderSearchResultController extends ZvPageController<OrderSearchRes
       failure: (error) => {
         if (!current()) return;
         this.pending = undefined;
-        if (error.code !== 1011) this.ui.toast(error.message);
-        else if (s.orderList.length === 0) this.changeLayoutState(ZvStateLayoutType.empty);
         this.endAnimations();
+        if (error.code === 1011) {
+          if (s.orderList.length === 0) this.changeLayoutState(ZvStateLayoutType.empty);
+        } else if (s.orderList.length === 0) {
+          // Nothing found yet: the failure state, whose retry runs the same search.
+          this.firstLoadFailed(error, () => this._searchOrderList(), (m) => this.ui.toast(m));
+        } else {
+          this.ui.toast(error.message);
+        }
       },
     });
   }

@@ -7,6 +7,8 @@ import { yuanTextToFen } from "../../../goods/list/controller/goods_list_filters
 import { goodsListJsonText, type SubjectGoodsModel } from "../../models/subject_goods_model";
 
 export const queryGoodsListPath = "/goods/front/queryGoodsList";
+/** The failure code of a reply without data: an empty page, not a failed one. */
+export const noDataCode = 1011;
 /** The goods sources every picker query names. */
 export const addSource: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 10];
 

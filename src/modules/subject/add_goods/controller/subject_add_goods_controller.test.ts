@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
 import { AccountService, User } from "../../../../common/services/account_service";
 import { navigator } from "../../../../platform/navigation";
+import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { FakeHost, settle } from "../../../base/fake_host.test_support";
 import { CategoryModel } from "../../../mine/collect_goods/category_model";
 import { SubjectGoodsModel } from "../../models/subject_goods_model";
@@ -218,11 +219,11 @@ describe("paging", () => {
   });
 
   it.each([
-    ["an empty list", { code: 200, message: "", data: [] }],
-    ["code 1011", { code: 200, message: "" }],
-    ["another code", { code: 4001, message: "系统繁忙" }],
-    ["an object in place of the list", { code: 200, message: "", data: { goodsId: "1" } }],
-  ])("shows the empty view on %s for page 0 and the end of the list for later pages", async (_, reply) => {
+    ["an empty list", { code: 200, message: "", data: [] }, ZvStateLayoutType.content],
+    ["code 1011", { code: 200, message: "" }, ZvStateLayoutType.content],
+    ["another code", { code: 4001, message: "系统繁忙" }, ZvStateLayoutType.exception],
+    ["an object in place of the list", { code: 200, message: "", data: { goodsId: "1" } }, ZvStateLayoutType.exception],
+  ])("on %s: the end of the list for a later page; the empty view or the failure state for page 0", async (_, reply, layout) => {
     await open();
     const rows = c.rowList.slice();
     c.setGoodsSelectStatus(0);
@@ -235,9 +236,25 @@ describe("paging", () => {
     harness.sandbox.fault(path, { json: reply, times: 1 });
     void c.loadGoodsData(true);
     await quiet();
-    expect(c.status.isEmpty).toBe(true);
+    expect(c.layoutNotifier.value).toBe(layout);
+    if (layout === ZvStateLayoutType.content) expect(c.status.isEmpty).toBe(true);
     expect(c.rowList.slice()).toEqual(rows);
     expect(c.selectList).toHaveLength(1);
+  });
+
+  it("retries a failed first page from the failure state", async () => {
+    harness.sandbox.fault(path, { status: 500, times: 1 });
+    c.params = {};
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception), { timeout: 3000 });
+    expect(c.rowList).toHaveLength(0);
+    c.onTap();
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
+    await quiet();
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
+    expect(c.rowList.length).toBeGreaterThan(0);
+    expect(c.status.isSuccess).toBe(true);
+    expect(bodies().map((b) => (b.pointer as { offset: number }).offset).slice(0, 2)).toEqual([0, 0]);
   });
 
   it("drops the reply of a superseded sort", async () => {

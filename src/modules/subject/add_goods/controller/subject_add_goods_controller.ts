@@ -19,6 +19,7 @@ import {
   chosenIdsOf,
   handRowsToHost,
   hostIdsOf,
+  noDataCode,
   pricesCrossed,
   queryGoodsListPath,
   sharedQueryKeys,
@@ -172,35 +173,43 @@ export class SubjectAddGoodsController extends ZvPageController {
         }
         const kept = this.goodsFilter(rows);
         const firstPage = list.pageIndex === 0;
+        if (firstPage) this.firstLoadDone();
         list.applyRows(kept);
         if (firstPage) this.refreshController.refreshCompleted();
         else this.refreshController.loadMoreComplete();
         this.change(undefined, ZvPageStatus.success());
         if (list.rowList.length < list.limit) void this.loadGoodsData(false);
       },
-      // A reply that is no list counts as a failure.
-      success: () => {
+      // A reply that is no list reaches `failure` as a data format failure.
+      failure: (error) => {
         if (generation !== list.generation) return;
         ZvHud.hide();
-        this.endOfRows();
-      },
-      failure: () => {
-        if (generation !== list.generation) return;
-        ZvHud.hide();
-        this.endOfRows();
+        if (error.code === noDataCode) this.endOfRows();
+        else this.pageFailed(error);
       },
     });
   }
 
-  /** An empty or failed page: the empty view on page 0 or with no rows, else the end of the list. */
+  /** An empty page: the empty view on page 0 or with no rows, else the end of the list. */
   private endOfRows(): void {
     if (this.list.pageIndex === 0) {
       this.refreshController.refreshCompleted();
+      this.firstLoadDone();
       this.change(undefined, ZvPageStatus.empty());
     } else if (this.list.rowList.length > 0) {
       this.refreshController.loadMoreCompleteWithNoData();
     } else {
       this.change(undefined, ZvPageStatus.empty());
+    }
+  }
+
+  /** A failed page 0, or a later one while no row shows: the failure state, whose retry loads page 0 again; else the end of the list. */
+  private pageFailed(error: { message: string }): void {
+    if (this.list.pageIndex === 0 || this.list.rowList.length === 0) {
+      this.refreshController.refreshCompleted();
+      this.firstLoadFailed(error, () => void this.loadGoodsData(true));
+    } else {
+      this.refreshController.loadMoreCompleteWithNoData();
     }
   }
 

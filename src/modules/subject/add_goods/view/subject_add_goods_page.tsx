@@ -5,6 +5,7 @@ import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvEmptyView } from "../../../../common/widgets/zv_empty_view";
 import { navigator, useRoute } from "../../../../platform/navigation";
 import { FormattedInput, TextEditingController } from "../../../../platform/text_input";
+import { ZvStateLayout } from "../../../../zv_uikit/state_layout";
 import { ZvTextInputFormatter } from "../../../../zv_uikit/text_input_formatter";
 import { cssColor, designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
@@ -320,7 +321,7 @@ export class SubjectAddGoodsPage extends ZvPage<SubjectAddGoodsController> {
         />
         <SortBar controller={c} />
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          <ListArea controller={c} />
+          <ZvStateLayout controller={c} expanded child={<ListArea controller={c} />} />
         </div>
         <BottomBar controller={c} />
       </div>
