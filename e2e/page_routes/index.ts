@@ -1,4 +1,5 @@
 import { goodsPageRoutes } from "./goods";
+import { goodsRecommendPageRoutes } from "./goods_recommend";
 import { goodsPickerRoutes } from "./goods_pickers";
 import { minePageRoutes } from "./mine";
 import { sellerPageRoutes } from "./seller";
@@ -31,4 +32,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...sellerPageRoutes,
   ...minePageRoutes,
   ...goodsPickerRoutes,
+  ...goodsRecommendPageRoutes,
 ];
