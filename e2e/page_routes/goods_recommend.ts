@@ -4,7 +4,9 @@ import type { PageRoute } from "./index";
 export const goodsRecommendPageRoutes: readonly PageRoute[] = [
   {
     route: "/goodsRecommend/recommendPlanList",
-    content: "春季新品推广",
+    content: "连衣裙爆款冲量",
     paths: ["/ads_engine/goodsRecommend/planListForApp"],
   },
+  // The form's counts are not shown and a failed load leaves the form usable, so no path is faulted.
+  { route: "/goodsRecommend/createRecommendPlan", content: "以货品各阶段的成长为核心", paths: [] },
 ];

@@ -1,3 +1,4 @@
+import { CreateRecommendPlanPage } from "../../modules/goods_recommend/create_plan/view/create_recommend_plan_page";
 import { RecommendPlanListPage } from "../../modules/goods_recommend/plan_list/view/recommend_plan_list_page";
 import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
@@ -6,4 +7,5 @@ import type { RoutePage } from "../route_page";
 /** Route list goodsRecommend: built pages; the other names open the not-available page. */
 export const goodsRecommendRoutes: readonly RoutePage[] = routeListOf(routeNames.goodsRecommend, [
   { name: "/goodsRecommend/recommendPlanList", page: () => <RecommendPlanListPage /> },
+  { name: "/goodsRecommend/createRecommendPlan", page: () => <CreateRecommendPlanPage /> },
 ]);
