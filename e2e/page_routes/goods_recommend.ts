@@ -8,5 +8,10 @@ export const goodsRecommendPageRoutes: readonly PageRoute[] = [
     paths: ["/ads_engine/goodsRecommend/planListForApp"],
   },
   // The form's counts are not shown and a failed load leaves the form usable, so no path is faulted.
+  {
+    route: "/goodsRecommend/recommendPlanDetail",
+    content: "计划信息",
+    paths: ["/ads_engine/goodsRecommend/planDetail", "/ads_engine/goodsRecommend/unitTplList"],
+  },
   { route: "/goodsRecommend/createRecommendPlan", content: "以货品各阶段的成长为核心", paths: [] },
 ];

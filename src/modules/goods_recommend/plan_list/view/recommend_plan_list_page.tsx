@@ -3,7 +3,7 @@ import { memo, type ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { cssColor } from "../../../../zv_uikit/theme/zv_style";
-import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
+import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvButton } from "../../../../zv_uikit/zv_button";
 import { ZvLine } from "../../../../zv_uikit/zv_line";
 import { ZvRefresh } from "../../../../zv_uikit/zv_refresh";
@@ -14,6 +14,8 @@ import type { PlanItemModel } from "../../models/plan_item_model";
 import { planDateText, planStatusLook } from "../../models/plan_status";
 import { RecommendPlanDataInfoWidget } from "../../widgets/recommend_plan_data_info_widget";
 import { RecommendPlanListController, countHint, planTabs } from "../controller/recommend_plan_list_controller";
+
+const plansEmptyConfig = ZvStateLayoutConfig.empty({ title: "暂无推荐计划" });
 
 const Tabs = observer(function Tabs({ controller: c }: { controller: RecommendPlanListController }) {
   return (
@@ -100,6 +102,7 @@ export class RecommendPlanListPage extends ZvPage<RecommendPlanListController> {
             controller={c}
             expanded
             initialType={ZvStateLayoutType.loading}
+            emptyConfig={plansEmptyConfig}
             onTap={() => c.refreshData(true)}
             child={
               <ZvRefresh
