@@ -1,6 +1,7 @@
 import type { SandboxMatch } from "../../dev/sandbox/types";
 import { goodsPageRoutes } from "./goods";
 import { goodsPickerRoutes } from "./goods_pickers";
+import { goodsRecommendPageRoutes } from "./goods_recommend";
 import { minePageRoutes } from "./mine";
 import { orderPageRoutes } from "./order";
 import { sellerPageRoutes } from "./seller";
@@ -53,4 +54,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...minePageRoutes,
   ...goodsPickerRoutes,
   ...orderPageRoutes,
+  ...goodsRecommendPageRoutes,
 ];

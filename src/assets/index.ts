@@ -57,6 +57,8 @@ export const assets = {
   "assets/goods/icon_star_active.png": new URL("./goods/icon_star_active.svg", import.meta.url).href,
   "assets/goods/icon_take_photo.png": new URL("./goods/icon_take_photo.svg", import.meta.url).href,
   "assets/goods/icon_upload_video.png": new URL("./zv_uikit/images/icon_video_play.svg", import.meta.url).href,
+  "assets/goods_recommend/icon_edit_plan.png": new URL("./goods_recommend/icon_edit_plan.svg", import.meta.url).href,
+  "assets/goods_recommend/icon_hint_blue.png": new URL("./goods_recommend/icon_hint_blue.svg", import.meta.url).href,
   "assets/goods_recommend/img_empty_goods_blue.png": new URL("./goods_recommend/img_empty_goods_blue.svg", import.meta.url).href,
   "assets/mp3/scan_error.mp3": new URL("./sounds/scan_error.wav", import.meta.url).href,
   "assets/mp3/scan_success.mp3": new URL("./sounds/scan_success.wav", import.meta.url).href,

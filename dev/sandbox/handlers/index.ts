@@ -5,6 +5,7 @@ import { goodsFeedHandlers } from "./goods_feed";
 import { goodsManageHandlers } from "./goods_manage";
 import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPickersHandlers } from "./goods_pickers";
+import { goodsRecommendHandlers } from "./goods_recommend";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
 import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
@@ -49,4 +50,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   goodsPickersHandlers,
   sellerInvoiceHandlers,
   orderListHandlers,
+  goodsRecommendHandlers,
 ];

@@ -1,6 +1,13 @@
-import { notAvailableRoutes } from "../not_available_page";
+import { CreateRecommendPlanPage } from "../../modules/goods_recommend/create_plan/view/create_recommend_plan_page";
+import { RecommendPlanDetailPage } from "../../modules/goods_recommend/plan_detail/view/recommend_plan_detail_page";
+import { RecommendPlanListPage } from "../../modules/goods_recommend/plan_list/view/recommend_plan_list_page";
+import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
 import type { RoutePage } from "../route_page";
 
-/** Route list goodsRecommend: pages not built yet open the not-available page. */
-export const goodsRecommendRoutes: readonly RoutePage[] = notAvailableRoutes(routeNames.goodsRecommend);
+/** Route list goodsRecommend: built pages; the other names open the not-available page. */
+export const goodsRecommendRoutes: readonly RoutePage[] = routeListOf(routeNames.goodsRecommend, [
+  { name: "/goodsRecommend/recommendPlanList", page: () => <RecommendPlanListPage /> },
+  { name: "/goodsRecommend/createRecommendPlan", page: () => <CreateRecommendPlanPage /> },
+  { name: "/goodsRecommend/recommendPlanDetail", page: () => <RecommendPlanDetailPage /> },
+]);

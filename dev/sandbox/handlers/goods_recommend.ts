@@ -1,0 +1,307 @@
+import { market } from "../market/market";
+import { fail, ok } from "../reply";
+import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import { goodsPickers } from "./goods_pickers";
+
+/**
+ * The store's promotion plans: 25 plans of every status, each with its time units pushing some of the
+ * store's goods on sale (the goods pickers' goods) into recommend positions, and the store's
+ * recommendation counts. One slice of the marketplace; plans created, edited and toggled here show in
+ * every later read.
+ *
+ * - Plans "8810001" to "8810025", newest first; plan "8810001" runs with 7 units, "8810002" with 12,
+ *   "8810003" (paused) with exactly 10, "8810004" (ended) with 3, every sixth plan has none.
+ * - `togglePlanStatus` refuses an ended plan (code 4001) and answers `result: false` when a plan
+ *   without units is asked to run.
+ */
+
+export interface RecommendPosition {
+  recommendType: number;
+  recommendTypeName: string;
+  reductionRatio: number;
+  reductionPriority: number;
+}
+
+export interface RecommendUnit {
+  id: string;
+  planId: string;
+  status: number;
+  /** 1 running, 2 paused, 3 ended. */
+  showStatus: number;
+  launchStartTime: number;
+  launchStartTimeString: string;
+  /** Numbers of the goods pickers' goods. */
+  goods: number[];
+  positions: number[];
+  statistics?: { consumeQuantity: string; exposure: string; click: string; clickRate: string };
+}
+
+export interface RecommendPlan {
+  id: string;
+  name: string;
+  /** 10 waiting, 20 running, 30 paused, 40 ended. */
+  status: number;
+  startTime: number;
+  endTime: number;
+  statistics?: RecommendUnit["statistics"];
+  units: RecommendUnit[];
+}
+
+export interface GoodsRecommendSlice {
+  storeId: string;
+  plans: RecommendPlan[];
+  nextPlanId: number;
+  counts: { remainTotalCount: number; perDayCount: number; curDayRemainCount: number; recommendExpirationDays: number; recommendExpirationCount: number };
+}
+
+export const recommendPositions: readonly RecommendPosition[] = [
+  { recommendType: 1, recommendTypeName: "首页推荐", reductionRatio: 3, reductionPriority: 1 },
+  { recommendType: 2, recommendTypeName: "搜索推荐", reductionRatio: 2, reductionPriority: 2 },
+  { recommendType: 3, recommendTypeName: "猜你喜欢", reductionRatio: 1, reductionPriority: 3 },
+];
+
+const statusCN: Record<number, string> = { 10: "待开始", 20: "进行中", 30: "已暂停", 40: "已结束" };
+const typedNames = ["春季新品推广", "连衣裙爆款冲量", "十三行档口引流", "秋冬外套预热", "清仓特惠专场", "直播同款推荐", "开学季T恤推广", "周末牛仔裤专场"];
+const dayMs = 86_400_000;
+const hourMs = 3_600_000;
+/** Midnight of 20 December 2026 in the store's zone (UTC+8). */
+const storeToday = Date.UTC(2026, 11, 19, 16, 0, 0);
+
+const two = (n: number) => String(n).padStart(2, "0");
+const thousands = (n: number) => n.toLocaleString("en-US");
+
+/** The local (UTC+8) month and day of an epoch time as "MMdd". */
+function monthDay(ms: number): string {
+  const d = new Date(ms + 8 * hourMs);
+  return `${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}`;
+}
+
+function statisticsOf(n: number) {
+  const exposure = 800 + ((n * 7919) % 24000);
+  const click = Math.round(exposure * (0.012 + ((n * 31) % 40) / 1000));
+  return { consumeQuantity: thousands(40 + ((n * 37) % 900)), exposure: thousands(exposure), click: thousands(click), clickRate: `${((click / exposure) * 100).toFixed(2)}%` };
+}
+
+function unitsOf(planId: string, p: number, status: number, startTime: number): RecommendUnit[] {
+  const count = p === 1 ? 7 : p === 2 ? 12 : p === 3 ? 10 : p === 4 ? 3 : p % 6 === 0 ? 0 : 1 + (p % 5);
+  const show = status === 40 ? 3 : status === 30 ? 2 : 1;
+  return Array.from({ length: count }, (_, u) => {
+    const hour = 8 + ((u * 2 + p) % 13);
+    const minute = (u % 2) * 30;
+    const every = [15, 30, 60][(u + p) % 3];
+    const times = 2 + ((u + p) % 7);
+    const goodsCount = (u + p) % 10;
+    return {
+      id: `${planId}${two(u + 1)}`,
+      planId,
+      status: show === 1 ? 20 : show === 2 ? 30 : 40,
+      showStatus: u % 5 === 4 && show === 1 ? 2 : show,
+      launchStartTime: startTime + hour * hourMs + minute * 60_000,
+      launchStartTimeString: `每天 ${two(hour)}:${two(minute)} 起，每 ${every} 分钟投放一次，共 ${times} 次`,
+      goods: Array.from({ length: goodsCount }, (_, g) => 1 + ((p * 7 + u * 5 + g * 3) % 60)),
+      positions: recommendPositions.filter((_, k) => (u + p + k) % 3 !== 2 || k === 0).map((t) => t.recommendType),
+      statistics: status === 10 ? undefined : statisticsOf(p * 100 + u),
+    };
+  });
+}
+
+function seedPlans(): RecommendPlan[] {
+  const statuses = [20, 20, 30, 40, 10, 20, 30, 40, 20, 40];
+  const plans: RecommendPlan[] = [];
+  for (let p = 1; p <= 25; p++) {
+    const status = statuses[(p - 1) % statuses.length];
+    const days = [15, 7, 30, 10, 3, 60, 1][p % 7];
+    const startTime = status === 10 ? storeToday + (p % 4 + 1) * dayMs : status === 40 ? storeToday - (days + 5 + p) * dayMs : storeToday - (p % 5) * dayMs;
+    const endTime = startTime + days * dayMs - 1000;
+    const id = String(8_810_000 + p);
+    const name = p % 3 === 0 ? typedNames[(p / 3) % typedNames.length] : `推荐计划${monthDay(startTime)} (${days}天)`;
+    plans.push({ id, name, status, startTime, endTime, statistics: status === 10 ? undefined : statisticsOf(p), units: unitsOf(id, p, status, startTime) });
+  }
+  return plans;
+}
+
+function seed(): GoodsRecommendSlice {
+  return {
+    storeId: "5000012",
+    plans: seedPlans(),
+    nextPlanId: 8_810_026,
+    counts: { remainTotalCount: 1860, perDayCount: 200, curDayRemainCount: 128, recommendExpirationDays: 7, recommendExpirationCount: 300 },
+  };
+}
+
+export function goodsRecommend(ctx: SandboxContext): GoodsRecommendSlice {
+  return market(ctx).slice("goodsRecommend", () => seed());
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (req: SandboxRequest): Body => (typeof req.body === "object" && req.body !== null ? (req.body as Body) : {});
+
+function pointerOf(limit: unknown, offset: unknown): { limit: number; offset: number } | undefined {
+  const l = Number(limit ?? 10);
+  const o = Number(offset ?? 0);
+  return Number.isInteger(l) && Number.isInteger(o) && l >= 0 && o >= 0 ? { limit: l, offset: o } : undefined;
+}
+
+function planRow(slice: GoodsRecommendSlice, plan: RecommendPlan): Body {
+  return {
+    id: plan.id,
+    storeId: slice.storeId,
+    name: plan.name,
+    status: plan.status,
+    statusCN: statusCN[plan.status] ?? "",
+    startTime: String(plan.startTime),
+    endTime: String(plan.endTime),
+    planStatistics: plan.statistics ?? null,
+  };
+}
+
+function unitRow(ctx: SandboxContext, slice: GoodsRecommendSlice, unit: RecommendUnit): Body {
+  const goods = goodsPickers(ctx).goods;
+  return {
+    id: unit.id,
+    storeId: slice.storeId,
+    planId: unit.planId,
+    status: unit.status,
+    showStatus: unit.showStatus,
+    launchStartTime: unit.launchStartTime,
+    launchStartTimeString: unit.launchStartTimeString,
+    goodsInfoList: unit.goods.flatMap((n) => {
+      const g = goods.find((row) => row.n === n);
+      return g ? [{ goodsId: g.goodsId, defaultImage: `${ctx.url}/sandbox/goodsPickers/picture/${g.n}.png`, description: g.description, hasExplainVideo: g.hasExplainVideo }] : [];
+    }),
+    recommendTypeList: unit.positions.map((code) => recommendPositions.find((t) => t.recommendType === code)).filter((t) => t !== undefined),
+    unitStatistics: unit.statistics ?? null,
+  };
+}
+
+/** The weighted length of a plan name: characters from U+0391 up count 2. */
+function nameWeight(name: string): number {
+  let sum = 0;
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    sum += c >= 0x391 && c <= 0xffe5 ? 2 : 1;
+  }
+  return sum;
+}
+
+function checkName(slice: GoodsRecommendSlice, name: unknown, except?: string): string | undefined {
+  if (typeof name !== "string" || name.trim().length < 2) return "计划名称过短";
+  if (nameWeight(name) > 20) return "计划名称过长";
+  if (slice.plans.some((p) => p.name === name && p.id !== except)) return "计划名称已存在";
+  return undefined;
+}
+
+function checkTimes(start: unknown, end: unknown): string | undefined {
+  if (typeof start !== "number" || typeof end !== "number" || !Number.isInteger(start) || !Number.isInteger(end)) return "请选择计划时间";
+  if (end < start) return "结束时间不能小于开始时间";
+  return undefined;
+}
+
+function statusAt(start: number): number {
+  return start > storeToday + dayMs - 1 ? 10 : 20;
+}
+
+function findPlan(slice: GoodsRecommendSlice, planId: unknown): RecommendPlan | undefined {
+  return typeof planId === "string" ? slice.plans.find((p) => p.id === planId) : undefined;
+}
+
+export const goodsRecommendHandlers: SandboxHandlerModule = {
+  name: "goodsRecommend",
+  routes: [
+    {
+      method: "GET",
+      path: "/ads_engine/goodsRecommend/storeRecommendCountInfo",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const planId = req.query.get("planId");
+        if (planId !== null && !findPlan(slice, planId)) return fail(4004, "计划不存在");
+        return { storeId: slice.storeId, ...slice.counts, countWarnTip: `今日剩余${slice.counts.curDayRemainCount}次，每日上限${slice.counts.perDayCount}次` };
+      },
+    },
+    {
+      method: "POST",
+      path: "/ads_engine/goodsRecommend/planListForApp",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const body = bodyOf(req);
+        const pointer = body.pointer as Body | undefined;
+        const page = pointerOf(pointer?.limit, pointer?.offset);
+        if (!page) return fail(400, "参数错误");
+        const status = body.status;
+        if (status !== undefined && typeof status !== "number") return fail(400, "参数错误");
+        const rows = slice.plans.filter((p) => status === undefined || p.status === status);
+        return rows.slice(page.offset, page.offset + page.limit).map((p) => planRow(slice, p));
+      },
+    },
+    {
+      method: "GET",
+      path: "/ads_engine/goodsRecommend/planDetail",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const plan = findPlan(slice, req.query.get("planId"));
+        return plan ? planRow(slice, plan) : fail(4004, "计划不存在");
+      },
+    },
+    {
+      method: "POST",
+      path: "/ads_engine/goodsRecommend/createPlan",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const body = bodyOf(req);
+        const refused = checkName(slice, body.name) ?? checkTimes(body.startTime, body.endTime);
+        if (refused) return fail(4000, refused);
+        const startTime = body.startTime as number;
+        const id = String(slice.nextPlanId++);
+        slice.plans.unshift({ id, name: body.name as string, status: statusAt(startTime), startTime, endTime: body.endTime as number, units: [] });
+        return { planId: id };
+      },
+    },
+    {
+      method: "POST",
+      path: "/ads_engine/goodsRecommend/editPlan",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const body = bodyOf(req);
+        const plan = findPlan(slice, body.planId);
+        if (!plan) return fail(4004, "计划不存在");
+        if (plan.status === 40) return fail(4001, "计划已结束");
+        const refused = checkName(slice, body.planName, plan.id) ?? checkTimes(body.startTime, body.endTime);
+        if (refused) return fail(4000, refused);
+        if (body.startTime !== plan.startTime) return fail(4000, "计划开始时间不可修改");
+        plan.name = body.planName as string;
+        plan.endTime = body.endTime as number;
+        return { planId: plan.id };
+      },
+    },
+    {
+      method: "GET",
+      path: "/ads_engine/goodsRecommend/unitTplList",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const page = pointerOf(req.query.get("pointer.limit") ?? undefined, req.query.get("pointer.offset") ?? undefined);
+        if (!page) return fail(400, "参数错误");
+        const plan = findPlan(slice, req.query.get("planId"));
+        if (!plan) return [];
+        return plan.units.slice(page.offset, page.offset + page.limit).map((u) => unitRow(ctx, slice, u));
+      },
+    },
+    {
+      method: "POST",
+      path: "/ads_engine/goodsRecommend/togglePlanStatus",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const body = bodyOf(req);
+        const plan = findPlan(slice, body.planId);
+        if (!plan) return fail(4004, "计划不存在");
+        if (plan.status === 40) return fail(4001, "计划已结束，无法操作");
+        if (body.status !== 20 && body.status !== 30) return fail(400, "参数错误");
+        if (body.status === 20 && plan.units.length === 0) return ok({ result: false });
+        plan.status = body.status;
+        for (const unit of plan.units) {
+          if (unit.showStatus !== 3) unit.showStatus = body.status === 20 ? 1 : 2;
+        }
+        return { result: true };
+      },
+    },
+  ],
+};

@@ -1,0 +1,17 @@
+import type { PageRoute } from "./index";
+
+/** The promotion plans. The host's parameters carry no raw plan id, so its detail shows an empty plan. */
+export const goodsRecommendPageRoutes: readonly PageRoute[] = [
+  {
+    route: "/goodsRecommend/recommendPlanList",
+    content: "连衣裙爆款冲量",
+    paths: ["/ads_engine/goodsRecommend/planListForApp"],
+  },
+  // The form's counts are not shown and a failed load leaves the form usable, so no path is faulted.
+  {
+    route: "/goodsRecommend/recommendPlanDetail",
+    content: "计划信息",
+    paths: ["/ads_engine/goodsRecommend/planDetail", "/ads_engine/goodsRecommend/unitTplList"],
+  },
+  { route: "/goodsRecommend/createRecommendPlan", content: "以货品各阶段的成长为核心", paths: [] },
+];
