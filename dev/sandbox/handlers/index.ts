@@ -16,6 +16,7 @@ import { stockLabelHandlers } from "./stock_label";
 import { stockManageHandlers } from "./stock_manage";
 import { stockPurchaseHandlers } from "./stock_purchase";
 import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
+import { stockScanHandlers } from "./stock_scan";
 import { stockSupplierInfoHandlers } from "./stock_supplier_info";
 
 /**
@@ -41,4 +42,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockSupplierInfoHandlers,
   stockArrivalDetailHandlers,
   sellerAfterSaleHandlers,
+  stockScanHandlers,
 ];
