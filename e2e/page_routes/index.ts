@@ -2,6 +2,7 @@ import { goodsPageRoutes } from "./goods";
 import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
+import { stockScanPageRoutes } from "./stock_scan";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -27,4 +28,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...stockPageRoutes,
   ...showcasePageRoutes,
   ...sellerPageRoutes,
+  ...stockScanPageRoutes,
 ];
