@@ -35,15 +35,29 @@ export class FocusLog implements ScanBuildContext {
 export const testLocation = { shelfDetailId: "880001", shelfDetailName: "A区-01排-01层" };
 /** Zone C: children's wear only. */
 export const childrenLocation = { shelfDetailId: "880017", shelfDetailName: "C区-01排-01层" };
-/** Bar codes of the sandbox's warehouse. */
+/** Bar codes of the sandbox's warehouse (and where the take-down finds them). */
 export const codes = {
-  /** 女士羊毛混纺针织开衫, 米白色 / S; on A区-01排-01层. */
-  cardigan: "6921201000004",
-  /** 米白色 / M, also on A区-01排-01层. */
-  cardiganM: "6921201001001",
+  /** 女士羊毛混纺针织开衫 米白色 / S: 2 on A区-01排-01层; 6 not yet put away. */
+  cardigan: "6921201000009",
+  /** 米白色 / M: 3 on A区-01排-01层. */
+  cardiganM: "6921201001006",
+  /** 燕麦色 / L: 11 on A区-02排-02层. */
+  oatL: "6921201012002",
+  /** 高腰阔腿牛仔裤女 深蓝 / L: 17 on A区-02排-02层, reserved (its take-down fails). */
+  jeansReserved: "6921202011004",
+  /** 双面羊绒大衣女 驼色 / M: on A区-02排-04层, being counted (a take-down holding it fails). */
+  coat: "6921205000005",
+  /** 女士羊毛混纺针织开衫 黑色 / M: on A区-02排-04层. */
+  blackM: "6921201021004",
   /** 童装加绒卫衣套装: refused outside zone C. */
-  kidsSet: "6921206000009",
+  kidsSet: "6921206000004",
   location: "KWA0101",
+};
+
+export const locations = {
+  a0101: { shelfDetailId: "880001", shelfDetailName: "A区-01排-01层" },
+  a0202: { shelfDetailId: "880006", shelfDetailName: "A区-02排-02层" },
+  a0204: { shelfDetailId: "880008", shelfDetailName: "A区-02排-04层" },
 };
 
 export type ScanKind = "shelf" | "off" | "goods" | "goodsOut";
