@@ -222,9 +222,24 @@ function pollDownShelf(req: SandboxRequest, ctx: SandboxContext): Record<string,
   return reply;
 }
 
+/** Control path (unsigned): the warehouse's location and goods codes, for the host panel's one-tap readings. */
+export const stockScanCodesPath = "/__sandbox/stock/scan";
+
 export const stockScanHandlers: SandboxHandlerModule = {
   name: "stock_scan",
   routes: [
+    {
+      method: "GET",
+      path: stockScanCodesPath,
+      auth: "none",
+      handle: (_req, ctx) => {
+        const w = scanWarehouse(ctx);
+        return {
+          locations: w.locations.map((l) => ({ code: l.barCode, name: l.name })),
+          goods: w.specs.map((s) => ({ code: s.barCode, name: `${s.code} ${s.spec}`, reserved: s.reserved, stocktaking: s.stocktaking })),
+        };
+      },
+    },
     {
       method: "GET",
       path: "/storeSaas/warehouseShelfDetail/warehouseShelfDetailInfo",
