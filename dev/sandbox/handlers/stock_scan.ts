@@ -31,7 +31,7 @@ export interface ScanSpec {
   children: boolean;
   /** Arrived but not yet on a location; none: not tracked. */
   unshelved?: number;
-  /** Reserved by a pick list: its take-down fails. */
+  /** Reserved by a pick list: its take-down fails once, and the failure releases the reservation. */
   reserved: boolean;
   /** Its goods is being counted: a take-down that holds it fails as a whole. */
   stocktaking: boolean;
@@ -203,8 +203,10 @@ function startDownShelf(req: SandboxRequest, ctx: SandboxContext): unknown {
     for (const { location, spec, count } of changes) {
       const key = `${location.id}:${spec.specId}`;
       const onShelf = w.stock.get(key) ?? 0;
-      if (spec.reserved || onShelf < count) errorSpecIdList.push(spec.specId);
-      else w.stock.set(key, onShelf - count);
+      if (spec.reserved || onShelf < count) {
+        errorSpecIdList.push(spec.specId);
+        spec.reserved = false;
+      } else w.stock.set(key, onShelf - count);
     }
     applied = { result: errorSpecIdList.length === 0, errorSpecIdList };
     return applied;

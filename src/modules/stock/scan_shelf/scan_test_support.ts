@@ -43,7 +43,7 @@ export const codes = {
   cardiganM: "6921201001006",
   /** 燕麦色 / L: 11 on A区-02排-02层. */
   oatL: "6921201012002",
-  /** 高腰阔腿牛仔裤女 深蓝 / L: 17 on A区-02排-02层, reserved (its take-down fails). */
+  /** 高腰阔腿牛仔裤女 深蓝 / L: 17 on A区-02排-02层, reserved (its first take-down fails). */
   jeansReserved: "6921202011004",
   /** 双面羊绒大衣女 驼色 / M: on A区-02排-04层, being counted (a take-down holding it fails). */
   coat: "6921205000005",
