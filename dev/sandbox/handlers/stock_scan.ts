@@ -110,6 +110,23 @@ function seedWarehouse(ctx: SandboxContext): ScanWarehouse {
       });
     });
   });
+  // The benches' warehouse (ZV_SANDBOX_STOCK=large) adds 300 specs of plain tees.
+  if (process.env["ZV_SANDBOX_STOCK"] === "large") {
+    for (let i = 0; i < 300; i++) {
+      specs.push({
+        specId: String(59000000 + i),
+        goodsId: String(590001 + Math.floor(i / 10)),
+        goodsName: "纯棉圆领短袖T恤女",
+        code: `TX${3001 + Math.floor(i / 10)}`,
+        spec: `${["白色", "黑色"][i % 2]} / ${["S", "M", "L", "XL", "2XL"][Math.floor(i / 2) % 5]}`,
+        barCode: ean13(`69213${String(i).padStart(4, "0")}000`),
+        defaultImage: `${ctx.url}/sandbox/stock/picture/${encodeURIComponent(`TX${3001 + Math.floor(i / 10)}`)}`,
+        children: false,
+        reserved: false,
+        stocktaking: false,
+      });
+    }
+  }
   const stock = new Map<string, number>();
   // Location A区-01排-01层 holds the cardigan in every colour and size; others hold a few specs each.
   specs.forEach((spec, i) => {

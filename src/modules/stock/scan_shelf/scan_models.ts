@@ -1,3 +1,4 @@
+import { makeObservable, observable } from "mobx";
 import { LenientJson, StrictJson } from "../../../common/model/json/json_reader";
 import type { JsonMap } from "../../../common/model/json/json_value";
 import { ZvModelConvertInterceptor } from "../../../common/net/zv_model_convert_interceptor";
@@ -57,8 +58,12 @@ export class WarehourseScanGoodsModel {
   code?: string;
   availableStock?: number;
   id?: string;
-  /** Not a JSON key: 1 when read. */
+  /** Not a JSON key: 1 when read; observable, so a line's view and the page's total follow it. */
   quantity = 1;
+
+  constructor() {
+    makeObservable(this, { quantity: observable });
+  }
 
   static fromJson(json: JsonMap): WarehourseScanGoodsModel {
     const r = new LenientJson(json);

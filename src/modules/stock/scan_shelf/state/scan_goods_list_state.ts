@@ -6,8 +6,10 @@ import { ScanPageState } from "../scan_page_controller";
 export class ScanGoodsListState extends ScanPageState {
   readonly list = observable.array<WarehourseScanGoodsModel>([], { deep: false });
   locationName = "";
-  /** Bumped when a line's count changes, so views of counts and totals redraw. */
+  /** Bumped when a line's count changes. */
   revision = 0;
+  /** The lines' change callback, one for the page's life so the line views need not redraw. */
+  readonly onLineChanged = (): void => this.changed();
 
   constructor() {
     super();
@@ -28,7 +30,6 @@ export class ScanGoodsListState extends ScanPageState {
 
   /** The sum of all lines' counts, zero-count lines included. */
   getPutNumTotal(): number {
-    void this.revision;
     return this.list.reduce((sum, line) => sum + line.quantity, 0);
   }
 

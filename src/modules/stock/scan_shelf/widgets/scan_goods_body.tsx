@@ -1,6 +1,7 @@
 import { Observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
+import { ZvVirtualList } from "../../../../zv_uikit/zv_refresh/zv_virtual_list";
 import type { ScanPageController } from "../scan_page_controller";
 import type { ScanGoodsListState } from "../state/scan_goods_list_state";
 import { ScanGoodsBlankWidget, ScanGoodsCellWidget } from "./scan_goods_cell";
@@ -15,7 +16,6 @@ export function ScanGoodsBody(props: {
 }): ReactNode {
   const { controller } = props;
   const state = controller.state;
-  const changed = () => state.changed();
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }} data-testid="scan-goods-page">
       <ScanCodeBox
@@ -45,10 +45,13 @@ export function ScanGoodsBody(props: {
                 <span style={{ width: designLength(3), height: designLength(14), background: scanBlue, marginRight: designLength(6), borderRadius: 2 }} />
                 {props.sectionTitle}
               </div>
-              <div style={{ flex: 1, overflowY: "auto", scrollbarWidth: "none" }} data-testid="scan-goods-list">
-                {state.list.map((line) => (
-                  <ScanGoodsCellWidget key={line.specId ?? ""} line={line} onChanged={changed} revision={state.revision} />
-                ))}
+              <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }} data-testid="scan-goods-list">
+                <ZvVirtualList
+                  count={state.list.length}
+                  estimateSize={() => 111}
+                  getItemKey={(index) => state.list[index]?.specId ?? index}
+                  renderItem={(index) => <ScanGoodsCellWidget line={state.list[index]} onChanged={state.onLineChanged} />}
+                />
               </div>
             </div>
           )

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvRouter } from "../../../../common/router/zv_router";
@@ -13,13 +14,14 @@ import { scanBlue } from "./scan_widgets";
 const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
 /** One scanned goods line with its count adjustment; `onChanged` redraws the page's lines and total. */
-export function ScanGoodsCellWidget(props: { line: WarehourseScanGoodsModel; onChanged: () => void; revision?: number }): ReactNode {
+export const ScanGoodsCellWidget = observer(function ScanGoodsCellWidget(props: { line: WarehourseScanGoodsModel; onChanged: () => void }): ReactNode {
   const { line } = props;
+  const quantity = line.quantity;
   const [numberEditContainer] = useState(() => new TextEditingController(String(line.quantity)));
   const count = useMemo(() => new ScanGoodsCount(line, props.onChanged), [line, props.onChanged]);
   // Each build shows the line's count again, cursor at the end.
   useLayoutEffect(() => {
-    numberEditContainer.text = String(line.quantity);
+    numberEditContainer.text = String(quantity);
   });
   const apply = (outcome: CountOutcome) => {
     if (outcome.field !== undefined) numberEditContainer.text = outcome.field;
@@ -57,7 +59,7 @@ export function ScanGoodsCellWidget(props: { line: WarehourseScanGoodsModel; onC
       </div>
     </div>
   );
-}
+});
 
 /** The empty list of a goods scan page. */
 export function ScanGoodsBlankWidget(): ReactNode {

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import type { WarehourseScanGoodsModel } from "../scan_models";
 
 export const maxStockToast = "该商品已到最大可用库存";
@@ -57,7 +58,9 @@ export class ScanGoodsCount {
     const n = wholeNumber(text);
     if (n === undefined || this.line.specId === undefined) return;
     if (n === this.line.quantity) return;
-    this.line.quantity = n;
+    runInAction(() => {
+      this.line.quantity = n;
+    });
     this.changed();
   }
 }
