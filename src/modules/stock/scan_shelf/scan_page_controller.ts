@@ -70,6 +70,15 @@ export interface ScanPageOptions extends ZvPagePdaOptions {
   feedback?: ScanFeedback;
 }
 
+/**
+ * Runs `start` once the next frame has painted and the tasks queued behind that paint have run, where
+ * frames are painted; at once elsewhere (Node).
+ */
+function afterPaint(start: () => Promise<void>): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return start();
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(start()))));
+}
+
 /** One request's outcome: the model, or the failure. */
 export type ScanReply<T> = { ok: true; model: T } | { ok: false; error: ZvException };
 
@@ -118,6 +127,15 @@ export abstract class ScanPageController<S extends ScanPageState> extends ZvPage
   _requestFocus(): void {
     if (this.state.scanMode !== scanModeGun || this.context === undefined || this.isClosed) return;
     this.context.requestFocus(this.state.focusNode);
+  }
+
+  /** The sounds start once the frame that shows the outcome has painted: loading one holds the frame up. */
+  override playSuccessVoice(): Promise<void> {
+    return afterPaint(() => super.playSuccessVoice());
+  }
+
+  override playErrorVoice(): Promise<void> {
+    return afterPaint(() => super.playErrorVoice());
   }
 
   /** A text that is empty once white space is trimmed from both ends. */
