@@ -138,6 +138,11 @@ export abstract class ScanPageController<S extends ScanPageState> extends ZvPage
     return afterPaint(() => super.playErrorVoice());
   }
 
+  /** The success sound at once, for an outcome that closes the page within the frame. */
+  protected playSuccessVoiceNow(): Promise<void> {
+    return super.playSuccessVoice();
+  }
+
   /** A text that is empty once white space is trimmed from both ends. */
   static isBlank(code: string): boolean {
     return code.trim() === "";

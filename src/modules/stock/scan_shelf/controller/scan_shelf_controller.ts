@@ -62,7 +62,7 @@ export abstract class ScanLocationController<S extends ScanShelfState> extends S
       void this.playErrorVoice();
       return;
     }
-    void this.playSuccessVoice();
+    void this.playSuccessVoiceNow();
     void ZvRouter.build(this.nextRoute).withParam("shelfDetailId", shelf.id).withParam("shelfDetailName", shelf.name ?? "").popAndPush();
   }
 }
