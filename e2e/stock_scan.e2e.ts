@@ -138,6 +138,29 @@ describe("scan put-away", () => {
   });
 });
 
+describe("host panel scanner mode", () => {
+  it("sets the stored mode that the next scanner page reads: mode 2 focuses the code field", async () => {
+    const m = await openModule(browser, { route: "/stock/manage" });
+    try {
+      const f = m.frame;
+      await onRoute(f, "/stock/manage");
+      await m.page.getByTestId("scan-mode").selectOption("2");
+      await f.getByText("扫码下架", { exact: true }).click();
+      await onRoute(f, "/stock/manage/scan/out");
+      await expect.poll(() => f.getByTestId("scan-code-field").evaluate((el) => el === document.activeElement)).toBe(true);
+      await f.locator('[data-route-name="/stock/manage/scan/out"]').getByLabel("back").click();
+      await onRoute(f, "/stock/manage");
+      await m.page.getByTestId("scan-mode").selectOption("1");
+      await f.getByText("扫码上架", { exact: true }).click();
+      await onRoute(f, "/stock/manage/scan/shelf");
+      await m.page.waitForTimeout(300);
+      expect(await f.getByTestId("scan-code-field").evaluate((el) => el === document.activeElement)).toBe(false);
+    } finally {
+      await m.close();
+    }
+  });
+});
+
 describe("scan goods page opened with a location", () => {
   it("answers an empty list's button with a toast, and resets lines only after the alert's 确定", async () => {
     const m = await openModule(browser, { route: "/stock/manage/scan/goods", host: { parameters: { shelfDetailId: "880001", shelfDetailName: "A区-01排-01层" } } });

@@ -69,6 +69,12 @@ describe("take-down lookup outcomes", () => {
   });
 });
 
+it("opened without a location, starts the flow at the take-down location scan", async () => {
+  const replace = vi.spyOn(navigator, "replace").mockResolvedValue(undefined);
+  await ready({ params: { shelfDetailId: "", shelfDetailName: "A区" } });
+  expect(replace).toHaveBeenCalledWith("/stock/manage/scan/out", { arguments: {} });
+});
+
 describe("take-down job", () => {
   async function scanned(location: Record<string, unknown>, list: string[], options: { realClock?: boolean } = {}) {
     const setup = await ready({ params: { ...location }, ...options });
