@@ -6,6 +6,7 @@ import { SharePreviews } from "./share_previews";
 import type { HostSettings } from "./host_settings";
 import styles from "./panel.module.css";
 import { StockPanel } from "./stock_panel";
+import { ScanPanel } from "./scan_panel";
 
 function useHost(host: DevHost): number {
   return useSyncExternalStore(
@@ -351,6 +352,7 @@ const HostPanel = memo(function HostPanel({ host, route, setRoute, onOpen }: Hos
       <CallLog host={host} />
       <Settings host={host} />
       <StockPanel />
+      <ScanPanel sendPda={(code) => void host.sendEvent(hostEvents.pdaScan(code)).catch(report)} />
     </div>
   );
 });

@@ -7,6 +7,7 @@ import { orderPageRoutes } from "./order";
 import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
+import { stockScanPageRoutes } from "./stock_scan";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -55,4 +56,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...goodsPickerRoutes,
   ...orderPageRoutes,
   ...goodsRecommendPageRoutes,
+  ...stockScanPageRoutes,
 ];

@@ -72,6 +72,7 @@ export const assets = {
   "assets/stock/icon_att_count_cut.png": new URL("./stock/icon_att_count_cut.svg", import.meta.url).href,
   "assets/stock/icon_goods_dele.png": new URL("./stock/icon_goods_dele.svg", import.meta.url).href,
   "assets/stock/icon_stock_adjust.png": new URL("./stock/icon_stock_adjust.svg", import.meta.url).href,
+  "assets/stock/icon_stock_scan_machine.png": new URL("./stock/icon_stock_scan_machine.svg", import.meta.url).href,
   "assets/stock/icon_stock_basket_preview.png": new URL("./stock/icon_stock_basket_preview.svg", import.meta.url).href,
   "assets/stock/icon_stock_data_analysis.png": new URL("./stock/icon_stock_data_analysis.svg", import.meta.url).href,
   "assets/stock/icon_stock_detail.png": new URL("./stock/icon_stock_detail.svg", import.meta.url).href,

@@ -21,6 +21,7 @@ import { stockLabelHandlers } from "./stock_label";
 import { stockManageHandlers } from "./stock_manage";
 import { stockPurchaseHandlers } from "./stock_purchase";
 import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
+import { stockScanHandlers } from "./stock_scan";
 import { stockSupplierInfoHandlers } from "./stock_supplier_info";
 
 /**
@@ -51,4 +52,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   sellerInvoiceHandlers,
   orderListHandlers,
   goodsRecommendHandlers,
+  stockScanHandlers,
 ];

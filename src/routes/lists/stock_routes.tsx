@@ -22,6 +22,7 @@ import { StockDataAnalysisCustomDatePage, StockDataAnalysisPage } from "../../mo
 import { ShelfDetailPage, ShelfSettingPage, TagPrintPage } from "../../modules/stock/shelf_setting";
 import { StockDetailPage } from "../../modules/stock/stock_detail";
 import { StockAdjustPage, StockOperateRecordPage } from "../../modules/stock/stock_record";
+import { ScanGoodsOutPage, ScanGoodsPage, ScanOffPage, ScanShelfPage } from "../../modules/stock/scan_shelf";
 
 /** Route list stock: built pages; the other names open the not-available page. */
 export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
@@ -55,4 +56,8 @@ export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
   { name: "/stock/detail", page: () => <StockDetailPage /> },
   { name: "/stock/manage/stockOperateRecord", page: () => <StockOperateRecordPage /> },
   { name: "/stock/manage/stockOperateRecord/stockAdjust", page: () => <StockAdjustPage /> },
+  { name: "/stock/manage/scan/shelf", page: () => <ScanShelfPage /> },
+  { name: "/stock/manage/scan/out", page: () => <ScanOffPage /> },
+  { name: "/stock/manage/scan/goods", page: () => <ScanGoodsPage /> },
+  { name: "/stock/manage/scan/goods/out", page: () => <ScanGoodsOutPage /> },
 ]);

@@ -1,0 +1,86 @@
+import { useEffect, useState, type ReactNode } from "react";
+import styles from "./panel.module.css";
+
+interface ScanCode {
+  code: string;
+  name: string;
+  reserved?: boolean;
+  stocktaking?: boolean;
+}
+
+const modeKey = "scanSettingType";
+
+function storedMode(): string {
+  try {
+    return localStorage.getItem(modeKey) ?? "";
+  } catch {
+    return "";
+  }
+}
+
+/** One-tap PDA readings of the sandbox's locations and goods, and the stored scanner mode. */
+export function ScanPanel(props: { sendPda: (code: string) => void }): ReactNode {
+  const [locations, setLocations] = useState<ScanCode[]>([]);
+  const [goods, setGoods] = useState<ScanCode[]>([]);
+  const [mode, setMode] = useState(storedMode);
+  useEffect(() => {
+    const sandbox = window.zvDevConfig?.sandboxUrl;
+    if (!sandbox) return;
+    let live = true;
+    fetch(`${sandbox}/__sandbox/stock/scan`)
+      .then((res) => res.json() as Promise<{ data?: { locations?: ScanCode[]; goods?: ScanCode[] } }>)
+      .then((body) => {
+        if (!live) return;
+        setLocations(body.data?.locations ?? []);
+        setGoods(body.data?.goods ?? []);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  const changeMode = (value: string) => {
+    setMode(value);
+    // The module's frame shares this origin's preferences; the next scanner page reads the mode.
+    if (value === "") localStorage.removeItem(modeKey);
+    else localStorage.setItem(modeKey, value);
+  };
+  const chips = (list: ScanCode[], testId: string) => (
+    <div style={{ display: "flex", flexWrap: "wrap", gap: 4 }} data-testid={testId}>
+      {list.map((c) => (
+        <button
+          type="button"
+          key={c.code}
+          title={c.code}
+          data-code={c.code}
+          onClick={() => props.sendPda(c.code)}
+          style={{ fontSize: 11, padding: "1px 4px" }}
+        >
+          {c.name}
+          {c.reserved ? " (reserved)" : c.stocktaking ? " (counting)" : ""}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <section className={styles.section}>
+      <h2>Scan</h2>
+      <div className={styles.row}>
+        <label>scanner mode</label>
+        <select value={mode} onChange={(e) => changeMode(e.target.value)} data-testid="scan-mode">
+          <option value="">not set (-1)</option>
+          <option value="1">PDA内置扫码 (1)</option>
+          <option value="2">手机外接扫码枪 (2)</option>
+        </select>
+      </div>
+      <div className={styles.row}>
+        <label>locations</label>
+        {chips(locations, "scan-location-codes")}
+      </div>
+      <div className={styles.row}>
+        <label>goods</label>
+        {chips(goods, "scan-goods-codes")}
+      </div>
+    </section>
+  );
+}
