@@ -1,6 +1,6 @@
 import type { PageRoute } from "./index";
 
-/** The account lists. */
+/** The account lists, the account pages and the bills. */
 export const minePageRoutes: readonly PageRoute[] = [
   { route: "/mine/collectGoodsPage", content: "法式碎花连衣裙", paths: ["/user/app/goodsCollect/listGoodsCollect"] },
   {
@@ -9,4 +9,5 @@ export const minePageRoutes: readonly PageRoute[] = [
     paths: ["/user/userVisitHistory/queryUserVisitGoodsHistory", "/goods/v2/goods/goodsList/goodsUserVisitHistoryListInfo"],
   },
   { route: "/mine/storeFollow", content: "杭州四季青·木棉花开", paths: ["/user/userConcern/query/userConcernStore"] },
+  { route: "/mine/modify/userName", content: "您仅有一次修改昵称的机会，请慎重考虑；", paths: [] },
 ];

@@ -6,6 +6,7 @@ import { goodsManageHandlers } from "./goods_manage";
 import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPickersHandlers } from "./goods_pickers";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
+import { mineBillsHandlers } from "./mine_bills";
 import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
@@ -45,4 +46,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   sellerAfterSaleHandlers,
   mineListsHandlers,
   goodsPickersHandlers,
+  mineBillsHandlers,
 ];

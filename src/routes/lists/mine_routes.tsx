@@ -1,5 +1,6 @@
 import { BrowseHistoryPage } from "../../modules/mine/browse_history/view/browse_history_page";
 import { CollectGoodsPage } from "../../modules/mine/collect_goods/view/collect_goods_page";
+import { ModifyUserNamePage } from "../../modules/mine/modify_user_name/modify_user_name_page";
 import { StoreFollowPage } from "../../modules/mine/store_follow/view/store_follow_page";
 import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
@@ -10,4 +11,5 @@ export const mineRoutes: readonly RoutePage[] = routeListOf(routeNames.mine, [
   { name: "/mine/collectGoodsPage", page: () => <CollectGoodsPage /> },
   { name: "/mine/browseHistory", page: () => <BrowseHistoryPage /> },
   { name: "/mine/storeFollow", page: () => <StoreFollowPage /> },
+  { name: "/mine/modify/userName", page: () => <ModifyUserNamePage /> },
 ]);
