@@ -66,3 +66,48 @@ describe("nickname", () => {
     }
   });
 });
+
+describe("support centre and rules", () => {
+  it("loads the entries, retries after a failure, and opens a mini-program page and a chat", async () => {
+    const m = await openModule(browser, { route: "/mine/platform/supportCenter" });
+    const { frame: f } = m;
+    try {
+      m.sandbox.fault("/platform/configCenter/itemAvailable", { delayMs: 600, json: { code: 200, message: "ok", data: { dataValue: { content: "[{" } } }, times: 1 });
+      const notice = f.getByTestId("zv-state-notice");
+      await notice.waitFor({ timeout: 15_000 });
+      expect(await f.getByTestId("support-entry").count()).toBe(0);
+      await notice.getByRole("button", { name: "重试" }).click();
+      const entries = f.getByTestId("support-entry");
+      await entries.first().waitFor();
+      expect(await entries.allInnerTexts()).toEqual([
+        "在线客服\n工作日 9:00-21:00 在线答疑",
+        "商家客服\n档口入驻、结算与提现问题",
+        "投诉建议\n意见反馈与服务投诉",
+        "热线电话\n400-820-0000",
+      ]);
+      await entries.nth(0).click();
+      await entries.nth(1).click();
+      await entries.nth(3).click();
+      await m.host.waitForCall("goToNativePage");
+      expect((await m.host.callsOf("openWechatMiniProgram")).map((c) => c.arguments)).toEqual([{ path: "custom/pages/customer-wechat/index?userSource=3" }]);
+      expect((await m.host.callsOf("goToNativePage")).map((c) => c.arguments)).toEqual([{ path: "/im/detail", parameters: { convId: "7", convType: 1 } }]);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("opens the licence and the platform rules in the host's web view", async () => {
+    const m = await opened("/mine/platform/QualificationsRules", "rules-license");
+    const { frame: f } = m;
+    try {
+      await f.getByText("Zarvel证照").waitFor();
+      await f.getByTestId("rules-license").click();
+      await f.getByTestId("rules-platform").click();
+      await m.host.waitForCall("goToNativePage", { count: 2 });
+      const urls = (await m.host.callsOf("goToNativePage")).map((c) => (c.arguments as { parameters: { url: string } }).parameters.url);
+      expect(urls).toEqual(["https://m.zarvel.com/license", "https://m.zarvel.com/platformRules"]);
+    } finally {
+      await m.close();
+    }
+  });
+});

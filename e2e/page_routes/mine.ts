@@ -10,4 +10,6 @@ export const minePageRoutes: readonly PageRoute[] = [
   },
   { route: "/mine/storeFollow", content: "杭州四季青·木棉花开", paths: ["/user/userConcern/query/userConcernStore"] },
   { route: "/mine/modify/userName", content: "您仅有一次修改昵称的机会，请慎重考虑；", paths: [] },
+  { route: "/mine/platform/supportCenter", content: "在线客服", paths: ["/platform/configCenter/itemAvailable"] },
+  { route: "/mine/platform/QualificationsRules", content: "证照信息", paths: [] },
 ];

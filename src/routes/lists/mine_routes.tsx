@@ -1,6 +1,8 @@
 import { BrowseHistoryPage } from "../../modules/mine/browse_history/view/browse_history_page";
 import { CollectGoodsPage } from "../../modules/mine/collect_goods/view/collect_goods_page";
 import { ModifyUserNamePage } from "../../modules/mine/modify_user_name/modify_user_name_page";
+import { QualificationsRulesPage } from "../../modules/mine/platform/qualifications_rules_page";
+import { SupportCenterPage } from "../../modules/mine/platform/support_center_page";
 import { StoreFollowPage } from "../../modules/mine/store_follow/view/store_follow_page";
 import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
@@ -12,4 +14,6 @@ export const mineRoutes: readonly RoutePage[] = routeListOf(routeNames.mine, [
   { name: "/mine/browseHistory", page: () => <BrowseHistoryPage /> },
   { name: "/mine/storeFollow", page: () => <StoreFollowPage /> },
   { name: "/mine/modify/userName", page: () => <ModifyUserNamePage /> },
+  { name: "/mine/platform/supportCenter", page: () => <SupportCenterPage /> },
+  { name: "/mine/platform/QualificationsRules", page: () => <QualificationsRulesPage /> },
 ]);
