@@ -111,3 +111,64 @@ describe("support centre and rules", () => {
     }
   });
 });
+
+describe("account cancellation", () => {
+  it("goes through both pages: conditions met, the agreement ticked, a reason chosen, the host asked to sign out", async () => {
+    const m = await openModule(browser, { route: "/mine/cancelAcount/agree" });
+    const { frame: f } = m;
+    try {
+      m.sandbox.fault("/user/userAccount/cancelUserAccountConditional", { status: 500, times: 1 });
+      await f.getByTestId("cancel-retry").click({ timeout: 15_000 });
+      const conditions = f.getByTestId("cancel-condition");
+      await conditions.first().waitFor();
+      expect(await conditions.count()).toBe(3);
+      expect(await f.getByTestId("cancel-notice").count()).toBe(0);
+      await f.getByTestId("cancel-protocol").click();
+      await m.host.waitForCall("goToNativePage");
+      expect(await f.getByTestId("cancel-agreement").getAttribute("aria-checked")).toBe("false");
+      await f.getByTestId("cancel-next").getByRole("button").click();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(await f.getByTestId("cancel-reason").count()).toBe(0);
+      await f.getByTestId("cancel-agreement").getByText("阅读并同意").click();
+      expect(await f.getByTestId("cancel-agreement").getAttribute("aria-checked")).toBe("true");
+      await f.getByTestId("cancel-next").getByRole("button").click();
+      const reasons = f.getByTestId("cancel-reason");
+      await reasons.first().waitFor();
+      expect(await reasons.count()).toBe(6);
+      await reasons.nth(4).click();
+      await expect.poll(() => reasons.evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-checked")))).toEqual(["true", "false", "false", "false", "true", "false"]);
+      // Refused first, then accepted.
+      await reasons.nth(3).click();
+      await f.getByTestId("cancel-submit").getByRole("button").click();
+      await toast(f, "账号存在安全风险，请联系客服处理后再注销");
+      await reasons.nth(0).click();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await f.getByTestId("cancel-submit").getByRole("button").click();
+      await m.host.waitForCall("logout");
+      expect(m.sandbox.requestsTo("/user/userAccount/cancelUserAccount").map((r) => r.body)).toEqual([{ type: "4" }, { type: "1" }]);
+      expect(await reasons.count()).toBe(6);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("a store with an unfinished order sees the red notice and cannot tick the agreement", async () => {
+    const m = await openModule(browser, {
+      route: "/mine/cancelAcount/agree",
+      host: { storeInfo: JSON.stringify({ store_id: "20002", store_name: "测试档口", store_logo: "" }) },
+    });
+    const { frame: f } = m;
+    try {
+      await f.getByTestId("cancel-notice").waitFor({ timeout: 15_000 });
+      expect(await f.getByTestId("cancel-condition").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-pass")))).toEqual(["false", "true"]);
+      await f.getByText("账号内存在未完成的订单").waitFor();
+      await f.getByTestId("cancel-agreement").getByText("阅读并同意").click();
+      expect(await f.getByTestId("cancel-agreement").getAttribute("aria-checked")).toBe("false");
+      await f.getByTestId("cancel-next").getByRole("button").click();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(await f.getByTestId("cancel-reason").count()).toBe(0);
+    } finally {
+      await m.close();
+    }
+  });
+});
