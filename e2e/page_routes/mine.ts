@@ -14,4 +14,5 @@ export const minePageRoutes: readonly PageRoute[] = [
   { route: "/mine/platform/QualificationsRules", content: "证照信息", paths: [] },
   { route: "/mine/cancelAcount/agree", content: "账号内无未完成的订单", paths: ["/user/userAccount/cancelUserAccountConditional"] },
   { route: "/mine/cancelAcount/confirm", content: "不再经营档口", paths: ["/user/userAccount/cancelUserAccountReason"] },
+  { route: "/bill/manage", content: "微信支付宝账单汇总", paths: ["/store/billStatics/queryBillSummary"] },
 ];
