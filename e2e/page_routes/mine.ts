@@ -15,4 +15,5 @@ export const minePageRoutes: readonly PageRoute[] = [
   { route: "/mine/cancelAcount/agree", content: "账号内无未完成的订单", paths: ["/user/userAccount/cancelUserAccountConditional"] },
   { route: "/mine/cancelAcount/confirm", content: "不再经营档口", paths: ["/user/userAccount/cancelUserAccountReason"] },
   { route: "/bill/manage", content: "微信支付宝账单汇总", paths: ["/store/billStatics/queryBillSummary"] },
+  { route: "/bill/list?billType=1", content: "合计：", paths: ["/store/billStatics/queryBillDetailList"] },
 ];
