@@ -99,16 +99,19 @@ function seedMonths(now: number, billType: 1 | 2): BillMonth[] {
   const months: BillMonth[] = [];
   for (let back = 0; back < 12; back++) {
     const first = new Date(today.getFullYear(), today.getMonth() - back, 1);
-    const lastDay = back === 0 ? today.getDate() : new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
     const days: BillDay[] = [];
     if (back !== monthWithoutBills) {
-      for (let d = lastDay; d >= 1 && days.length < 10; d -= 3) {
+      // This month: every day up to today; earlier months: every third day from the last one.
+      const top = back === 0 ? today.getDate() : lastDay;
+      const step = back === 0 ? 1 : 3;
+      for (let d = top; d >= 1 && days.length < 12; d -= step) {
         const seed = (first.getMonth() + 1) * 37 + d * 11 + billType * 5;
         days.push({
           day: `${first.getFullYear()}-${two(first.getMonth() + 1)}-${two(d)}`,
           dayString: `${two(first.getMonth() + 1)}月${two(d)}日`,
-          income: 52_000 + (seed % 97) * 1_350,
-          expenditure: 3_100 + (seed % 13) * 420,
+          income: 520_000 + (seed % 97) * 13_500,
+          expenditure: 31_000 + (seed % 13) * 4_200,
         });
       }
     }
