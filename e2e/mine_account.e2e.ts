@@ -232,7 +232,7 @@ describe("bill summary", () => {
     }
   });
 
-  it("a fixed period after a custom one resets the custom item; a failure keeps the totals with a toast", async () => {
+  it("a fixed period after a custom one resets the custom item; a failure keeps the totals and their period, with a toast", async () => {
     const m = await opened("/bill/manage", "bill-menu");
     const { frame: f } = m;
     try {
@@ -248,6 +248,8 @@ describe("bill summary", () => {
       await f.getByTestId("bill-period").nth(2).click();
       await f.getByTestId("zv-toast").waitFor({ timeout: 8000 });
       expect(await sums(f)).toEqual(totals);
+      // The totals still show under the period they belong to.
+      await expect.poll(() => f.getByTestId("bill-period").nth(1).getAttribute("data-selected")).toBe("true");
       expect(await f.getByTestId("zv-hud").count()).toBe(0);
     } finally {
       await m.close();

@@ -69,13 +69,20 @@ describe("periods", () => {
     expect(seen.size).toBe(4);
   });
 
-  it("a failure toasts and keeps the totals", async () => {
+  it("a failure toasts, keeps the totals and the period they belong to", async () => {
     const c = await opened();
     const before = shown(c);
     harness.sandbox.fault(billSummaryPath, { json: { code: 500, message: "系统繁忙" }, times: 1 });
     c.selectPeriod(2);
+    expect(c.state.searchType).toBe(2);
     await vi.waitFor(() => expect(toasts).toEqual(["系统繁忙"]));
-    expect(shown(c)).toEqual(before);
+    expect([shown(c), c.state.searchType]).toEqual([before, 1]);
+    // A custom range that fails leaves the fixed period too.
+    picks(c, { start: day(2026, 1, 1), end: day(2026, 1, 31) });
+    harness.sandbox.fault(billSummaryPath, { status: 500, times: 1 });
+    await c.showDataSelect();
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    expect([c.state.searchType, c.state.customText, shown(c)]).toEqual([1, "", before]);
   });
 });
 

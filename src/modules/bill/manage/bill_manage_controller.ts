@@ -20,6 +20,13 @@ export function customRangeText(start: Date, end: Date): string {
   return `${day(start)}~${day(end)}`;
 }
 
+interface Selection {
+  searchType: number;
+  beginTime: Date;
+  endTime: Date;
+  customText: string;
+}
+
 /** The picker of a custom range; replaced in tests. */
 export type RangePicker = (initial: ZvDateRange) => Promise<ZvDateRange | undefined>;
 
@@ -38,6 +45,21 @@ export class BillManageController extends ZvPageController<BillManageState> {
   }
 
   downloadData(code: number, completed?: () => void): void {
+    this.load(code, completed);
+  }
+
+  /** The selected period: what `previous` restores when its totals cannot be loaded. */
+  private selection(): Selection {
+    const s = this.state;
+    return { searchType: s.searchType, beginTime: s.beginTime, endTime: s.endTime, customText: s.customText };
+  }
+
+  private select(selection: Selection): void {
+    runInAction(() => Object.assign(this.state, selection));
+  }
+
+  /** Loads the totals of `code`; a failure goes back to the `previous` selection, whose totals still show. */
+  private load(code: number, completed?: () => void, previous?: Selection): void {
     const s = this.state;
     const data: Record<string, number> = { searchType: code };
     if (code === 0) {
@@ -60,6 +82,7 @@ export class BillManageController extends ZvPageController<BillManageState> {
       failure: (error) => {
         ZvHud.hide();
         new ZvToast().show(error.message);
+        if (previous && !this.isClosed) this.select(previous);
       },
     });
   }
@@ -68,11 +91,9 @@ export class BillManageController extends ZvPageController<BillManageState> {
   selectPeriod(code: number): void {
     const s = this.state;
     if (s.searchType === code) return;
-    runInAction(() => {
-      s.searchType = code;
-      s.customText = "";
-    });
-    this.downloadData(code);
+    const previous = this.selection();
+    this.select({ ...previous, searchType: code, customText: "" });
+    this.load(code, undefined, previous);
   }
 
   /**
@@ -87,16 +108,16 @@ export class BillManageController extends ZvPageController<BillManageState> {
       new ZvToast().show(rangeTooLongText);
       return;
     }
-    runInAction(() => {
-      s.searchType = 0;
-      s.beginTime = range.start;
-      s.endTime = range.end;
-      s.customText = customRangeText(range.start, range.end);
-    });
-    this.downloadData(0, () => {
-      const menu = this.menuElement;
-      if (menu) menu.scrollTo({ left: menu.scrollWidth, behavior: "smooth" });
-    });
+    const previous = this.selection();
+    this.select({ searchType: 0, beginTime: range.start, endTime: range.end, customText: customRangeText(range.start, range.end) });
+    this.load(
+      0,
+      () => {
+        const menu = this.menuElement;
+        if (menu) menu.scrollTo({ left: menu.scrollWidth, behavior: "smooth" });
+      },
+      previous,
+    );
   }
 
   /** A platform block's header: that platform's monthly bills, up to the custom range's end day. */
