@@ -40,8 +40,8 @@ async function reloaded(c: BillDetailController, count: number): Promise<void> {
 }
 
 describe("loading", () => {
-  it("a preset period sends month 0 and shows the eleven months with bills, newest first", async () => {
-    const { c } = await opened({ billType: 2 });
+  it("a preset period (billType from a route query) sends month 0 and shows the eleven months with bills, newest first", async () => {
+    const { c } = await opened({ billType: "2" });
     expect(bodies()).toEqual([{ billType: 2, month: 0 }]);
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
     expect(c.state.list).toHaveLength(11);
@@ -94,7 +94,7 @@ describe("month picker", () => {
   ])("preselects %s", async (_name, text, initial) => {
     const { c, picks } = await opened({ billType: 1 });
     c.showScreenMonthDialog(text, new Date(2026, 11, 28, 15));
-    expect(picks[0].initial).toEqual(initial);
+    expect([picks[0].initial, picks[0].minimum, picks[0].maximum]).toEqual([initial, new Date(2016, 11, 1), new Date(2026, 11, 1)]);
   });
 
   it("a picked month shows as yyyy年MM月, sends its first day's midnight; an empty one keeps the lone header", async () => {

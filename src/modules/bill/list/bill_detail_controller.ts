@@ -20,6 +20,12 @@ export type MonthPicker = (pick: MonthPick) => void;
 
 const wheelMonthPicker: MonthPicker = (pick) => ZvDateTimeWheelPicker.show({ mode: ZvWheelDateTimeMode.yearMonth, ...pick });
 
+/** An integer parameter; a route name's query gives it as a decimal text. */
+function intParam(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  return typeof value === "string" && /^\d{1,15}$/.test(value) ? Number(value) : undefined;
+}
+
 /** The months a picker offers: from the current month ten years back to the current month. */
 export function offeredMonths(now = new Date()): { minimum: Date; maximum: Date } {
   return { minimum: new Date(now.getFullYear() - 10, now.getMonth(), 1), maximum: new Date(now.getFullYear(), now.getMonth(), 1) };
@@ -39,12 +45,12 @@ export class BillDetailController extends ZvPageController<BillListState> {
 
   override onPageReady(): void {
     const params = this.params ?? {};
-    const billType = params["billType"];
-    const endTime = params["endTime"];
+    const billType = intParam(params["billType"]);
+    const endTime = intParam(params["endTime"]);
     runInAction(() => {
-      if (typeof billType === "number" && Number.isInteger(billType)) this.state.billType = billType;
+      if (billType !== undefined) this.state.billType = billType;
     });
-    if (typeof endTime === "number" && Number.isInteger(endTime)) this.state.month = endTime;
+    if (endTime !== undefined) this.state.month = endTime;
     this.loadBillData();
   }
 
