@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
+  readonly VITE_MOBILE_WEB_URL?: string;
+  readonly VITE_BACK_OFFICE_HOST?: string;
   readonly VITE_COMMAND_GATEWAY_URL?: string;
   readonly VITE_GATEWAY_APP_ID?: string;
   readonly VITE_GATEWAY_SIGNING_KEY?: string;

@@ -4,6 +4,11 @@
  * One entry per line, sorted by name.
  */
 export const assets = {
+  "assets/bill/icon_bill_alipay.png": new URL("./bill/icon_bill_alipay.svg", import.meta.url).href,
+  "assets/bill/icon_bill_arrow_down.png": new URL("./zv_uikit/images/icon_arrow_bottom_black.svg", import.meta.url).href,
+  "assets/bill/icon_bill_total.png": new URL("./bill/icon_bill_total.svg", import.meta.url).href,
+  "assets/bill/icon_bill_wechat.png": new URL("./bill/icon_bill_wechat.svg", import.meta.url).href,
+  "assets/bill/img_bill_manage_bg.png": new URL("./bill/img_bill_manage_bg.svg", import.meta.url).href,
   "assets/common/btn_checkmark_off_white.png": new URL("./common/btn_checkmark_off_white.svg", import.meta.url).href,
   "assets/common/btn_checkmark_on.png": new URL("./zv_uikit/images/btn_checkmark_on.svg", import.meta.url).href,
   "assets/common/icon_arrow_back.png": new URL("./common/icon_arrow_back.svg", import.meta.url).href,
@@ -14,6 +19,7 @@ export const assets = {
   "assets/common/icon_close_gray.png": new URL("./common/icon_close_gray.svg", import.meta.url).href,
   "assets/common/icon_disclosure_indicator.png": new URL("./common/icon_disclosure_indicator.svg", import.meta.url).href,
   "assets/common/icon_down_arrow_white.png": new URL("./common/icon_down_arrow_white.svg", import.meta.url).href,
+  "assets/common/icon_expand_on.png": new URL("./zv_uikit/images/icon_arrow_bottom_black.svg", import.meta.url).href,
   "assets/common/icon_explain_video.png": new URL("./common/icon_explain_video.svg", import.meta.url).href,
   "assets/common/icon_fav.png": new URL("./common/icon_fav.svg", import.meta.url).href,
   "assets/common/icon_fav_on.png": new URL("./common/icon_fav_on.svg", import.meta.url).href,
@@ -85,6 +91,10 @@ export const assets = {
   "assets/stock/icon_supplierList.png": new URL("./stock/icon_supplierList.svg", import.meta.url).href,
   "assets/stock/icon_tele_white.png": new URL("./stock/icon_tele_white.svg", import.meta.url).href,
   "assets/subject/icon_add_iamge.png": new URL("./subject/icon_add_iamge.svg", import.meta.url).href,
+  "assets/widgets/btn_check_off.png": new URL("./zv_uikit/images/icon_selector_normal.svg", import.meta.url).href,
+  "assets/widgets/btn_check_on.png": new URL("./zv_uikit/images/btn_checkmark_on.svg", import.meta.url).href,
+  "assets/widgets/icon_message_fail.png": new URL("./widgets/icon_message_fail.svg", import.meta.url).href,
+  "assets/widgets/icon_message_pass.png": new URL("./widgets/icon_message_pass.svg", import.meta.url).href,
   "assets/widgets/icon_star.png": new URL("./zv_uikit/images/icon_star.svg", import.meta.url).href,
   "assets/widgets/icon_star_half.png": new URL("./zv_uikit/images/icon_star_half.svg", import.meta.url).href,
   "zv_uikit/images/anime_loading.zip": new URL("./zv_uikit/images/anime_loading.svg", import.meta.url).href,

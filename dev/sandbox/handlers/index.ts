@@ -7,6 +7,7 @@ import { goodsPublishHandlers } from "./goods_publish";
 import { goodsPickersHandlers } from "./goods_pickers";
 import { goodsRecommendHandlers } from "./goods_recommend";
 import { goodsPublishSubHandlers } from "./goods_publish_sub";
+import { mineBillsHandlers } from "./mine_bills";
 import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
@@ -53,4 +54,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   orderListHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
+  mineBillsHandlers,
 ];

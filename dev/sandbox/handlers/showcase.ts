@@ -2,11 +2,13 @@ import { hexRgb, pngReply } from "../png_picture";
 import { fail } from "../reply";
 import type { SandboxHandlerModule, SandboxReply } from "../types";
 import { aiVoiceConfigItems } from "./goods_ai_voice";
+import { supportConfigItems } from "./mine_bills";
 
 /** The config-centre items the showcase asks for, by data key. */
 const configItems: Record<string, unknown> = {
   alipayTips: { id: 1001, name: "支付宝提现提示", bannerEndTime: "2099-12-31 23:59:59" },
   ...aiVoiceConfigItems,
+  ...supportConfigItems,
 };
 
 const factoryPackages = [
@@ -38,9 +40,12 @@ export const showcaseHandlers: SandboxHandlerModule = {
     {
       method: "GET",
       path: "/platform/configCenter/itemAvailable",
-      handle: (req) => {
+      handle: (req, ctx) => {
         const key = req.query.get("dataKey") ?? "";
-        return Object.hasOwn(configItems, key) ? configItems[key] : fail(404, `未找到配置项 ${key}`);
+        if (!Object.hasOwn(configItems, key)) return fail(404, `未找到配置项 ${key}`);
+        const item = configItems[key];
+        // An item may be built per sandbox (addresses on it).
+        return typeof item === "function" ? (item as (c: typeof ctx) => unknown)(ctx) : item;
       },
     },
     {

@@ -30,6 +30,10 @@ export interface DeploymentSettings {
   routePrefixMarker: string;
   userAgent: string;
   miniProgramUserName: string;
+  /** Scheme and host of the marketplace's mobile web site (licences, platform rules). */
+  mobileWebUrl: string;
+  /** Host of the merchant back-office web site, named where statements are downloaded. */
+  backOfficeHost: string;
   speech: SpeechSettings;
   packageInfo: PackageInfoSettings;
 }
@@ -72,6 +76,8 @@ function fromEnv(): DeploymentSettings {
     routePrefixMarker: setting(() => import.meta.env.VITE_ROUTE_PREFIX_MARKER) ?? defaultRoutePrefixMarker,
     userAgent: setting(() => import.meta.env.VITE_USER_AGENT) ?? "zv-merchant-module",
     miniProgramUserName: setting(() => import.meta.env.VITE_MINI_PROGRAM_USER_NAME) ?? "",
+    mobileWebUrl: setting(() => import.meta.env.VITE_MOBILE_WEB_URL) ?? "https://m.zarvel.com",
+    backOfficeHost: setting(() => import.meta.env.VITE_BACK_OFFICE_HOST) ?? "seller.zarvel.com",
     speech: {
       url: setting(() => import.meta.env.VITE_SPEECH_URL),
       appId: setting(() => import.meta.env.VITE_SPEECH_APP_ID),

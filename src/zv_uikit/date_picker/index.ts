@@ -9,3 +9,4 @@ export { ZvDatePicker, ZvTimePicker, type ZvDatePickerOptions, type ZvTimePicker
 export { daysInMonth, type WheelChangeListener, type WheelRange } from "./linked_wheel_state";
 export { DateTimeWheelState, ZvWheelDateTimeMode } from "./date_time_wheel_state";
 export { ZvDateTimeWheelPicker, type ZvDateTimeWheelOptions } from "./zv_date_time_wheel_picker";
+export { ZvDateRangePicker, dateRangeOf, type ZvDateRange, type ZvDateRangePickerOptions } from "./zv_date_range_picker";

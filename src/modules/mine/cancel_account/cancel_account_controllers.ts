@@ -1,0 +1,143 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { ChannelMethod } from "../../../common/channel/channel_manager";
+import { ZvRouter } from "../../../common/router/zv_router";
+import { ZvNet, ZvReq, ZvRequestMethod } from "../../../zv_net";
+import { ZvHud } from "../../../zv_uikit/zv_hud";
+import { ZvToast } from "../../../zv_uikit/zv_toast";
+import { ZvPageController } from "../../base/zv_page_controller";
+import { ZvPageStatus } from "../../base/zv_page_status";
+import { CancelAccountConditionalModel, CancelAccountReasonModel, ConditionalList } from "./cancel_account_models";
+
+export const cancelAccountPaths = {
+  conditional: "/user/userAccount/cancelUserAccountConditional",
+  reasons: "/user/userAccount/cancelUserAccountReason",
+  cancel: "/user/userAccount/cancelUserAccount",
+} as const;
+export const cancelConfirmRoute = "/mine/cancelAcount/confirm";
+export const webDetailRoute = "/native/web/detail";
+
+/** The conditions page: the server's conditions, the agreement tick and "下一步". */
+export class CancelAccountAgreeController extends ZvPageController {
+  conditionalModel = new CancelAccountConditionalModel();
+  agreed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { conditionalModel: observableRef, agreed: observable });
+  }
+
+  override onPageReady(): void {
+    this.loadConditional();
+  }
+
+  get isAllConditionalClear(): boolean {
+    return this.conditionalModel.isAllConditionalClear;
+  }
+
+  loadConditional(): void {
+    const req = new ZvReq({ path: cancelAccountPaths.conditional, method: ZvRequestMethod.POST });
+    void ZvNet.send(CancelAccountConditionalModel, req, {
+      success: (model) => {
+        if (this.isClosed) return;
+        runInAction(() => (this.conditionalModel = model));
+        this.change(undefined, ZvPageStatus.success());
+      },
+      failure: (error) => {
+        new ZvToast().show(error.message);
+        if (!this.isClosed) this.change(undefined, ZvPageStatus.error(error.message));
+      },
+    });
+  }
+
+  /** The error view's "重试". */
+  retry(): void {
+    this.change(undefined, ZvPageStatus.loading());
+    this.loadConditional();
+  }
+
+  /** A tap on the agreement row: allowed only while every condition is met. */
+  toggleAgreed(): void {
+    if (!this.isAllConditionalClear) return;
+    runInAction(() => (this.agreed = !this.agreed));
+  }
+
+  openProtocol(): void {
+    void ZvRouter.build(webDetailRoute).withParam("url", this.conditionalModel.protocolUrl ?? "").navigation();
+  }
+
+  next(): void {
+    if (!this.isAllConditionalClear || !this.agreed) return;
+    void ZvRouter.build(cancelConfirmRoute).navigation();
+  }
+}
+
+/** The reason page: one reason type chosen, then the cancellation. */
+export class CancelAccountConfirmController extends ZvPageController {
+  readonly reasonList = observable.array<CancelAccountReasonModel>([], { deep: false });
+  reasonChosen = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { reasonChosen: observable });
+  }
+
+  override onPageReady(): void {
+    this.loadReasons();
+  }
+
+  loadReasons(): void {
+    const req = new ZvReq({ path: cancelAccountPaths.reasons, method: ZvRequestMethod.GET });
+    void ZvNet.send(CancelAccountReasonModel, req, {
+      successList: (reasons) => {
+        if (this.isClosed) return;
+        runInAction(() => this.reasonList.replace(reasons));
+        this.change(undefined, ZvPageStatus.success());
+      },
+      failure: (error) => {
+        new ZvToast().show(error.message);
+        if (!this.isClosed) this.change(undefined, ZvPageStatus.error(error.message));
+      },
+    });
+  }
+
+  retry(): void {
+    this.change(undefined, ZvPageStatus.loading());
+    this.loadReasons();
+  }
+
+  /** Marks every reason of the tapped one's type, and only those. */
+  choose(reason: CancelAccountReasonModel): void {
+    runInAction(() => {
+      // New records, so that the rows redraw with their marks.
+      this.reasonList.replace(
+        this.reasonList.map((r) => {
+          const m = Object.assign(new CancelAccountReasonModel(), r);
+          m.selected = r.type === reason.type;
+          return m;
+        }),
+      );
+      this.reasonChosen = true;
+    });
+  }
+
+  cancelAccount(): void {
+    if (!this.reasonChosen) return;
+    const type = this.reasonList.find((r) => r.selected)?.type ?? "";
+    ZvHud.show();
+    void ZvNet.send(ConditionalList, new ZvReq({ path: cancelAccountPaths.cancel, method: ZvRequestMethod.POST, data: { type } }), {
+      success: (reply) => {
+        ZvHud.hide();
+        if (reply.pass) {
+          // The host signs the user out and closes the module; the page stays until then.
+          void ZvRouter.buildMethod(ChannelMethod.logout).navigation().catch(() => undefined);
+          return;
+        }
+        new ZvToast().show(reply.reasonForFail);
+      },
+      failure: (error) => {
+        ZvHud.hide();
+        new ZvToast().show(error.message);
+      },
+    });
+  }
+}
