@@ -33,7 +33,7 @@ describe("put-away lookup outcomes", () => {
     { name: "a code with spaces around it", code: ` ${codes.cardigan} `, toast: "商品不存在，请检查商品条码是否正确", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
     { name: "an unknown code (a reply without specId)", code: "0000000000000", toast: "商品不存在，请检查商品条码是否正确", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
     { name: "a failed lookup", code: codes.cardigan, faults: [[warehouseGoodsByBarCodePath, { json: { code: 500, message: "系统繁忙" } }]], toast: "系统繁忙", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
-    { name: "a list where one record was due", code: codes.cardigan, faults: [[warehouseGoodsByBarCodePath, { json: { code: 200, message: "ok", data: [{ specId: "1" }] } }]], toast: "empty data！！", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
+    { name: "a list where one record was due", code: codes.cardigan, faults: [[warehouseGoodsByBarCodePath, { json: { code: 200, message: "ok", data: [{ specId: "1" }] } }]], toast: "数据格式错误", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
     { name: "a failed inbound check", code: codes.cardigan, faults: [[verifyGoodsInboundPath, { json: { code: 500, message: "库位已停用" } }]], toast: "库位已停用", sound: ["error"], refocused: true, sent: true, checked: true, lines: 0 },
     { name: "an inbound check answering false", code: codes.kidsSet, sound: [], refocused: true, sent: true, checked: true, lines: 0 },
     { name: "a confirmed spec", code: codes.cardigan, sound: ["success"], refocused: true, sent: true, checked: true, lines: 1 },
