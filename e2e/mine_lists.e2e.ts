@@ -130,11 +130,13 @@ describe("collected goods", () => {
       await f.getByTestId("collect-confirm").click();
       await notice(f).getByText("找不到相关数据").waitFor();
       // From the empty state a changed filter reloads through the loading state.
+      // Reopened at once, the drawer comes in over the closed one still sliding out.
       m.sandbox.fault(paths.collect, { delayMs: 500, times: 1 });
       await f.getByTestId("collect-filter").click();
-      await f.getByTestId("collect-category-row").click();
-      await f.getByTestId("category-item").getByText("全部").click();
-      await f.getByTestId("collect-confirm").click();
+      const reopened = f.getByTestId("collect-drawer").last();
+      await reopened.getByTestId("collect-category-row").click();
+      await reopened.getByTestId("category-item").getByText("全部").click();
+      await reopened.getByTestId("collect-confirm").click();
       await f.locator('[data-state="loading"]').waitFor();
       await f.getByTestId("collect-item").first().waitFor();
     } finally {

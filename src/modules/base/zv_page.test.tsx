@@ -306,4 +306,36 @@ describe("ZvPage end drawer", () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ["closeEndDrawer", (c: ProbeController) => c.scaffoldKey.currentState?.closeEndDrawer()],
+    ["back", () => void navigator.maybePop()],
+  ])("opens again at once after %s, while the closed one still slides out", (_, close) => {
+    vi.useFakeTimers();
+    try {
+      mount([
+        { name: "/", page: () => <p>home</p> },
+        { name: "/drawer", page: () => <DrawerPage /> },
+      ]);
+      act(() => void navigator.push("/drawer"));
+      act(() => vi.advanceTimersByTime(400));
+      const controller = made[0];
+      act(() => controller.openEndDrawer());
+      act(() => vi.advanceTimersByTime(400));
+      act(() => close(controller));
+      act(() => vi.advanceTimersByTime(50));
+      act(() => controller.openEndDrawer());
+      act(() => vi.advanceTimersByTime(400));
+      expect(navigator.top?.name).toBe("endDrawer");
+      expect(navigator.routes).toHaveLength(3);
+      expect(screen.getAllByText("drawer content")).toHaveLength(1);
+      // The reopened drawer is the one closeEndDrawer closes.
+      act(() => controller.scaffoldKey.currentState?.closeEndDrawer());
+      act(() => vi.advanceTimersByTime(400));
+      expect(navigator.top?.name).toBe("/drawer");
+      expect(screen.queryByText("drawer content")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import { Component, type ContextType, type PointerEvent, type MouseEvent, type ReactNode } from "react";
 import { editableElementSelector } from "../../platform/channel/system_channels";
-import { navigator, type ModalHandle } from "../../platform/navigation";
+import { navigator, type NavRoute } from "../../platform/navigation";
 import { RouteContext } from "../../platform/navigation/route_context";
 import { Registry, type RegistryKey } from "../../platform/registry";
 import { cssColor, designLength, type ZvColor } from "../../zv_uikit/theme/zv_style";
@@ -32,8 +32,8 @@ export abstract class ZvPage<T extends ZvPageController, P = object> extends Com
 
   /** Registry tag of this page's controller. */
   readonly tag: string = uniqueTimeTag();
-  /** The open end drawer's route, closed by back, its barrier or `closeEndDrawer`. */
-  private drawer: ModalHandle | undefined;
+  /** The end drawer's last route, closed by back, its barrier or `closeEndDrawer`. */
+  private drawer: NavRoute | undefined;
   private bound: T | undefined;
   private readyFrame: number | undefined;
   private mounted = false;
@@ -112,7 +112,7 @@ export abstract class ZvPage<T extends ZvPageController, P = object> extends Com
     const controller = this.controller;
     controller.scaffoldKey.currentState = {
       openEndDrawer: () => this.openEndDrawer(),
-      closeEndDrawer: () => this.drawer?.close(),
+      closeEndDrawer: () => this.openDrawer?.modal?.handle.close(),
     };
     const ready = () => {
       this.readyFrame = undefined;
@@ -122,26 +122,30 @@ export abstract class ZvPage<T extends ZvPageController, P = object> extends Com
     else ready();
   }
 
+  /**
+   * The drawer's route while it is on the stack. A popped drawer still slides out for a moment, but it
+   * is closed: a new one may open over it.
+   */
+  private get openDrawer(): NavRoute | undefined {
+    const drawer = this.drawer;
+    return drawer && navigator.routes.includes(drawer) ? drawer : undefined;
+  }
+
   /** Opens the end drawer as a modal route above the page, so the system back closes it. */
   private openEndDrawer(): void {
-    if (!this.mounted || this.drawer || this.buildEndDrawer() == null) return;
-    const opened: { handle?: ModalHandle } = {};
+    if (!this.mounted || this.openDrawer || this.buildEndDrawer() == null) return;
     void navigator.pushModal(() => <div className={styles.endDrawer}>{this.buildEndDrawer()}</div>, {
       name: endDrawerRouteName,
       position: "end",
-      onRemoved: () => {
-        if (this.drawer === opened.handle) this.drawer = undefined;
-      },
     });
     const top = navigator.top;
-    if (top?.name !== endDrawerRouteName || !top.modal) return;
-    opened.handle = top.modal.handle;
-    this.drawer = opened.handle;
+    this.drawer = top?.name === endDrawerRouteName && top.modal ? top : undefined;
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.drawer?.close();
+    this.openDrawer?.modal?.handle.close();
+    this.drawer = undefined;
     if (this.readyFrame !== undefined) cancelAnimationFrame(this.readyFrame);
     const controller = this.bound;
     if (!controller) return;
