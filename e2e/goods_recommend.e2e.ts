@@ -190,7 +190,7 @@ describe("plan detail", () => {
       const error = f.getByTestId("plan-detail-error");
       await error.waitFor({ timeout: 10_000 });
       expect(await error.innerText()).not.toMatch(/TypeError|undefined/);
-      await f.getByTestId("plan-detail-retry").click();
+      await error.getByRole("button", { name: "重试" }).click();
       await units(f).first().waitFor({ timeout: 10_000 });
       // Plan 8810004 has ended.
       expect(await f.getByTestId("edit-plan").count()).toBe(0);

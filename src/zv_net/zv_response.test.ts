@@ -56,6 +56,19 @@ describe("ZvResponseSet", () => {
     expect(set.getData(ZvPlainTypes.int, "/missing")).toBeUndefined();
     expect(() => set.getData(ZvPlainTypes.int, "/broken")).toThrow();
   });
+
+  it("tells a successful reply whose data has the other shape from one without data", () => {
+    const set = new ZvResponseSet();
+    set.put("/list", { code: 200, data: [{ id: 1 }] });
+    set.put("/map", { code: 200, data: { id: 1 } });
+    set.put("/text", { code: 200, data: "不是数据" });
+    set.put("/none", { code: 200, data: null });
+    set.put("/refused", { code: 3001, data: "x" });
+    const misfits = (shape: "list" | "map") =>
+      ["/list", "/map", "/text", "/none", "/refused", "/missing"].filter((path) => set.dataMisfits(path, shape));
+    expect(misfits("list")).toEqual(["/map", "/text"]);
+    expect(misfits("map")).toEqual(["/list", "/text"]);
+  });
 });
 
 describe("ResultModel and AsyncModel", () => {

@@ -69,6 +69,19 @@ export class ZvResponseSet {
     return this.exceptions.get(path);
   }
 
+  /**
+   * Whether the reply of `path` succeeded with data of another shape than the reader's (an object
+   * where a list is due, or the reverse): a data format failure. No reply, another code and absent
+   * data do not count.
+   */
+  dataMisfits(path: string, shape: "list" | "map"): boolean {
+    const body = this.bodies.get(path);
+    if (!isJsonMap(body) || body["code"] !== zvSuccessCode) return false;
+    const data = body["data"];
+    if (data === undefined || data === null) return false;
+    return shape === "list" ? !Array.isArray(data) : !isJsonMap(data);
+  }
+
   private parse<T>(type: ModelType<T>, path: string): ZvResponse<T> | undefined {
     if (!this.bodies.has(path)) return undefined;
     const body = this.bodies.get(path);

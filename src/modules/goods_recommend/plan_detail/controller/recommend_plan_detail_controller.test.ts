@@ -135,6 +135,22 @@ describe("units", () => {
     await vi.waitFor(() => expect(c.status.isSuccess).toBe(true));
   });
 
+  it.each([
+    ["a plan that is a list", goodsRecommendPaths.planDetail, [{ id: "8810002" }]],
+    ["a plan that is a text", goodsRecommendPaths.planDetail, "不是数据"],
+    ["units that are an object", goodsRecommendPaths.unitList, { id: "1" }],
+  ])("takes %s as a data format failure whose exception tap loads again", async (_name, path, data) => {
+    const c = await opened("8810002");
+    harness.sandbox.fault(path, { json: { code: 200, message: "success", data }, times: 1 });
+    c.retry();
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    expect([c.status.errorMessage, c.exceptionConfig.title, toasts]).toEqual(["数据格式错误", "数据格式错误", ["数据格式错误"]]);
+    const before = planLoads();
+    c.onTap();
+    await vi.waitFor(() => expect(c.status.isSuccess && c.units.length === 10).toBe(true));
+    expect(planLoads()).toBe(before + 1);
+  });
+
   it("reloads from the first page after an added unit, from the current page after an edit, and not after a copy", async () => {
     const push = vi.spyOn(navigator, "push").mockResolvedValue(true);
     const c = await opened("8810002");

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { ResultModel } from "../../../../common/net/result_model";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { navigator } from "../../../../platform/navigation";
-import { ZvNet, ZvReq, ZvRequestMethod, type ZvException } from "../../../../zv_net";
+import { ZvException, ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
+import { zvDataFormatMessage } from "../../../../zv_net/zv_exception";
 import { ZvDialog, ZvDialogStyle } from "../../../../zv_uikit/zv_dialog";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
@@ -67,6 +68,10 @@ export class RecommendPlanDetailController extends ZvPageController {
       [req],
       (set) => {
         if (this.isClosed) return;
+        if (set.dataMisfits(goodsRecommendPaths.planDetail, "map")) {
+          this.onFailure(new ZvException(-1, zvDataFormatMessage));
+          return;
+        }
         const plan = set.getData(PlanItemModel, goodsRecommendPaths.planDetail);
         if (plan) {
           runInAction(() => {
@@ -91,13 +96,17 @@ export class RecommendPlanDetailController extends ZvPageController {
       [req],
       (set) => {
         if (this.isClosed) return;
+        if (set.dataMisfits(goodsRecommendPaths.unitList, "list")) {
+          this.onFailure(new ZvException(-1, zvDataFormatMessage));
+          return;
+        }
         const list = set.getDataList(PlanUnitDataModel, goodsRecommendPaths.unitList);
         if (list && list.length > 0) {
           if (page === 0) this.refreshController.refreshCompleted();
           else this.refreshController.loadMoreComplete();
           runInAction(() => (page === 0 ? this.units.replace(list) : this.units.push(...list)));
           this.pagesLoaded = page + 1;
-          this.changeLayoutState(ZvStateLayoutType.content);
+          this.changeUnitLayout(ZvStateLayoutType.content);
           if (list.length < goodsRecommendPageSize) void this.loadUnitListData();
           return;
         }
@@ -106,11 +115,16 @@ export class RecommendPlanDetailController extends ZvPageController {
         } else {
           this.refreshController.refreshCompleted();
           runInAction(() => this.units.clear());
-          this.changeLayoutState(ZvStateLayoutType.empty);
+          this.changeUnitLayout(ZvStateLayoutType.empty);
         }
       },
       (e) => this.onFailure(e),
     );
+  }
+
+  /** The unit list's layout. The page's exception view shares the notifier: it stays until its retry. */
+  private changeUnitLayout(type: ZvStateLayoutType): void {
+    if (!this.status.isError) this.changeLayoutState(type);
   }
 
   refreshUnitListData(): Promise<void> {
@@ -118,6 +132,7 @@ export class RecommendPlanDetailController extends ZvPageController {
     return this.loadUnitListData();
   }
 
+  /** A failed or misfitting reply of either request: empty for 1011, else the toast and the exception view whose retry reloads. */
   private onFailure(e: ZvException): void {
     if (this.isClosed) return;
     this.refreshController.completed();
@@ -125,8 +140,9 @@ export class RecommendPlanDetailController extends ZvPageController {
       this.change(undefined, ZvPageStatus.empty());
       return;
     }
-    new ZvToast().show(e.message);
     this.change(undefined, ZvPageStatus.error(e.message));
+    this.exceptionConfig.mergeBy(e.message);
+    this.firstLoadFailed(e, () => this.retry());
   }
 
   /** A tap on the whole-plan switch: a running plan asks first, an ended one refuses. */

@@ -2,7 +2,7 @@ import { Observer, observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
-import { ZvStateLayout, ZvStateLayoutConfig } from "../../../../zv_uikit/state_layout";
+import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvButton } from "../../../../zv_uikit/zv_button";
 import { ZvLine } from "../../../../zv_uikit/zv_line";
 import { ZvRefresh } from "../../../../zv_uikit/zv_refresh";
@@ -129,10 +129,9 @@ export class RecommendPlanDetailPage extends ZvPage<RecommendPlanDetailControlle
         <ZvStatusBuilder
           controller={c}
           builder={() => <Content controller={c} />}
-          onError={(message) => (
+          onError={() => (
             <div className={styles.errorView} data-testid="plan-detail-error">
-              <span>{message ?? ""}</span>
-              <ZvButton text="重新加载" height={36} radius={18} paddingHorizontal={24} fontSize={14} textColor={0xffffffff} gradientColors={blueGradient} onTap={() => c.retry()} testId="plan-detail-retry" />
+              <ZvStateLayout controller={c} expanded initialType={ZvStateLayoutType.exception} />
             </div>
           )}
         />

@@ -4,6 +4,7 @@ import { RefreshGoodsRecommendEvent } from "../../../../common/event/zv_event";
 import { ZvEventBus } from "../../../../common/event/zv_event_bus";
 import { navigator } from "../../../../platform/navigation";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
+import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { goodsRecommendPaths } from "../../goods_recommend_paths";
 import { RecommendPlanListController, countHint } from "./recommend_plan_list_controller";
 
@@ -85,6 +86,22 @@ describe("tabs and paging", () => {
     await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.exception));
     c.refreshData(true);
     await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
+  });
+
+  it("takes a page whose data is no list as a failure: the first one the exception view whose tap reloads, a later one ends the load-more", async () => {
+    const toast = vi.spyOn(ZvToast.prototype, "show").mockImplementation(() => undefined);
+    const misfit = { json: { code: 200, message: "success", data: { id: "1" } }, times: 1 };
+    harness.sandbox.fault(goodsRecommendPaths.planList, misfit);
+    const c = await opened();
+    expect([layout(c), c.exceptionConfig.title, toast.mock.calls]).toEqual([ZvStateLayoutType.exception, "数据格式错误", [["数据格式错误"]]]);
+    c.onTap();
+    await vi.waitFor(() => expect(c.plans.length).toBe(10));
+    expect(bodies().map((b) => b.pointer.offset)).toEqual([0, 0]);
+    harness.sandbox.fault(goodsRecommendPaths.planList, misfit);
+    expect(c.refreshController.refreshState.beginLoading()).toBe(true);
+    await c.loadPlanListData();
+    await vi.waitFor(() => expect(footer(c)).toBe("idle"));
+    expect([layout(c), c.plans.length, toast.mock.calls.length]).toEqual([ZvStateLayoutType.content, 10, 1]);
   });
 });
 

@@ -4,7 +4,8 @@ import { RefreshGoodsRecommendEvent } from "../../../../common/event/zv_event";
 import { ZvEventBus } from "../../../../common/event/zv_event_bus";
 import { navigator } from "../../../../platform/navigation";
 import { debugPrint } from "../../../../zv_log/debug_print";
-import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
+import { ZvException, ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
+import { zvDataFormatMessage } from "../../../../zv_net/zv_exception";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import { goodsRecommendPageSize, goodsRecommendPaths, goodsRecommendRoutes } from "../../goods_recommend_paths";
@@ -72,6 +73,10 @@ export class RecommendPlanListController extends ZvPageController {
       [req],
       (set) => {
         if (this.isClosed) return;
+        if (set.dataMisfits(goodsRecommendPaths.planList, "list")) {
+          this.planListFailed(new ZvException(-1, zvDataFormatMessage));
+          return;
+        }
         const list = set.getDataList(PlanItemModel, goodsRecommendPaths.planList);
         if (list && list.length > 0) {
           runInAction(() => (page === 0 ? this.plans.replace(list) : this.plans.push(...list)));
@@ -89,16 +94,20 @@ export class RecommendPlanListController extends ZvPageController {
           this.changeLayoutState(ZvStateLayoutType.empty);
         }
       },
-      (e) => {
-        if (this.isClosed) return;
-        // A first page that never came leaves the loading layout: the exception view's tap reloads.
-        if (this.layoutNotifier.value === ZvStateLayoutType.loading) {
-          this.changeLayoutState(ZvStateLayoutType.exception, { title: e.message });
-        } else {
-          this.refreshController.completed();
-        }
-      },
+      (e) => this.planListFailed(e),
     );
+  }
+
+  /**
+   * A page of plans that failed or did not fit. A first page that never came leaves the loading
+   * layout: the toast, then the exception view whose tap reloads; any other page only ends the spinners.
+   */
+  private planListFailed(e: ZvException): void {
+    if (this.isClosed) return;
+    this.refreshController.completed();
+    if (this.layoutNotifier.value !== ZvStateLayoutType.loading) return;
+    this.exceptionConfig.mergeBy(e.message);
+    this.firstLoadFailed(e, () => this.refreshData(true));
   }
 
   private _loadRecommendCountInfo(): Promise<void> {
