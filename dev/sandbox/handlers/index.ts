@@ -19,6 +19,7 @@ import { stockManageHandlers } from "./stock_manage";
 import { stockPurchaseHandlers } from "./stock_purchase";
 import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
 import { stockSupplierInfoHandlers } from "./stock_supplier_info";
+import { subjectHandlers } from "./subject";
 
 /**
  * The sandbox's handler modules, one per subsystem. To add one: write handlers/<subsystem>.ts
@@ -45,4 +46,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   sellerAfterSaleHandlers,
   mineListsHandlers,
   goodsPickersHandlers,
+  subjectHandlers,
 ];
