@@ -4,6 +4,7 @@ import { minePageRoutes } from "./mine";
 import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
+import { subjectPageRoutes } from "./subject";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -31,4 +32,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...sellerPageRoutes,
   ...minePageRoutes,
   ...goodsPickerRoutes,
+  ...subjectPageRoutes,
 ];
