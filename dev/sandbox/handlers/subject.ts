@@ -9,7 +9,7 @@ import { goodsPickers, rowOf } from "./goods_pickers";
  * application records and their details, new applications and resubmits.
  *
  * - 25 applications, newest first, of every status: 0 审核中, 1 审核通过, 2 审核驳回, -1 已过期, 3 已撤销.
- *   Those refused and passed carry a topic id on every other record ("0" on the rest); each has 1 to 3
+ *   Those refused and passed carry a topic id on every third record ("0" on the rest); each has 1 to 3
  *   covers and 20 to 40 of the store's goods.
  * - The store "5000019" fails the qualification check; every other store passes.
  * - A submit accepts only covers of the sandbox's object storage, or the covers the application
@@ -51,7 +51,7 @@ function seed(ctx: SandboxContext, m: Market): SubjectSlice {
   const applications: TopicApplication[] = [];
   for (let i = 0; i < 25; i++) {
     const status = statuses[i % statuses.length];
-    const withTopic = (status === 1 || status === 2) && i % 2 === 0;
+    const withTopic = (status === 1 || status === 2) && i % 3 === 0;
     const goodsCount = 20 + ((i * 7) % 21);
     const start = (i * 3) % goods.length;
     applications.push({
