@@ -2,6 +2,7 @@ import { SubjectAddGoodsPage } from "../../modules/subject/add_goods/view/subjec
 import { SubjectApplyRecordPage } from "../../modules/subject/apply/record/view/subject_apply_record_page";
 import { SubjectApplyPage } from "../../modules/subject/apply/view/subject_apply_page";
 import { SubjectDetailEditPage } from "../../modules/subject/detail/edit/view/subject_detail_edit_page";
+import { SubjectGoodsManagerPage } from "../../modules/subject/goods/manager/view/subject_goods_manager_page";
 import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
 import type { RoutePage } from "../route_page";
@@ -11,5 +12,6 @@ export const subjectRoutes: readonly RoutePage[] = routeListOf(routeNames.subjec
   { name: "/subject/apply", page: () => <SubjectApplyPage /> },
   { name: "/subject/apply/record", page: () => <SubjectApplyRecordPage /> },
   { name: "/subject/detail/edit", page: () => <SubjectDetailEditPage /> },
+  { name: "/subject/goods/manager", page: () => <SubjectGoodsManagerPage /> },
   { name: "/subject/add/goods", page: () => <SubjectAddGoodsPage /> },
 ]);

@@ -7,6 +7,7 @@ import { ZvPageController } from "../../../../base/zv_page_controller";
 import { subjectRoutes } from "../../../apply/controller/subject_apply_controller";
 import "../../../models/register_subject_models";
 import type { SubjectGoodsModel } from "../../../models/subject_goods_model";
+import { GuideCheck } from "../subject_goods_manager_newUserDialog";
 
 export const minTopicGoods = 20;
 export const maxTopicGoods = 200;
@@ -27,6 +28,8 @@ export class SubjectGoodsManagerController extends ZvPageController {
   ticks = 0;
   /** The goods are in; the page shows. */
   ready = false;
+  guide = new GuideCheck();
+  private guideTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super();
@@ -215,6 +218,22 @@ export class SubjectGoodsManagerController extends ZvPageController {
       this.sortMenuActive = true;
       this.sortMenuOpen = true;
     });
+  }
+
+  /** Each build of the page body: the first-visit guide check, 10 ms later. */
+  scheduleGuideCheck(): void {
+    if (this.isClosed) return;
+    const timer = setTimeout(() => {
+      this.guideTimers.delete(timer);
+      void this.guide.run();
+    }, 10);
+    this.guideTimers.add(timer);
+  }
+
+  override onClose(): void {
+    for (const timer of this.guideTimers) clearTimeout(timer);
+    this.guideTimers.clear();
+    super.onClose();
   }
 
   onSortMenuClosed(): void {
