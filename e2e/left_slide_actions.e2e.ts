@@ -21,7 +21,8 @@ async function drag(id: string, dx: number, steps: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x + (dx * i) / steps, y);
-    await page.waitForTimeout(16);
+    // A fling moves as fast as events come.
+    if (steps > 3) await page.waitForTimeout(16);
   }
   // A slow release: the finger rests before it lifts.
   if (steps > 3) await page.waitForTimeout(120);
@@ -43,7 +44,7 @@ describe("left-slide rows in Chromium", () => {
 
   it("a quick fling on a row without buttons moves nothing but still closes the open row", async () => {
     expect(await offset("b")).toBe(-80);
-    await drag("d", -60, 2);
+    await drag("d", -120, 3);
     expect([await offset("d"), await offset("b")]).toEqual([0, 0]);
     expect(await page.getByTestId("log").innerText()).toMatch(/show d$/);
   });

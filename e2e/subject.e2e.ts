@@ -276,3 +276,45 @@ describe("a new application", () => {
     }
   });
 });
+
+describe("goods manager", () => {
+  it("a long press drags a row, delete mode ticks and deletes, and back leaves the form's goods as they were", async () => {
+    const m = await openModule(browser, { route: "/subject/apply/record", storage: { isNewUser: true } });
+    try {
+      const f = m.frame;
+      await f.getByTestId("record-item").nth(2).click();
+      await f.getByTestId("subject-manage-goods").click();
+      await title(f, "管理商品");
+      const rows = f.locator("[data-testid=manager-row]:visible");
+      await rows.first().waitFor({ timeout: 10_000 });
+      const before = await rows.allInnerTexts();
+      const total = before.length;
+      const from = (await rows.nth(0).boundingBox())!;
+      const to = (await rows.nth(2).boundingBox())!;
+      await m.page.mouse.move(from.x + 150, from.y + from.height / 2);
+      await m.page.mouse.down();
+      await f.waitForTimeout(700);
+      for (let i = 1; i <= 10; i++) {
+        await m.page.mouse.move(from.x + 150, from.y + from.height / 2 + ((to.y + to.height * 0.75 - from.y - from.height / 2) * i) / 10);
+        await f.waitForTimeout(30);
+      }
+      await m.page.mouse.up();
+      await expect.poll(async () => (await rows.allInnerTexts()).slice(0, 3)).toEqual([before[1], before[2], before[0]]);
+      expect(await f.getByTestId("manager-sort").innerText()).toBe("自定义");
+
+      await f.getByTestId("manager-delete-mode").click();
+      expect(await f.getByTestId("manager-delete-mode").innerText()).toBe("完成");
+      expect(await f.getByTestId("manager-row-pin").count()).toBe(0);
+      await rows.nth(0).click();
+      await rows.nth(1).click();
+      await f.getByTestId("manager-submit").click();
+      await expect.poll(() => rows.count()).toBe(total - 2);
+      expect(await f.getByText(`已添加${total - 2}件，最多可选200件`).count()).toBe(1);
+      await f.getByRole("button", { name: "back" }).last().click();
+      await title(f, "报名星选好货专题");
+      await expect.poll(() => f.locator("[data-testid=subject-preview-goods]:visible").count()).toBe(total);
+    } finally {
+      await m.close();
+    }
+  });
+});

@@ -37,7 +37,8 @@ function Row({ id, enabled, children }: { id: string; enabled: boolean; children
     touchAction: enabled ? "manipulation" : undefined,
   };
   return (
-    <div ref={setNodeRef} style={style} {...attributes} {...listeners} data-dragging={isDragging || undefined}>
+    // A row that cannot be dragged stays an enabled control for its own taps.
+    <div ref={setNodeRef} style={style} {...attributes} aria-disabled={undefined} {...listeners} data-dragging={isDragging || undefined}>
       {children}
     </div>
   );
