@@ -3,14 +3,22 @@ import DOMPurify from "dompurify";
 /** Only web addresses survive in `href` and `src`: no `javascript:`, `data:` or relative address. */
 const webAddress = /^https?:\/\//i;
 
-const purifier = DOMPurify();
-// Pictures may take data addresses by default; here every address must be a web address.
-purifier.addHook("afterSanitizeAttributes", (node) => {
-  for (const name of ["href", "src"]) {
-    const value = node.getAttribute(name);
-    if (value !== null && !webAddress.test(value.trim())) node.removeAttribute(name);
-  }
-});
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | undefined;
+
+/** Made on first use: loading this file needs no document. */
+function purifierOf(): Purifier {
+  if (purifier) return purifier;
+  purifier = DOMPurify();
+  // Pictures may take data addresses by default; here every address must be a web address.
+  purifier.addHook("afterSanitizeAttributes", (node) => {
+    for (const name of ["href", "src"]) {
+      const value = node.getAttribute(name);
+      if (value !== null && !webAddress.test(value.trim())) node.removeAttribute(name);
+    }
+  });
+  return purifier;
+}
 
 const allowedTags = [
   "p", "br", "hr", "div", "span", "blockquote", "pre", "code",
@@ -29,7 +37,7 @@ const allowedAttributes = ["href", "src", "alt", "title", "width", "height", "co
  * address that is not http or https.
  */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
+  return purifierOf().sanitize(html, {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: allowedAttributes,
     ALLOW_DATA_ATTR: false,
