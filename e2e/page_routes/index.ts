@@ -8,6 +8,7 @@ import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
 import { stockScanPageRoutes } from "./stock_scan";
+import { subjectPageRoutes } from "./subject";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -57,4 +58,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...orderPageRoutes,
   ...goodsRecommendPageRoutes,
   ...stockScanPageRoutes,
+  ...subjectPageRoutes,
 ];

@@ -202,7 +202,7 @@ function timeText(msValue: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
-function rowOf(slice: GoodsPickersSlice, g: PickerGoods, ctx: SandboxContext, room?: Set<string>): Body {
+export function rowOf(slice: GoodsPickersSlice, g: PickerGoods, ctx: SandboxContext, room?: Set<string>): Body {
   const row: Body = {
     goodsId: g.goodsId,
     storeId: slice.storeId,

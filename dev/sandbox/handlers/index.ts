@@ -24,6 +24,7 @@ import { stockPurchaseHandlers } from "./stock_purchase";
 import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
 import { stockScanHandlers } from "./stock_scan";
 import { stockSupplierInfoHandlers } from "./stock_supplier_info";
+import { subjectHandlers } from "./subject";
 
 /**
  * The sandbox's handler modules, one per subsystem. To add one: write handlers/<subsystem>.ts
@@ -55,4 +56,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   goodsRecommendHandlers,
   stockScanHandlers,
   mineBillsHandlers,
+  subjectHandlers,
 ];

@@ -46,6 +46,14 @@ describe("StorageService", () => {
     expect(s.getBool("StockSowPrintTag")).toBe(true);
   });
 
+  it("tells a missing key from a stored default", async () => {
+    const s = StorageService.instance;
+    await s.install(new MemoryKeyValueStore());
+    expect(s.containsKey("isNewUser")).toBe(false);
+    await s.setBool("isNewUser", true);
+    expect([s.containsKey("isNewUser"), s.getBool("isNewUser")]).toEqual([true, true]);
+  });
+
   it("reads back what it wrote, 0 and false included", async () => {
     const s = StorageService.instance;
     await s.install(new MemoryKeyValueStore());

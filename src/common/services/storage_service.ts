@@ -121,6 +121,11 @@ export class StorageService {
     return new StorageServiceError(`[StorageService] value of "${key}" is ${kindOf(value)}, not ${wanted}`);
   }
 
+  /** Whether a value is stored under `key`, of whatever kind. */
+  containsKey(key: string): boolean {
+    return this.opened().get(key) !== undefined;
+  }
+
   getString(key: string): string | undefined {
     const value = this.opened().get(key);
     if (value === undefined) return undefined;

@@ -1,0 +1,2 @@
+export { ZvHtmlView, type ZvHtmlViewProps } from "./zv_html_view";
+export { sanitizeHtml, linkTarget } from "./sanitize_html";

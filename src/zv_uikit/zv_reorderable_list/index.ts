@@ -1,0 +1,1 @@
+export { ZvReorderableList, reorderIndices, reorderLongPressMs, type ZvReorderableListProps } from "./zv_reorderable_list";
