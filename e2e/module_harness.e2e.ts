@@ -28,8 +28,10 @@ describe("the built module under the development host", () => {
     try {
       await m.host.waitForCall("buyerIdentity");
       await m.frame.getByText("单个请求 返回模型").click();
-      await expect.poll(() => m.sandbox.requests.length, { timeout: 10_000 }).toBeGreaterThan(0);
-      const [request] = m.sandbox.requests;
+      // The module's own requests: the host panel reads the sandbox's controls ("/__sandbox/...") too.
+      const moduleRequests = () => m.sandbox.requests.filter((r) => !r.path.startsWith("/__sandbox/"));
+      await expect.poll(() => moduleRequests().length, { timeout: 10_000 }).toBeGreaterThan(0);
+      const [request] = moduleRequests();
       expect(request.signed).toBe(true);
       // The sync ended at the missing method: no device id.
       expect(request.headers).toMatchObject({ userid: "501", token: "harness-token", storeid: "601", "kox-mg-uuid": "" });

@@ -130,7 +130,10 @@ describe("navigation in the browser", () => {
         current = name;
         const shown = await frame.evaluate(async (route) => {
           const { navigator } = (window as unknown as TestWindow).zvTest;
-          void navigator.push(route, { preventDuplicates: false });
+          // The put-away and take-down goods scans need a shelf location, else they open its scan instead.
+          const location = { shelfDetailId: "1", shelfDetailName: "A区-01排-01层" };
+          const withLocation = ["/stock/manage/scan/goods", "/stock/manage/scan/goods/out"];
+          void navigator.push(route, { preventDuplicates: false, arguments: withLocation.includes(route) ? location : undefined });
           const shownPage = () => {
             const layers = document.querySelectorAll("[data-route-kind=page]");
             const top = layers[layers.length - 1];
