@@ -72,7 +72,7 @@ describe("conditions page", () => {
     harness.sandbox.fault(cancelAccountPaths.conditional, fault);
     const c = await agree();
     expect([c.layoutNotifier.value, toasts]).toEqual([ZvStateLayoutType.exception, [message]]);
-    c.exceptionConfig.onTap?.();
+    c.onTap();
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
     expect(c.conditionalModel.conditionalList?.length).toBe(3);
