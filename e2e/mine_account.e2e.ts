@@ -118,7 +118,7 @@ describe("account cancellation", () => {
     const { frame: f } = m;
     try {
       m.sandbox.fault("/user/userAccount/cancelUserAccountConditional", { status: 500, times: 1 });
-      await f.getByTestId("cancel-retry").click({ timeout: 15_000 });
+      await f.locator('[data-state="exception"]').getByRole("button", { name: "重试" }).click({ timeout: 15_000 });
       const conditions = f.getByTestId("cancel-condition");
       await conditions.first().waitFor();
       expect(await conditions.count()).toBe(3);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
 import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
+import { ZvToast } from "../../../zv_uikit/zv_toast";
 import { FakeHost } from "../../base/fake_host.test_support";
 import { BillDetailController, billDetailPath, offeredMonths, type MonthPick } from "./bill_detail_controller";
 import { BillListState } from "./bill_list_state";
@@ -58,6 +59,21 @@ describe("loading", () => {
     c.loadBillData();
     await reloaded(c, 2);
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.empty);
+  });
+
+  it("a failed first load toasts and shows the exception view, whose retry sends the same load", async () => {
+    const toast = vi.spyOn(ZvToast.prototype, "show").mockImplementation(() => undefined);
+    try {
+      harness.sandbox.fault(billDetailPath, { status: 500, times: 1 });
+      const { c } = await opened({ billType: 2 });
+      expect([c.layoutNotifier.value, toast.mock.calls.length]).toEqual([ZvStateLayoutType.exception, 1]);
+      c.onTap();
+      expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
+      await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+      expect(bodies()).toEqual([{ billType: 2, month: 0 }, { billType: 2, month: 0 }]);
+    } finally {
+      toast.mockRestore();
+    }
   });
 
   it("every load empties the list first", async () => {

@@ -37,6 +37,8 @@ export class BillDetailController extends ZvPageController<BillListState> {
   pickMonth: MonthPicker = wheelMonthPicker;
   /** Counts loads: only the latest one's reply is shown. */
   private generation = 0;
+  /** Whether a load has arrived: until then a failure is the first load's. */
+  private loaded = false;
 
   constructor() {
     super();
@@ -63,6 +65,7 @@ export class BillDetailController extends ZvPageController<BillListState> {
     void ZvNet.send(BillInfoModel, req, {
       successList: (months) => {
         if (!current()) return;
+        this.loaded = true;
         if (months.length === 0) {
           this.changeLayoutState(ZvStateLayoutType.empty);
           return;
@@ -70,8 +73,10 @@ export class BillDetailController extends ZvPageController<BillListState> {
         runInAction(() => s.list.replace(months));
         this.changeLayoutState(ZvStateLayoutType.content);
       },
-      failure: () => {
-        if (current()) this.changeLayoutState(ZvStateLayoutType.empty);
+      failure: (error) => {
+        if (!current()) return;
+        if (this.loaded) this.changeLayoutState(ZvStateLayoutType.empty);
+        else this.firstLoadFailed(error, () => this.loadBillData());
       },
     });
   }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
 import { navigator } from "../../../platform/navigation";
 import type { ZvDateRange } from "../../../zv_uikit/date_picker";
+import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
 import { ZvToast } from "../../../zv_uikit/zv_toast";
 import { FakeHost, settle } from "../../base/fake_host.test_support";
 import { BillType } from "../models/bill_summary_model";
@@ -67,6 +68,19 @@ describe("periods", () => {
     await settle();
     expect(bodies()).toEqual([1, 2, 3, 4].map((searchType) => ({ searchType })));
     expect(seen.size).toBe(4);
+  });
+
+  it("a failed first load toasts and shows the exception view, whose retry loads the same period", async () => {
+    harness.sandbox.fault(billSummaryPath, { json: { code: 500, message: "系统繁忙" }, times: 1 });
+    const c = new BillManageController();
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    expect(toasts).toEqual(["系统繁忙"]);
+    c.onTap();
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    expect(bodies()).toEqual([{ searchType: 1 }, { searchType: 1 }]);
+    expect(c.state.summary.totalSumAmount).toBeDefined();
   });
 
   it("a failure toasts, keeps the totals and the period they belong to", async () => {

@@ -39,6 +39,8 @@ export class BillManageController extends ZvPageController<BillManageState> {
   /** The period menu's scrolling element, set by the page. */
   menuElement: HTMLElement | null = null;
   pickRange: RangePicker = kitRangePicker;
+  /** Whether totals have arrived: until then a failure is the first load's. */
+  private loaded = false;
 
   override onPageReady(): void {
     this.downloadData(1);
@@ -71,18 +73,21 @@ export class BillManageController extends ZvPageController<BillManageState> {
       success: (summary) => {
         ZvHud.hide();
         if (this.isClosed) return;
+        this.loaded = true;
         // A block the reply lacks shows empty: the figures always belong to the period asked for.
         runInAction(() => {
           s.summary = summary;
           s.wechat = summary.wechatPayBillInfo ?? new WechatPayBillInfo();
           s.alipay = summary.alipayBillInfo ?? new AlipayBillInfo();
         });
+        this.firstLoadDone();
         completed?.();
       },
       failure: (error) => {
         ZvHud.hide();
-        new ZvToast().show(error.message);
         if (previous && !this.isClosed) this.select(previous);
+        if (this.loaded) new ZvToast().show(error.message);
+        else this.firstLoadFailed(error, () => this.load(code, completed));
       },
     });
   }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../assets";
 import { ZvAppBar } from "../../../common/widgets/zv_appbar";
+import { ZvStateLayout } from "../../../zv_uikit/state_layout";
 import { ZvPage } from "../../base/zv_page";
 import { BillType } from "../models/bill_summary_model";
 import styles from "../bill.module.css";
@@ -61,10 +62,16 @@ export class BillManagePage extends ZvPage<BillManageController> {
 
   buildBody(): ReactNode {
     return (
-      <div className={styles.column}>
-        <PeriodMenu controller={this.controller} />
-        <Blocks controller={this.controller} />
-      </div>
+      <ZvStateLayout
+        controller={this.controller}
+        expanded
+        child={
+          <div className={styles.column}>
+            <PeriodMenu controller={this.controller} />
+            <Blocks controller={this.controller} />
+          </div>
+        }
+      />
     );
   }
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
 import { navigator } from "../../../platform/navigation";
+import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
 import { ZvToast } from "../../../zv_uikit/zv_toast";
 import { FakeHost, settle } from "../../base/fake_host.test_support";
 import { CancelAccountAgreeController, CancelAccountConfirmController, cancelAccountPaths } from "./cancel_account_controllers";
@@ -31,14 +32,14 @@ const reply = (data: unknown) => ({ json: { code: 200, message: "ok", data }, ti
 async function agree(): Promise<CancelAccountAgreeController> {
   const c = new CancelAccountAgreeController();
   c.onPageReady();
-  await vi.waitFor(() => expect(c.status.isLoading).toBe(false));
+  await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
   return c;
 }
 
 async function confirm(): Promise<CancelAccountConfirmController> {
   const c = new CancelAccountConfirmController();
   c.onPageReady();
-  await vi.waitFor(() => expect(c.status.isLoading).toBe(false));
+  await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
   return c;
 }
 
@@ -51,7 +52,7 @@ describe("conditions page", () => {
   ])("%s: clear %s decides the tick and 下一步", async (_name, data, clear) => {
     harness.sandbox.fault(cancelAccountPaths.conditional, reply(data));
     const c = await agree();
-    expect([c.status.isSuccess, c.isAllConditionalClear]).toEqual([true, clear]);
+    expect([c.layoutNotifier.value, c.isAllConditionalClear]).toEqual([ZvStateLayoutType.content, clear]);
     c.next();
     c.toggleAgreed();
     expect(c.agreed).toBe(clear);
@@ -70,10 +71,10 @@ describe("conditions page", () => {
   ])("%s: the toast and the error view, whose 重试 loads again", async (_name, fault, message) => {
     harness.sandbox.fault(cancelAccountPaths.conditional, fault);
     const c = await agree();
-    expect([c.status.isError, c.status.errorMessage, toasts]).toEqual([true, message, [message]]);
-    c.retry();
-    expect(c.status.isLoading).toBe(true);
-    await vi.waitFor(() => expect(c.status.isSuccess).toBe(true));
+    expect([c.layoutNotifier.value, toasts]).toEqual([ZvStateLayoutType.exception, [message]]);
+    c.onTap();
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
     expect(c.conditionalModel.conditionalList?.length).toBe(3);
   });
 
@@ -125,7 +126,7 @@ describe("reason page", () => {
     expect(c.reasonList.map((r) => r.reason)).toEqual(["a", "d"]);
     harness.sandbox.fault(cancelAccountPaths.reasons, { status: 500, times: 1 });
     c.retry();
-    await vi.waitFor(() => expect(c.status.isError).toBe(true));
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     expect(toasts).toHaveLength(1);
   });
 });

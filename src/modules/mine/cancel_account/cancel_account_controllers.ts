@@ -2,10 +2,10 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { ChannelMethod } from "../../../common/channel/channel_manager";
 import { ZvRouter } from "../../../common/router/zv_router";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../zv_net";
+import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
 import { ZvHud } from "../../../zv_uikit/zv_hud";
 import { ZvToast } from "../../../zv_uikit/zv_toast";
 import { ZvPageController } from "../../base/zv_page_controller";
-import { ZvPageStatus } from "../../base/zv_page_status";
 import { CancelAccountConditionalModel, CancelAccountReasonModel, ConditionalList } from "./cancel_account_models";
 
 export const cancelAccountPaths = {
@@ -23,6 +23,7 @@ export class CancelAccountAgreeController extends ZvPageController {
 
   constructor() {
     super();
+    this.layoutNotifier.setValueWithNoNotify(ZvStateLayoutType.loading);
     makeObservable(this, { conditionalModel: observableRef, agreed: observable });
   }
 
@@ -40,18 +41,15 @@ export class CancelAccountAgreeController extends ZvPageController {
       success: (model) => {
         if (this.isClosed) return;
         runInAction(() => (this.conditionalModel = model));
-        this.change(undefined, ZvPageStatus.success());
+        this.firstLoadDone();
       },
-      failure: (error) => {
-        new ZvToast().show(error.message);
-        if (!this.isClosed) this.change(undefined, ZvPageStatus.error(error.message));
-      },
+      failure: (error) => this.firstLoadFailed(error, () => this.loadConditional()),
     });
   }
 
-  /** The error view's "重试". */
+  /** The exception view's "重试": loads again through the loading state. */
   retry(): void {
-    this.change(undefined, ZvPageStatus.loading());
+    this.changeLayoutState(ZvStateLayoutType.loading);
     this.loadConditional();
   }
 
@@ -78,6 +76,7 @@ export class CancelAccountConfirmController extends ZvPageController {
 
   constructor() {
     super();
+    this.layoutNotifier.setValueWithNoNotify(ZvStateLayoutType.loading);
     makeObservable(this, { reasonChosen: observable });
   }
 
@@ -91,17 +90,14 @@ export class CancelAccountConfirmController extends ZvPageController {
       successList: (reasons) => {
         if (this.isClosed) return;
         runInAction(() => this.reasonList.replace(reasons));
-        this.change(undefined, ZvPageStatus.success());
+        this.firstLoadDone();
       },
-      failure: (error) => {
-        new ZvToast().show(error.message);
-        if (!this.isClosed) this.change(undefined, ZvPageStatus.error(error.message));
-      },
+      failure: (error) => this.firstLoadFailed(error, () => this.loadReasons()),
     });
   }
 
   retry(): void {
-    this.change(undefined, ZvPageStatus.loading());
+    this.changeLayoutState(ZvStateLayoutType.loading);
     this.loadReasons();
   }
 

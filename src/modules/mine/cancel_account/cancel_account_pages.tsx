@@ -1,33 +1,29 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../assets";
-import { ZvEmptyView } from "../../../common/widgets/zv_empty_view/zv_empty_view";
-import { ZvLoadingView } from "../../../common/widgets/zv_loading_view/zv_loading_view";
 import { ZvAppBar } from "../../../common/widgets/zv_appbar";
+import { ZvStateLayout, ZvStateLayoutType } from "../../../zv_uikit/state_layout";
 import { ZvBorderRadius } from "../../../zv_uikit/zv_box";
-import { ZvButton } from "../../../zv_uikit/zv_button";
 import { ZvNormalButton } from "../../../zvui";
 import { ZvPage } from "../../base/zv_page";
-import type { ZvPageStatus } from "../../base/zv_page_status";
 import styles from "../mine_account.module.css";
 import { CancelAccountAgreeController, CancelAccountConfirmController } from "./cancel_account_controllers";
 
 const gradient = [0xffff8a3d, 0xffff5a1f] as const;
 
-/** The page body by status: loading, the error view with "重试", or the content. */
-function statusBody(status: ZvPageStatus, retry: () => void, content: () => ReactNode): ReactNode {
-  if (status.isLoading) return <ZvLoadingView />;
-  if (status.isError) {
-    return (
-      <ZvEmptyView
-        title={status.errorMessage || "网络请求错误"}
-        image="assets/common/img_empty_network.png"
-        detailText="请重试"
-        actionButton={<ZvButton text="重试" width={150} height={35} testId="cancel-retry" onTap={retry} />}
-      />
-    );
-  }
-  return content();
+/** The page body: loading, the exception view with "重试" (the same first load again), or the content. */
+function layoutBody(controller: CancelAccountAgreeController | CancelAccountConfirmController, content: ReactNode): ReactNode {
+  return (
+    <ZvStateLayout
+      controller={controller}
+      expanded
+      initialType={ZvStateLayoutType.loading}
+      onTap={(type) => {
+        if (type === ZvStateLayoutType.exception) controller.retry();
+      }}
+      child={content}
+    />
+  );
 }
 
 function ActionButton({ text, on, onTap, testId }: { text: string; on: boolean; onTap: () => void; testId: string }) {
@@ -39,9 +35,8 @@ function ActionButton({ text, on, onTap, testId }: { text: string; on: boolean; 
 }
 
 const AgreeBody = observer(function AgreeBody({ controller: c }: { controller: CancelAccountAgreeController }) {
-  return statusBody(c.status, () => c.retry(), () => {
-    const clear = c.isAllConditionalClear;
-    return (
+  const clear = c.isAllConditionalClear;
+  return (
       <div className={styles.scroll}>
         <div className={styles.heading}>注销账号需符合以下条件</div>
         <div className={styles.card}>
@@ -74,8 +69,7 @@ const AgreeBody = observer(function AgreeBody({ controller: c }: { controller: C
           </div>
         )}
       </div>
-    );
-  });
+  );
 });
 
 /** "/mine/cancelAcount/agree": the conditions of cancelling the account and its agreement. */
@@ -91,14 +85,14 @@ export class CancelAccountAgreePage extends ZvPage<CancelAccountAgreeController>
   buildBody(): ReactNode {
     return (
       <div className={styles.column}>
-        <AgreeBody controller={this.controller} />
+        {layoutBody(this.controller, <AgreeBody controller={this.controller} />)}
       </div>
     );
   }
 }
 
 const ConfirmBody = observer(function ConfirmBody({ controller: c }: { controller: CancelAccountConfirmController }) {
-  return statusBody(c.status, () => c.retry(), () => (
+  return (
     <div className={styles.scroll}>
       <div className={styles.heading}>请选择注销原因</div>
       <div className={styles.card}>
@@ -111,7 +105,7 @@ const ConfirmBody = observer(function ConfirmBody({ controller: c }: { controlle
       </div>
       <ActionButton text="注销" on={c.reasonChosen} onTap={() => c.cancelAccount()} testId="cancel-submit" />
     </div>
-  ));
+  );
 });
 
 /** "/mine/cancelAcount/confirm": the reason of the cancellation, then the cancellation itself. */
@@ -127,7 +121,7 @@ export class CancelAccountConfirmPage extends ZvPage<CancelAccountConfirmControl
   buildBody(): ReactNode {
     return (
       <div className={styles.column}>
-        <ConfirmBody controller={this.controller} />
+        {layoutBody(this.controller, <ConfirmBody controller={this.controller} />)}
       </div>
     );
   }

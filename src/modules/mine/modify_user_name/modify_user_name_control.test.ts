@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
 import { AccountService } from "../../../common/services/account_service";
 import { navigator } from "../../../platform/navigation";
+import { zvDataFormatMessage } from "../../../zv_net/zv_exception";
 import { ZvToast } from "../../../zv_uikit/zv_toast";
 import { FakeHost } from "../../base/fake_host.test_support";
 import { ModifyUserNameControl, userNamePaths } from "./modify_user_name_control";
@@ -56,8 +57,8 @@ describe("the name to submit", () => {
       c.generateUserName();
       await vi.waitFor(() => expect(harness.sandbox.requestsTo(userNamePaths.generate).length).toBeGreaterThan(1));
     }
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
-    expect(toasts[0]).toContain("userName");
+    // A name that is not a text is a reply of the wrong shape.
+    await vi.waitFor(() => expect(toasts).toEqual([zvDataFormatMessage]));
     expect([c.state.userName, c.textController.text]).toEqual(["衣品坊小店主", "衣品坊小店主"]);
   });
 });

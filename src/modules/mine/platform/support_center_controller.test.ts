@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
 import { setDeployment } from "../../../common/values/deployment";
+import { zvDataFormatMessage } from "../../../zv_net/zv_exception";
 import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
 import { FakeHost, settle } from "../../base/fake_host.test_support";
 import { QualificationsRulesController } from "./qualifications_rules_controller";
@@ -60,16 +61,15 @@ describe("entries", () => {
   });
 
   it.each([
-    ["not JSON", "[{", undefined],
-    ["not a text", [{ type: "2" }], "content"],
-    ["missing", undefined, "content"],
-    ["not a list", JSON.stringify({ type: "2" }), "content"],
-  ])("content %s: the exception view with the message, and a retry loads again", async (_name, content, words) => {
+    ["not JSON", "[{"],
+    ["not a text", [{ type: "2" }]],
+    ["missing", undefined],
+    ["not a list", JSON.stringify({ type: "2" })],
+  ])("content %s: the exception view with the data format message, and a retry loads again", async (_name, content) => {
     harness.sandbox.fault(configCenterPath, reply(content));
     const c = await loaded();
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception);
-    if (words) expect(c.exceptionConfig.title).toContain(words);
-    else expect(c.exceptionConfig.title).not.toBe("");
+    expect(c.exceptionConfig.title).toBe(zvDataFormatMessage);
     c.retry();
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
