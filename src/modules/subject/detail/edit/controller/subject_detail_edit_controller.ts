@@ -110,10 +110,10 @@ export class SubjectDetailEditController extends ZvPageController {
           this._initImageData();
           this.formReady = true;
         });
+        this.firstLoadDone();
       },
-      failure: () => {
-        if (!this.isClosed) new ZvToast().show("error");
-      },
+      // The toast stays "error"; the exception layout's retry runs this load again.
+      failure: () => this.firstLoadFailed({ message: "error" }, () => this.loadDetailRecordData(id)),
     });
   }
 
