@@ -232,7 +232,7 @@ describe("upload and submit over HTTP", () => {
     failed.loadDetailRecordData("880101");
     await vi.waitFor(() => expect(toasts).toEqual(["error"]));
     expect([failed.formReady, failed.layoutNotifier.value]).toEqual([false, ZvStateLayoutType.exception]);
-    failed.exceptionConfig.onTap?.();
+    failed.onTap();
     expect(failed.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
     await vi.waitFor(() => expect(failed.formReady).toBe(true));
     expect([failed.layoutNotifier.value, failed.id, toasts]).toEqual([ZvStateLayoutType.content, "880101", ["error"]]);
