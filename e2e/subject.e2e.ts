@@ -55,9 +55,9 @@ describe("landing", () => {
       const f = m.frame;
       m.sandbox.fault(paths.agreement, { json: { code: 500, message: "协议服务繁忙" }, times: 1 });
       await f.getByTestId("subject-apply-card").getByText("协议服务繁忙").waitFor({ timeout: 10_000 });
-      await f.getByText("请重试").waitFor();
+      const exception = f.getByTestId("subject-apply-card").locator('[data-state="exception"]');
       m.sandbox.fault(paths.agreement, { delayMs: 800, times: 1 });
-      await f.getByTestId("subject-apply-retry").click();
+      await exception.getByRole("button", { name: "重试" }).click();
       await f.getByTestId("subject-apply-card").getByText("加载中").or(f.getByTestId("subject-apply-card").locator("[role=progressbar], svg")).first().waitFor();
       await f.getByTestId("subject-agreement").getByText("星选专区报名须知").waitFor({ timeout: 10_000 });
       expect(await f.getByTestId("subject-agreement").locator("table td").first().innerText()).toBe("专题标题");

@@ -64,16 +64,19 @@ export class SubjectApplyController extends ZvPageController {
         if (this.isClosed) return;
         runInAction(() => this.box.set(model));
         this.change(model, ZvPageStatus.success());
+        this.firstLoadDone();
       },
       failure: (error) => {
         if (this.isClosed) return;
-        new ZvToast().show(error.message);
         this.change(undefined, ZvPageStatus.error(error.message));
+        // The exception layout carries the server's message; its retry loads again.
+        this.exceptionConfig.mergeBy(error.message);
+        this.firstLoadFailed(error, () => this.retry());
       },
     });
   }
 
-  /** The error view's "重试": loading again. */
+  /** The exception layout's "重试": loading again. */
   retry(): void {
     this.change(undefined, ZvPageStatus.loading());
     this.loadData();

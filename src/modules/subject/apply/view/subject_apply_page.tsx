@@ -5,7 +5,7 @@ import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvEmptyView } from "../../../../common/widgets/zv_empty_view";
 import { ZvHtmlView } from "../../../../common/widgets/zv_html_view";
 import { ZvLoadingView } from "../../../../common/widgets/zv_loading_view";
-import { ZvButton } from "../../../../zv_uikit/zv_button/zv_button";
+import { ZvStateLayout, ZvStateLayoutConfig } from "../../../../zv_uikit/state_layout";
 import { ZvNormalButton } from "../../../../zvui";
 import { ZvPage } from "../../../base/zv_page";
 import { SubjectApplyController } from "../controller/subject_apply_controller";
@@ -22,15 +22,6 @@ const Body = observer(function Body({ controller: c }: { controller: SubjectAppl
   const status = c.status;
   let card: ReactNode;
   if (status.isLoading) card = <ZvLoadingView />;
-  else if (status.isError)
-    card = (
-      <ZvEmptyView
-        title={status.errorMessage || "网络请求错误"}
-        image={assetUrl("assets/common/img_empty_network.png")}
-        detailText="请重试"
-        actionButton={<ZvButton text="重试" width={150} height={35} radius={17.5} gradientColors={subjectBlueGradient} textColor={0xffffffff} fontSize={14} onTap={() => c.retry()} testId="subject-apply-retry" />}
-      />
-    );
   else if (status.isEmpty) card = <ZvEmptyView title="找不到相关数据" image={assetUrl("assets/common/img_empty_goods.png")} />;
   else card = <ZvHtmlView html={c.agreement.content} lineHeight={2} onOpenLink={openWebLink} testId="subject-agreement" />;
   return (
@@ -44,7 +35,7 @@ const Body = observer(function Body({ controller: c }: { controller: SubjectAppl
         </div>
       </div>
       <div className={styles.card} data-testid="subject-apply-card">
-        {card}
+        <ZvStateLayout controller={c} exceptionConfig={ZvStateLayoutConfig.exception({ buttonGradient: [...subjectBlueGradient] })} child={card} />
       </div>
       <div className={styles.bottom}>
         <ZvNormalButton text="立即报名" height={42} gradientColors={subjectBlueGradient} onTap={() => c.checkQualification()} testId="subject-apply-now" />

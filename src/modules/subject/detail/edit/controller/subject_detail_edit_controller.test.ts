@@ -4,6 +4,7 @@ import { tempSignUrlPath } from "../../../../../common/manager/OBS";
 import { AccountService } from "../../../../../common/services/account_service";
 import { navigator } from "../../../../../platform/navigation";
 import { ZvLocalFiles, type ZvLocalFile } from "../../../../../zv_uikit/zv_asset_picker/zv_local_files";
+import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout/zv_state_layout_type";
 import { ZvToast } from "../../../../../zv_uikit/zv_toast";
 import { FakeHost, settle } from "../../../../base/fake_host.test_support";
 import { SubjectGoodsModel } from "../../../models/subject_goods_model";
@@ -225,12 +226,16 @@ describe("upload and submit over HTTP", () => {
     expect(navigator.routing.current).toBe("/");
   });
 
-  it("a stored application's failed load toasts \"error\" and stays loading; a reply lacking its lists opens empty", async () => {
+  it("a stored application's failed load toasts \"error\" and shows the exception layout, whose retry loads it; a reply lacking its lists opens empty", async () => {
     harness.sandbox.fault(subjectDetailPaths.detail, { status: 500, times: 1 });
     const failed = new SubjectDetailEditController();
     failed.loadDetailRecordData("880101");
     await vi.waitFor(() => expect(toasts).toEqual(["error"]));
-    expect(failed.formReady).toBe(false);
+    expect([failed.formReady, failed.layoutNotifier.value]).toEqual([false, ZvStateLayoutType.exception]);
+    failed.onTap();
+    expect(failed.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
+    await vi.waitFor(() => expect(failed.formReady).toBe(true));
+    expect([failed.layoutNotifier.value, failed.id, toasts]).toEqual([ZvStateLayoutType.content, "880101", ["error"]]);
     harness.sandbox.fault(subjectDetailPaths.detail, { json: { code: 200, message: "ok", data: { status: 2 } }, times: 1 });
     const bare = await stored("880101");
     expect([bare.title, bare.coverPathList.length, bare.topicGoodsList.length, bare.coverTileList.length]).toEqual(["", 0, 0, 1]);

@@ -85,7 +85,9 @@ export class SubjectDetailEditController extends ZvPageController {
   }
 
   override onPageReady(): void {
-    const id = this.route?.arguments;
+    // Pushed with the id as its arguments, or opened by the host with an "id" parameter.
+    const args = this.route?.arguments;
+    const id = typeof args === "string" ? args : this.params?.["id"];
     if (typeof id === "string" && id !== "") {
       this.loadDetailRecordData(id);
       return;
@@ -110,10 +112,10 @@ export class SubjectDetailEditController extends ZvPageController {
           this._initImageData();
           this.formReady = true;
         });
+        this.firstLoadDone();
       },
-      failure: () => {
-        if (!this.isClosed) new ZvToast().show("error");
-      },
+      // The toast stays "error"; the exception layout's retry runs this load again.
+      failure: () => this.firstLoadFailed({ message: "error" }, () => this.loadDetailRecordData(id)),
     });
   }
 

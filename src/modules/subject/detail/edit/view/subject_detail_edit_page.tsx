@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { assetUrl } from "../../../../../assets";
 import { ZvAppBar } from "../../../../../common/widgets/zv_appbar";
 import { ZvLoadingView } from "../../../../../common/widgets/zv_loading_view";
+import { ZvStateLayout } from "../../../../../zv_uikit/state_layout";
 import { ZvNetworkImage } from "../../../../../zv_uikit/zv_network_image";
 import { ZvNormalButton } from "../../../../../zvui";
 import { ZvPage } from "../../../../base/zv_page";
@@ -137,6 +138,6 @@ export class SubjectDetailEditPage extends ZvPage<SubjectDetailEditController> {
   }
 
   buildBody(): ReactNode {
-    return <Body controller={this.controller} />;
+    return <ZvStateLayout controller={this.controller} child={<Body controller={this.controller} />} />;
   }
 }
