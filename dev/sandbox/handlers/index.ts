@@ -11,6 +11,7 @@ import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
+import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
@@ -51,6 +52,7 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   goodsPickersHandlers,
   sellerInvoiceHandlers,
   orderListHandlers,
+  orderDetailHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
 ];
