@@ -97,8 +97,13 @@ export class OrderDetailController extends ZvPageController<OrderDetailState> {
           this.firstLoadDone();
         } else {
           const error = set.getException(orderDetailPaths.order);
-          if (error) this.firstLoadFailed(error, () => this.downloadData(), (m) => this.ui.toast(m));
-          else this.changeLayoutState(ZvStateLayoutType.empty);
+          const reply = set.responses.get(orderDetailPaths.order);
+          // A reply without an order is empty; one whose order cannot be read is a failure like a refusal.
+          const unreadable = error === undefined && reply !== undefined && reply.code !== 1011;
+          if (error || unreadable) {
+            const message = error?.message ?? (reply?.code === -1 && reply.message !== "" ? reply.message : "服务器数据格式不对");
+            this.firstLoadFailed({ message }, () => this.downloadData(), (m) => this.ui.toast(m));
+          } else this.changeLayoutState(ZvStateLayoutType.empty);
         }
         this.showPackages(set.getDataList(OrderPackageModel, orderDetailPaths.packages) ?? []);
       },
