@@ -88,6 +88,21 @@ describe("order detail", () => {
     }
   });
 
+  it("contact seller opens the chat its contacts lead to; copy puts the order number on the clipboard", async () => {
+    const m = await openModule(browser, { route: "/order/detail?orderId=6120003" });
+    try {
+      const f = m.frame;
+      await f.getByTestId("order-detail-contact").click({ timeout: 10_000 });
+      await expect
+        .poll(async () => (await m.host.callsOf("goToNativePage")).map((c) => c.arguments))
+        .toContainEqual({ path: "/im/detail", parameters: { convId: "3003", convType: 1 } });
+      await f.getByTestId("order-detail-copy").click();
+      await toast(f, "已复制");
+    } finally {
+      await m.close();
+    }
+  });
+
   it("cancels a pending order from the bottom bar and reloads it", async () => {
     const m = await openModule(browser, { route: "/order/detail?orderId=6120001" });
     try {
