@@ -118,4 +118,27 @@ describe("order detail", () => {
       await m.close();
     }
   });
+
+  it("opens from a card of the list with one package's trace; a delete there goes back and the card is gone", async () => {
+    const m = await openModule(browser, { route: "/order/list" });
+    try {
+      const f = m.frame;
+      const card = f.locator('[data-testid="order-card"][data-order-id="6120005"]');
+      await card.getByTestId("order-card-goods").first().click({ timeout: 10_000 });
+      await title(f).getByText("交易成功").waitFor({ timeout: 10_000 });
+      expect(await tiles(f).count()).toBe(0);
+      expect(await f.getByTestId("order-detail-first-entry").innerText()).toContain("已签收");
+      expect(await f.getByTestId("order-detail-last-entry").innerText()).toContain("已揽件");
+      expect(await f.getByTestId("order-detail-refund-record").innerText()).toBe("查看退款记录（1条）");
+      const bar = f.getByTestId("order-detail-bottom-bar");
+      await bar.getByTestId("order-card-more").click();
+      await f.getByTestId("order-more-menu").getByText("删除订单").click();
+      await f.getByTestId("zv-dialog").getByText("确定", { exact: true }).click();
+      await card.waitFor({ state: "detached", timeout: 8000 });
+      await title(f).waitFor({ state: "detached", timeout: 8000 });
+      expect(await f.locator('[data-testid="order-card"]').count()).toBeGreaterThan(0);
+    } finally {
+      await m.close();
+    }
+  });
 });
