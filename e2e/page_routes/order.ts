@@ -12,4 +12,9 @@ export const orderPageRoutes: readonly PageRoute[] = [
     content: "广州沙河·潮童世界",
     paths: ["/order/buyerOrderList/orderList"],
   },
+  {
+    route: "/order/detail?orderId=6120003",
+    content: "订单编号",
+    paths: ["/order/buyerOrderList/orderListDetail", "/order/buyerOrderList/orderPackageList", "/afterSale/orderreturn/query/buyerSearchByCount"],
+  },
 ];

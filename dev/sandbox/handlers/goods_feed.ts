@@ -160,6 +160,13 @@ function contactsOf(storeId: string): unknown[] {
       return [contact(880301, "王姐"), contact(10086, "测试商家"), contact(880303, "李哥")];
     case "6135":
       return [contact(880401, "老陈", "@TGS#2STORE6135")];
+    // The sellers of the order book.
+    case "3001":
+      return [contact(880501, "衣尚坊客服", "@TGS#2STORE3001")];
+    case "3003":
+      return [contact(880601, "简约男装客服")];
+    case "3005":
+      return [contact(880701, "暖冬小王"), contact(880702, "暖冬小李")];
     default:
       return [];
   }

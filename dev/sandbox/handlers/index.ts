@@ -12,6 +12,7 @@ import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
+import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
@@ -53,6 +54,7 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   goodsPickersHandlers,
   sellerInvoiceHandlers,
   orderListHandlers,
+  orderDetailHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
   mineBillsHandlers,

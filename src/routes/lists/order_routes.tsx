@@ -1,3 +1,4 @@
+import { OrderDetailPage } from "../../modules/order/detail/view/order_detail_page";
 import { OrderListPage } from "../../modules/order/list/view/order_list_page";
 import { OrderSearchResultPage } from "../../modules/order/search/view/order_search_result_page";
 import { routeListOf } from "../not_available_page";
@@ -6,6 +7,7 @@ import type { RoutePage } from "../route_page";
 
 /** Route list order: built pages; the other names open the not-available page. */
 export const orderRoutes: readonly RoutePage[] = routeListOf(routeNames.order, [
+  { name: "/order/detail", page: () => <OrderDetailPage /> },
   { name: "/order/list", page: () => <OrderListPage /> },
   { name: "/order/search/result", page: () => <OrderSearchResultPage /> },
 ]);

@@ -111,7 +111,8 @@ function showMoreMenu(anchor: HTMLElement, buttons: readonly OrderButtonModel[])
       <div
         className={styles.menu}
         data-testid="order-more-menu"
-        style={below ? { top: rect.bottom + 4, left: rect.left } : { bottom: window.innerHeight - rect.top + 4, left: rect.left }}
+        // Placed by its top either way: the popup's layer need not span the whole window.
+        style={{ top: below ? rect.bottom + 4 : rect.top - 4 - buttons.length * w(48), left: rect.left }}
       >
         {buttons.map((button, i) => (
           <div key={i} role="menuitem" className={styles.menuItem} onClick={() => handle.close(button)}>

@@ -1,25 +1,16 @@
 import { action } from "mobx";
-import { commandGatewayUrl } from "../../../../../../common/net/command_gateway";
-import { ZvRouter } from "../../../../../../common/router/zv_router";
-import { AccountService } from "../../../../../../common/services/account_service";
 import { LoginInterceptManager } from "../../../../../../common/services/login_intercept_manager";
-import { Registry } from "../../../../../../platform/registry/registry";
-import { ZvDialog } from "../../../../../../zv_uikit/zv_dialog/zv_dialog";
 import { ZvHud } from "../../../../../../zv_uikit/zv_hud/zv_hud";
 import { ZvToast } from "../../../../../../zv_uikit/zv_toast/zv_toast";
 import { ZvPlainTypes } from "../../../../../../zv_net/zv_bean_factory";
 import { ZvNet } from "../../../../../../zv_net/zv_net";
 import { ZvReq, ZvRequestMethod } from "../../../../../../zv_net/zv_req";
-import type { ZvException } from "../../../../../../zv_net/zv_exception";
 import { ZvPageController } from "../../../../../base/zv_page_controller";
-import { CustomerModel } from "../../../../../order/detail/models/customer_model";
+import type { CustomerModel } from "../../../../../order/detail/models/customer_model";
+import { chooseStoreContact, chooseStoreContactAt, contactStore } from "../../../../../order/detail/store_contacts";
 import { fenToYuanText, type MiniGoodsModel } from "../../../models/mini_goods_model";
 import type { BuyNowType } from "../../buy_now/buy_now_type";
 import { MiniDetailGoodsInfoState } from "../state/mini_detail_goods_info_state";
-
-function account(): AccountService {
-  return Registry.isRegistered(AccountService) ? Registry.find(AccountService) : AccountService.instance;
-}
 
 /** Opens the buy-now sheet with the loaded purchase information; set by the view layer. */
 export type BuyNowOpener = (goodsId: string, type: BuyNowType, pause: () => void) => void;
@@ -95,59 +86,15 @@ export class MiniDetailGoodsInfoController extends ZvPageController<MiniDetailGo
 
   /** Loads the store's contacts (command 11612) and opens the right chat. */
   getImList(): Promise<void> {
-    const user = account().user;
-    const url = commandGatewayUrl("11612", [
-      ["user_id", user?.user_id ?? ""],
-      ["store_id", this.dataState.storeId],
-      ["token", user?.token ?? ""],
-    ]);
-    ZvHud.show();
-    const failed = (e: ZvException) => {
-      new ZvToast().show(e.message);
-      ZvHud.hide();
-    };
-    return ZvNet.get(url, failed, (reply) => {
-      try {
-        ZvNet.convertPhpData(CustomerModel, reply, "11612", (e) => new ZvToast().show(e.message), undefined, (list) =>
-          this.chooseContact(list),
-        );
-      } finally {
-        ZvHud.hide();
-      }
-    });
+    return contactStore(this.dataState.storeId);
   }
 
-  /** Group chat, one-to-one chat with the store, or the choice among several contacts. */
   chooseContact(list: readonly CustomerModel[]): void {
-    if (list.length === 0) return;
-    const first = list[0];
-    const hasGroup = first.group_id !== undefined && first.group_id !== "";
-    if (hasGroup) {
-      this.openChat(first.group_id!, 2);
-      return;
-    }
-    if (list.length === 1) {
-      this.openChat(this.dataState.storeId, 1);
-      return;
-    }
-    ZvDialog.showSingleSelectSheet(
-      list.map((c) => c.user_name ?? ""),
-      (index) => this.chooseContactAt(list, index),
-      "请选择",
-    );
+    chooseStoreContact(this.dataState.storeId, list);
   }
 
   chooseContactAt(list: readonly CustomerModel[], index: number): void {
-    const convId = String(list[index]?.user_id ?? "");
-    if (convId === account().user?.user_id) {
-      new ZvToast().show("不能跟自己聊天");
-      return;
-    }
-    this.openChat(convId, 1);
-  }
-
-  private openChat(convId: string, convType: 1 | 2): void {
-    void ZvRouter.build("/native/im/detail").withParam("convId", convId).withParam("convType", convType).navigation();
+    chooseStoreContactAt(list, index);
   }
 
   /** Opens the buy-now sheet in `type` after the sign-in gate. */

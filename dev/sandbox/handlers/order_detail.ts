@@ -1,0 +1,93 @@
+import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import { fail } from "../reply";
+import { orderBook, type BookOrder } from "./order_list";
+
+export const orderDetailPaths = {
+  packages: "/order/buyerOrderList/orderPackageList",
+  refundCount: "/afterSale/orderreturn/query/buyerSearchByCount",
+} as const;
+
+const hour = 3_600_000;
+
+const carriers: Record<string, string> = { SF: "顺丰速运", YT: "圆通速递" };
+
+function stamp(ms: number): string {
+  const t = new Date(ms + 8 * hour);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}`;
+}
+
+/** A package's trace, newest entry first: several entries once on its way, one while it waits for pick-up. */
+function trace(order: BookOrder, invoiceNo: string, moving: boolean): Record<string, unknown>[] {
+  const carrier = carriers[invoiceNo.slice(0, 2)] ?? "快递";
+  const sent = order.createTime + 6 * hour;
+  if (!moving) {
+    return [{ title: "已揽件", subTitle: carrier, text: invoiceNo, content: `【杭州市】${carrier}杭州四季青营业点已揽收，等待发出`, status: "10", time: stamp(sent) }];
+  }
+  const signed = order.status >= 40;
+  const steps = [
+    { title: "已揽件", content: `【杭州市】${carrier}杭州四季青营业点已揽收`, at: sent },
+    { title: "运输中", content: "【杭州市】快件已从杭州转运中心发出，正在发往下一站", at: sent + 5 * hour },
+    { title: "派送中", content: "【广州市】快件已到达广州白云区营业点，快递员正在派送", at: sent + 20 * hour },
+    ...(signed ? [{ title: "已签收", content: "【广州市】您的快件已签收，签收人：本人", at: sent + 26 * hour }] : []),
+  ].reverse();
+  return steps.map((s, i) => ({
+    title: s.title,
+    subTitle: i === steps.length - 1 ? carrier : stamp(s.at),
+    text: invoiceNo,
+    content: s.content,
+    status: String(i),
+    time: stamp(s.at),
+  }));
+}
+
+/** The packages an order was shipped in; none before shipment. */
+function packagesOf(order: BookOrder, ctx: SandboxContext): Record<string, unknown>[] {
+  const lines = order.lines;
+  return order.invoiceNos.map((invoiceNo, i) => {
+    // The second package of a split order still waits for its courier.
+    const moving = i === 0;
+    const shipStatus = !moving ? 20 : order.status >= 40 ? 40 : 30;
+    const goods = order.invoiceNos.length > 1 ? lines.filter((_, k) => k % order.invoiceNos.length === i) : lines;
+    const shown = goods.length > 0 ? goods : lines.slice(0, 1);
+    return {
+      packageName: `包裹${i + 1}`,
+      icon: `${ctx.url}/sandbox/goods/picture/${shown[0]?.picture ?? 0}.png`,
+      invoiceId: `${order.id}${String(i + 1).padStart(2, "0")}`,
+      invoiceNo,
+      shipStatus,
+      shipStatusDesc: shipStatus === 20 ? "待揽收" : shipStatus === 30 ? "运输中" : "已签收",
+      count: shown.reduce((sum, l) => sum + l.quantity, 0),
+      quantityReturnedTotal: shown.filter((l) => l.refundDesc === "退款成功").length,
+      logisticsInfoList: trace(order, invoiceNo, moving),
+      packageGoodsList: shown.map((l) => ({ goodsName: l.goodsName, goodsImage: `${ctx.url}/sandbox/goods/picture/${l.picture}.png`, goodsSn: l.goodsSn, specName: l.specName, quantity: l.quantity })),
+    };
+  });
+}
+
+function orderOf(ctx: SandboxContext, id: string | null): BookOrder | undefined {
+  return orderBook(ctx).orders.find((o) => o.id === id);
+}
+
+export const orderDetailHandlers: SandboxHandlerModule = {
+  name: "orderDetail",
+  routes: [
+    {
+      method: "GET",
+      path: orderDetailPaths.packages,
+      handle: (req: SandboxRequest, ctx) => {
+        const order = orderOf(ctx, req.query.get("orderId"));
+        return order ? packagesOf(order, ctx) : fail(500, "订单不存在");
+      },
+    },
+    {
+      method: "GET",
+      path: orderDetailPaths.refundCount,
+      handle: (req: SandboxRequest, ctx) => {
+        const ids = [...req.query.getAll("orderIdList"), ...req.query.getAll("orderIdList[]")];
+        const total = ids.map((id) => orderOf(ctx, id)).reduce((sum, o) => sum + (o?.lines.filter((l) => l.refundDesc !== undefined).length ?? 0), 0);
+        return { total };
+      },
+    },
+  ],
+};
