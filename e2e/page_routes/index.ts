@@ -4,6 +4,7 @@ import { goodsPickerRoutes } from "./goods_pickers";
 import { goodsRecommendPageRoutes } from "./goods_recommend";
 import { minePageRoutes } from "./mine";
 import { orderPageRoutes } from "./order";
+import { refundPageRoutes } from "./refund";
 import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
@@ -57,4 +58,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...orderPageRoutes,
   ...goodsRecommendPageRoutes,
   ...stockScanPageRoutes,
+  ...refundPageRoutes,
 ];

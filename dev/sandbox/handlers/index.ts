@@ -12,6 +12,7 @@ import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
 import { orderListHandlers } from "./order_list";
+import { refundHandlers } from "./refund";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -53,4 +54,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   orderListHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
+  refundHandlers,
 ];
