@@ -11,6 +11,8 @@ import {
   RefundProgressModel,
   ReturnExpressModel,
 } from "./refund_detail_model";
+import { RefundListModel } from "./refund_list_model";
+import { RefundRecordModel } from "./refund_record_model";
 import { RefundApplyType, RefundButtonType } from "./refund_types";
 import "./register_refund_models";
 
@@ -67,6 +69,27 @@ describe("after-sale case reading", () => {
   ])("progress: %s", (_, json, reads) => {
     vi.spyOn(ZvLog, "d").mockImplementation(() => undefined);
     expect(ZvBeanFactory.generateModel(RefundProgressModel, json) !== undefined).toBe(reads);
+  });
+});
+
+describe("list and record cases", () => {
+  it("the list case's status colour defaults to FF2727 unless a text is sent; a bad list element fails the case", () => {
+    vi.spyOn(ZvLog, "d").mockImplementation(() => undefined);
+    const list = ZvBeanFactory.generateModelArray(RefundListModel, [
+      { id: "1" },
+      { id: "2", refundDescColor: "" },
+      { id: "3", refundDescColor: 255 },
+      { id: "4", buttonItemList: [1] },
+    ]);
+    expect(list?.map((m) => [m.id, m.refundDescColor])).toEqual([["1", "FF2727"], ["2", ""], ["3", "FF2727"]]);
+  });
+
+  it("a record goods' spec text ends in a blank and is empty without rows", () => {
+    const m = ZvBeanFactory.generateModel(RefundRecordModel, {
+      goodsList: [{ specList: [{ specName: "黑色 M", quantity: 2 }, { quantity: "3" }] }, { specList: [] }, {}],
+    });
+    expect(m?.goodsList?.map((g) => g.specText)).toEqual(["黑色 M*2 * ", "", ""]);
+    expect(JSON.stringify(m?.goodsList?.[2].toJson())).toBe('{"goodsId":null,"goodsName":null,"goodsSn":null,"goodsImage":null}');
   });
 });
 

@@ -1,5 +1,6 @@
 import { ZvModelConvertInterceptor } from "../../../common/net/zv_model_convert_interceptor";
 import { RefundListModel } from "./refund_list_model";
+import { RefundRecordGoodsModel, RefundRecordModel } from "./refund_record_model";
 import { OrderReturnAddress, OrderReturnLogisticsProof, RefundDetailModel, RefundProgressModel, ReturnExpressModel } from "./refund_detail_model";
 
-ZvModelConvertInterceptor.register(RefundListModel, RefundDetailModel, OrderReturnAddress, OrderReturnLogisticsProof, ReturnExpressModel, RefundProgressModel);
+ZvModelConvertInterceptor.register(RefundListModel, RefundRecordModel, RefundRecordGoodsModel, RefundDetailModel, OrderReturnAddress, OrderReturnLogisticsProof, ReturnExpressModel, RefundProgressModel);
