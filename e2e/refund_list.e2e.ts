@@ -143,4 +143,42 @@ describe("buyer after-sale list", () => {
       await m.close();
     }
   });
+
+  it("the logistics button opens the shipping-method sheet: pickup for a return, only send-it-yourself for an exchange", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      const sheet = f.getByTestId("shipping-method-sheet");
+      const entries = sheet.getByTestId("shipping-method-entry");
+      await card(f, "880002").getByText("填写物流").click();
+      await sheet.waitFor();
+      expect(m.sandbox.requestsTo(paths.shippingMethod).map((r) => r.query.get("returnId"))).toEqual(["880002"]);
+      expect(await entries.evaluateAll((l) => l.map((e) => e.getAttribute("aria-checked")))).toEqual(["true", "false"]);
+      // Closed by its icon: nothing opens.
+      await sheet.getByRole("button", { name: "关闭" }).click();
+      await sheet.waitFor({ state: "detached" });
+      await card(f, "880002").getByText("填写物流").click();
+      await entries.nth(1).click();
+      expect(await entries.nth(1).getAttribute("aria-checked")).toBe("true");
+      await sheet.getByRole("button", { name: "确认" }).click();
+      await f.getByTestId("not-available-page").getByText("/refund/express/modifyInfo").waitFor();
+      await sheet.waitFor({ state: "detached" });
+    } finally {
+      await m.close();
+    }
+    const x = await openList();
+    try {
+      const f = x.frame;
+      await tab(f, "换货").click();
+      await card(f, "880012").getByText("填写物流").click();
+      const sheet = f.getByTestId("shipping-method-sheet");
+      await sheet.waitFor();
+      expect(await sheet.getByTestId("shipping-method-entry").allInnerTexts()).toEqual([expect.stringContaining("自行寄回")]);
+      expect(await sheet.getByTestId("shipping-method-entry").getAttribute("aria-checked")).toBe("true");
+      await sheet.getByRole("button", { name: "确认" }).click();
+      await f.getByTestId("not-available-page").getByText("/refund/sendLogistics").waitFor();
+    } finally {
+      await x.close();
+    }
+  });
 });

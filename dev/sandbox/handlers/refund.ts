@@ -230,10 +230,12 @@ export const refundHandlers: SandboxHandlerModule = {
         const c = afterSaleBook(ctx).cases.find((x) => x.id === req.query.get("returnId"));
         if (!c) return fail(500, "售后单不存在");
         return {
-          defaultChoiceIndex: 0,
+          returnId: c.id,
+          pickupOrderProtocolUrl: `${ctx.url}/sandbox/pages/pickup-protocol.html`,
+          defaultChoiceIndex: 1,
           shippingMethodList: [
-            { type: 1, name: "自行寄回", desc: "自己联系快递寄回商家，填写单号" },
-            { type: 2, name: "上门取件", desc: "快递员上门取件，运费先付" },
+            { headTitle: "推荐", title: "自行寄回", description: "自己联系快递寄回商家，填写单号", type: 1 },
+            { title: "上门取件", description: "快递员上门取件，运费先付", type: 2 },
           ],
         };
       },

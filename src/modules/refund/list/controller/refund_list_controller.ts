@@ -9,7 +9,9 @@ import { ZvPageController } from "../../../base/zv_page_controller";
 import { OrderListTabModel, type OrderButtonModel } from "../../../order/list/models/order_list_model";
 import type { OrderActionsUi } from "../../../order/order_actions/order_actions";
 import { RefundListModel } from "../../models/refund_list_model";
-import { RefundApplyType, RefundButtonType } from "../../models/refund_types";
+import { RefundApplyType, RefundButtonType, SendLogisticsType } from "../../models/refund_types";
+import { ShippingMethodModel, type ShippingMethodList } from "../../models/shipping_method_model";
+import { ShippingMethodWidget } from "../../shipping/shipping_method_widget";
 import "../../models/register_refund_models";
 import { RefundListState } from "../state/refund_list_state";
 
@@ -32,7 +34,14 @@ export class RefundListController extends ZvPageController<RefundListState> {
   /** Bumped by every reload; a page reply of an older load is dropped. */
   private generation = 0;
 
-  constructor(readonly ui: OrderActionsUi) {
+  constructor(
+    readonly ui: OrderActionsUi,
+    private readonly showShippingMethod: (model: ShippingMethodModel, isExchange: boolean, onConfirm: (entry: ShippingMethodList) => void) => void = (
+      model,
+      isExchange,
+      onConfirm,
+    ) => ShippingMethodWidget.show({ model, isExchange, onConfirm }),
+  ) {
     super();
     this.layoutNotifier.setValueWithNoNotify(ZvStateLayoutType.loading);
   }
@@ -129,8 +138,47 @@ export class RefundListController extends ZvPageController<RefundListState> {
     const type = RefundButtonType.initType(button.buttonType);
     if (type === RefundButtonType.cancelApply) {
       this.ui.confirm("提示", "您确认撤销申请？", () => this.orderButtonOnClick(model, button));
-    } else if (type !== RefundButtonType.logistics) {
+    } else if (type === RefundButtonType.logistics) {
+      this.getShippingMethod(model, (methods) =>
+        this.showShippingMethod(methods, this.state.currentTab === barterTab, (entry) => this.onShippingMethod(model, entry)),
+      );
+    } else {
       this.orderButtonOnClick(model, button);
+    }
+  }
+
+  getShippingMethod(model: RefundListModel, onResult: (methods: ShippingMethodModel) => void): void {
+    this.ui.showHud();
+    const req = new ZvReq({ path: refundListPaths.shippingMethod, method: ZvRequestMethod.GET, params: { returnId: model.id ?? "" } });
+    void ZvNet.send(ShippingMethodModel, req, {
+      success: (methods) => {
+        this.ui.hideHud();
+        if (methods !== undefined && !this.isClosed) onResult(methods);
+      },
+      failure: (error) => {
+        this.ui.toast(error.message);
+        this.ui.hideHud();
+      },
+    });
+  }
+
+  /** The sheet's choice: the pickup booking (a result refreshes the card) or the return shipment form. */
+  private onShippingMethod(model: RefundListModel, entry: ShippingMethodList): void {
+    const returnId = model.id ?? "";
+    if (entry.type === 2) {
+      void ZvRouter.build("/refund/express/modifyInfo")
+        .withParam("returnId", returnId)
+        .navigation()
+        .then((result) => {
+          if (result !== undefined && result !== null) this.refreshRefund(returnId);
+        });
+    } else if (entry.type === 1) {
+      void ZvRouter.build("/refund/sendLogistics")
+        .withParam("returnId", returnId)
+        .withParam("orderId", model.orderId ?? "")
+        .withParam("type", SendLogisticsType.refundSend)
+        .withParam("sensorsOperationPlace", "退款详情-填写物流")
+        .navigation();
     }
   }
 
