@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { PickupTimeDayList } from "../models/pickup_time_model";
 import { ShippingMethodModel } from "../models/shipping_method_model";
 import { ShippingMethodWidgetController } from "./shipping_method_widget";
 
@@ -36,5 +37,13 @@ describe("shipping-method sheet", () => {
     expect(JSON.stringify(model([{ type: 1, title: "自行寄回" }], { returnId: "9" }).toJson())).toBe(
       '{"returnId":"9","pickupOrderProtocolUrl":null,"defaultChoiceIndex":1,"shippingMethodList":[{"headTitle":null,"title":"自行寄回","description":null,"type":1}]}',
     );
+  });
+
+  it("a pickup slot reads its range only from an object and writes it back in place", () => {
+    const slot = PickupTimeDayList.fromJson({ hourStr: "09:00-11:00", pickupDateRange: { start: "2026-12-29 09:00:00", end: 11 }, dateStr: "明天" });
+    expect(JSON.stringify(slot.toJson())).toBe(
+      '{"dateStr":"明天","hourStr":"09:00-11:00","pickupDateRange":{"start":"2026-12-29 09:00:00","end":null},"latestAppointmentTime":null}',
+    );
+    expect(PickupTimeDayList.fromJson({ pickupDateRange: "09:00" }).toJson()).not.toHaveProperty("pickupDateRange");
   });
 });
