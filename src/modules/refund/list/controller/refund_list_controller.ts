@@ -73,6 +73,7 @@ export class RefundListController extends ZvPageController<RefundListState> {
   }
 
   _downloadOrderList(): void {
+    if (this.isClosed) return;
     const s = this.state;
     const generation = this.generation;
     const params = { type: s.currentTab, "pointer.limit": refundPageLimit, "pointer.offset": s.offset };
