@@ -80,7 +80,7 @@ describe("navigation in the browser", () => {
   });
 
   it("hands /native routes to the host and closes the module by back on the first screen", async () => {
-    await withModule({ route: "/refund/list" }, async ({ frame, host }) => {
+    await withModule({ route: "/refund/apply" }, async ({ frame, host }) => {
       await frame.getByTestId("not-available-page").waitFor();
       await frame.evaluate(() =>
         (window as unknown as TestWindow).zvTest.ZvRouter.build("/native/goods/native/detail").withParam("goodsId", "12").navigation(),

@@ -9,6 +9,7 @@ import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
 import { stockScanPageRoutes } from "./stock_scan";
 import { subjectPageRoutes } from "./subject";
+import { refundPageRoutes } from "./refund";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -59,4 +60,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...goodsRecommendPageRoutes,
   ...stockScanPageRoutes,
   ...subjectPageRoutes,
+  ...refundPageRoutes,
 ];

@@ -14,6 +14,7 @@ import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
+import { refundHandlers } from "./refund";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -59,4 +60,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   stockScanHandlers,
   mineBillsHandlers,
   subjectHandlers,
+  refundHandlers,
 ];

@@ -1,6 +1,11 @@
-import { notAvailableRoutes } from "../not_available_page";
+import { RefundListPage } from "../../modules/refund/list/view/refund_list_page";
+import { RefundRecordPage } from "../../modules/refund/record/refund_record_page";
+import { routeListOf } from "../not_available_page";
 import { routeNames } from "../route_names";
 import type { RoutePage } from "../route_page";
 
-/** Route list refund: pages not built yet open the not-available page. */
-export const refundRoutes: readonly RoutePage[] = notAvailableRoutes(routeNames.refund);
+/** Route list refund: built pages; the other names open the not-available page. */
+export const refundRoutes: readonly RoutePage[] = routeListOf(routeNames.refund, [
+  { name: "/refund/list", page: () => <RefundListPage /> },
+  { name: "/refund/record", page: () => <RefundRecordPage /> },
+]);

@@ -109,4 +109,17 @@ describe("ZvMultiListView", () => {
     act(() => controller.refreshData());
     expect(focusedTitles()).toEqual([["A1"], ["A1B1"], ["A1B1C0"]]);
   });
+
+  it("reports taps in the left columns too only when asked to", () => {
+    for (const [every, calls] of [[false, 2], [true, 3]] as const) {
+      const onSelected = vi.fn();
+      const view = render(<ZvMultiListView entity={tree([0, 0, 0])} onSelected={onSelected} theme={theme} reportEveryTap={every} />);
+      tapRow("A1");
+      tapRow("A1B1");
+      tapRow("A1B1C0");
+      expect(onSelected).toHaveBeenCalledTimes(calls);
+      expect(onSelected.mock.calls.at(-1)?.slice(1)).toEqual([1, 1, 0]);
+      view.unmount();
+    }
+  });
 });

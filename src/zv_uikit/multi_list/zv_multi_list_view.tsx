@@ -146,6 +146,8 @@ export interface ZvMultiListViewProps {
   controller?: ZvMultiListViewController;
   /** Width shares, one per column that can show; equal when absent. */
   flexs?: number[];
+  /** Report taps in every column, not only the rightmost (off by default). */
+  reportEveryTap?: boolean;
 }
 
 /** Up to three linked columns over a selection tree. */
@@ -168,10 +170,10 @@ export const ZvMultiListView = observer(function ZvMultiListView(props: ZvMultiL
   const onTap = (column: number) => (_depth: number, index: number, node: ZvSelectionEntity) => {
     if (column === 1) {
       state.setFirstIndex(index);
-      if (count === 1) report(node);
+      if (count === 1 || props.reportEveryTap) report(node);
     } else if (column === 2) {
       state.setSecondIndex(index);
-      if (count === 2) report(node);
+      if (count === 2 || props.reportEveryTap) report(node);
     } else {
       state.setThirdFromTap(index, node);
       report(node);

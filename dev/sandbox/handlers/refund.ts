@@ -1,0 +1,245 @@
+import { market } from "../market/market";
+import { fail } from "../reply";
+import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+
+/** The gateway paths of the buyer's after-sale cases. */
+export const refundPaths = {
+  tabs: "/afterSale/orderreturn/list/getListTab",
+  list: "/afterSale/orderreturn/list/getList",
+  revokeReturn: "/afterSale/orderreturn/operate/buyerRevokeReturn",
+  revokeBarter: "/afterSale/orderreturn/barter/operate/buyerRevokeBarter",
+  shippingMethod: "/afterSale/pickup/query/getShippingMethod",
+  records: "/afterSale/orderreturn/query/queryBuyerOrderDetailReturnRecord",
+} as const;
+
+export interface CaseGoods {
+  goodsId: string;
+  goodsName: string;
+  goodsSn: string;
+  specId: string;
+  specName: string;
+  quantity: number;
+  picture: number;
+}
+
+/** One after-sale case; `returnType` 6 whole order, 7 part, 8 shipping fee, 9 exchange. */
+export interface AfterSaleCase {
+  id: string;
+  orderId: string;
+  storeId: string;
+  storeName: string;
+  returnType: number;
+  /** 1 waiting for the seller, 2 goods to send back, 3 refunded or exchanged, 4 revoked. */
+  stage: number;
+  /** Fen. */
+  returnAmount: string;
+  goods: CaseGoods[];
+  createTime: number;
+}
+
+export interface AfterSaleBook {
+  cases: AfterSaleCase[];
+}
+
+const stores = [
+  ["3001", "杭州四季青·衣尚坊"],
+  ["3002", "广州十三行·韩潮女装"],
+  ["3003", "杭州四季青·简约男装馆"],
+  ["3005", "濮院羊毛衫·暖冬针织"],
+] as const;
+
+const goodsRows: [string, string, string[]][] = [
+  ["2024秋冬新款宽松针织开衫", "ZK2401", ["米白色 M", "燕麦色 L"]],
+  ["法式复古碎花连衣裙", "LY2418", ["碎花蓝 S"]],
+  ["加厚羊羔毛牛仔外套", "WT2433", ["浅蓝 XL", "深蓝 L"]],
+  ["高腰显瘦阔腿西装裤", "KZ2407", ["黑色 27"]],
+];
+
+export const tabs = [
+  { tabCode: 0, tabName: "全部" },
+  { tabCode: 1, tabName: "处理中" },
+  { tabCode: 2, tabName: "换货" },
+  { tabCode: 3, tabName: "已完成" },
+];
+
+const stageInfo: Record<number, { desc: string; color: string; buttons: [number, string][] }> = {
+  1: { desc: "待商家处理", color: "FF682F", buttons: [[0, "撤销申请"], [2, "修改申请"]] },
+  2: { desc: "待买家退货", color: "FF2727", buttons: [[0, "撤销申请"], [1, "平台介入"], [3, "填写物流"]] },
+  3: { desc: "退款成功", color: "333333", buttons: [] },
+  4: { desc: "已撤销", color: "999999", buttons: [] },
+};
+
+export function seedAfterSale(now = Date.now()): AfterSaleBook {
+  const cases: AfterSaleCase[] = [];
+  const kinds = [6, 7, 8, 7, 6, 9];
+  for (let n = 0; n < 26; n++) {
+    const [storeId, storeName] = stores[n % stores.length];
+    const returnType = kinds[n % kinds.length];
+    const [goodsName, goodsSn, specs] = goodsRows[n % goodsRows.length];
+    const goods: CaseGoods[] =
+      returnType === 8
+        ? []
+        : specs.slice(0, returnType === 7 ? 1 : specs.length).map((specName, k) => ({
+            goodsId: `${5100 + (n % goodsRows.length)}`,
+            goodsName,
+            goodsSn,
+            specId: `${61000 + n * 10 + k}`,
+            specName,
+            quantity: 1 + ((n + k) % 3),
+            picture: (n + k) % 12,
+          }));
+    cases.push({
+      id: `${880001 + n}`,
+      orderId: `${900001 + (n % 9)}`,
+      storeId,
+      storeName,
+      returnType,
+      stage: [1, 2, 3, 1, 2][n % 5],
+      returnAmount: returnType === 8 ? "1000" : `${(n % 4) * 2300 + 5900}`,
+      goods,
+      createTime: now - n * 5 * 3_600_000,
+    });
+  }
+  return { cases };
+}
+
+export function afterSaleBook(ctx: SandboxContext): AfterSaleBook {
+  return market(ctx).slice("afterSale", () => seedAfterSale());
+}
+
+function inTab(c: AfterSaleCase, tab: number): boolean {
+  if (tab === 2) return c.returnType === 9 && c.stage !== 4;
+  if (c.returnType === 9) return false;
+  if (tab === 1) return c.stage === 1 || c.stage === 2;
+  if (tab === 3) return c.stage === 3 || c.stage === 4;
+  return true;
+}
+
+function statusOf(c: AfterSaleCase): { desc: string; color: string; buttons: [number, string][] } {
+  const info = stageInfo[c.stage];
+  if (c.returnType === 9 && c.stage === 3) return { ...info, desc: "换货成功" };
+  // A shipping-fee case has nothing to send back.
+  if (c.returnType === 8 && c.stage === 2) return { ...info, buttons: info.buttons.filter(([code]) => code !== 3) };
+  return info;
+}
+
+export function caseCard(c: AfterSaleCase, ctx: SandboxContext): Record<string, unknown> {
+  const status = statusOf(c);
+  return {
+    id: c.id,
+    buyerId: "10086",
+    buyerName: "衣尚优选",
+    storeId: c.storeId,
+    storeName: c.storeName,
+    orderId: c.orderId,
+    status: c.stage,
+    returnType: c.returnType,
+    refundDesc: status.desc,
+    refundDescColor: status.color,
+    returnAmount: c.returnAmount,
+    goodsQuantity: c.goods.reduce((n, g) => n + g.quantity, 0),
+    returnGoodsItemList: c.goods.map((g) => ({
+      specId: g.specId,
+      specName: g.specName,
+      goodsName: g.goodsName,
+      goodsId: g.goodsId,
+      goodsSn: g.goodsSn,
+      quantity: g.quantity,
+      goodsImage: `${ctx.url}/sandbox/goods/picture/${g.picture}.png`,
+    })),
+    buttonItemList: status.buttons.map(([buttonType, buttonName]) => ({ buttonType, buttonStyle: 0, buttonName })),
+  };
+}
+
+function intOf(text: string | null, fallback: number): number {
+  const n = Number(text ?? "");
+  return text !== null && Number.isInteger(n) ? n : fallback;
+}
+
+function listCases(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const tab = intOf(req.query.get("type"), 0);
+  const offset = intOf(req.query.get("pointer.offset"), 0);
+  const limit = intOf(req.query.get("pointer.limit"), 10);
+  const id = req.query.get("id");
+  const rows = afterSaleBook(ctx).cases.filter((c) => inTab(c, tab) && (id === null || c.id === id));
+  const page = rows.slice(offset, offset + limit);
+  if (page.length === 0) return fail(1011, "暂无数据");
+  return page.map((c) => caseCard(c, ctx));
+}
+
+function returnIdOf(req: SandboxRequest): string | undefined {
+  const body = req.body as Record<string, unknown> | undefined;
+  const id = body?.returnId;
+  return typeof id === "string" ? id : undefined;
+}
+
+function revoke(exchange: boolean) {
+  return (req: SandboxRequest, ctx: SandboxContext) => {
+    const c = afterSaleBook(ctx).cases.find((x) => x.id === returnIdOf(req));
+    if (!c || (c.returnType === 9) !== exchange) return fail(500, "售后单不存在");
+    if (c.stage !== 1 && c.stage !== 2) return fail(500, "当前状态不能撤销");
+    c.stage = 4;
+    return {};
+  };
+}
+
+function records(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const orderId = req.query.get("orderId");
+  return afterSaleBook(ctx)
+    .cases.filter((c) => c.orderId === orderId)
+    .map((c) => {
+      const status = statusOf(c);
+      return {
+        id: c.id,
+        orderId: c.orderId,
+        buyerId: "10086",
+        buyerName: "衣尚优选",
+        storeId: c.storeId,
+        storeName: c.storeName,
+        status: c.stage,
+        statusCN: status.desc,
+        statusDescColor: status.color,
+        returnType: c.returnType,
+        returnGoodsAmount: c.returnAmount,
+        actualReturnGoodsAmount: c.returnAmount,
+        returnShippingFee: "0",
+        actualReturnShippingFee: "0",
+        returnAmount: c.returnAmount,
+        goodsList: c.goods.map((g) => ({
+          goodsId: g.goodsId,
+          goodsName: g.goodsName,
+          goodsSn: g.goodsSn,
+          goodsImage: `${ctx.url}/sandbox/goods/picture/${g.picture}.png`,
+          specList: [{ specId: g.specId, specName: g.specName, quantity: g.quantity }],
+        })),
+      };
+    });
+}
+
+export const refundHandlers: SandboxHandlerModule = {
+  name: "refund",
+  routes: [
+    { method: "GET", path: refundPaths.tabs, handle: () => tabs },
+    { method: "GET", path: refundPaths.list, handle: listCases },
+    { method: "POST", path: refundPaths.revokeReturn, handle: revoke(false) },
+    { method: "POST", path: refundPaths.revokeBarter, handle: revoke(true) },
+    {
+      method: "GET",
+      path: refundPaths.shippingMethod,
+      handle: (req, ctx) => {
+        const c = afterSaleBook(ctx).cases.find((x) => x.id === req.query.get("returnId"));
+        if (!c) return fail(500, "售后单不存在");
+        return {
+          returnId: c.id,
+          pickupOrderProtocolUrl: `${ctx.url}/sandbox/pages/pickup-protocol.html`,
+          defaultChoiceIndex: 1,
+          shippingMethodList: [
+            { headTitle: "推荐", title: "自行寄回", description: "自己联系快递寄回商家，填写单号", type: 1 },
+            { title: "上门取件", description: "快递员上门取件，运费先付", type: 2 },
+          ],
+        };
+      },
+    },
+    { method: "GET", path: refundPaths.records, handle: records },
+  ],
+};
