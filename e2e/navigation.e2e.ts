@@ -59,10 +59,10 @@ async function withModule(options: Parameters<typeof openModule>[1], test: (m: O
 
 describe("navigation in the browser", () => {
   it("gathers the first screen's parameters from the host after 1,600 ms, the query winning", async () => {
-    await withModule({ route: "/order/detail?id=1", host: { parameters: { id: 2, a: 1 } } }, async ({ frame, host }) => {
+    await withModule({ route: "/order/address/edit?id=1", host: { parameters: { id: 2, a: 1 } } }, async ({ frame, host }) => {
       await frame.getByTestId("not-available-page").waitFor();
       const [first] = await waitReady(frame, 1);
-      expect(first.route).toBe("/order/detail?id=1");
+      expect(first.route).toBe("/order/address/edit?id=1");
       expect(first.params).toEqual({ id: "1", a: 1 });
       expect(first.fromNative).toBe(true);
       expect(first.pageReadyAt - first.readyAt).toBeGreaterThanOrEqual(1600);
