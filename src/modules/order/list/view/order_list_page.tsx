@@ -12,6 +12,7 @@ import { ZvPage } from "../../../base/zv_page";
 import { orderListVariant, splitOrderButtons } from "../../order_actions/order_actions";
 import { orderActionsScreenUi } from "../../order_actions/order_actions_screen_ui";
 import { OrderButtonRow, OrderCard, orderCardHeight } from "../../widgets/order_card";
+import { OrderTabRow } from "../../widgets/order_tab_row";
 import { OrderListController, openOrderDetail } from "../controller/order_list_controller";
 import type { OrderButtonModel, OrderListModel } from "../models/order_list_model";
 import type { OrderRow } from "../state/order_list_state";
@@ -22,28 +23,7 @@ const menuItems = ["消息", "首页", "反馈"] as const;
 type Props = { controller: OrderListController; page: OrderListPage };
 
 const TabRow = observer(function TabRow({ controller: c }: { controller: OrderListController }) {
-  const s = c.state;
-  return (
-    <div data-testid="order-tabs" style={{ height: designLength(44), background: "#ffffff", display: "flex", flex: "none" }}>
-      {s.tabList.map((tab, i) => {
-        const current = (tab.tabCode ?? 0) === s.tabCode;
-        return (
-          <div
-            key={i}
-            role="tab"
-            aria-selected={current}
-            onClick={() => c.onTabTap(tab)}
-            style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: designLength(6), cursor: "pointer" }}
-          >
-            <span style={{ fontSize: designLength(14), fontWeight: current ? 700 : 400, color: current ? orange : "#333333", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" }}>
-              {tab.tabName ?? ""}
-            </span>
-            <span style={{ width: designLength(22), height: designLength(3), borderRadius: designLength(2), background: current ? orange : "#ffffff" }} />
-          </div>
-        );
-      })}
-    </div>
-  );
+  return <OrderTabRow tabs={c.state.tabList} current={c.state.tabCode} onTap={(i) => c.onTabTap(c.state.tabList[i])} testId="order-tabs" />;
 });
 
 function SubscribeStrip({ controller: c }: { controller: OrderListController }): ReactNode {

@@ -5,7 +5,7 @@ import { ZvColors } from "../../../../common/utils/zv_colors";
 import { ZvPrice } from "../../../../common/utils/zv_price";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { cssColor, designLength } from "../../../../zv_uikit/theme/zv_style";
+import { cssColor } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvRefresh, ZvVirtualList } from "../../../../zv_uikit/zv_refresh";
 import { ZvPage } from "../../../base/zv_page";
@@ -13,10 +13,10 @@ import type { OrderGoodsModel } from "../../../order/list/models/order_list_mode
 import { orderButtonLook } from "../../../order/order_actions/order_actions";
 import { orderActionsScreenUi } from "../../../order/order_actions/order_actions_screen_ui";
 import styles from "../../../order/widgets/order_card.module.css";
+import { OrderTabRow } from "../../../order/widgets/order_tab_row";
 import type { RefundListModel } from "../../models/refund_list_model";
 import { RefundListController } from "../controller/refund_list_controller";
 
-const orange = "#ff682f";
 const stop = (event: MouseEvent) => event.stopPropagation();
 
 /** The store row of a card: the store name to the store page, the status in the server's colour. */
@@ -93,28 +93,7 @@ function RefundCard({ model, c }: { model: RefundListModel; c: RefundListControl
 }
 
 const TabStrip = observer(function TabStrip({ c }: { c: RefundListController }) {
-  const s = c.state;
-  return (
-    <div data-testid="refund-tabs" style={{ height: designLength(44), background: "#ffffff", display: "flex", flex: "none" }}>
-      {s.tabList.map((tab, i) => {
-        const current = (tab.tabCode ?? 0) === s.currentTab;
-        return (
-          <div
-            key={i}
-            role="tab"
-            aria-selected={current}
-            onClick={() => c.onTabTap(tab)}
-            style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: designLength(6), cursor: "pointer" }}
-          >
-            <span style={{ fontSize: designLength(14), fontWeight: current ? 700 : 400, color: current ? orange : "#333333", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" }}>
-              {tab.tabName ?? ""}
-            </span>
-            <span style={{ width: designLength(22), height: designLength(3), borderRadius: designLength(2), background: current ? orange : "#ffffff" }} />
-          </div>
-        );
-      })}
-    </div>
-  );
+  return <OrderTabRow tabs={c.state.tabList} current={c.state.currentTab} onTap={(i) => c.onTabTap(c.state.tabList[i])} testId="refund-tabs" />;
 });
 
 const RefundRows = observer(function RefundRows({ c }: { c: RefundListController }) {
