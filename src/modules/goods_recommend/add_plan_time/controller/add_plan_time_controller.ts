@@ -135,6 +135,7 @@ export class AddPlanTimeController extends ZvPageController {
 
   private sendFirstLoads(): void {
     this.roundFailed = false;
+    this.changeLayoutState(ZvStateLayoutType.loading);
     if (this.pendingLoads.has("positions")) void this.loadPositions();
     if (this.pendingLoads.has("count")) void this.loadCount();
     if (this.pendingLoads.has("copy")) void this.loadCopy();
