@@ -98,6 +98,8 @@ export class AddPlanTimeController extends ZvPageController {
       removeGoods: action,
     });
     this.emptyConfig.title = offShelfTitle;
+    // The kit's notice takes taps through its button only.
+    this.emptyConfig.buttonTitle = "重试";
     this.emptyConfig.onTap = () => this.retry();
     this.exceptionConfig.onTap = () => this.retry();
   }
