@@ -97,6 +97,15 @@ async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Nothing of the page's scroller laid out beyond its width (the unit detail opens only from the plan detail, outside the layout table). */
+async function fitsWidth(f: Frame, scroller: string): Promise<void> {
+  const wide = await f.getByTestId(scroller).evaluate((el) => {
+    const right = el.getBoundingClientRect().right;
+    return [el.scrollWidth > el.clientWidth + 1, ...Array.from(el.querySelectorAll("*")).map((c) => c.getBoundingClientRect().right > right + 1 && getComputedStyle(c.parentElement!).overflowX === "visible")].filter(Boolean).length;
+  });
+  expect(wide).toBe(0);
+}
+
 const offset = (row: Locator) => row.locator("[data-offset]").first().getAttribute("data-offset").then(Number);
 
 describe("adding a time unit", () => {
@@ -263,6 +272,7 @@ describe("the time-unit detail", () => {
       expect(await f.getByTestId("unit-figures").innerText()).toMatch(/[\d,]+\s*曝光量[\s\S]*点击量[\s\S]*%\s*点击率/);
       expect(await f.getByText("推广商品(6)").count()).toBe(1);
       expect(await f.getByTestId("unit-goods-status").allInnerTexts()).toEqual(["进行中", "进行中", "已暂停", "未开始", "进行中", "已结束"]);
+      await fitsWidth(f, "unit-detail-content");
 
       const toggle = f.getByTestId("unit-switch");
       expect(await toggle.getAttribute("aria-checked")).toBe("true");

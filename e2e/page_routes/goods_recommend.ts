@@ -17,8 +17,9 @@ export const goodsRecommendPageRoutes: readonly PageRoute[] = [
   {
     route: "/goodsRecommend/addPlanTime",
     content: "规则预览",
-    paths: ["/ads_engine/goodsRecommend/goodsRecommendPosition", "/ads_engine/goodsRecommend/storeRecommendCountInfo"],
-    host: { parameters: { planId: "8810001" } },
+    // A copy, so that the first screen shows goods cards.
+    paths: ["/ads_engine/goodsRecommend/goodsRecommendPosition", "/ads_engine/goodsRecommend/storeRecommendCountInfo", "/ads_engine/goodsRecommend/getCopyUnitTplGoods"],
+    host: { parameters: { planId: "8810001", unitId: "881000106" } },
   },
   // The host's parameters are a map, never the raw unit id: the detail opens on its empty view and loads nothing.
   { route: "/goodsRecommend/recommendTimeDetail", content: "暂无时段", paths: [] },
