@@ -179,6 +179,18 @@ describe("goods rows", () => {
     else expect(toasts).toHaveLength(1);
   });
 
+  it("sends an id beyond 2^53 with every digit", async () => {
+    const c = await opened();
+    const raw: string[] = [];
+    harness.sandbox.fault((req) => {
+      if (req.path === goodsRecommendPaths.unitGoodsStatus) raw.push(req.rawBody.toString("utf8"));
+      return false;
+    }, {});
+    await c.toggleGoods(SubjectGoodsModel.fromJson({ goodsId: "3200001", unitGoodsId: "9007199254740993", showStatus: 1 }), undefined);
+    expect(raw).toEqual(['{"unitId":"881000106","unitGoodsId":9007199254740993}']);
+    expect(ZvHud.isVisible).toBe(false);
+  });
+
   it("sends nothing for a row whose id is no decimal integer, and still closes it", async () => {
     const c = await opened();
     const hide = vi.fn();
