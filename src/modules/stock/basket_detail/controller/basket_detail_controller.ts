@@ -1,6 +1,5 @@
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import { PickGoodsModel } from "../../pick_goods/pick_goods_models";
 import { textParam } from "../../scan_shelf/scan_goods/controller/scan_goods_controller";
@@ -34,8 +33,7 @@ export class BasketDetailController extends ZvPageController<BasketDetailState> 
       },
       failure: (error) => {
         if (this.isClosed) return;
-        new ZvToast().show(error.message);
-        this.changeLayoutState(ZvStateLayoutType.exception);
+        this.firstLoadFailed(error, () => void this.downloadData());
       },
     });
   }

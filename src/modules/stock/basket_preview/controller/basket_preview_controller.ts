@@ -1,6 +1,5 @@
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import { ShipSlotGroupModel, StockBasketModel } from "../basket_models";
@@ -62,8 +61,8 @@ export class BasketPreviewController extends ZvPageController<BasketPreviewState
           this.changeLayoutState(ZvStateLayoutType.empty);
           return;
         }
-        new ZvToast().show(error.message);
-        this.changeLayoutState(ZvStateLayoutType.exception);
+        // The exception view's retry loads the tab again, as a tab tap does.
+        this.firstLoadFailed(error, () => this.onLoadInitData());
       },
     });
   }
