@@ -96,7 +96,7 @@ function seedSowing(ctx: SandboxContext): SowBook {
     const count = group === "B" ? 12 : 6;
     for (let n = 1; n <= count; n++) baskets.push({ id: `${6700 + baskets.length + 1}`, group, slotNo: `${group}-${n}` });
   }
-  let lineId = 7_300_000;
+  let lineId = 7_400_000;
   const line = (s: ScanSpec, quantity: number, seedQuantity: number): SowLine => {
     lineId += 1;
     return { id: String(lineId), barCode: s.barCode, quantity, seedQuantity, labelCopies: lineId % 3 === 0 ? [2, 0, 1] : [quantity, 0] };

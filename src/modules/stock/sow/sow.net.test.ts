@@ -198,7 +198,7 @@ describe("the cancel", () => {
   });
 
   it.each([
-    { name: "an id that is not decimal", data: { id: "12a", shipRecordDetailId: "7300001", shipSlotNo: "A-3" } },
+    { name: "an id that is not decimal", data: { id: "12a", shipRecordDetailId: "7400001", shipSlotNo: "A-3" } },
     { name: "a missing line id", data: { id: "9007199254740993", shipSlotNo: "A-3" } },
   ])("sends nothing for $name", async ({ data }) => {
     bench.h.sandbox.fault(sowApi.scanSeed, { json: { code: 200, message: "", data } });
