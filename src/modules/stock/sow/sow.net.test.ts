@@ -114,6 +114,35 @@ describe("sowing over its states", () => {
     expect(controller.isBusy).toBe(false);
   });
 
+  it.each<{ name: string; pending: "sow" | "label"; input: Input; sows: number; cancels: number; toasts: string[] }>([
+    { name: "a pending sow, Enter with the held code", pending: "sow", input: "enterHeld", sows: 1, cancels: 0, toasts: [] },
+    { name: "a pending sow, Enter on the empty field", pending: "sow", input: "enterEmpty", sows: 1, cancels: 0, toasts: [] },
+    { name: "a pending label request, a PDA code", pending: "label", input: "pda", sows: 1, cancels: 0, toasts: [] },
+    { name: "a pending label request, Enter on the empty field", pending: "label", input: "enterEmpty", sows: 1, cancels: 0, toasts: [] },
+    // The cancel neither checks nor sets the busy flag.
+    { name: "a pending label request, cancel", pending: "label", input: "cancel", sows: 1, cancels: 1, toasts: ["撤销成功"] },
+  ])("busy with $name", async ({ pending, input, sows, cancels, toasts }) => {
+    const { controller, clock } = await readySow({ print: pending === "label" });
+    bench.h.sandbox.fault(pending === "sow" ? sowApi.scanSeed : sowApi.seedPrint, { delayMs: 150, times: 1 });
+    controller.onPdaScan(codes.cardigan);
+    if (pending === "label") await vi.waitFor(() => expect(bench.h.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(1));
+    expect(controller.isBusy).toBe(true);
+    clock.now = 600;
+    if (input === "pda") controller.onPdaScan(codes.dress);
+    else if (input === "enterHeld") {
+      controller.onCodeChanged(codes.dress);
+      void controller.scanSeedData();
+    } else if (input === "enterEmpty") {
+      controller.onCodeChanged("");
+      void controller.scanSeedData();
+    } else void controller.cancelScanSeedGoods();
+    await vi.waitFor(() => expect(controller.isBusy).toBe(false));
+    await settle();
+    expect(sowBodies()).toHaveLength(sows);
+    expect(bench.h.sandbox.requestsTo(sowApi.cancelSeed)).toHaveLength(cancels);
+    expect(bench.toasts).toEqual(toasts);
+  });
+
   it("drops a PDA reading during a pending sow: written into field and held code, nothing sent", async () => {
     const { controller, clock } = await readySow({ print: false });
     bench.h.sandbox.fault(sowApi.scanSeed, { delayMs: 150, times: 1 });
