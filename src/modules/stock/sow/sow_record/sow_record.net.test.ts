@@ -125,6 +125,17 @@ describe("selection", () => {
     expect(c.selectGoodsCount).toBe(count);
   });
 
+  it("a search without matches leaves nothing selected behind the empty view", async () => {
+    const c = await opened();
+    c.selectAll(true);
+    await c.downloadKey("不存在的货号");
+    expect(layout(c)).toBe(ZvStateLayoutType.empty);
+    expect(c.selectGoodsCount).toBe(0);
+    expect(c.state.isSelectAll).toBe(false);
+    await c.seedPrint();
+    expect(bench.h.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(0);
+  });
+
   it("sends nothing to print without a selection", async () => {
     const c = await opened();
     await c.seedPrint();

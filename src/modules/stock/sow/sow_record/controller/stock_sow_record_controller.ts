@@ -56,7 +56,9 @@ export class StockSowRecordController extends ZvPageController<StockSowRecordSta
         if (error.code === 1011) {
           if (offset > 0) this.refreshController.loadMoreCompleteWithNoData();
           else {
+            // No record matches: none stays selectable behind the empty view.
             this.loadedOnce = true;
+            state.putRecords([], true);
             this.changeLayoutState(ZvStateLayoutType.empty);
           }
           return;
