@@ -6,7 +6,8 @@ import { ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ScanPageController, type ScanPageOptions } from "../../scan_shelf/scan_page_controller";
 import { openPrinterSetting } from "../../stock_print_dispatch";
 import { StockSowGoodsModel } from "../sow_models";
-import { printSeedLabels, requestSeedLabels, watchPrinterName } from "../sow_print";
+import { printAction, printSeedLabels, requestSeedLabels, sunmiPrintAction, watchPrinterName } from "../sow_print";
+import type { StockPrintModel } from "../../store_print_model";
 import { StockSowState } from "../state/stock_sow_state";
 
 export const stockSowRoute = "/stock/manage/stockSow";
@@ -126,6 +127,16 @@ export class StockSowController extends ScanPageController<StockSowState> {
       return;
     }
     printSeedLabels(reply.models, this.state.printerName);
+  }
+
+  /** One label record to the Bluetooth TSPL printer. */
+  printAction(model: StockPrintModel): void {
+    printAction(model);
+  }
+
+  /** One label record to the built-in printer, once it reports label mode. */
+  sunmiPrintAction(model: StockPrintModel): Promise<boolean> {
+    return sunmiPrintAction(model);
   }
 
   changePrintFlag(value: boolean): void {
