@@ -14,6 +14,7 @@ import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
+import { orderReviewHandlers } from "./order_review";
 import { refundHandlers } from "./refund";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
@@ -56,6 +57,7 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   sellerInvoiceHandlers,
   orderListHandlers,
   orderDetailHandlers,
+  orderReviewHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
   mineBillsHandlers,
