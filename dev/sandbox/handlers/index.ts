@@ -15,6 +15,7 @@ import { sellerInvoiceHandlers } from "./seller_invoice";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
 import { orderReviewHandlers } from "./order_review";
+import { owedGoodsHandlers } from "./owed_goods";
 import { refundHandlers } from "./refund";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
@@ -58,6 +59,7 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   orderListHandlers,
   orderDetailHandlers,
   orderReviewHandlers,
+  owedGoodsHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
   mineBillsHandlers,
