@@ -134,8 +134,12 @@ describe("load and submit against the sandbox", () => {
     c.setDeliverySpeed(3);
     const events: string[] = [];
     const sub = ZvEventBus.instance.on(RefreshOrderEvent).subscribe((e) => events.push(e.orderId));
-    await c.onSubmitTap();
-    const [raw] = await submits();
+    const chain = c.onSubmitTap();
+    // A second tap while the chain runs starts nothing.
+    expect(c.onSubmitTap()).toBeUndefined();
+    await chain;
+    const [raw, ...more] = await submits();
+    expect(more).toEqual([]);
     const body = JSON.parse(raw) as Record<string, unknown> & { goodsList: Record<string, unknown>[] };
     expect(Object.keys(body)).toEqual(["orderId", "anonymous", "deliverySpeed", "serviceAttitude", "goodsList"]);
     expect(body).toMatchObject({ orderId: "6120005", anonymous: false, deliverySpeed: 3, serviceAttitude: 5 });

@@ -48,6 +48,8 @@ export class OrderReviewController extends ZvPageController<OrderReviewState> {
   override readonly state = new OrderReviewState();
   /** The pictures each goods came with, by position: sent before the new ones at every submit. */
   private served: string[][] = [];
+  /** Set while a submit chain runs: a second tap starts no second chain. */
+  private submitting = false;
 
   constructor(readonly ui: OrderReviewUi = orderReviewScreenUi) {
     super();
@@ -146,8 +148,9 @@ export class OrderReviewController extends ZvPageController<OrderReviewState> {
 
   /** The submit button: acts only while `isButtonEnable` holds. */
   onSubmitTap(): Promise<void> | undefined {
-    if (!this.state.isButtonEnable) return undefined;
-    return this.submitEvaluate();
+    if (!this.state.isButtonEnable || this.submitting) return undefined;
+    this.submitting = true;
+    return this.submitEvaluate().finally(() => (this.submitting = false));
   }
 
   submitEvaluate(): Promise<void> {

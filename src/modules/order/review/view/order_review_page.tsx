@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import { Fragment, type CSSProperties, type ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
@@ -123,7 +123,8 @@ function ImageItem({ c, tile, index }: C & { tile: ZvImageModel; index: number }
   );
 }
 
-const GoodsGroup = observer(function GoodsGroup({ c, index }: C & { index: number }) {
+const GoodsGroup = observer(function GoodsGroup({ page, index }: { page: OrderReviewPage; index: number }) {
+  const c = page.controller;
   const s = c.state;
   void s.detailRevision;
   const goods = s.detail.goodsList?.[index];
@@ -147,20 +148,21 @@ const GoodsGroup = observer(function GoodsGroup({ c, index }: C & { index: numbe
       </div>
       <div data-testid="order-review-tiles" style={{ display: "grid", gridTemplateColumns: "repeat(5, minmax(0, 1fr))", gap: d(8) }}>
         {tiles.map((tile, i) => (
-          <ImageItem key={tile.isAdd ? "add" : `${tile.path ?? ""}-${i}`} c={c} tile={tile} index={index} />
+          <Fragment key={tile.isAdd ? "add" : `${tile.path ?? ""}-${i}`}>{page._imageItem(tile, index)}</Fragment>
         ))}
       </div>
     </ZvGroup>
   );
 });
 
-const ContentView = observer(function ContentView({ c }: C) {
+const ContentView = observer(function ContentView({ page }: { page: OrderReviewPage }) {
+  const c = page.controller;
   const count = c.state.detail.goodsList?.length ?? 0;
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: "auto", scrollbarWidth: "none", paddingBottom: d(12) }} data-testid="order-review-content">
       <StoreCard c={c} />
       {Array.from({ length: count }, (_, i) => (
-        <GoodsGroup key={i} c={c} index={i} />
+        <Fragment key={i}>{page._goodsGroup(i)}</Fragment>
       ))}
     </div>
   );
@@ -197,6 +199,18 @@ export class OrderReviewPage extends ZvPage<OrderReviewController> {
     return <ZvAppBar title="提交评价" />;
   }
 
+  _contentView(): ReactNode {
+    return <ContentView page={this} />;
+  }
+
+  _goodsGroup(index: number): ReactNode {
+    return <GoodsGroup page={this} index={index} />;
+  }
+
+  _imageItem(tile: ZvImageModel, index: number): ReactNode {
+    return <ImageItem c={this.controller} tile={tile} index={index} />;
+  }
+
   buildBody(): ReactNode {
     const c = this.controller;
     return (
@@ -207,7 +221,7 @@ export class OrderReviewPage extends ZvPage<OrderReviewController> {
           initialType={ZvStateLayoutType.loading}
           child={
             <div style={{ flex: 1, minHeight: 0, height: "100%", display: "flex", flexDirection: "column" }}>
-              <ContentView c={c} />
+              {this._contentView()}
               <BottomBar c={c} />
             </div>
           }
