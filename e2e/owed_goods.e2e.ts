@@ -35,6 +35,10 @@ describe("owed goods", () => {
       const first = await top(f).getByTestId("owed-goods").first().innerText();
       expect(first).toContain("总欠货数：");
       expect(first).toMatch(/颜色\s*尺码\s*欠货数/);
+      // A tap on a goods opens the host's goods page.
+      await top(f).getByTestId("owed-goods").first().click();
+      const call = await m.host.waitForCall("goToNativePage");
+      expect(call.arguments).toMatchObject({ path: "/goods/detail", parameters: { goodsId: expect.stringMatching(/^\d+$/) } });
       // Only the visible rows are drawn.
       expect(await top(f).getByTestId("owed-goods").count()).toBeLessThan(15);
       await scrollToEnd(m.page, f);
