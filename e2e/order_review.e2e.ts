@@ -16,6 +16,7 @@ afterAll(async () => {
 const picture = (name: string) => ({ name, mimeType: "image/png", buffer: Buffer.from(`picture ${name}`) });
 const toast = (f: Frame, text: string) => f.getByTestId("zv-toast").getByText(text).waitFor({ timeout: 8000 });
 const page = (f: Frame) => f.locator("[data-route-kind=page]").last();
+const top = page;
 const goods = (f: Frame, i: number) => page(f).getByTestId("order-review-goods").nth(i);
 const submitted = async (m: OpenedModule) => ((await sandboxControl(m, orderReviewRecordPath)) as { submits: string[] }).submits;
 
@@ -59,6 +60,10 @@ describe("order review", () => {
       expect(body.goodsList.map((g) => [g.goodsQuality, g.comment, g.imageList.length])).toEqual([[5, "面料厚实，做工精细，补货还会再来", 2], [3, null, 0]]);
       expect(m.sandbox.requests.filter((r) => r.path.startsWith("/obs/upload/order/evaluation/"))).toHaveLength(2);
       await m.host.waitForCall("sendSensors");
+      // The order detail reads the same order.
+      await card.getByText("儿童加绒卫衣套装").click();
+      await top(f).getByTestId("order-detail-bottom-bar").getByText("追评", { exact: true }).waitFor({ timeout: 10_000 });
+      expect(await top(f).getByTestId("order-detail-bottom-bar").getByText("评价", { exact: true }).count()).toBe(0);
     } finally {
       await m.close();
     }
