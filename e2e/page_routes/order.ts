@@ -17,4 +17,20 @@ export const orderPageRoutes: readonly PageRoute[] = [
     content: "订单编号",
     paths: ["/order/buyerOrderList/orderListDetail", "/order/buyerOrderList/orderPackageList", "/afterSale/orderreturn/query/buyerSearchByCount"],
   },
+  {
+    route: "/order/review?orderId=6120005",
+    content: "濮院羊毛衫·暖冬针织",
+    paths: ["/goods/evaluate/queryBuyerSubmitEvaluateDetail"],
+  },
+  {
+    route: "/order/review?orderId=6120009&isReview=true",
+    content: "提交追评",
+    paths: ["/goods/evaluate/queryBuyerSubmitEvaluateDetail"],
+  },
+  {
+    route: "/order/owed/goods/list",
+    content: "总欠货数",
+    paths: ["/storeSaas/app/orderBlank/queryBlankListForApp"],
+  },
+  { route: "/order/owed/goods/search/list", content: "请输入搜索内容", paths: [] },
 ];

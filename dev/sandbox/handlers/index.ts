@@ -14,6 +14,8 @@ import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
+import { orderReviewHandlers } from "./order_review";
+import { owedGoodsHandlers } from "./owed_goods";
 import { refundHandlers } from "./refund";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
@@ -57,6 +59,8 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   sellerInvoiceHandlers,
   orderListHandlers,
   orderDetailHandlers,
+  orderReviewHandlers,
+  owedGoodsHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
   stockSowHandlers,

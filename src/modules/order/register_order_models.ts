@@ -2,6 +2,8 @@ import { ZvModelConvertInterceptor } from "../../common/net/zv_model_convert_int
 import { AfterSaleCountModel, LogisticsInfoModel, OrderModel, OrderPackageModel } from "./detail/models/order_model";
 import { OrderListModel, OrderListTabModel, StoreMerchantModel } from "./list/models/order_list_model";
 import { RefundApplyOrderInfoModel } from "./refund_apply_order_info_model";
+import { ReviewGoodsDetailModel } from "./review/models/review_goods_detail_model";
+import { OwedGoodsDetailModel } from "./owedGoodsList/models/owed_goods_detail_model";
 
 ZvModelConvertInterceptor.register(
   OrderListTabModel,
@@ -12,4 +14,6 @@ ZvModelConvertInterceptor.register(
   AfterSaleCountModel,
   LogisticsInfoModel,
   RefundApplyOrderInfoModel,
+  ReviewGoodsDetailModel,
+  OwedGoodsDetailModel,
 );
