@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../../dev/sandbox/net_harness";
 import { AccountService, User } from "../../../../../common/services/account_service";
+import { ZvSensors } from "../../../../../common/services/zv_sensors";
 import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import type { OrderActionsUi } from "../../../order_actions/order_actions";
 import { SelectAddressSource } from "../select_address_source";
@@ -48,6 +49,8 @@ describe("address choice", () => {
     ["source 5", { source: 5 }, SelectAddressSource.pickupOrder, "back"],
     ["an unlisted code", { source: "2" }, SelectAddressSource.unknown, "back"],
   ])("%s", async (_, params, source, outcome) => {
+    const events: string[] = [];
+    const spy = vi.spyOn(ZvSensors, "orderManagementOperation").mockImplementation((text) => void events.push(text));
     const { c, ui, backs } = await choice(params);
     expect(c.state.source).toBe(source);
     c.confirm();
@@ -65,6 +68,9 @@ describe("address choice", () => {
       expect(net.sandbox.requestsTo(orderEditAddressPaths.change).at(-1)?.body).toEqual({ addrId: "880003", orderId: params.orderId });
     }
     expect(net.sandbox.requestsTo(orderEditAddressPaths.change).length - before).toBe(outcome === "back" ? 0 : 1);
+    // The analytics event only for a change with a place.
+    expect(events).toEqual(params.sensorsOperationPlace === undefined ? [] : [params.sensorsOperationPlace]);
+    spy.mockRestore();
   });
 
   it("an order's second change is refused and the page stays with its choice; no order id sends nothing", async () => {
