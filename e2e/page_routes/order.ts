@@ -33,4 +33,15 @@ export const orderPageRoutes: readonly PageRoute[] = [
     paths: ["/storeSaas/app/orderBlank/queryBlankListForApp"],
   },
   { route: "/order/owed/goods/search/list", content: "请输入搜索内容", paths: [] },
+  {
+    route: "/order/address/edit?orderId=6120002",
+    content: "四季青服装市场三楼",
+    paths: ["/user/app/address/queryUserShippingAddressList"],
+  },
+  {
+    route: "/order/address/add?addressId=880001",
+    content: "设置默认地址",
+    paths: ["/user/app/address/getAddress"],
+  },
+  { route: "/order/address/add", content: "收货信息", paths: [] },
 ];

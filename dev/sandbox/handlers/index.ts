@@ -12,6 +12,7 @@ import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
+import { orderAddressHandlers } from "./order_address";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
 import { orderReviewHandlers } from "./order_review";
@@ -61,6 +62,7 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   orderDetailHandlers,
   orderReviewHandlers,
   owedGoodsHandlers,
+  orderAddressHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
   stockSowHandlers,

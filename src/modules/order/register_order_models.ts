@@ -4,6 +4,7 @@ import { OrderListModel, OrderListTabModel, StoreMerchantModel } from "./list/mo
 import { RefundApplyOrderInfoModel } from "./refund_apply_order_info_model";
 import { ReviewGoodsDetailModel } from "./review/models/review_goods_detail_model";
 import { OwedGoodsDetailModel } from "./owedGoodsList/models/owed_goods_detail_model";
+import { LogisticsModel } from "./widgets/logistics/logistics_model";
 
 ZvModelConvertInterceptor.register(
   OrderListTabModel,
@@ -16,4 +17,5 @@ ZvModelConvertInterceptor.register(
   RefundApplyOrderInfoModel,
   ReviewGoodsDetailModel,
   OwedGoodsDetailModel,
+  LogisticsModel,
 );
