@@ -25,6 +25,7 @@ import { stockManageHandlers } from "./stock_manage";
 import { stockPurchaseHandlers } from "./stock_purchase";
 import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
 import { stockScanHandlers } from "./stock_scan";
+import { stockPickHandlers } from "./stock_pick";
 import { stockSupplierInfoHandlers } from "./stock_supplier_info";
 import { subjectHandlers } from "./subject";
 
@@ -58,6 +59,7 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   orderDetailHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
+  stockPickHandlers,
   mineBillsHandlers,
   subjectHandlers,
   refundHandlers,
