@@ -23,6 +23,8 @@ import { ShelfDetailPage, ShelfSettingPage, TagPrintPage } from "../../modules/s
 import { StockDetailPage } from "../../modules/stock/stock_detail";
 import { StockAdjustPage, StockOperateRecordPage } from "../../modules/stock/stock_record";
 import { ScanGoodsOutPage, ScanGoodsPage, ScanOffPage, ScanShelfPage } from "../../modules/stock/scan_shelf";
+import { PickGoodsPageList, ScanPickGoodsPage } from "../../modules/stock/pick_goods";
+import { BathOffDetailPage, BathOffListPage } from "../../modules/stock/bath_off";
 
 /** Route list stock: built pages; the other names open the not-available page. */
 export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
@@ -60,4 +62,8 @@ export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
   { name: "/stock/manage/scan/out", page: () => <ScanOffPage /> },
   { name: "/stock/manage/scan/goods", page: () => <ScanGoodsPage /> },
   { name: "/stock/manage/scan/goods/out", page: () => <ScanGoodsOutPage /> },
+  { name: "/stock/manage/scanPickGoodsList", page: () => <PickGoodsPageList /> },
+  { name: "/stock/manage/scanPickGoods", page: () => <ScanPickGoodsPage /> },
+  { name: "/stock/bathOff/list", page: () => <BathOffListPage /> },
+  { name: "/stock/bathOff/detail", page: () => <BathOffDetailPage /> },
 ]);
