@@ -97,11 +97,10 @@ function seedPicking(ctx: SandboxContext): Picking {
   const w = scanWarehouse(ctx);
   const batchNo = "JH20261228001";
   const lines: PickLine[] = [];
-  // Every third spec of the adult range and two of the children's, skipping the coat under count.
-  const picked = w.specs.filter((s, i) => !s.stocktaking && (s.children ? i % 7 === 0 : i % 3 === 0)).slice(0, 14);
+  // Every second spec of the adult range and a few of the children's, skipping the coat under count.
+  const picked = w.specs.filter((s, i) => !s.stocktaking && (s.children ? i % 5 === 0 : i % 2 === 0) && stockedLocations(ctx, s).length > 0).slice(0, 16);
   picked.forEach((spec, i) => {
     const place = stockedLocations(ctx, spec)[0];
-    if (!place) return;
     const quantity = 1 + ((i * 5 + 1) % 6);
     lines.push({
       id: String(7300001 + i),
@@ -117,7 +116,7 @@ function seedPicking(ctx: SandboxContext): Picking {
       shelfDetailName: place.location.name,
       quantity,
       // Some lines were picked in part earlier in the day.
-      pickQuantity: i % 4 === 1 ? Math.min(quantity - 1, 1 + (i % 3)) : 0,
+      pickQuantity: i % 3 === 1 ? Math.min(quantity - 1, 1 + (i % 2)) : 0,
       status: 0,
       reportFails: i % 5 === 3,
     });
