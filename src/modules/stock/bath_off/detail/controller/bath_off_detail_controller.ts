@@ -6,6 +6,12 @@ import { PickScanController, type PickScanOptions } from "../../../pick_goods/pi
 import { countOf } from "../../../pick_goods/pick_scan_state";
 import { BathOffDetailState } from "../state/bath_off_detail_state";
 
+/** A line handed over as JSON (a host's parameters): an object or a map. */
+function lineJson(value: unknown): Record<string, unknown> | undefined {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), v as unknown]));
+  return isJsonMap(value) ? value : undefined;
+}
+
 /** Whether a line's taken-down count has reached its quantity; a line without quantity never has. */
 export function lineComplete(line: PickGoodsModel, count = countOf(line.actualQuantity)): boolean {
   return line.quantity !== undefined && count >= line.quantity;
@@ -26,7 +32,7 @@ export class BathOffDetailController extends PickScanController<BathOffDetailSta
     const lines = params["goodsArray"];
     if (Array.isArray(lines)) {
       // The list page's own line objects; lines given as JSON are read as records.
-      this.state.setLines(lines.flatMap((l) => (l instanceof PickGoodsModel ? [l] : isJsonMap(l) ? [PickGoodsModel.fromJson(l)] : [])));
+      this.state.setLines(lines.flatMap((l) => (l instanceof PickGoodsModel ? [l] : lineJson(l) !== undefined ? [PickGoodsModel.fromJson(lineJson(l) ?? {})] : [])));
     }
     this.nextCurrentPickGoods();
   }

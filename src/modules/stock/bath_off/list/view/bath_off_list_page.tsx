@@ -117,7 +117,7 @@ export class BathOffListPage extends ZvPage<BathOffListController> {
                 menus={[
                   <MenuList
                     key="shelves"
-                    items={state.shelfFilterList}
+                    items={state.shelfFilterList.slice()}
                     controller={controller.menuController}
                     choose={Choose.single}
                     rowHeight={44}

@@ -90,7 +90,7 @@ describe("pick list layouts", () => {
     expect(bench.toasts.map((t) => (toasts[0] === "*" ? "*" : t))).toEqual(toasts);
     expect(controller.state.pickGoodsList).toHaveLength(0);
     if (layout === ZvStateLayoutType.exception) {
-      controller.exceptionConfig.onTap?.();
+      controller.exceptionConfig.onTap?.(ZvStateLayoutType.exception);
       await settle();
       expect(controller.layoutNotifier.value).toBe(ZvStateLayoutType.content);
     }

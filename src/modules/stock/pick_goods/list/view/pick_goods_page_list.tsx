@@ -113,7 +113,7 @@ export class PickGoodsPageList extends ZvPage<PickGoodsController> {
                 menus={[
                   <MenuList
                     key="shelves"
-                    items={state.shelfFilterList}
+                    items={state.shelfFilterList.slice()}
                     controller={controller.menuController}
                     choose={Choose.multi}
                     rowHeight={44}

@@ -59,7 +59,9 @@ export class ScanPickGoodsController extends PickScanController<ScanPickGoodsSta
       successList: (list) => {
         if (this.isClosed) return;
         this.state.setLines(list);
-        this.changeLayoutState(list.length > 0 ? ZvStateLayoutType.content : ZvStateLayoutType.empty);
+        // The content layout is already up on a first load: it stays, and so does the focused field.
+        if (list.length > 0) this.firstLoadDone();
+        else this.changeLayoutState(ZvStateLayoutType.empty);
         this.nextCurrentPickGoods();
       },
       success: () => this.loadFailed(new ZvException(-1, zvDataFormatMessage)),
