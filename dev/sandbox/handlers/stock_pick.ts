@@ -121,6 +121,28 @@ function seedPicking(ctx: SandboxContext): Picking {
       reportFails: i % 5 === 3,
     });
   });
+  // The benches' warehouse (ZV_SANDBOX_STOCK=large) adds a line of 500 tees, picked piece by piece.
+  const tee = w.specs.find((s) => s.specId === "59000000");
+  const teePlace = tee ? stockedLocations(ctx, tee)[0] : undefined;
+  if (tee && teePlace) {
+    lines.push({
+      id: "7309999",
+      batchNo,
+      goodsId: tee.goodsId,
+      specId: tee.specId,
+      goodsName: tee.goodsName,
+      goodsSn: tee.code,
+      specName: tee.spec,
+      defaultImage: tee.defaultImage,
+      barCode: tee.barCode,
+      shelfId: teePlace.location.shelfId,
+      shelfDetailName: teePlace.location.name,
+      quantity: 500,
+      pickQuantity: 0,
+      status: 0,
+      reportFails: false,
+    });
+  }
   const picking: Picking = { batchNo, lines, outbound: [], nextOutbound: 6400001, failingJobs: new Set() };
   // The outbound order: specs not on today's pick list, a few partly taken down.
   const others = w.specs.filter((s) => !s.stocktaking && !s.children && !picked.includes(s)).slice(0, 8);
