@@ -61,7 +61,7 @@ export class PickGoodsPageList extends ZvPage<PickGoodsController> {
               )}
             </Observer>
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ flex: 1, minWidth: 0, paddingRight: designLength(12) }}>
             <Observer>
               {() => (
                 <DropDownMenuHeader
