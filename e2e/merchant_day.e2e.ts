@@ -389,6 +389,53 @@ describe("a merchant's day", () => {
       await m.close();
     }
   });
+  it("takes a piece of the new dress down in a batch take-down, and the stock list counts it off", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "法式泡泡袖碎花连衣裙", "QZ-2690", 10);
+      await f.getByTestId("publish-release").click();
+      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+
+      // The dress goes into the store's outbound order from the goods search.
+      await pushAndWait(m, "/stock/bathOff/list");
+      const list = f.locator('[data-route-name="/stock/bathOff/list"]');
+      await list.getByTestId("pick-goods-card").first().waitFor({ timeout: 10_000 });
+      await list.getByTestId("bath-off-import").click();
+      await f.getByTestId("bath-off-import-search").click();
+      const search = f.getByTestId("add-order-goods-search").getByRole("textbox").last();
+      await search.fill("QZ-2690");
+      await search.press("Enter");
+      await f.getByTestId("add-order-goods-sheet").last().getByTestId("add-order-goods-row").getByText("QZ-2690").first().click();
+      await list.getByTestId("pick-goods-card").filter({ hasText: "QZ-2690" }).first().waitFor({ timeout: 10_000 });
+
+      // In the detail, the lines before it are cancelled; one reading of its code takes one piece off.
+      await settle(f);
+      await list.getByTestId("bath-off-start").click();
+      const detail = f.locator('[data-route-name="/stock/bathOff/detail"]');
+      const current = detail.getByTestId("scan-current-card");
+      await current.waitFor({ timeout: 10_000 });
+      for (let i = 0; i < 20 && !(await current.innerText()).includes("QZ-2690"); i++) {
+        await detail.getByTestId("bath-off-cancel").click();
+        await settle(f);
+      }
+      const lineId = await current.getAttribute("data-line-id");
+      const order = (await (await fetch(`${m.sandbox.url}/__sandbox/stock/picking`)).json()) as { data: { outbound: { id: string; barCode: string; specName: string }[] } };
+      const line = order.data.outbound.find((l) => l.id === lineId);
+      expect(line?.specName).toBe("如图 / S");
+      await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: line?.barCode ?? "" });
+      await detail.getByTestId("scan-picked-card").first().waitFor({ timeout: 10_000 });
+      await back(m, "/stock/bathOff/detail");
+      await back(m, "/stock/bathOff/list");
+
+      // The stock list has one piece less of its first SKU.
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2690")).toEqual({ first: ["如图", "S", "9", "0", "9", "0"], transit: 0, total: 119 });
+    } finally {
+      await m.close();
+    }
+  });
 });
 
 describe("a merchant's day: sowing", () => {

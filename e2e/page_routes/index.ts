@@ -11,6 +11,7 @@ import { stockScanPageRoutes } from "./stock_scan";
 import { stockSowPageRoutes } from "./stock_sow";
 import { subjectPageRoutes } from "./subject";
 import { refundPageRoutes } from "./refund";
+import { stockPickPageRoutes } from "./stock_pick";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -63,4 +64,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...stockSowPageRoutes,
   ...subjectPageRoutes,
   ...refundPageRoutes,
+  ...stockPickPageRoutes,
 ];

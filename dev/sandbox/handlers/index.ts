@@ -29,6 +29,7 @@ import { stockPurchaseHandlers } from "./stock_purchase";
 import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
 import { stockScanHandlers } from "./stock_scan";
 import { stockSowHandlers } from "./stock_sow";
+import { stockPickHandlers } from "./stock_pick";
 import { stockSupplierInfoHandlers } from "./stock_supplier_info";
 import { subjectHandlers } from "./subject";
 
@@ -66,6 +67,7 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   goodsRecommendHandlers,
   stockScanHandlers,
   stockSowHandlers,
+  stockPickHandlers,
   mineBillsHandlers,
   subjectHandlers,
   refundHandlers,

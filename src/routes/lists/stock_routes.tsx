@@ -26,6 +26,8 @@ import { ScanGoodsOutPage, ScanGoodsPage, ScanOffPage, ScanShelfPage } from "../
 import { StockSowPage, StockSowRecordPage } from "../../modules/stock/sow";
 import { BasketPreviewPage } from "../../modules/stock/basket_preview";
 import { BasketDetailPage } from "../../modules/stock/basket_detail";
+import { PickGoodsPageList, ScanPickGoodsPage } from "../../modules/stock/pick_goods";
+import { BathOffDetailPage, BathOffListPage } from "../../modules/stock/bath_off";
 
 /** Route list stock: built pages; the other names open the not-available page. */
 export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
@@ -67,4 +69,8 @@ export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
   { name: "/stock/manage/stockSow/record", page: () => <StockSowRecordPage /> },
   { name: "/stock/manage/basket/preview", page: () => <BasketPreviewPage /> },
   { name: "/stock/manage/basket/detail", page: () => <BasketDetailPage /> },
+  { name: "/stock/manage/scanPickGoodsList", page: () => <PickGoodsPageList /> },
+  { name: "/stock/manage/scanPickGoods", page: () => <ScanPickGoodsPage /> },
+  { name: "/stock/bathOff/list", page: () => <BathOffListPage /> },
+  { name: "/stock/bathOff/detail", page: () => <BathOffDetailPage /> },
 ]);
