@@ -1,3 +1,4 @@
+import { RefundDetailPage } from "../../modules/refund/detail/view/refund_detail_page";
 import { RefundListPage } from "../../modules/refund/list/view/refund_list_page";
 import { RefundRecordPage } from "../../modules/refund/record/refund_record_page";
 import { routeListOf } from "../not_available_page";
@@ -8,4 +9,5 @@ import type { RoutePage } from "../route_page";
 export const refundRoutes: readonly RoutePage[] = routeListOf(routeNames.refund, [
   { name: "/refund/list", page: () => <RefundListPage /> },
   { name: "/refund/record", page: () => <RefundRecordPage /> },
+  { name: "/refund/detail", page: () => <RefundDetailPage /> },
 ]);
