@@ -53,6 +53,7 @@ export const assets = {
   "assets/common/icon_warning.png": new URL("./common/icon_warning.svg", import.meta.url).href,
   "assets/common/img_empty_default.png": new URL("./zv_uikit/images/img_state_empty.svg", import.meta.url).href,
   "assets/common/img_empty_goods.png": new URL("./zv_uikit/images/img_state_empty.svg", import.meta.url).href,
+  "assets/common/img_empty_logic.png": new URL("./common/img_empty_logic.svg", import.meta.url).href,
   "assets/common/img_empty_network.png": new URL("./zv_uikit/images/img_state_network_error.svg", import.meta.url).href,
   "assets/common/img_empty_order.png": new URL("./zv_uikit/images/img_state_empty.svg", import.meta.url).href,
   "assets/common/img_empty_records.png": new URL("./zv_uikit/images/img_state_empty.svg", import.meta.url).href,
