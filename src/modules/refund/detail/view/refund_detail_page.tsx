@@ -9,6 +9,7 @@ import { ZvUIKitLocalizations } from "../../../../zv_uikit/localizations";
 import { cssColor, designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvPage } from "../../../base/zv_page";
+import { LogisticsInvoiceType, LogisticsInvoiceUserType, LogisticsWidget } from "../../../order/widgets/logistics";
 import { orderButtonLook } from "../../../order/order_actions/order_actions";
 import { orderActionsScreenUi } from "../../../order/order_actions/order_actions_screen_ui";
 import styles from "../../../order/widgets/order_card.module.css";
@@ -329,7 +330,16 @@ export const RefundDetailContent = observer(function RefundDetailContent({ c }: 
 });
 
 /** The screen pieces of the real page: the shipping-method sheet (the controller's default) and the logistics sheet. */
-export const refundDetailScreen: RefundDetailScreen = {};
+export const refundDetailScreen: RefundDetailScreen = {
+  showLogistics: ({ returnId, expressNo, copyOperation }) =>
+    LogisticsWidget.show({
+      invoiceType: LogisticsInvoiceType.refund,
+      userType: LogisticsInvoiceUserType.buyer,
+      businessId: returnId,
+      invoiceNo: expressNo,
+      sensorsOperationPlace: copyOperation,
+    }),
+};
 
 /** One after-sale case of the merchant as a buyer. */
 export class RefundDetailPage extends ZvPage<RefundDetailController> {
