@@ -1,3 +1,4 @@
+import { RefundConsultRecordPage } from "../../modules/refund/consultRecord/view/refund_consult_record_page";
 import { RefundDetailPage } from "../../modules/refund/detail/view/refund_detail_page";
 import { RefundListPage } from "../../modules/refund/list/view/refund_list_page";
 import { RefundRecordPage } from "../../modules/refund/record/refund_record_page";
@@ -10,4 +11,5 @@ export const refundRoutes: readonly RoutePage[] = routeListOf(routeNames.refund,
   { name: "/refund/list", page: () => <RefundListPage /> },
   { name: "/refund/record", page: () => <RefundRecordPage /> },
   { name: "/refund/detail", page: () => <RefundDetailPage /> },
+  { name: "/refund/consultRecords", page: () => <RefundConsultRecordPage /> },
 ]);
