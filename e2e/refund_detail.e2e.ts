@@ -222,6 +222,37 @@ describe("after-sale detail", () => {
     }
   });
 
+  it("the negotiation history: 1011 is empty, an empty success fails with a retry, an unreadable entry is left out", async () => {
+    const route = "/refund/consultRecords?returnId=880005&orderId=900005";
+    const m = await openModule(browser, { route });
+    try {
+      const f = m.frame;
+      m.sandbox.fault(paths.consult, { json: { code: 1011, message: "暂无协商记录", data: null }, times: 1 });
+      await toast(f, "暂无协商记录");
+      await top(f).locator('[data-state="empty"]').waitFor({ timeout: 10_000 });
+    } finally {
+      await m.close();
+    }
+    const x = await openModule(browser, { route });
+    try {
+      const f = x.frame;
+      x.sandbox.fault(paths.consult, { json: { code: 200, message: "success", data: [] }, times: 1 });
+      x.sandbox.fault(paths.consult, {
+        json: { code: 200, message: "success", data: [{ title: "商家同意了退货申请", date: "2026-12-26 12:00", body: ["请在 7 天内寄回"] }, { title: "坏的", body: ["x", 7] }, { title: "买家发起了退款申请", date: "2026-12-26 10:00" }] },
+        times: 1,
+      });
+      const exception = top(f).locator('[data-state="exception"]');
+      await exception.getByRole("button", { name: "重试" }).click({ timeout: 10_000 });
+      const titles = top(f).getByTestId("consult-record-title");
+      await titles.first().waitFor({ timeout: 8000 });
+      expect(await titles.allInnerTexts()).toEqual(["商家同意了退货申请", "买家发起了退款申请"]);
+      expect(await top(f).getByTestId("consult-record-body").nth(1).innerText()).toBe("");
+      expect(await f.getByTestId("zv-toast").count()).toBe(0);
+    } finally {
+      await x.close();
+    }
+  });
+
   it("a revoke from the list's case shows on the detail and on the list's card", async () => {
     const m = await openModule(browser, { route: "/refund/list" });
     try {
@@ -298,6 +329,13 @@ describe("return shipment form", () => {
       // Modify: the form opens on the courier tab with the shipment; freight needs its own fields and a photo.
       await id(f, "refund-detail-modify-logistics").click();
       await expect.poll(() => input(f, "send-logistics-no").inputValue(), { timeout: 8000 }).toBe("773021456789");
+      // The courier sheet of a modification preselects the shipment's own courier, not the first row.
+      await form(f).getByTestId("send-logistics-company").click();
+      const options = f.getByTestId("zv-select-rows").getByRole("option");
+      await options.first().waitFor({ timeout: 8000 });
+      expect(await options.evaluateAll((list) => list.map((o) => o.getAttribute("aria-selected")))).toEqual(["false", "false", "false", "true", "false", "false", "false", "false"]);
+      await f.getByRole("button", { name: "close" }).last().click();
+      await options.first().waitFor({ state: "detached" });
       await form(f).getByRole("tab", { name: "货运" }).click();
       expect(await confirm(f).getAttribute("aria-disabled")).toBe("true");
       await input(f, "send-logistics-hy-company").fill("安能物流");
