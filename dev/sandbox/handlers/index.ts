@@ -18,6 +18,7 @@ import { orderListHandlers } from "./order_list";
 import { orderReviewHandlers } from "./order_review";
 import { owedGoodsHandlers } from "./owed_goods";
 import { refundHandlers } from "./refund";
+import { refundDetailHandlers } from "./refund_detail";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -71,4 +72,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   mineBillsHandlers,
   subjectHandlers,
   refundHandlers,
+  refundDetailHandlers,
 ];
