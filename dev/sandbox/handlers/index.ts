@@ -15,6 +15,7 @@ import { sellerInvoiceHandlers } from "./seller_invoice";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
 import { refundHandlers } from "./refund";
+import { refundApplyHandlers } from "./refund_apply";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -61,4 +62,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   mineBillsHandlers,
   subjectHandlers,
   refundHandlers,
+  refundApplyHandlers,
 ];

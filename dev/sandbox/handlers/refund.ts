@@ -35,6 +35,19 @@ export interface AfterSaleCase {
   returnAmount: string;
   goods: CaseGoods[];
   createTime: number;
+  /** What the buyer's application said (cases made or edited through the refund forms). */
+  application?: CaseApplication;
+  /** Set once the buyer asked the platform to step in. */
+  arbitration?: { arbitrationId: string; content: string; materialUrls: string[] };
+}
+
+export interface CaseApplication {
+  reasonId: number;
+  reasonText: string;
+  returnBack: number;
+  mobile: string;
+  applyDesc: string;
+  evidence: string[];
 }
 
 export interface AfterSaleBook {
@@ -117,6 +130,7 @@ function inTab(c: AfterSaleCase, tab: number): boolean {
 
 function statusOf(c: AfterSaleCase): { desc: string; color: string; buttons: [number, string][] } {
   const info = stageInfo[c.stage];
+  if (c.arbitration && (c.stage === 1 || c.stage === 2)) return { desc: "平台介入中", color: "FF682F", buttons: info.buttons.filter(([code]) => code !== 1) };
   if (c.returnType === 9 && c.stage === 3) return { ...info, desc: "换货成功" };
   // A shipping-fee case has nothing to send back.
   if (c.returnType === 8 && c.stage === 2) return { ...info, buttons: info.buttons.filter(([code]) => code !== 3) };
