@@ -290,7 +290,8 @@ export const refundApplyHandlers: SandboxHandlerModule = {
     {
       method: "GET",
       path: refundApplyPaths.reasons,
-      handle: (req, ctx) => (orderOf(ctx, req.query.get("orderId")) ? returnReasons : fail(500, "订单不存在")),
+      // The platform's reasons, the same for every order.
+      handle: () => returnReasons,
     },
     {
       method: "GET",

@@ -33,6 +33,8 @@ function fenOf(text: string): bigint {
 export class ApplyRefundController extends ZvPageController<ApplyRefundState> {
   override readonly state = new ApplyRefundState();
   private context: unknown;
+  /** The two page-ready queries, settled. */
+  ready: Promise<unknown> = Promise.resolve();
 
   constructor(readonly ui: RefundFormUi) {
     super();
@@ -59,8 +61,7 @@ export class ApplyRefundController extends ZvPageController<ApplyRefundState> {
       }
       s.imageList.push(new ZvImageModel({ isAdd: true }));
     });
-    this._loadOrderReturnReason();
-    this._loadOrderReturnInfo();
+    this.ready = Promise.all([this._loadOrderReturnReason(), this._loadOrderReturnInfo()]);
   }
 
   _loadOrderReturnReason(): Promise<void> {
