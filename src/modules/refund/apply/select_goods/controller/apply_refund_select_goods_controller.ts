@@ -50,6 +50,6 @@ export class ApplyRefundSelectGoodsController extends ZvPageController<ApplyRefu
 
   onConfirm(): void {
     if (!this.state.isButtonEnable) return;
-    this.close(this.state.specCopies);
+    this.close([...this.state.specCopies]);
   }
 }

@@ -20,7 +20,7 @@ export function specCopy(spec: SpecItemList, quantity: number): SpecItemList {
 /** The goods choice: the form's goods and one copy per spec with the chosen count. */
 export class ApplyRefundSelectGoodsState extends ZvDataStateRelease {
   readonly goodsList = observable.array<GoodsItemList>([], { deep: false });
-  readonly specCopies: SpecItemList[] = [];
+  readonly specCopies = observable.array<SpecItemList>([], { deep: false });
 
   constructor() {
     super();
