@@ -32,6 +32,7 @@ export class ApplyRefundSelectGoodsController extends ZvPageController<ApplyRefu
             copy.quantity = e.quantity;
           }
           s.specCopies.push(copy);
+          s.pieces += copy.quantity;
           if (!this.bySpecId.has(copy.specId)) this.bySpecId.set(copy.specId, copy);
         }
       }
@@ -45,7 +46,11 @@ export class ApplyRefundSelectGoodsController extends ZvPageController<ApplyRefu
 
   onSpecNewValue(value: number, specId: string | undefined): void {
     const copy = this.bySpecId.get(specId);
-    if (copy) runInAction(() => (copy.quantity = value));
+    if (!copy) return;
+    runInAction(() => {
+      this.state.pieces += value - copy.quantity;
+      copy.quantity = value;
+    });
   }
 
   onConfirm(): void {

@@ -14,20 +14,24 @@ export function specCopy(spec: SpecItemList, quantity: number): SpecItemList {
   c.goodsPriceCent = spec.goodsPriceCent;
   c.amountCent = spec.amountCent;
   c.quantity = quantity;
-  return makeObservable(c, { quantity: observable });
+  return c;
 }
 
-/** The goods choice: the form's goods and one copy per spec with the chosen count. */
+/**
+ * The goods choice: the form's goods and one copy per spec with the chosen count. The copies stay
+ * plain records (hundreds of them on a large order); `pieces`, their sum, is what the button follows.
+ */
 export class ApplyRefundSelectGoodsState extends ZvDataStateRelease {
   readonly goodsList = observable.array<GoodsItemList>([], { deep: false });
-  readonly specCopies = observable.array<SpecItemList>([], { deep: false });
+  readonly specCopies: SpecItemList[] = [];
+  pieces = 0;
 
   constructor() {
     super();
-    makeObservable(this, { isButtonEnable: computed });
+    makeObservable(this, { pieces: observable, isButtonEnable: computed });
   }
 
   get isButtonEnable(): boolean {
-    return this.specCopies.reduce((sum, c) => sum + c.quantity, 0) >= 1;
+    return this.pieces >= 1;
   }
 }

@@ -77,6 +77,7 @@ export class ApplyRefundSelectGoodsPage extends ZvPage<ApplyRefundSelectGoodsCon
                   estimateSize={(i) => 140 + (goods[i]?.specItemList?.length ?? 0) * 40}
                   getItemKey={(i) => `${goods[i]?.goodsId ?? ""}-${i}`}
                   renderItem={(i) => <GoodsGroup goods={goods[i]} c={c} />}
+                  overscan={0}
                 />
               );
             }}
