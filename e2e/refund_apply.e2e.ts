@@ -229,6 +229,23 @@ describe("the shipping-fee form", () => {
     }
   });
 
+  it("opened over an order detail the host named with its query, a success returns to that detail", async () => {
+    const m = await openModule(browser, { route: "/order/detail?orderId=6120004" });
+    try {
+      const f = m.frame;
+      await top(f).getByText("订单编号").first().waitFor({ timeout: 10_000 });
+      await m.host.pushRoute("/refund/freight?orderId=6120004&sensorsOperationPlace=%E8%AE%A2%E5%8D%95%E8%AF%A6%E6%83%85-%E7%94%B3%E8%AF%B7%E9%80%80%E6%AC%BE");
+      await top(f).getByTestId("refund-freight-amount").getByText("8.00").waitFor();
+      await top(f).getByTestId("refund-freight-submit").click();
+      await expect.poll(() => f.locator("[data-route-kind=page]").count()).toBe(1);
+      await top(f).getByText("订单编号").first().waitFor();
+      expect(await m.host.closed()).toBe(false);
+      expect(await sensors(m)).toEqual(["订单详情-申请退款"]);
+    } finally {
+      await m.close();
+    }
+  });
+
   it("an edit from the after-sale list sends the case's id and the list's card shows the new amount", async () => {
     const m = await openModule(browser, { route: "/refund/list" });
     try {
