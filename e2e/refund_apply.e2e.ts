@@ -115,6 +115,13 @@ describe("refund type choice and the whole-order form", () => {
       await toast(f, "服务器开小差了");
       expect(await top(f).getByTestId("refund-apply-amount").innerText()).toMatch(/退款金额\s*¥\s*0$/);
       expect(await top(f).getByTestId("refund-apply-shipping").count()).toBe(0);
+      // The system back asks as the app bar's does.
+      await m.host.systemBack();
+      await dialog(f).getByText("是否放弃保存").waitFor();
+      await dialog(f).getByText("取消", { exact: true }).click();
+      await dialog(f).waitFor({ state: "detached" });
+      expect(await m.host.closed()).toBe(false);
+      expect(await top(f).getByText("申请全单退款").count()).toBeGreaterThan(0);
     } finally {
       await m.close();
     }
