@@ -390,3 +390,38 @@ describe("a merchant's day", () => {
     }
   });
 });
+
+describe("a merchant's day: sowing", () => {
+  it("sows a picked item into its basket, which the basket overview, the basket detail and the shipping invoice then show", async () => {
+    const m = await openModule(browser, { route: "/stock/manage", storage: { scanSettingType: 1, StockSowPrintTag: false } });
+    try {
+      const f = m.frame;
+      await f.locator('[data-route-name="/stock/manage"] > *').first().waitFor({ timeout: 15_000 });
+      const yiwu = () => f.getByTestId("basket-card").filter({ hasText: "义乌小商品城·童装铺" }).innerText();
+      await pushAndWait(m, "/stock/manage/basket/preview");
+      await f.getByText("待播种", { exact: true }).click();
+      await expect.poll(yiwu, { timeout: 10_000 }).toMatch(/已播 1 件，待播 4 件/);
+      await back(m, "/stock/manage/basket/preview");
+
+      await pushAndWait(m, "/stock/manage/stockSow");
+      await m.page.waitForTimeout(550);
+      await m.page.locator('[data-testid="scan-goods-codes"] [data-code="6921201000009"]').click();
+      await expect.poll(() => f.getByTestId("sow-basket").innerText()).toBe("A-3");
+      await back(m, "/stock/manage/stockSow");
+
+      await pushAndWait(m, "/stock/manage/basket/preview");
+      await f.getByText("待播种", { exact: true }).click();
+      await expect.poll(yiwu, { timeout: 10_000 }).toMatch(/已播 2 件，待播 3 件/);
+      await back(m, "/stock/manage/basket/preview");
+
+      await pushAndWait(m, "/stock/manage/basket/detail?shipRecordId=3200101");
+      await expect.poll(() => f.getByTestId("basket-goods-strip").allInnerTexts(), { timeout: 10_000 }).toEqual(["3到1", "2到1"]);
+      await back(m, "/stock/manage/basket/detail");
+
+      await pushAndWait(m, "/seller/invoice?shipRecordId=3200101");
+      await f.locator('[data-route-name^="/seller/invoice"]').getByText("义乌小商品城·童装铺").first().waitFor({ timeout: 10_000 });
+    } finally {
+      await m.close();
+    }
+  });
+});

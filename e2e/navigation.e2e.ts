@@ -59,19 +59,19 @@ async function withModule(options: Parameters<typeof openModule>[1], test: (m: O
 
 describe("navigation in the browser", () => {
   it("gathers the first screen's parameters from the host after 1,600 ms, the query winning", async () => {
-    await withModule({ route: "/order/address/edit?id=1", host: { parameters: { id: 2, a: 1 } } }, async ({ frame, host }) => {
-      await frame.getByTestId("not-available-page").waitFor();
+    await withModule({ route: "/demo/Sample?id=1", host: { parameters: { id: 2, a: 1 } } }, async ({ frame, host }) => {
+      await frame.locator("[data-route-kind=page] > *").first().waitFor();
       const [first] = await waitReady(frame, 1);
-      expect(first.route).toBe("/order/address/edit?id=1");
+      expect(first.route).toBe("/demo/Sample?id=1");
       expect(first.params).toEqual({ id: "1", a: 1 });
       expect(first.fromNative).toBe(true);
       expect(first.pageReadyAt - first.readyAt).toBeGreaterThanOrEqual(1600);
       expect(await host.callsOf("parameters")).toHaveLength(1);
 
       // A screen pushed by another, with map arguments: ready at once, no host call.
-      await frame.evaluate(() => void (window as unknown as TestWindow).zvTest.navigator.push("/refund/apply", { arguments: { orderId: 9 } }));
+      await frame.evaluate(() => void (window as unknown as TestWindow).zvTest.navigator.push("/demo/widgets/form", { arguments: { orderId: 9 } }));
       const [, pushed] = await waitReady(frame, 2);
-      expect(pushed.route).toBe("/refund/apply");
+      expect(pushed.route).toBe("/demo/widgets/form");
       expect(pushed.params).toEqual({ orderId: 9 });
       expect(pushed.fromNative).toBe(false);
       expect(pushed.pageReadyAt - pushed.readyAt).toBeLessThan(500);
@@ -80,8 +80,8 @@ describe("navigation in the browser", () => {
   });
 
   it("hands /native routes to the host and closes the module by back on the first screen", async () => {
-    await withModule({ route: "/refund/apply" }, async ({ frame, host }) => {
-      await frame.getByTestId("not-available-page").waitFor();
+    await withModule({ route: "/demo/widgets" }, async ({ frame, host }) => {
+      await frame.locator('[data-route-name="/demo/widgets"] > *').first().waitFor();
       await frame.evaluate(() =>
         (window as unknown as TestWindow).zvTest.ZvRouter.build("/native/goods/native/detail").withParam("goodsId", "12").navigation(),
       );
@@ -89,7 +89,7 @@ describe("navigation in the browser", () => {
       expect(call.arguments).toEqual({ path: "/goods/detail", parameters: { goodsId: "12" } });
 
       // Back on a pushed screen pops it; on the first screen it closes the module.
-      await frame.evaluate(() => void (window as unknown as TestWindow).zvTest.navigator.push("/refund/detail"));
+      await frame.evaluate(() => void (window as unknown as TestWindow).zvTest.navigator.push("/demo/widgets/text"));
       const backs = frame.getByRole("button", { name: "back" });
       await expect.poll(() => backs.count()).toBe(2);
       await backs.nth(1).click();

@@ -8,6 +8,7 @@ import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
 import { stockScanPageRoutes } from "./stock_scan";
+import { stockSowPageRoutes } from "./stock_sow";
 import { subjectPageRoutes } from "./subject";
 import { refundPageRoutes } from "./refund";
 
@@ -59,6 +60,7 @@ export const pageRoutes: readonly PageRoute[] = [
   ...orderPageRoutes,
   ...goodsRecommendPageRoutes,
   ...stockScanPageRoutes,
+  ...stockSowPageRoutes,
   ...subjectPageRoutes,
   ...refundPageRoutes,
 ];

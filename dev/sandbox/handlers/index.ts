@@ -12,8 +12,11 @@ import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
+import { orderAddressHandlers } from "./order_address";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
+import { orderReviewHandlers } from "./order_review";
+import { owedGoodsHandlers } from "./owed_goods";
 import { refundHandlers } from "./refund";
 import { refundApplyHandlers } from "./refund_apply";
 import { showcaseHandlers } from "./showcase";
@@ -26,6 +29,7 @@ import { stockManageHandlers } from "./stock_manage";
 import { stockPurchaseHandlers } from "./stock_purchase";
 import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
 import { stockScanHandlers } from "./stock_scan";
+import { stockSowHandlers } from "./stock_sow";
 import { stockSupplierInfoHandlers } from "./stock_supplier_info";
 import { subjectHandlers } from "./subject";
 
@@ -57,8 +61,12 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   sellerInvoiceHandlers,
   orderListHandlers,
   orderDetailHandlers,
+  orderReviewHandlers,
+  owedGoodsHandlers,
+  orderAddressHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
+  stockSowHandlers,
   mineBillsHandlers,
   subjectHandlers,
   refundHandlers,

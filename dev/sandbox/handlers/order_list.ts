@@ -61,6 +61,8 @@ export interface BookOrder {
   reminded: number;
   /** The seller's restriction of refunds: the refund check fails with 888 and this message. */
   refundRestriction?: string;
+  /** Set once the follow-up review is in: the order offers no "追评" any more. */
+  followedUp?: boolean;
 }
 
 export interface OrderBook {
@@ -185,6 +187,7 @@ export function orderBook(ctx: SandboxContext): OrderBook {
 function buttonsOf(order: BookOrder): number[] {
   let codes = [...statusInfo[order.status].buttons];
   if (order.extended) codes = codes.filter((c) => c !== 6);
+  if (order.followedUp) codes = codes.filter((c) => c !== 11);
   // Extra codes go first, so they land in the "更多" popup of a full row.
   return [...order.extraButtons, ...codes];
 }

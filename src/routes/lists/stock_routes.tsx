@@ -23,6 +23,9 @@ import { ShelfDetailPage, ShelfSettingPage, TagPrintPage } from "../../modules/s
 import { StockDetailPage } from "../../modules/stock/stock_detail";
 import { StockAdjustPage, StockOperateRecordPage } from "../../modules/stock/stock_record";
 import { ScanGoodsOutPage, ScanGoodsPage, ScanOffPage, ScanShelfPage } from "../../modules/stock/scan_shelf";
+import { StockSowPage, StockSowRecordPage } from "../../modules/stock/sow";
+import { BasketPreviewPage } from "../../modules/stock/basket_preview";
+import { BasketDetailPage } from "../../modules/stock/basket_detail";
 
 /** Route list stock: built pages; the other names open the not-available page. */
 export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
@@ -60,4 +63,8 @@ export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
   { name: "/stock/manage/scan/out", page: () => <ScanOffPage /> },
   { name: "/stock/manage/scan/goods", page: () => <ScanGoodsPage /> },
   { name: "/stock/manage/scan/goods/out", page: () => <ScanGoodsOutPage /> },
+  { name: "/stock/manage/stockSow", page: () => <StockSowPage /> },
+  { name: "/stock/manage/stockSow/record", page: () => <StockSowRecordPage /> },
+  { name: "/stock/manage/basket/preview", page: () => <BasketPreviewPage /> },
+  { name: "/stock/manage/basket/detail", page: () => <BasketDetailPage /> },
 ]);
