@@ -97,6 +97,8 @@ export const assets = {
   "assets/stock/icon_stock_detail.png": new URL("./stock/icon_stock_detail.svg", import.meta.url).href,
   "assets/stock/icon_stock_print_extra.png": new URL("./stock/icon_stock_print_extra.svg", import.meta.url).href,
   "assets/stock/icon_stock_scanGround.png": new URL("./stock/icon_stock_scanGround.svg", import.meta.url).href,
+  "assets/refund/icon_rebate.png": new URL("./refund/icon_rebate.svg", import.meta.url).href,
+  "assets/refund/icon_refund_freight.png": new URL("./refund/icon_refund_freight.svg", import.meta.url).href,
   "assets/stock/icon_stock_scan_goods_out.png": new URL("./stock/icon_stock_scan_goods_out.svg", import.meta.url).href,
   "assets/stock/icon_stock_setting.png": new URL("./stock/icon_stock_setting.svg", import.meta.url).href,
   "assets/stock/icon_stock_sort.png": new URL("./stock/icon_stock_sort.svg", import.meta.url).href,

@@ -19,6 +19,7 @@ import { orderReviewHandlers } from "./order_review";
 import { owedGoodsHandlers } from "./owed_goods";
 import { refundHandlers } from "./refund";
 import { refundDetailHandlers } from "./refund_detail";
+import { refundApplyHandlers } from "./refund_apply";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -73,4 +74,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   subjectHandlers,
   refundHandlers,
   refundDetailHandlers,
+  refundApplyHandlers,
 ];

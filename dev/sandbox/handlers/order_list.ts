@@ -15,6 +15,7 @@ export const orderPaths = {
   remindDeliver: "/order/remind/buyerRemindDeliver",
   extendReceipt: "/order/buyerConfirmOverTime",
   refundVerify: "/afterSale/orderreturn/query/buyerApplyAfterSaleVerify",
+  /** Answered by the refund applications' handler (refund_apply.ts), which knows the after-sale cases. */
   refundInfo: "/afterSale/orderreturn/query/afterSaleOrderInfoForBuyerApply",
 } as const;
 
@@ -424,20 +425,6 @@ export const orderListHandlers: SandboxHandlerModule = {
         if (!order) return noOrder();
         if (order.refundRestriction) return fail(888, order.refundRestriction);
         return { result: true };
-      },
-    },
-    {
-      method: "GET",
-      path: orderPaths.refundInfo,
-      handle: (req, ctx) => {
-        const order = findOrder(ctx, req);
-        if (!order) return noOrder();
-        return {
-          orderId: order.id,
-          orderSn: order.orderSn,
-          refundAmount: orderAmount(order),
-          goodsList: order.lines.map((l) => ({ specId: l.specId, goodsName: l.goodsName, quantity: l.quantity })),
-        };
       },
     },
     {

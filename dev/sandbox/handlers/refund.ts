@@ -41,6 +41,10 @@ export interface AfterSaleCase {
   shipment?: CaseShipment;
   /** A booked courier pickup. */
   pickup?: CasePickup;
+  /** What the buyer's application said (cases made or edited through the refund forms). */
+  application?: CaseApplication;
+  /** Set once the buyer asked the platform to step in. */
+  arbitration?: { arbitrationId: string; content: string; materialUrls: string[] };
 }
 
 export interface CaseShipment {
@@ -62,6 +66,15 @@ export interface CasePickup {
   /** Fen. */
   pickupAmount: string;
   payStatus: number;
+}
+
+export interface CaseApplication {
+  reasonId: number;
+  reasonText: string;
+  returnBack: number;
+  mobile: string;
+  applyDesc: string;
+  evidence: string[];
 }
 
 export interface AfterSaleBook {
@@ -163,10 +176,15 @@ function inTab(c: AfterSaleCase, tab: number): boolean {
 
 export function statusOf(c: AfterSaleCase): { desc: string; color: string; buttons: [number, string][] } {
   const info = stageInfo[c.stage];
-  if (c.stage === 1 && c.rejectReason !== undefined) return { desc: "商家已拒绝", color: "FF2727", buttons: [[0, "撤销申请"], [1, "平台介入"], [2, "修改申请"]] };
-  // Once sent back (or a pickup booked) the buyer waits for the seller's receipt.
-  if (c.stage === 2 && (c.shipment !== undefined || c.pickup !== undefined))
-    return { desc: "待商家收货", color: "FF682F", buttons: [[0, "撤销申请"], [1, "平台介入"]] };
+  const refined: { desc: string; color: string; buttons: [number, string][] } | undefined =
+    c.stage === 1 && c.rejectReason !== undefined
+      ? { desc: "商家已拒绝", color: "FF2727", buttons: [[0, "撤销申请"], [1, "平台介入"], [2, "修改申请"]] }
+      : // Once sent back (or a pickup booked) the buyer waits for the seller's receipt.
+        c.stage === 2 && (c.shipment !== undefined || c.pickup !== undefined)
+        ? { desc: "待商家收货", color: "FF682F", buttons: [[0, "撤销申请"], [1, "平台介入"]] }
+        : undefined;
+  if (c.arbitration && (c.stage === 1 || c.stage === 2)) return { desc: "平台介入中", color: "FF682F", buttons: (refined ?? info).buttons.filter(([code]) => code !== 1) };
+  if (refined) return refined;
   if (c.returnType === 9 && c.stage === 3) return { ...info, desc: "换货成功" };
   // A shipping-fee case has nothing to send back.
   if (c.returnType === 8 && c.stage === 2) return { ...info, buttons: info.buttons.filter(([code]) => code !== 3) };

@@ -8,7 +8,7 @@ import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod, type ZvException } from ".
 import { OrderModel } from "../detail/models/order_model";
 import { OrderListModel, type OrderButtonModel } from "../list/models/order_list_model";
 import { OrderButtonType } from "../order_button_type";
-import { RefundApplyOrderInfoModel } from "../refund_apply_order_info_model";
+import { RefundApplyOrderInfoModel } from "../../refund/models/refund_apply_models";
 import "../register_order_models";
 
 export const orderActionPaths = {

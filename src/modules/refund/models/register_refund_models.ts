@@ -6,7 +6,9 @@ import { ShippingMethodModel } from "./shipping_method_model";
 import { RefundListModel } from "./refund_list_model";
 import { RefundRecordGoodsModel, RefundRecordModel } from "./refund_record_model";
 import { OrderReturnAddress, OrderReturnLogisticsProof, RefundDetailModel, RefundProgressModel, ReturnExpressModel } from "./refund_detail_model";
+import { RefundApplyOrderInfoModel, ReturnReasonTotalModel } from "./refund_apply_models";
 
 ZvModelConvertInterceptor.register(RefundListModel, RefundRecordModel, RefundRecordGoodsModel, RefundDetailModel, OrderReturnAddress, OrderReturnLogisticsProof, ReturnExpressModel, RefundProgressModel, RefundConsultRecordModel, ExpressModel);
+ZvModelConvertInterceptor.register(RefundApplyOrderInfoModel, ReturnReasonTotalModel);
 
 ZvRefundModelConvertInterceptor.register(ShippingMethodModel);
