@@ -1,4 +1,5 @@
 import type { SandboxHandlerModule } from "../types";
+import { activityHandlers } from "./activity";
 import { goodsAiVoiceHandlers } from "./goods_ai_voice";
 import { goodsDetailHandlers } from "./goods_detail";
 import { goodsFeedHandlers } from "./goods_feed";
@@ -61,4 +62,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   mineBillsHandlers,
   subjectHandlers,
   refundHandlers,
+  activityHandlers,
 ];
