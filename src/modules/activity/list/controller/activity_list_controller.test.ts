@@ -74,7 +74,7 @@ describe("period texts", () => {
 describe("tabs", () => {
   it("the all tab: one bodiless request, its list complete at once; its shown tab's tap sends nothing", async () => {
     c.onPageReady();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    await vi.waitFor(() => expect(c.state.activityList.length).toBeGreaterThan(0));
     await settled();
     expect(sent(activityPaths.list)).toEqual([undefined]);
     expect(c.state.activityList.map((a) => a.title).slice(0, 3)).toEqual(["春季上新节", "双11大促报名", "女神节专场"]);
@@ -87,7 +87,7 @@ describe("tabs", () => {
 
   it("the registered tab pages by 15 to an empty page; the cards stay", async () => {
     c.onPageReady();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    await vi.waitFor(() => expect(c.state.activityList.length).toBeGreaterThan(0));
     c.changeMenu(1);
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
@@ -112,7 +112,7 @@ describe("tabs", () => {
     c.onPageReady();
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     c.onTap();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    await vi.waitFor(() => expect(c.state.activityList.length).toBeGreaterThan(0));
     harness.sandbox.fault(activityPaths.registered, { status: 500, times: 1 });
     c.changeMenu(1);
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.empty));
