@@ -1,4 +1,5 @@
 import type { SandboxMatch } from "../../dev/sandbox/types";
+import { activityPageRoutes } from "./activity";
 import { goodsPageRoutes } from "./goods";
 import { goodsPickerRoutes } from "./goods_pickers";
 import { goodsRecommendPageRoutes } from "./goods_recommend";
@@ -61,4 +62,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...stockScanPageRoutes,
   ...subjectPageRoutes,
   ...refundPageRoutes,
+  ...activityPageRoutes,
 ];
