@@ -1,5 +1,6 @@
 import type { SandboxHandlerModule } from "../types";
 import { activityHandlers } from "./activity";
+import { liveGoodsHandlers } from "./live_goods";
 import { goodsAiVoiceHandlers } from "./goods_ai_voice";
 import { goodsDetailHandlers } from "./goods_detail";
 import { goodsFeedHandlers } from "./goods_feed";
@@ -63,4 +64,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   subjectHandlers,
   refundHandlers,
   activityHandlers,
+  liveGoodsHandlers,
 ];
