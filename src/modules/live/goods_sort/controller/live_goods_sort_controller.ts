@@ -109,7 +109,7 @@ export class LiveGoodsSortController extends ZvPageController<LiveGoodsSortState
   /** The page's keyboard hook, on every tap and pan-down of the body: the keyboard goes, the list sorts. */
   override hideKeyboard(): void {
     const focused = typeof document === "undefined" ? null : document.activeElement;
-    if (focused instanceof HTMLElement && focused !== document.body && focused.matches("input, textarea, [contenteditable]")) {
+    if (typeof HTMLElement !== "undefined" && focused instanceof HTMLElement && focused !== document.body && focused.matches("input, textarea, [contenteditable]")) {
       focused.blur();
       super.hideKeyboard();
     }
