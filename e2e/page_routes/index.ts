@@ -1,5 +1,6 @@
 import type { SandboxMatch } from "../../dev/sandbox/types";
 import { activityPageRoutes } from "./activity";
+import { livePageRoutes } from "./live";
 import { goodsPageRoutes } from "./goods";
 import { goodsPickerRoutes } from "./goods_pickers";
 import { goodsRecommendPageRoutes } from "./goods_recommend";
@@ -63,4 +64,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...subjectPageRoutes,
   ...refundPageRoutes,
   ...activityPageRoutes,
+  ...livePageRoutes,
 ];
