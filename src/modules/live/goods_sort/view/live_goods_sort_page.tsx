@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { BackArrowIcon, ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { LeftSlideActions } from "../../../../common/widgets/left_slide_actions";
@@ -71,33 +71,35 @@ const PathChooser = function PathChooser({ controller: c }: Props) {
   );
 };
 
+/** One row in its left-slide actions; drawn again only when the row, the mode or the rows' version changes. */
+const SortRow = memo(function SortRow({ controller: c, row, batch, version, slideCloseMap }: Props & { row: SubjectGoodsModel; batch: boolean; version: number; slideCloseMap: Map<string, () => void> }) {
+  const s = c.state;
+  const key = row.goodsId ?? "";
+  return (
+    <div style={{ padding: `0 ${designLength(12)} ${designLength(10)}` }}>
+      <LeftSlideActions
+        actionsWidth={60}
+        decoration={{ borderRadius: 0 }}
+        exportHideActions={(hide) => slideCloseMap.set(key, hide)}
+        actionsWillShow={() => {
+          for (const other of s.liveGoodsList) if (other.goodsId !== key) slideCloseMap.get(other.goodsId ?? "")?.();
+        }}
+        actions={[
+          <div key="delete" role="button" data-testid="live-sort-delete" onClick={() => c.confirmSingleDelete(row, slideCloseMap.get(key))} style={{ width: designLength(70), height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <img src={assetUrl("assets/live/icon_live_goods_delete.png")} alt="移除" style={{ width: designLength(44), height: designLength(44) }} />
+          </div>,
+        ]}
+        child={<LiveGoodsSortCellWidget row={row} batchDeleteMode={batch} version={version} onNumber={(text, submitted) => c.onNumberInput(row, text, submitted)} onTap={() => c.onRowTap(row)} />}
+      />
+    </div>
+  );
+});
+
 const SortList = observer(function SortList({ controller: c, slideCloseMap }: Props & { slideCloseMap: Map<string, () => void> }) {
   const s = c.state;
   const rows = s.liveGoodsList.slice();
   const version = s.version;
   const batch = s.batchDeleteMode;
-  const renderRow = (i: number) => {
-    const row = rows[i];
-    const key = row.goodsId ?? "";
-    return (
-      <div style={{ padding: `0 ${designLength(12)} ${designLength(10)}` }}>
-        <LeftSlideActions
-          actionsWidth={60}
-          decoration={{ borderRadius: 0 }}
-          exportHideActions={(hide) => slideCloseMap.set(key, hide)}
-          actionsWillShow={() => {
-            for (const other of s.liveGoodsList) if (other.goodsId !== key) slideCloseMap.get(other.goodsId ?? "")?.();
-          }}
-          actions={[
-            <div key="delete" role="button" data-testid="live-sort-delete" onClick={() => c.confirmSingleDelete(row, slideCloseMap.get(key))} style={{ width: designLength(70), height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-              <img src={assetUrl("assets/live/icon_live_goods_delete.png")} alt="移除" style={{ width: designLength(44), height: designLength(44) }} />
-            </div>,
-          ]}
-          child={<LiveGoodsSortCellWidget row={row} batchDeleteMode={batch} version={version} onNumber={(text, submitted) => c.onNumberInput(row, text, submitted)} onTap={() => c.onRowTap(row)} />}
-        />
-      </div>
-    );
-  };
   return (
     <div data-testid="live-sort-list" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <ZvReorderableList
@@ -105,7 +107,7 @@ const SortList = observer(function SortList({ controller: c, slideCloseMap }: Pr
         enabled={!batch}
         estimateSize={sortCellHeight * (scaleWidth() || 1)}
         itemKey={(i) => rowKey(rows[i])}
-        renderItem={renderRow}
+        renderItem={(i) => <SortRow controller={c} row={rows[i]} batch={batch} version={version} slideCloseMap={slideCloseMap} />}
         onReorder={(from, to) => c.changeGoodsIndex(from, to)}
         style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
       />
