@@ -126,6 +126,37 @@ describe("live goods preparation", () => {
     }
   });
 
+  it("a long press and a drag move a row and renumber the list; batch-delete mode drags nothing", async () => {
+    const m = await openSort();
+    try {
+      const { page, frame: f } = m;
+      const drag = async () => {
+        const box = (await rowsOf(f).first().boundingBox())!;
+        const x = box.x + box.width * 0.6;
+        const y = box.y + box.height / 2;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await f.waitForTimeout(700);
+        for (let i = 1; i <= 20; i++) {
+          await page.mouse.move(x, y + i * 14);
+          await f.waitForTimeout(16);
+        }
+        await page.mouse.up();
+        await f.waitForTimeout(600);
+      };
+      const [a, b, c] = await firstIds(f, 3);
+      await drag();
+      expect(await firstIds(f, 3)).toEqual([b, c, a]);
+      expect((await numbers(f)).slice(0, 3)).toEqual(["30", "29", "28"]);
+      await top(f).getByTestId("live-sort-more").click();
+      await f.getByTestId("live-menu-batch").click();
+      await drag();
+      expect(await firstIds(f, 3)).toEqual([b, c, a]);
+    } finally {
+      await m.close();
+    }
+  });
+
   it("batch delete behind its dialog; a single delete by a left swipe", async () => {
     const m = await openSort();
     try {
