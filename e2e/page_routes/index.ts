@@ -12,6 +12,8 @@ import { stockSowPageRoutes } from "./stock_sow";
 import { subjectPageRoutes } from "./subject";
 import { refundPageRoutes } from "./refund";
 import { stockPickPageRoutes } from "./stock_pick";
+import { activityPageRoutes } from "./activity";
+import { livePageRoutes } from "./live";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -65,4 +67,6 @@ export const pageRoutes: readonly PageRoute[] = [
   ...subjectPageRoutes,
   ...refundPageRoutes,
   ...stockPickPageRoutes,
+  ...activityPageRoutes,
+  ...livePageRoutes,
 ];

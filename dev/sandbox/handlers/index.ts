@@ -1,4 +1,6 @@
 import type { SandboxHandlerModule } from "../types";
+import { activityHandlers } from "./activity";
+import { liveGoodsHandlers } from "./live_goods";
 import { goodsAiVoiceHandlers } from "./goods_ai_voice";
 import { goodsDetailHandlers } from "./goods_detail";
 import { goodsFeedHandlers } from "./goods_feed";
@@ -75,4 +77,6 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   refundHandlers,
   refundDetailHandlers,
   refundApplyHandlers,
+  activityHandlers,
+  liveGoodsHandlers,
 ];
