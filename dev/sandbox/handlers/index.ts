@@ -12,6 +12,7 @@ import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
+import { orderAddressHandlers } from "./order_address";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
 import { refundHandlers } from "./refund";
@@ -56,6 +57,7 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   sellerInvoiceHandlers,
   orderListHandlers,
   orderDetailHandlers,
+  orderAddressHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
   mineBillsHandlers,

@@ -2,6 +2,7 @@ import { ZvModelConvertInterceptor } from "../../common/net/zv_model_convert_int
 import { AfterSaleCountModel, LogisticsInfoModel, OrderModel, OrderPackageModel } from "./detail/models/order_model";
 import { OrderListModel, OrderListTabModel, StoreMerchantModel } from "./list/models/order_list_model";
 import { RefundApplyOrderInfoModel } from "./refund_apply_order_info_model";
+import { LogisticsModel } from "./widgets/logistics/logistics_model";
 
 ZvModelConvertInterceptor.register(
   OrderListTabModel,
@@ -12,4 +13,5 @@ ZvModelConvertInterceptor.register(
   AfterSaleCountModel,
   LogisticsInfoModel,
   RefundApplyOrderInfoModel,
+  LogisticsModel,
 );

@@ -17,6 +17,7 @@ import {
 } from "../models/order_model";
 import type { OrderGoodsModel } from "../../list/models/order_list_model";
 import { contactStore } from "../store_contacts";
+import { LogisticsInvoiceType, LogisticsInvoiceUserType, LogisticsWidget, type LogisticsWidgetProps } from "../../widgets/logistics";
 import { OrderDetailState, type DetailTimers } from "../state/order_detail_state";
 
 export const orderDetailPaths = {
@@ -161,9 +162,22 @@ export class OrderDetailController extends ZvPageController<OrderDetailState> {
     void contactStore(this.state.orderModel.sellerId ?? "");
   }
 
+  /** The sheet's inputs for the current package: `order` for a one-package order, else `unpack`. */
+  logisticsInputs(): LogisticsWidgetProps {
+    const pkg = this.getCurrentPackageModel();
+    return {
+      invoiceType: this.state.packageList.length === 1 ? LogisticsInvoiceType.order : LogisticsInvoiceType.unpack,
+      userType: LogisticsInvoiceUserType.buyer,
+      businessId: pkg?.invoiceId ?? this.state.orderId,
+      invoiceNo: pkg?.invoiceNo,
+      packageModel: pkg,
+    };
+  }
+
   /** "详细信息": the trace sheet of the current package. */
   openLogistics(): void {
     ZvSensors.orderManagementOperation("订单详情-查看物流");
+    LogisticsWidget.show(this.logisticsInputs());
   }
 
   onStoreTap(): void {
