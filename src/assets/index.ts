@@ -21,6 +21,7 @@ export const assets = {
   "assets/common/icon_close_gray.png": new URL("./common/icon_close_gray.svg", import.meta.url).href,
   "assets/common/icon_disclosure_indicator.png": new URL("./common/icon_disclosure_indicator.svg", import.meta.url).href,
   "assets/common/icon_down_arrow_white.png": new URL("./common/icon_down_arrow_white.svg", import.meta.url).href,
+  "assets/common/icon_expand_off.png": new URL("./common/icon_expand_off.svg", import.meta.url).href,
   "assets/common/icon_expand_on.png": new URL("./zv_uikit/images/icon_arrow_bottom_black.svg", import.meta.url).href,
   "assets/common/icon_explain_video.png": new URL("./common/icon_explain_video.svg", import.meta.url).href,
   "assets/common/icon_fav.png": new URL("./common/icon_fav.svg", import.meta.url).href,

@@ -16,6 +16,7 @@ import { orderAddressHandlers } from "./order_address";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
 import { refundHandlers } from "./refund";
+import { refundDetailHandlers } from "./refund_detail";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -63,4 +64,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   mineBillsHandlers,
   subjectHandlers,
   refundHandlers,
+  refundDetailHandlers,
 ];

@@ -1,3 +1,6 @@
+import { RefundConsultRecordPage } from "../../modules/refund/consultRecord/view/refund_consult_record_page";
+import { RefundDetailPage } from "../../modules/refund/detail/view/refund_detail_page";
+import { RefundSendLogisticsPage } from "../../modules/refund/sendLogistics/view/refund_send_logistics_page";
 import { RefundListPage } from "../../modules/refund/list/view/refund_list_page";
 import { RefundRecordPage } from "../../modules/refund/record/refund_record_page";
 import { routeListOf } from "../not_available_page";
@@ -8,4 +11,7 @@ import type { RoutePage } from "../route_page";
 export const refundRoutes: readonly RoutePage[] = routeListOf(routeNames.refund, [
   { name: "/refund/list", page: () => <RefundListPage /> },
   { name: "/refund/record", page: () => <RefundRecordPage /> },
+  { name: "/refund/detail", page: () => <RefundDetailPage /> },
+  { name: "/refund/consultRecords", page: () => <RefundConsultRecordPage /> },
+  { name: "/refund/sendLogistics", page: () => <RefundSendLogisticsPage /> },
 ]);
