@@ -1,6 +1,9 @@
 import { RefundConsultRecordPage } from "../../modules/refund/consultRecord/view/refund_consult_record_page";
 import { RefundDetailPage } from "../../modules/refund/detail/view/refund_detail_page";
 import { RefundSendLogisticsPage } from "../../modules/refund/sendLogistics/view/refund_send_logistics_page";
+import { ExpressComplaintListPage, ExpressComplaintPage, ExpressComplaintProgressPage } from "../../modules/refund/express/complaint/express_complaint_pages";
+import { ExpressModifyInfoPage } from "../../modules/refund/express/modifyInfo/express_modify_info_page";
+import { ExpressPayPage } from "../../modules/refund/express/pay/express_pay_page";
 import { RefundListPage } from "../../modules/refund/list/view/refund_list_page";
 import { RefundRecordPage } from "../../modules/refund/record/refund_record_page";
 import { routeListOf } from "../not_available_page";
@@ -14,4 +17,9 @@ export const refundRoutes: readonly RoutePage[] = routeListOf(routeNames.refund,
   { name: "/refund/detail", page: () => <RefundDetailPage /> },
   { name: "/refund/consultRecords", page: () => <RefundConsultRecordPage /> },
   { name: "/refund/sendLogistics", page: () => <RefundSendLogisticsPage /> },
+  { name: "/refund/express/modifyInfo", page: () => <ExpressModifyInfoPage /> },
+  { name: "/refund/express/complaint", page: () => <ExpressComplaintPage /> },
+  { name: "/refund/express/complaint/list", page: () => <ExpressComplaintListPage /> },
+  { name: "/refund/express/complaintProgress", page: () => <ExpressComplaintProgressPage /> },
+  { name: "/refund/express/pay", page: () => <ExpressPayPage /> },
 ]);
