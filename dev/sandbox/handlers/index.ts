@@ -17,6 +17,7 @@ import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
 import { refundHandlers } from "./refund";
 import { refundDetailHandlers } from "./refund_detail";
+import { refundPickupHandlers } from "./refund_pickup";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -65,4 +66,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   subjectHandlers,
   refundHandlers,
   refundDetailHandlers,
+  refundPickupHandlers,
 ];
