@@ -10,6 +10,7 @@ import { stockPageRoutes } from "./stock";
 import { stockScanPageRoutes } from "./stock_scan";
 import { subjectPageRoutes } from "./subject";
 import { refundPageRoutes } from "./refund";
+import { refundExpressPageRoutes } from "./refund_express";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -61,4 +62,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...stockScanPageRoutes,
   ...subjectPageRoutes,
   ...refundPageRoutes,
+  ...refundExpressPageRoutes,
 ];
