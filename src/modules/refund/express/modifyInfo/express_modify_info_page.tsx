@@ -68,7 +68,7 @@ const Content = observer(function Content({ c }: C) {
       </div>
       <ExpressBottomStrip>
         <div role="checkbox" aria-checked={s.isAgree} data-testid="express-info-agree" onClick={() => c.onAgreeTap()} style={{ display: "flex", alignItems: "center", gap: d(4), fontSize: d(13), color: dark, padding: `0 0 ${d(8)}`, cursor: "pointer" }}>
-          <img alt="" src={assetUrl(s.isAgree ? "assets/widgets/btn_check_on.png" : "assets/widgets/btn_check_off.png")} style={{ width: d(16), height: d(16) }} />
+          <img alt="" data-testid="express-info-agree-check" src={assetUrl(s.isAgree ? "assets/widgets/btn_check_on.png" : "assets/widgets/btn_check_off.png")} style={{ width: d(16), height: d(16) }} />
           <span>阅读并同意</span>
           <span
             role="link"

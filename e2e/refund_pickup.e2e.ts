@@ -1,0 +1,283 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Frame } from "playwright-core";
+import { refundDetailPaths } from "../dev/sandbox/handlers/refund_detail";
+import { pickupPaths as paths } from "../dev/sandbox/handlers/refund_pickup";
+import { launchBrowser } from "./support/browser";
+import { openModule, type OpenedModule } from "./support/module_harness";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const toast = (f: Frame, text: string) => f.getByTestId("zv-toast").getByText(text).first().waitFor({ timeout: 8000 });
+const top = (f: Frame) => f.locator("[data-route-kind=page]").last();
+const bodies = (m: OpenedModule, path: string) => m.sandbox.requestsTo(path).map((r) => r.body as Record<string, unknown>);
+const detailLoads = (m: OpenedModule) => m.sandbox.requestsTo(refundDetailPaths.detail).length;
+const section = (f: Frame) => f.getByTestId("refund-pickup");
+const pickupButton = (f: Frame, code: number) => f.locator(`[data-testid="refund-pickup-button"][data-code="${code}"]`);
+
+/** Shanghai's calendar day `n` days from now. */
+function dateText(n: number): string {
+  const d = new Date(Date.now() + n * 86_400_000 + 8 * 3_600_000);
+  return d.toISOString().slice(0, 10);
+}
+
+async function openDetail(returnId: string): Promise<OpenedModule> {
+  const m = await openModule(browser, { route: `/refund/detail?returnId=${returnId}` });
+  await m.frame.getByTestId("refund-detail-status").waitFor({ timeout: 10_000 });
+  return m;
+}
+
+async function agreeAndSubmit(f: Frame): Promise<void> {
+  await f.getByTestId("express-info-agree-check").click();
+  await f.getByTestId("express-info-submit").click();
+}
+
+describe("courier pickup booking", () => {
+  it("books from the shipping-method sheet: loading, the server's first slot, the agreement check, a new sender re-queried, the booking, and the detail reloads once with the section", async () => {
+    const m = await openDetail("880002");
+    try {
+      const f = m.frame;
+      await f.getByTestId("refund-detail-button").getByText("填写物流").click();
+      const sheet = f.getByTestId("shipping-method-sheet");
+      await sheet.getByTestId("shipping-method-entry").nth(1).click();
+      m.sandbox.fault(paths.serviceTime, { delayMs: 600, times: 1 });
+      await sheet.getByRole("button", { name: "确认" }).click();
+      await top(f).getByTestId("zv-state-loading").waitFor();
+      await f.getByTestId("express-info-address-value").getByText("王丽娟 13857126688").waitFor({ timeout: 10_000 });
+      expect(await top(f).locator("header, [class*=appBar], [class*=appbar]").first().innerText()).toContain("寄件信息");
+      expect(await f.getByTestId("express-info-address-detail").innerText()).toBe("浙江省杭州市上城区四季青服装市场三楼 A302档");
+      expect(await f.getByTestId("express-info-time-value").innerText()).toBe("今天 15:00-17:00");
+      expect(await f.getByTestId("express-info-price").innerText()).toBe("¥18.00起");
+      expect(await f.getByTestId("express-info-submit").innerText()).toBe("确认");
+      expect(bodies(m, paths.serviceTime)).toEqual([{ returnId: "880002" }]);
+      const loadsBefore = detailLoads(m);
+
+      // The agreement is the form's one check; its row flips it, its link opens the agreement only.
+      await f.getByTestId("express-info-submit").click();
+      await toast(f, "请同意协议后, 再点击");
+      expect(bodies(m, paths.create)).toHaveLength(0);
+      const agree = f.getByTestId("express-info-agree");
+      await f.getByTestId("express-info-agree-check").click();
+      expect(await agree.getAttribute("aria-checked")).toBe("true");
+      await agree.getByText("阅读并同意").click();
+      expect(await agree.getAttribute("aria-checked")).toBe("false");
+      await f.getByTestId("express-info-protocol").click();
+      await expect.poll(async () => (await m.host.callsOf("goToNativePage")).map((c) => c.arguments)).toEqual([
+        { path: "/web/detail", parameters: { url: `${m.sandbox.url}/sandbox/pages/pickup-protocol.html` } },
+      ]);
+      expect(await agree.getAttribute("aria-checked")).toBe("false");
+
+      // Another sender: the query again with its id, under the HUD; the fee follows the province.
+      await f.getByTestId("express-info-address").click();
+      const cells = f.getByTestId("address-cell");
+      await cells.nth(1).getByRole("button").first().click({ timeout: 10_000 });
+      m.sandbox.fault(paths.serviceTime, { delayMs: 600, times: 1 });
+      await f.getByTestId("address-choice-confirm").click();
+      await f.getByTestId("zv-hud").waitFor();
+      await f.getByTestId("express-info-address-value").getByText("陈志强 13922451230").waitFor({ timeout: 10_000 });
+      expect(bodies(m, paths.serviceTime).at(-1)).toEqual({ returnId: "880002", addressId: "880002" });
+      expect(await f.getByTestId("express-info-price").innerText()).toBe("¥12.50起");
+
+      await agreeAndSubmit(f);
+      await toast(f, "提交成功");
+      expect(bodies(m, paths.create)).toEqual([
+        { returnId: "880002", addressId: "880002", pickupTimeRange: { start: `${dateText(0)} 15:00:00`, end: `${dateText(0)} 17:00:00` } },
+      ]);
+      await section(f).waitFor({ timeout: 10_000 });
+      expect(detailLoads(m)).toBe(loadsBefore + 1);
+      expect(await f.getByTestId("refund-pickup-time").innerText()).toBe("今天 15:00-17:00 京东物流上门取件");
+      expect(await f.getByTestId("refund-pickup-pay").innerText()).toBe("支付运费12.50元");
+    } finally {
+      await m.close();
+    }
+  });
+
+  const slot = (day: string, from: string, to: string) => ({
+    dateStr: day,
+    hourStr: `${from}-${to}`,
+    pickupDateRange: { start: `2026-12-29 ${from}:00`, end: `2026-12-29 ${to}:00` },
+  });
+  const sender = { provinceName: "浙江省", cityName: "杭州市", expAreaName: "上城区", address: "四季青服装市场三楼 A302档", name: "王丽娟", phone: "13857126688" };
+  it.each([
+    ["no time map", { returnId: "880002", addressId: "880001", sender }, { returnId: "880002", addressId: "880001" }, "请选择上门时间"],
+    [
+      "a first date without slots",
+      { returnId: "880002", addressId: "880001", sender, pickupTimeDayList: { 今天: [], 明天: [slot("明天", "09:00", "11:00")] } },
+      { returnId: "880002", addressId: "880001" },
+      "请选择上门时间",
+    ],
+    [
+      "no address known",
+      { returnId: "880002", pickupTimeDayList: { 明天: [slot("明天", "11:00", "13:00")] } },
+      { returnId: "880002", addressId: null, pickupTimeRange: { start: "2026-12-29 11:00:00", end: "2026-12-29 13:00:00" } },
+      "请选择寄件地址",
+    ],
+  ])("with %s the booking sends what the reply gave and the server's refusal keeps the form", async (_name, data, body, refusal) => {
+    const m = await openModule(browser, {
+      route: "/refund/express/modifyInfo?returnId=880002",
+      beforeStart: (sandbox) => sandbox.fault(paths.serviceTime, { json: { code: 200, message: "success", data }, times: 1 }),
+    });
+    try {
+      const f = m.frame;
+      await f.getByTestId("express-info-submit").waitFor({ timeout: 10_000 });
+      await agreeAndSubmit(f);
+      await toast(f, refusal);
+      expect(bodies(m, paths.create)).toEqual([body]);
+      expect(await f.getByTestId("express-info-submit").isVisible()).toBe(true);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("changes a booking from the section's button: edit titles, the query by case, the back arrow returns nothing, the change reloads the detail once", async () => {
+    const m = await openDetail("880007");
+    try {
+      const f = m.frame;
+      await pickupButton(f, 3).click();
+      await f.getByTestId("express-info-submit").getByText("修改").waitFor({ timeout: 10_000 });
+      expect(await top(f).innerText()).toContain("修改寄件信息");
+      expect(bodies(m, paths.serviceTime)).toEqual([{ returnId: "880007" }]);
+      const loads = detailLoads(m);
+      await top(f).getByRole("button", { name: "back" }).click();
+      await section(f).waitFor();
+      await f.waitForTimeout(300);
+      expect(detailLoads(m)).toBe(loads);
+
+      await pickupButton(f, 3).click();
+      await f.getByTestId("express-info-submit").getByText("修改").waitFor({ timeout: 10_000 });
+      // The agreement starts unticked on every opening.
+      expect(await f.getByTestId("express-info-agree").getAttribute("aria-checked")).toBe("false");
+      await agreeAndSubmit(f);
+      await toast(f, "提交成功");
+      await expect.poll(() => detailLoads(m)).toBe(loads + 1);
+      expect(bodies(m, paths.edit)).toEqual([
+        { pickupOrderId: "660007", addressId: "880001", pickupTimeRange: { start: `${dateText(0)} 15:00:00`, end: `${dateText(0)} 17:00:00` } },
+      ]);
+      expect(bodies(m, paths.create)).toHaveLength(0);
+      await f.getByTestId("refund-pickup-time").getByText("今天 15:00-17:00 顺丰速运上门取件").waitFor();
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("a failed first query shows the message as toast and exception title; the retry queries again without the HUD", async () => {
+    const m = await openModule(browser, {
+      route: "/refund/express/modifyInfo?returnId=880002",
+      beforeStart: (sandbox) => sandbox.fault(paths.serviceTime, { json: { code: 500, message: "取件服务繁忙，请稍后再试" }, times: 1 }),
+    });
+    try {
+      const f = m.frame;
+      const exception = top(f).locator('[data-state="exception"]');
+      await exception.getByText("取件服务繁忙，请稍后再试").waitFor({ timeout: 10_000 });
+      await toast(f, "取件服务繁忙，请稍后再试");
+      expect(await f.getByTestId("express-info-submit").count()).toBe(0);
+      m.sandbox.fault(paths.serviceTime, { delayMs: 800, times: 1 });
+      await exception.getByRole("button", { name: "重试" }).click();
+      await top(f).getByTestId("zv-state-loading").waitFor();
+      expect(await f.getByTestId("zv-hud").count()).toBe(0);
+      await f.getByTestId("express-info-time-value").getByText("今天 15:00-17:00").waitFor({ timeout: 10_000 });
+      expect(bodies(m, paths.serviceTime)).toEqual([{ returnId: "880002" }, { returnId: "880002" }]);
+    } finally {
+      await m.close();
+    }
+  });
+});
+
+describe("courier pickup section of the after-sale detail", () => {
+  it("shows an unpaid pickup with its rows, the pay button and four stacked buttons; calls the courier; cancels with the chosen reason and reloads once", async () => {
+    const m = await openDetail("880007");
+    try {
+      const f = m.frame;
+      await section(f).waitFor();
+      expect(await f.getByTestId("refund-pickup-state").innerText()).toMatch(/^待取件 \d{4}-\d\d-\d\d \d\d:\d\d$/);
+      expect(await f.getByTestId("refund-pickup-code").innerText()).toBe("取件码：4827");
+      expect(await f.getByTestId("refund-pickup-time").innerText()).toBe("明天 09:00-11:00 顺丰速运上门取件");
+      expect(await f.getByTestId("refund-pickup-desc").innerText()).toBe("快递员将在预约时间上门取件，请保持电话畅通");
+      expect(await f.getByTestId("refund-pickup-fee").count()).toBe(0);
+      expect(await f.getByTestId("refund-pickup-pay").innerText()).toBe("支付运费12.50元");
+      const row = f.getByTestId("refund-pickup-buttons");
+      expect(await row.getAttribute("data-count")).toBe("4");
+      expect(Math.round((await row.boundingBox())!.height)).toBe(54);
+      expect(await f.getByTestId("refund-pickup-button").allInnerTexts()).toEqual(["联系快递员", "物流投诉", "修改预约", "取消取件"]);
+      expect(await f.getByTestId("refund-pickup-button-icon").count()).toBe(4);
+
+      await pickupButton(f, 0).click();
+      await expect.poll(async () => (await m.host.callsOf("phone")).map((c) => c.arguments)).toEqual([{ phone: "13857120018" }]);
+
+      const loads = detailLoads(m);
+      await pickupButton(f, 2).click();
+      const sheet = f.getByTestId("zv-single-select-sheet");
+      await sheet.getByText("选择取消原因").waitFor();
+      expect(await sheet.getByRole("option").evaluateAll((l) => l.map((e) => [e.textContent, e.getAttribute("aria-selected")]))).toEqual([
+        ["不想寄了，改为自行寄回", "true"],
+        ["预约时间填错了", "false"],
+        ["快递员未按时上门", "false"],
+        ["与商家协商不退货了", "false"],
+      ]);
+      expect(m.sandbox.requestsTo(paths.cancelReasons).map((r) => r.query.get("returnId"))).toEqual(["880007"]);
+      await sheet.getByRole("option").nth(3).click();
+      await sheet.getByRole("button", { name: "下一步" }).click();
+      await section(f).waitFor({ state: "detached", timeout: 10_000 });
+      expect(bodies(m, paths.cancel)).toEqual([{ cancelMsg: "与商家协商不退货了", cancelType: "4", pickupOrderId: "660007" }]);
+      expect(detailLoads(m)).toBe(loads + 1);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("shows a paid pickup with its fee row and three buttons in a row; the complaint button opens the list when there are complaints and the form when there are none", async () => {
+    const m = await openDetail("880017");
+    try {
+      const f = m.frame;
+      await section(f).waitFor();
+      expect(await f.getByTestId("refund-pickup-fee").innerText()).toBe("上门取件运费: 8.00元");
+      expect(await f.getByTestId("refund-pickup-pay").count()).toBe(0);
+      const row = f.getByTestId("refund-pickup-buttons");
+      expect(Math.round((await row.boundingBox())!.height)).toBe(49);
+      await pickupButton(f, 1).click();
+      await f.getByTestId("express-complaint-row").first().waitFor({ timeout: 10_000 });
+      expect(bodies(m, paths.workList)[0]).toEqual({ pickupOrderId: "660017" });
+    } finally {
+      await m.close();
+    }
+    const x = await openDetail("880007");
+    try {
+      const f = x.frame;
+      await pickupButton(f, 1).click();
+      await f.getByTestId("express-complaint-proof-title").getByText("上传凭证(0/4)").waitFor({ timeout: 10_000 });
+    } finally {
+      await x.close();
+    }
+  });
+
+  it("with no cancel reasons the sheet has no row and its confirm cancels nothing; a failed complaint check opens nothing", async () => {
+    const m = await openDetail("880007");
+    try {
+      const f = m.frame;
+      await section(f).waitFor();
+      m.sandbox.fault(paths.cancelReasons, { json: { code: 200, message: "success", data: [] }, times: 1 });
+      await pickupButton(f, 2).click();
+      const sheet = f.getByTestId("zv-single-select-sheet");
+      await sheet.waitFor();
+      expect(await sheet.getByRole("option").count()).toBe(0);
+      await sheet.getByRole("button", { name: "下一步" }).click();
+      await f.waitForTimeout(400);
+      expect(bodies(m, paths.cancel)).toHaveLength(0);
+      expect(await sheet.isVisible()).toBe(true);
+      await sheet.getByRole("button", { name: "close" }).click();
+      m.sandbox.fault(paths.workList, { json: { code: 500, message: "投诉服务暂不可用" }, times: 1 });
+      await pickupButton(f, 1).click();
+      await toast(f, "投诉服务暂不可用");
+      expect(await section(f).isVisible()).toBe(true);
+      expect(await f.getByTestId("zv-hud").count()).toBe(0);
+    } finally {
+      await m.close();
+    }
+  });
+});
