@@ -281,3 +281,173 @@ describe("courier pickup section of the after-sale detail", () => {
     }
   });
 });
+
+const picture = (name: string) => ({ name, mimeType: "image/png", buffer: Buffer.from(`picture ${name}`) });
+const rows = (f: Frame) => f.getByTestId("express-complaint-row");
+
+describe("courier complaints", () => {
+  it("the form checks the type first, then the description; the sheet preselects the last choice; pictures are uploaded and the detail reloads on the result", async () => {
+    const m = await openDetail("880007");
+    try {
+      const f = m.frame;
+      await pickupButton(f, 1).click();
+      const reason = f.getByTestId("express-complaint-reason");
+      await reason.getByText("请选择投诉原因").waitFor({ timeout: 10_000 });
+      expect(await top(f).innerText()).toContain("物流投诉");
+      const desc = f.getByTestId("express-complaint-desc").locator("textarea");
+      const submit = f.getByTestId("express-complaint-submit");
+      // A missing type wins over a short description.
+      await desc.fill("太慢了");
+      await submit.click();
+      await toast(f, "请选择投诉原因");
+
+      await reason.click();
+      const sheet = f.getByTestId("zv-single-select-sheet");
+      await sheet.getByText("请选择投诉原因").waitFor();
+      const options = sheet.getByRole("option");
+      expect(await options.allInnerTexts()).toEqual(["快递员未按约定时间上门", "快递员服务态度差", "快递员索要额外费用", "包裹丢失或破损", "其他问题"]);
+      expect(await options.first().getAttribute("aria-selected")).toBe("true");
+      await options.nth(2).click();
+      await sheet.getByRole("button", { name: "下一步" }).click();
+      await reason.getByText("快递员索要额外费用").waitFor();
+      await reason.click();
+      await sheet.last().getByRole("option").first().waitFor();
+      expect(await sheet.last().getByRole("option").evaluateAll((l) => l.map((e) => e.getAttribute("aria-selected")))).toEqual(["false", "false", "true", "false", "false"]);
+      await sheet.last().getByRole("button", { name: "close" }).click();
+      expect(m.sandbox.requestsTo(paths.workTypes)).toHaveLength(2);
+
+      await f.waitForTimeout(600);
+      await submit.click();
+      await toast(f, "请填写投诉描述，10-200个字");
+      expect(bodies(m, paths.createWork)).toHaveLength(0);
+
+      await f.getByTestId("express-complaint-proofs").getByTestId("zv-image-add").click();
+      await f.getByTestId("zv-asset-picker-gallery-input").setInputFiles([picture("parcel.png"), picture("receipt.png")]);
+      await f.getByTestId("zv-asset-picker-confirm").click();
+      await f.getByTestId("express-complaint-proof-title").getByText("上传凭证(2/4)").waitFor();
+      const loads = detailLoads(m);
+      await desc.fill("快递员上门取件时另收了二十元包装费");
+      await f.waitForTimeout(600);
+      await submit.click();
+      await toast(f, "提交成功");
+      await section(f).waitFor();
+      await expect.poll(() => detailLoads(m)).toBe(loads + 1);
+      const [body] = bodies(m, paths.createWork);
+      expect(body).toMatchObject({ pickupOrderId: "660007", type: "13", reason: "快递员上门取件时另收了二十元包装费" });
+      expect(body["imgList"]).toEqual([expect.stringContaining("/obs/files/aftersale/refund/"), expect.stringContaining("/obs/files/aftersale/refund/")]);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("submits without pictures with no imgList key; a failed type list opens no sheet", async () => {
+    const m = await openModule(browser, { route: "/refund/express/complaint?pickupOrderId=660017" });
+    try {
+      const f = m.frame;
+      const reason = f.getByTestId("express-complaint-reason");
+      await reason.waitFor({ timeout: 10_000 });
+      // The module's first screen reads its parameters 1.6 s after it shows.
+      await f.waitForTimeout(1800);
+      m.sandbox.fault(paths.workTypes, { status: 500, times: 1 });
+      await reason.click();
+      await f.getByTestId("zv-toast").first().waitFor();
+      expect(await f.getByTestId("zv-single-select-sheet").count()).toBe(0);
+      await f.waitForTimeout(600);
+      await reason.click();
+      await f.getByTestId("zv-single-select-sheet").getByRole("button", { name: "下一步" }).click();
+      await reason.getByText("快递员未按约定时间上门").waitFor();
+      // Ten blanks are ten units: accepted as they are.
+      await f.getByTestId("express-complaint-desc").locator("textarea").fill("          ");
+      await f.getByTestId("express-complaint-submit").click();
+      await toast(f, "提交成功");
+      expect(bodies(m, paths.createWork)).toEqual([{ pickupOrderId: "660017", type: "11", reason: "          " }]);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("lists complaints in pages of 15, colours headers by status, adds one and refreshes from page 0, and opens a complaint's progress with its attachments", async () => {
+    const m = await openModule(browser, {
+      route: "/refund/express/complaint/list?pickupOrderId=660017",
+      beforeStart: (sandbox) => sandbox.fault(paths.workList, { delayMs: 600, times: 1 }),
+    });
+    try {
+      const f = m.frame;
+      await top(f).getByTestId("zv-state-loading").waitFor();
+      await rows(f).first().waitFor({ timeout: 10_000 });
+      expect(await top(f).innerText()).toContain("物流投诉");
+      const first = rows(f).first();
+      expect(await first.innerText()).toMatch(/\d{4}年\d\d月\d\d日 \d\d:\d\d:\d\d\s+已处理\s+工单号：TS202400120800\s+投诉原因：快递员说好上午来取件/);
+      expect(await first.getByTestId("express-complaint-row-header").getAttribute("data-colour")).toBe("ff19b360");
+      expect(await rows(f).nth(1).getByTestId("express-complaint-row-header").getAttribute("data-colour")).toBe("ff4680ff");
+
+      await f.getByTestId("zv-refresh-scroller").hover();
+      for (let i = 0; i < 6; i++) {
+        await m.page.mouse.wheel(0, 4000);
+        await f.waitForTimeout(150);
+      }
+      await expect.poll(() => bodies(m, paths.workList).length).toBeGreaterThanOrEqual(2);
+      expect(bodies(m, paths.workList).slice(0, 2).map((b) => b["pointer"])).toEqual([
+        { limit: 15, offset: 0 },
+        { limit: 15, offset: 15 },
+      ]);
+
+      await f.getByTestId("express-complaint-add").click();
+      await f.getByTestId("express-complaint-reason").click({ timeout: 10_000 });
+      await f.getByTestId("zv-single-select-sheet").getByRole("option").nth(1).click();
+      await f.getByTestId("zv-single-select-sheet").getByRole("button", { name: "下一步" }).click();
+      await f.getByTestId("express-complaint-desc").locator("textarea").fill("快递员上门时态度很差，催促打包");
+      const before = bodies(m, paths.workList).length;
+      await f.waitForTimeout(600);
+      await f.getByTestId("express-complaint-submit").click();
+      await toast(f, "提交成功");
+      // The refresh starts again at page 0.
+      await expect.poll(() => bodies(m, paths.workList).length).toBeGreaterThan(before);
+      expect(bodies(m, paths.workList)[before]["pointer"]).toEqual({ limit: 15, offset: 0 });
+      await f.getByTestId("zv-refresh-scroller").hover();
+      for (let i = 0; i < 6; i++) {
+        await m.page.mouse.wheel(0, -4000);
+        await f.waitForTimeout(150);
+      }
+      await rows(f).first().getByText("待处理").waitFor();
+      expect(await rows(f).first().innerText()).toContain("快递员上门时态度很差，催促打包");
+
+      await rows(f).nth(1).click();
+      await f.getByTestId("express-progress-reply").first().waitFor({ timeout: 10_000 });
+      expect(await top(f).innerText()).toContain("物流投诉进度");
+      expect(bodies(m, paths.workDetail).at(-1)).toEqual({ pickupWorkId: "5300" });
+      const replies = f.getByTestId("express-progress-reply");
+      expect(await replies.count()).toBe(3);
+      expect(await replies.first().innerText()).toMatch(/^平台客服-小美\s+\d{4}年\d\d月\d\d日 \d\d:\d\d:\d\d\s+您的投诉已受理/);
+      expect(await replies.first().getByTestId("express-progress-files").count()).toBe(0);
+      await replies.nth(1).getByTestId("express-progress-files").click();
+      await f.getByTestId("zoom-pager").waitFor();
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("a first page answered 1011 shows the empty state without the button; an element with a wrongly typed status is dropped", async () => {
+    const m = await openModule(browser, { route: "/refund/express/complaint/list?pickupOrderId=660007" });
+    try {
+      const f = m.frame;
+      await top(f).locator('[data-state="empty"]').waitFor({ timeout: 10_000 });
+      expect(await f.getByTestId("express-complaint-add").count()).toBe(0);
+    } finally {
+      await m.close();
+    }
+    const row = (workId: string, statue: unknown) => ({ workId, pickupOrderId: "660017", statue, statusName: "处理中", createTime: "1766885400000", complaintNumber: `TS${workId}`, complaintContent: "未按时上门" });
+    const x = await openModule(browser, {
+      route: "/refund/express/complaint/list?pickupOrderId=660017",
+      beforeStart: (sandbox) => sandbox.fault(paths.workList, { json: { code: 200, message: "success", data: [row("1", 20), row("2", "20"), row("3", 30)] }, times: 1 }),
+    });
+    try {
+      const f = x.frame;
+      await rows(f).first().waitFor({ timeout: 10_000 });
+      expect(await rows(f).evaluateAll((l) => l.map((e) => e.getAttribute("data-id")))).toEqual(["1", "3"]);
+      expect(await rows(f).first().innerText()).toContain("2025年12月28日 09:30:00");
+    } finally {
+      await x.close();
+    }
+  });
+});

@@ -137,6 +137,7 @@ export class ExpressComplaintListController extends ZvPageController<ExpressComp
   override readonly state = new ExpressComplaintListState();
   /** Bumped by every refresh; a reply of an older one is dropped. */
   private generation = 0;
+  private pending = 0;
 
   constructor(readonly ui: ExpressUi) {
     super();
@@ -160,11 +161,25 @@ export class ExpressComplaintListController extends ZvPageController<ExpressComp
     return this.load();
   }
 
+  /** While a page is on its way, loading more waits for it (its reply moves `page` on). */
   onLoadMore(): Promise<void> {
+    if (this.pending > 0) {
+      this.refreshController.loadMoreComplete();
+      return Promise.resolve();
+    }
     return this.load();
   }
 
-  load(): Promise<void> {
+  async load(): Promise<void> {
+    this.pending++;
+    try {
+      await this.loadPage();
+    } finally {
+      this.pending--;
+    }
+  }
+
+  private loadPage(): Promise<void> {
     const s = this.state;
     const generation = this.generation;
     const params = { pickupOrderId: s.pickupOrderId, pointer: { limit: s.limit, offset: s.page * s.limit } };
