@@ -451,3 +451,156 @@ describe("courier complaints", () => {
     }
   });
 });
+
+/** Pauses the page's clock; timers then run only through the returned `tick`. */
+async function pauseClock(m: OpenedModule): Promise<(ms: number) => Promise<void>> {
+  const now = Date.now();
+  await m.page.clock.install({ time: new Date(now) });
+  await m.page.clock.pauseAt(new Date(now + 500));
+  return async (ms) => {
+    await m.page.clock.runFor(ms);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  };
+}
+
+/** The host's success event; its delivery runs on the paused clock, so `tick` carries it. */
+async function paySuccess(m: OpenedModule, tick: (ms: number) => Promise<void>): Promise<void> {
+  void m.host.sendEvent({ ZvEventName: "PaySuccessEvent" }).catch(() => undefined);
+  await tick(20);
+}
+const payments = async (m: OpenedModule) => (await m.host.callsOf("payment")).map((c) => c.arguments);
+
+async function openPayFromDetail(): Promise<OpenedModule> {
+  const m = await openDetail("880007");
+  await m.frame.getByTestId("refund-pickup-pay").click();
+  await m.frame.getByTestId("express-pay-channel").first().waitFor({ timeout: 10_000 });
+  return m;
+}
+
+describe("courier fee payment", () => {
+  it("shows the pay information and the channels, hands each channel's parameters to the host, checks the latest payment once after two success events and goes back after 3 s; the detail reloads once", async () => {
+    const m = await openPayFromDetail();
+    try {
+      const f = m.frame;
+      expect(await top(f).innerText()).toContain("支付费用");
+      expect(await f.getByTestId("express-pay-item").allInnerTexts()).toEqual([
+        expect.stringMatching(/^快递公司\s+顺丰速运$/),
+        expect.stringMatching(/^取件时间\s+明天 09:00-11:00$/),
+        expect.stringMatching(/^售后单号\s+880007$/),
+        expect.stringMatching(/^费用类型\s+上门取件运费$/),
+      ]);
+      expect(await f.getByTestId("express-pay-amount").innerText()).toMatch(/^应付金额\s+¥12\.50$/);
+      const channels = f.getByTestId("express-pay-channel");
+      expect(await channels.evaluateAll((l) => l.map((e) => [e.getAttribute("data-code"), e.getAttribute("aria-checked")]))).toEqual([
+        ["alipay", "true"],
+        ["weixin", "false"],
+      ]);
+      expect(bodies(m, paths.payInfo)).toEqual([{ id: "660007" }]);
+      expect(bodies(m, paths.cashierList)).toEqual([{ bizType: 12, bizIdList: ["BP660007"], billPayRecordId: "BP660007" }]);
+
+      await f.getByTestId("express-pay-submit").click();
+      await expect.poll(() => payments(m)).toHaveLength(1);
+      await channels.nth(1).click();
+      expect(await channels.nth(1).getAttribute("aria-checked")).toBe("true");
+      await f.getByTestId("express-pay-submit").click();
+      await expect.poll(() => payments(m)).toHaveLength(2);
+      const [alipay, wechat] = await payments(m);
+      expect(alipay).toEqual({ paymentType: 1, orderStr: expect.stringContaining('"out_trade_no":"PO0000000001"') });
+      expect(wechat).toEqual({
+        paymentType: 2,
+        openID: "wx5f2c8a9d31e0b7aa",
+        partnerId: "1604329871",
+        prepayId: "wx280000000002",
+        nonceStr: "n000002",
+        timeStamp: expect.stringMatching(/^\d{10}$/),
+        package: "Sign=WXPay",
+        sign: "SANDBOXSIGN",
+      });
+      expect(bodies(m, paths.pay).map((b) => b["channelId"])).toEqual(["2001", "2002"]);
+      expect(bodies(m, paths.pay)[0]).toEqual({ bizSystem: 12, payRecordId: "BP660007", bizId: "PK660007", channelId: "2001" });
+
+      const loads = detailLoads(m);
+      const tick = await pauseClock(m);
+      await paySuccess(m, tick);
+      await paySuccess(m, tick);
+      await toast(f, "支付成功");
+      await expect.poll(() => bodies(m, paths.payCheck).length).toBe(1);
+      expect(bodies(m, paths.payCheck)).toEqual([{ bizSystem: 12, payRecordId: "BP660007", bizId: "PK660007", paymentOrderPayRecordId: "PO0000000002" }]);
+      await tick(2800);
+      expect(await f.getByTestId("express-pay-submit").isVisible()).toBe(true);
+      expect(await f.getByTestId("zv-hud").count()).toBe(1);
+      await tick(400);
+      await f.getByTestId("refund-pickup-fee").getByText("上门取件运费: 12.50元").waitFor({ timeout: 10_000 });
+      expect(await f.getByTestId("refund-pickup-pay").count()).toBe(0);
+      expect(detailLoads(m)).toBe(loads + 1);
+      await paySuccess(m, tick);
+      await tick(3500);
+      expect(bodies(m, paths.payCheck)).toHaveLength(1);
+      expect(await section(f).isVisible()).toBe(true);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("a failed check toasts and a later event checks again; leaving during the wait leaves the detail on top", async () => {
+    const m = await openPayFromDetail();
+    try {
+      const f = m.frame;
+      await f.getByTestId("express-pay-submit").click();
+      await expect.poll(() => payments(m)).toHaveLength(1);
+      m.sandbox.fault(paths.payCheck, { json: { code: 500, message: "支付结果查询中，请稍后" }, times: 1 });
+      const tick = await pauseClock(m);
+      await paySuccess(m, tick);
+      await toast(f, "支付结果查询中，请稍后");
+      await expect.poll(() => f.getByTestId("zv-hud").count()).toBe(0);
+      await paySuccess(m, tick);
+      await expect.poll(() => bodies(m, paths.payCheck).length).toBe(2);
+      await f.getByTestId("zv-hud").waitFor();
+      const loads = detailLoads(m);
+      // The HUD takes taps; the system back still leaves.
+      void m.host.systemBack().catch(() => undefined);
+      await tick(20);
+      await tick(600);
+      await expect.poll(() => f.getByTestId("express-pay-submit").count()).toBe(0);
+      await tick(3500);
+      expect(await section(f).isVisible()).toBe(true);
+      expect(await f.getByTestId("zv-hud").count()).toBe(0);
+      expect(await m.host.callsOf("SystemNavigator.pop")).toHaveLength(0);
+      expect(detailLoads(m)).toBe(loads);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it.each([
+    ["an empty cashier list", { cashier: [] as unknown[] }, { channelId: "" }, []],
+    [
+      "a pay reply missing keys",
+      { cashier: [{ paymentCode: "weixin", paymentName: "微信支付", channelId: "2002" }], pay: { data: { appid: "wx5f2c8a9d31e0b7aa", paymentOrderPayRecordId: "PO9" } } },
+      { channelId: "2002" },
+      [{ paymentType: 2, openID: "wx5f2c8a9d31e0b7aa", partnerId: null, prepayId: null, nonceStr: null, timeStamp: null, package: null, sign: null }],
+    ],
+    ["a pay reply without its data", { cashier: [{ paymentCode: "alipay", paymentName: "支付宝支付", channelId: "2001" }], pay: { result: true } }, { channelId: "2001" }, []],
+  ])("with %s the pay request and the host's payment follow", async (_name, replies, body, expected) => {
+    const m = await openModule(browser, {
+      route: "/refund/express/pay?id=660007",
+      beforeStart: (sandbox) => {
+        sandbox.fault(paths.cashierList, { json: { code: 200, message: "success", data: replies.cashier } });
+        if ("pay" in replies) sandbox.fault(paths.pay, { json: { code: 200, message: "success", data: replies.pay } });
+      },
+    });
+    try {
+      const f = m.frame;
+      await f.getByTestId("express-pay-amount").waitFor({ timeout: 10_000 });
+      await expect.poll(() => m.sandbox.requestsTo(paths.cashierList).length).toBe(1);
+      expect(await f.getByTestId("express-pay-channels").count()).toBe(replies.cashier.length === 0 ? 0 : 1);
+      await f.getByTestId("express-pay-submit").click();
+      await expect.poll(() => bodies(m, paths.pay).length).toBe(1);
+      expect(bodies(m, paths.pay)[0]).toMatchObject(body);
+      await f.waitForTimeout(500);
+      expect(await payments(m)).toEqual(expected);
+    } finally {
+      await m.close();
+    }
+  });
+});
