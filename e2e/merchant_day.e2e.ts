@@ -389,4 +389,34 @@ describe("a merchant's day", () => {
       await m.close();
     }
   });
+
+  it("follows a buyer's after-sale case from the list to its detail, sends the goods back, and the list's card then waits for the seller", async () => {
+    const m = await openModule(browser, { route: "/refund/list" });
+    try {
+      const f = m.frame;
+      const refundCard = f.locator('[data-testid="refund-card"][data-id="880002"]');
+      await refundCard.getByTestId("refund-card-status").getByText("待买家退货").waitFor({ timeout: 10_000 });
+      await refundCard.click();
+      const detail = f.locator('[data-route-name^="/refund/detail"]');
+      await detail.getByTestId("refund-detail-button").getByText("填写物流").click({ timeout: 10_000 });
+      const sheet = f.getByTestId("shipping-method-sheet");
+      await sheet.getByTestId("shipping-method-entry").first().click();
+      await sheet.getByRole("button", { name: "确认" }).click();
+      const form = f.locator('[data-route-name^="/refund/sendLogistics"]');
+      await form.getByTestId("send-logistics-company").click({ timeout: 10_000 });
+      await f.getByTestId("zv-select-rows").getByRole("option").first().click();
+      await f.getByRole("button", { name: "确认" }).last().click();
+      await form.getByTestId("send-logistics-no").locator("input").fill("78311246590777");
+      await form.getByTestId("send-logistics-confirm").click();
+      await form.waitFor({ state: "detached", timeout: 10_000 });
+      await detail.getByTestId("refund-detail-status-title").getByText("待商家收货").waitFor({ timeout: 10_000 });
+      expect(await detail.getByTestId("refund-detail-express-no").innerText()).toMatch(/78311246590777$/);
+      await m.host.systemBack();
+      await detail.waitFor({ state: "detached", timeout: 10_000 });
+      await refundCard.getByTestId("refund-card-status").getByText("待商家收货").waitFor({ timeout: 10_000 });
+      expect(await refundCard.getByTestId("refund-card-button").allInnerTexts()).toEqual(["撤销申请", "平台介入"]);
+    } finally {
+      await m.close();
+    }
+  });
 });

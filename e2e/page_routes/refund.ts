@@ -12,4 +12,20 @@ export const refundPageRoutes: readonly PageRoute[] = [
     content: "2024秋冬新款宽松针织开衫",
     paths: ["/afterSale/orderreturn/query/queryBuyerOrderDetailReturnRecord"],
   },
+  {
+    route: "/refund/detail?returnId=880005",
+    content: "78311246590213",
+    paths: ["/afterSale/orderreturn/query/queryBuyerOrderReturnDetail", "/afterSale/orderreturn/query/refundProgress"],
+  },
+  {
+    route: "/refund/consultRecords?returnId=880005&orderId=900005",
+    content: "买家已退货",
+    paths: ["/afterSale/orderreturn/query/queryBuyerOrderReturnOperationList"],
+  },
+  {
+    // The form shows at once and has no failure layout: its address query only toasts a failure.
+    route: "/refund/sendLogistics?returnId=880002&orderId=900002",
+    content: "十三行路新中国大厦",
+    paths: [],
+  },
 ];

@@ -158,7 +158,7 @@ export function caseDetail(c: AfterSaleCase, ctx: SandboxContext, now = Date.now
     sellerPhoneMob: "13800000000",
     orderReturnGoodsList: groupGoods(c, ctx),
     orderReturnProofItem: {
-      description: n % 2 === 0 ? "收到的衣服和图片色差很大，麻烦尽快处理" : "",
+      ...(n % 2 === 0 ? { description: "收到的衣服和图片色差很大，麻烦尽快处理" } : {}),
       imageList: c.stage === 3 ? [] : [0, 1, 2].slice(0, 1 + (n % 3)).map((k) => ({ imageUrl: `${ctx.url}/sandbox/goods/picture/${(n + k + 3) % 12}.png` })),
     },
     returnStatusTipsInfo: tipsOf(c, now),

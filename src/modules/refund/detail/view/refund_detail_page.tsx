@@ -56,7 +56,7 @@ const RefundDetailDeadline = observer(function RefundDetailDeadline({ c }: C) {
 });
 
 /** Section 1: status, money timeline or amount and end time, deadline, refusal and tips. */
-function StatusCard({ c }: C): ReactNode {
+const StatusCard = observer(function StatusCard({ c }: C) {
   const s = c.state;
   const tips = s.detail.returnStatusTipsInfo;
   const timeline = c.showProgressView();
@@ -97,10 +97,10 @@ function StatusCard({ c }: C): ReactNode {
       )}
     </div>
   );
-}
+});
 
 /** Section 3: the header, then (open) the shipment and the seller's return address. */
-function ShipmentCard({ c }: C): ReactNode {
+const ShipmentCard = observer(function ShipmentCard({ c }: C) {
   const s = c.state;
   const detail = s.detail;
   const address = detail.orderReturnAddress;
@@ -180,7 +180,7 @@ function ShipmentCard({ c }: C): ReactNode {
       )}
     </div>
   );
-}
+});
 
 /** The store row: the seller's name to the store page and "联系卖家". */
 export function RefundDetailStoreWidget({ detail, onContact, onStore }: { detail: RefundDetailModel; onContact: () => void; onStore: () => void }): ReactNode {
@@ -214,7 +214,7 @@ function GoodsRow({ c, goods }: { c: RefundDetailController; goods: OrderReturnG
 }
 
 /** Section 4: store, goods and the application's facts. */
-function InfoCard({ c }: C): ReactNode {
+const InfoCard = observer(function InfoCard({ c }: C) {
   const detail = c.state.detail;
   const proof = detail.orderReturnProofItem;
   const images = proof?.imageList;
@@ -273,7 +273,7 @@ function InfoCard({ c }: C): ReactNode {
       )}
     </div>
   );
-}
+});
 
 function LinkCard({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }): ReactNode {
   return (
@@ -286,7 +286,7 @@ function LinkCard({ label, testId, onTap }: { label: string; testId: string; onT
 }
 
 /** Section 7: the server's buttons, right-aligned, looked by code. */
-function BottomBar({ c }: C): ReactNode {
+const BottomBar = observer(function BottomBar({ c }: C) {
   const buttons = c.state.detail.buttonList;
   if (buttons === undefined) return null;
   return (
@@ -307,12 +307,11 @@ function BottomBar({ c }: C): ReactNode {
       ))}
     </div>
   );
-}
+});
 
-/** The case's sections; redrawn with the case, the progress, the trace and the fold, not with the countdown. */
+/** The case's sections, each redrawn with what it reads (the case, the progress, the trace, the fold); only the deadline box with the countdown. */
 export const RefundDetailContent = observer(function RefundDetailContent({ c }: C) {
   const s = c.state;
-  void s.isExpanded;
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div data-testid="refund-detail-body" style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", scrollbarWidth: "none", overscrollBehavior: "contain" }}>

@@ -105,7 +105,7 @@ const AddressCard = observer(function AddressCard({ c }: C) {
       <ZvGroup
         addLine={false}
         children={[
-          <ZvGroupTitle key="title" testId="send-logistics-copy" title="卖家退货地址" isShowRightIcon={false} subTitleWidget={<span style={{ color: orange }}>复制收货信息</span>} onTap={() => c.onCopyAddress()} />,
+          <ZvGroupTitle key="title" testId="send-logistics-copy" title="卖家退货地址" isShowRightIcon={false} subTitleWidget={<span style={{ color: orange, fontSize: d(13) }}>复制收货信息</span>} onTap={() => c.onCopyAddress()} />,
           <div key="who" style={{ fontSize: d(13), color: "#333333", ...oneLine }}>
             <b>{a.consignee}</b>
             {" " + (a.mobile ?? "")}
