@@ -49,7 +49,7 @@ describe("the courier pickup section", () => {
     expect(screen.getByTestId("refund-pickup-buttons").children).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[string, ReturnType<typeof button>[], { display: string; justifyContent?: string; height: string }, string]>([
     ["one button alone at the right end", [button(0, "联系快递员")], { display: "flex", justifyContent: "flex-end", height: "49" }, "row"],
     ["three buttons sharing the row", four.slice(0, 3), { display: "grid", height: "49" }, "row"],
     ["four buttons, names under the icons", four, { display: "grid", height: "54" }, "column"],
