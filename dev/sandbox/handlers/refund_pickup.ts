@@ -122,11 +122,11 @@ function seedWorks(now: number): WorkBook {
         replyId: `${7101 + i * 3}`,
         replyContent: "已联系快递公司核实，快递员承认未按约定时间上门，已对其进行处罚，附上处理记录。",
         replyUserName: "顺丰速运-杭州上城网点",
-        replyTime: createTime + 5 * hour,
+        replyTime: createTime + 3 * hour,
         replyFile: i % 2 === 0 ? [picture(i), picture(i + 1)] : [],
       },
     ];
-    if (done) replies.push({ replyId: `${7102 + i * 3}`, replyContent: "处理已完成，感谢您的反馈，如有疑问可再次发起投诉。", replyUserName: "平台客服-小美", replyTime: createTime + 9 * hour });
+    if (done) replies.push({ replyId: `${7102 + i * 3}`, replyContent: "处理已完成，感谢您的反馈，如有疑问可再次发起投诉。", replyUserName: "平台客服-小美", replyTime: createTime + 5 * hour });
     works.push({
       workId: `${5300 + i}`,
       pickupOrderId: "660017",
