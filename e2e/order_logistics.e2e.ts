@@ -75,4 +75,28 @@ describe("logistics sheet", () => {
       await m.close();
     }
   });
+
+  it("查看物流 of the detail's bottom bar opens the sheet of the current package instead of a second detail", async () => {
+    const m = await openModule(browser, { route: "/order/list" });
+    try {
+      const f = m.frame;
+      await f.locator('[data-testid="order-card"][data-order-id="6120003"]').getByTestId("order-card-goods").first().click({ timeout: 10_000 });
+      const bar = f.getByTestId("order-detail-bottom-bar");
+      await bar.waitFor({ timeout: 10_000 });
+      const direct = bar.getByText("查看物流", { exact: true });
+      if ((await direct.count()) > 0) await direct.click();
+      else {
+        await bar.getByTestId("order-card-more").click();
+        await f.getByTestId("order-more-menu").getByText("查看物流").click();
+      }
+      const sheet = f.getByTestId("logistics-sheet");
+      await sheet.waitFor({ timeout: 8000 });
+      expect(await sheet.getByRole("tab").count()).toBe(2);
+      expect(await f.locator("[data-route-kind=page]").count()).toBe(2);
+      const analytics = (await m.host.callsOf("sendSensors")).map((c) => (c.arguments as { parameters: { orderOperationContent: string } }).parameters.orderOperationContent);
+      expect(analytics).toContain("订单详情-查看物流");
+    } finally {
+      await m.close();
+    }
+  });
 });

@@ -17,4 +17,15 @@ export const orderPageRoutes: readonly PageRoute[] = [
     content: "订单编号",
     paths: ["/order/buyerOrderList/orderListDetail", "/order/buyerOrderList/orderPackageList", "/afterSale/orderreturn/query/buyerSearchByCount"],
   },
+  {
+    route: "/order/address/edit?orderId=6120002",
+    content: "四季青服装市场三楼",
+    paths: ["/user/app/address/queryUserShippingAddressList"],
+  },
+  {
+    route: "/order/address/add?addressId=880001",
+    content: "设置默认地址",
+    paths: ["/user/app/address/getAddress"],
+  },
+  { route: "/order/address/add", content: "收货信息", paths: [] },
 ];

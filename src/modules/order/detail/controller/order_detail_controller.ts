@@ -54,6 +54,7 @@ export class OrderDetailController extends ZvPageController<OrderDetailState> {
       showException: () => this.changeLayoutState(ZvStateLayoutType.exception),
       showEmpty: () => this.changeLayoutState(ZvStateLayoutType.empty),
       reload: () => this.downloadData(),
+      viewLogistics: () => this.viewLogistics(),
     };
     this.actions = new OrderActions(orderDetailVariant, target, ui, () => this.buildContext !== undefined && !this.isClosed);
     makeObservable<OrderDetailController, "showOrder" | "showPackages">(this, {
@@ -172,6 +173,15 @@ export class OrderDetailController extends ZvPageController<OrderDetailState> {
       invoiceNo: pkg?.invoiceNo,
       packageModel: pkg,
     };
+  }
+
+  /**
+   * "查看物流" of the bottom bar: the trace sheet of the current package (its event is the button's);
+   * without a package the order is loaded again, which brings its packages when it has some by now.
+   */
+  viewLogistics(): void {
+    if (this.getCurrentPackageModel() === undefined) this.downloadData();
+    else LogisticsWidget.show(this.logisticsInputs());
   }
 
   /** "详细信息": the trace sheet of the current package. */
