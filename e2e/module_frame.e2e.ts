@@ -88,10 +88,11 @@ async function leaveTopPage(m: OpenedModule): Promise<void> {
     .toBe(1)
     .then(() => true, () => false);
   if (left) return;
-  // A page whose back asks first (the publish page, the supplier editor) leaves on its dialog's confirm.
+  // A page whose back asks first (the publish page, the supplier editor, the live goods list) leaves on its
+  // dialog's confirm, labelled "确定" or "确认".
   const dialog = m.frame.locator('[data-route-kind="modal"]');
   if ((await dialog.count()) > 0) {
-    await dialog.last().getByText("确定", { exact: true }).click();
+    await dialog.last().getByText(/^(确定|确认)$/).click();
     await expect.poll(() => pages(m.frame).count()).toBe(1);
     return;
   }
