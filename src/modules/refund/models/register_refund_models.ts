@@ -1,10 +1,13 @@
 import { ZvModelConvertInterceptor } from "../../../common/net/zv_model_convert_interceptor";
 import { ZvRefundModelConvertInterceptor } from "../../../common/net/module_model_converters";
+import { BuyerRefundCouponInfo, BuyerRefundProgressModel } from "../progress/buyer_refund_progress_model";
 import { ShippingMethodModel } from "./shipping_method_model";
 import { RefundListModel } from "./refund_list_model";
 import { RefundRecordGoodsModel, RefundRecordModel } from "./refund_record_model";
 import { OrderReturnAddress, OrderReturnLogisticsProof, RefundDetailModel, RefundProgressModel, ReturnExpressModel } from "./refund_detail_model";
 
 ZvModelConvertInterceptor.register(RefundListModel, RefundRecordModel, RefundRecordGoodsModel, RefundDetailModel, OrderReturnAddress, OrderReturnLogisticsProof, ReturnExpressModel, RefundProgressModel);
+
+ZvModelConvertInterceptor.register(BuyerRefundProgressModel, BuyerRefundCouponInfo);
 
 ZvRefundModelConvertInterceptor.register(ShippingMethodModel);
