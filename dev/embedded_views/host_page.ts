@@ -1,7 +1,7 @@
 // A host screen that embeds the money views as a real host does: it defines the bridge the frame's
 // page takes before its script runs, calls the view's entry function by name and answers the view's
 // two channels from the reply chosen (and edited) in the panel.
-import { BridgeMessenger, type BridgeEndpoint, type MessageCodec } from "../../src/platform/channel";
+import { BridgeMessenger, encodeBridgeMessage, type BridgeEndpoint, type MessageCodec } from "../../src/platform/channel";
 import { _SellerRefundProgressDialogViewHostApiCodec } from "../../src/modules/refund/progress/seller_refund_progress_dialog_view_host_api";
 import { SellerRefundProgressDetailModel, SellerRefundProgressDialogViewInput, SellerRefundProgressModel } from "../../src/modules/refund/progress/seller_refund_progress_records";
 import { _SellerRefundProgressViewHostApiCodec, SellerRefundProgressViewInput } from "../../src/modules/seller/refund_progress_view/seller_refund_progress_view_host_api";
@@ -78,6 +78,8 @@ const specs: Record<EmbeddedViewKind, ViewSpec> = {
 export interface EmbeddedHostLog {
   calls: { view: EmbeddedViewKind; method: string }[];
   entryReturnedBeforeReply: Partial<Record<EmbeddedViewKind, boolean>>;
+  /** Milliseconds from the entry call to the first frame with the view drawn. */
+  firstFrameMs: Partial<Record<EmbeddedViewKind, number>>;
 }
 
 declare global {
@@ -86,7 +88,22 @@ declare global {
   }
 }
 
-const log: EmbeddedHostLog = { calls: [], entryReturnedBeforeReply: {} };
+const log: EmbeddedHostLog = { calls: [], entryReturnedBeforeReply: {}, firstFrameMs: {} };
+
+/** Times the first frame after the view's root gets content (the frame's page is of this origin). */
+function timeFirstFrame(view: EmbeddedViewKind, frame: HTMLIFrameElement, calledAt: number): void {
+  const doc = frame.contentDocument;
+  const root = doc?.getElementById("root");
+  if (!doc || !root) return;
+  const drawn = () => {
+    observer.disconnect();
+    frame.contentWindow?.requestAnimationFrame(() => {
+      frame.contentWindow?.setTimeout(() => (log.firstFrameMs[view] = performance.now() - calledAt), 0);
+    });
+  };
+  const observer = new MutationObserver(() => root.childElementCount > 0 && drawn());
+  observer.observe(root, { childList: true });
+}
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, attrs: Record<string, string> = {}, text = ""): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
@@ -145,6 +162,8 @@ export function startHostPage(kind: EmbeddedViewKind): void {
       const entry = (frame.contentWindow as unknown as Record<string, unknown> | null)?.[spec.entry];
       if (typeof entry !== "function") return;
       replied[view] = false;
+      const calledAt = performance.now();
+      timeFirstFrame(view, frame, calledAt);
       (entry as () => void)();
       log.entryReturnedBeforeReply[view] = !replied[view];
     });
@@ -182,6 +201,21 @@ export function startHostPage(kind: EmbeddedViewKind): void {
       });
       if ((replyPresets[select.value] ?? replyPresets.steps).reply === "none") messenger.setMessageHandler(channel(spec.inputMethod), null);
       const endpoint = messenger.endpoint;
+      if (params.has("bench")) {
+        // A host that answers at once, as a native one does: the reply's bytes ready, nothing else on this thread.
+        const reply = inputReply(spec);
+        const bytes = reply === null ? "" : encodeBridgeMessage(spec.codec.encodeMessage(reply));
+        const module = () => (frame as Window & { zvModule?: BridgeEndpoint }).zvModule;
+        return {
+          send: (ch, message, callId) => {
+            if (ch === channel(spec.inputMethod)) {
+              replied[view] = true;
+              setTimeout(() => module()?.reply(callId, bytes), 0);
+            } else setTimeout(() => endpoint.send(ch, message, callId), 0);
+          },
+          reply: (callId, message) => setTimeout(() => endpoint.reply(callId, message), 0),
+        };
+      }
       // Answers come later, never inside the view's call, as from a WebView.
       return {
         send: (ch, message, callId) => setTimeout(() => endpoint.send(ch, message, callId), 0),

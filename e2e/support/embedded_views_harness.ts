@@ -87,16 +87,23 @@ export async function openHostPage(
   browser: Browser,
   server: EmbeddedViewsServer,
   kind: EmbeddedViewKind,
-  options: { reply?: string; cpuSlowdown?: number } = {},
+  options: { reply?: string; cpuSlowdown?: number; bench?: boolean } = {},
 ): Promise<OpenedHostPage> {
   const context = await browser.newContext({ viewport: { width: 760, height: 860 }, timezoneId: "Asia/Shanghai" });
   const page = await context.newPage();
+  if (options.cpuSlowdown) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown });
+  }
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
     if (message.type() === "error" && /Uncaught|unhandled/i.test(message.text())) errors.push(message.text());
   });
-  await page.goto(`${server.url}${embeddedViewPaths.host(kind)}${options.reply ? `?reply=${options.reply}` : ""}`);
+  const query = new URLSearchParams();
+  if (options.reply) query.set("reply", options.reply);
+  if (options.bench) query.set("bench", "1");
+  await page.goto(`${server.url}${embeddedViewPaths.host(kind)}?${query}`);
   return {
     context,
     page,

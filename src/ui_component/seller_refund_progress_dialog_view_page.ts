@@ -1,5 +1,7 @@
 // Page script of the embedded money-destination view: the host calls the entry function by name.
-import { loadSellerRefundProgressDialogView, SellerRefundProgressDialogViewEntryPoint } from "./entry_point";
+import * as view from "../modules/seller/refund_progress_view/seller_refund_progress_dialog_view";
+import { prepareEmbeddedApp } from "./embedded_root";
+import { provideEmbeddedView, SellerRefundProgressDialogViewEntryPoint } from "./entry_point";
 
 declare global {
   interface Window {
@@ -7,6 +9,6 @@ declare global {
   }
 }
 
+provideEmbeddedView("dialog", view);
 window.SellerRefundProgressDialogViewEntryPoint = SellerRefundProgressDialogViewEntryPoint;
-// The view's code loads with the page, before the host calls.
-void loadSellerRefundProgressDialogView().catch(() => undefined);
+prepareEmbeddedApp();

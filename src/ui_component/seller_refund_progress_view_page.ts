@@ -1,5 +1,7 @@
 // Page script of the embedded refund-progress view: the host calls the entry function by name.
-import { loadSellerRefundProgressView, SellerRefundProgressViewEntryPoint } from "./entry_point";
+import * as view from "../modules/seller/refund_progress_view/seller_refund_progress_view";
+import { prepareEmbeddedApp } from "./embedded_root";
+import { provideEmbeddedView, SellerRefundProgressViewEntryPoint } from "./entry_point";
 
 declare global {
   interface Window {
@@ -7,6 +9,6 @@ declare global {
   }
 }
 
+provideEmbeddedView("progress", view);
 window.SellerRefundProgressViewEntryPoint = SellerRefundProgressViewEntryPoint;
-// The view's code loads with the page, before the host calls.
-void loadSellerRefundProgressView().catch(() => undefined);
+prepareEmbeddedApp();
