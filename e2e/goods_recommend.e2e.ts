@@ -106,7 +106,7 @@ describe("plan list", () => {
       await expect.poll(() => f.getByTestId("plan-name").inputValue()).toBe(name);
       await f.getByTestId("plan-submit").getByText("下一步").click();
       await toast(f, "提交成功");
-      await f.getByTestId("not-available-page").waitFor();
+      await f.getByTestId("add-time-content").waitFor();
       const body = m.sandbox.requestsTo(paths.create)[0].body as Record<string, unknown>;
       expect(body).toEqual({ name, startTime: new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(), endTime: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime() });
       await m.host.systemBack();
@@ -155,7 +155,7 @@ describe("plan detail", () => {
       await f.waitForTimeout(800);
       const unitLoads = m.sandbox.requestsTo(paths.units).length;
       await first.getByTestId("unit-copy").click();
-      await f.getByTestId("not-available-page").waitFor();
+      await f.getByTestId("add-time-content").waitFor();
       await m.host.systemBack();
       await units(f).first().waitFor();
       expect(m.sandbox.requestsTo(paths.units).length).toBe(unitLoads);
@@ -200,7 +200,7 @@ describe("plan detail", () => {
       await toast(f, "计划已结束");
       await f.getByTestId("add-plan-time").click();
       await f.waitForTimeout(300);
-      expect(await f.getByTestId("not-available-page").count()).toBe(0);
+      expect(await f.getByTestId("add-time-content").count()).toBe(0);
       expect(m.sandbox.requestsTo(paths.toggle)).toHaveLength(0);
     } finally {
       await m.close();

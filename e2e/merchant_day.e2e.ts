@@ -389,4 +389,116 @@ describe("a merchant's day", () => {
       await m.close();
     }
   });
+  it("takes a piece of the new dress down in a batch take-down, and the stock list counts it off", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "法式泡泡袖碎花连衣裙", "QZ-2690", 10);
+      await f.getByTestId("publish-release").click();
+      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+
+      // The dress goes into the store's outbound order from the goods search.
+      await pushAndWait(m, "/stock/bathOff/list");
+      const list = f.locator('[data-route-name="/stock/bathOff/list"]');
+      await list.getByTestId("pick-goods-card").first().waitFor({ timeout: 10_000 });
+      await list.getByTestId("bath-off-import").click();
+      await f.getByTestId("bath-off-import-search").click();
+      const search = f.getByTestId("add-order-goods-search").getByRole("textbox").last();
+      await search.fill("QZ-2690");
+      await search.press("Enter");
+      await f.getByTestId("add-order-goods-sheet").last().getByTestId("add-order-goods-row").getByText("QZ-2690").first().click();
+      await list.getByTestId("pick-goods-card").filter({ hasText: "QZ-2690" }).first().waitFor({ timeout: 10_000 });
+
+      // In the detail, the lines before it are cancelled; one reading of its code takes one piece off.
+      await settle(f);
+      await list.getByTestId("bath-off-start").click();
+      const detail = f.locator('[data-route-name="/stock/bathOff/detail"]');
+      const current = detail.getByTestId("scan-current-card");
+      await current.waitFor({ timeout: 10_000 });
+      for (let i = 0; i < 20 && !(await current.innerText()).includes("QZ-2690"); i++) {
+        await detail.getByTestId("bath-off-cancel").click();
+        await settle(f);
+      }
+      const lineId = await current.getAttribute("data-line-id");
+      const order = (await (await fetch(`${m.sandbox.url}/__sandbox/stock/picking`)).json()) as { data: { outbound: { id: string; barCode: string; specName: string }[] } };
+      const line = order.data.outbound.find((l) => l.id === lineId);
+      expect(line?.specName).toBe("如图 / S");
+      await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: line?.barCode ?? "" });
+      await detail.getByTestId("scan-picked-card").first().waitFor({ timeout: 10_000 });
+      await back(m, "/stock/bathOff/detail");
+      await back(m, "/stock/bathOff/list");
+
+      // The stock list has one piece less of its first SKU.
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2690")).toEqual({ first: ["如图", "S", "9", "0", "9", "0"], transit: 0, total: 119 });
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("follows a buyer's after-sale case from the list to its detail, sends the goods back, and the list's card then waits for the seller", async () => {
+    const m = await openModule(browser, { route: "/refund/list" });
+    try {
+      const f = m.frame;
+      const refundCard = f.locator('[data-testid="refund-card"][data-id="880002"]');
+      await refundCard.getByTestId("refund-card-status").getByText("待买家退货").waitFor({ timeout: 10_000 });
+      await refundCard.click();
+      const detail = f.locator('[data-route-name^="/refund/detail"]');
+      await detail.getByTestId("refund-detail-button").getByText("填写物流").click({ timeout: 10_000 });
+      const sheet = f.getByTestId("shipping-method-sheet");
+      await sheet.getByTestId("shipping-method-entry").first().click();
+      await sheet.getByRole("button", { name: "确认" }).click();
+      const form = f.locator('[data-route-name^="/refund/sendLogistics"]');
+      await form.getByTestId("send-logistics-company").click({ timeout: 10_000 });
+      await f.getByTestId("zv-select-rows").getByRole("option").first().click();
+      await f.getByRole("button", { name: "确认" }).last().click();
+      await form.getByTestId("send-logistics-no").locator("input").fill("78311246590777");
+      await form.getByTestId("send-logistics-confirm").click();
+      await form.waitFor({ state: "detached", timeout: 10_000 });
+      await detail.getByTestId("refund-detail-status-title").getByText("待商家收货").waitFor({ timeout: 10_000 });
+      expect(await detail.getByTestId("refund-detail-express-no").innerText()).toMatch(/78311246590777$/);
+      await m.host.systemBack();
+      await detail.waitFor({ state: "detached", timeout: 10_000 });
+      await refundCard.getByTestId("refund-card-status").getByText("待商家收货").waitFor({ timeout: 10_000 });
+      expect(await refundCard.getByTestId("refund-card-button").allInnerTexts()).toEqual(["撤销申请", "平台介入"]);
+    } finally {
+      await m.close();
+    }
+  });
+});
+
+describe("a merchant's day: sowing", () => {
+  it("sows a picked item into its basket, which the basket overview, the basket detail and the shipping invoice then show", async () => {
+    const m = await openModule(browser, { route: "/stock/manage", storage: { scanSettingType: 1, StockSowPrintTag: false } });
+    try {
+      const f = m.frame;
+      await f.locator('[data-route-name="/stock/manage"] > *').first().waitFor({ timeout: 15_000 });
+      const yiwu = () => f.getByTestId("basket-card").filter({ hasText: "义乌小商品城·童装铺" }).innerText();
+      await pushAndWait(m, "/stock/manage/basket/preview");
+      await f.getByText("待播种", { exact: true }).click();
+      await expect.poll(yiwu, { timeout: 10_000 }).toMatch(/已播 1 件，待播 4 件/);
+      await back(m, "/stock/manage/basket/preview");
+
+      await pushAndWait(m, "/stock/manage/stockSow");
+      await m.page.waitForTimeout(550);
+      await m.page.locator('[data-testid="scan-goods-codes"] [data-code="6921201000009"]').click();
+      await expect.poll(() => f.getByTestId("sow-basket").innerText()).toBe("A-3");
+      await back(m, "/stock/manage/stockSow");
+
+      await pushAndWait(m, "/stock/manage/basket/preview");
+      await f.getByText("待播种", { exact: true }).click();
+      await expect.poll(yiwu, { timeout: 10_000 }).toMatch(/已播 2 件，待播 3 件/);
+      await back(m, "/stock/manage/basket/preview");
+
+      await pushAndWait(m, "/stock/manage/basket/detail?shipRecordId=3200101");
+      await expect.poll(() => f.getByTestId("basket-goods-strip").allInnerTexts(), { timeout: 10_000 }).toEqual(["3到1", "2到1"]);
+      await back(m, "/stock/manage/basket/detail");
+
+      await pushAndWait(m, "/seller/invoice?shipRecordId=3200101");
+      await f.locator('[data-route-name^="/seller/invoice"]').getByText("义乌小商品城·童装铺").first().waitFor({ timeout: 10_000 });
+    } finally {
+      await m.close();
+    }
+  });
 });

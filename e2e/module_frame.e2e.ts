@@ -154,6 +154,7 @@ describe("the module's frame", () => {
         ["多选弹框", '[data-testid="zv-multi-select-sheet"]', [375]],
         ["日期选择器", '[data-testid="zv-date-picker-sheet"]', [375]],
         ["时间选择器", '[data-testid="zv-date-picker-sheet"]', [375]],
+        ["日期范围选择器", '[data-testid="zv-calendar-picker"]', [330]],
       ];
       const modal = frame.locator('[data-route-kind="modal"]');
       for (const [row, part, expected] of cases) {

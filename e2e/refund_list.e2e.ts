@@ -176,7 +176,7 @@ describe("buyer after-sale list", () => {
       expect(await sheet.getByTestId("shipping-method-entry").allInnerTexts()).toEqual([expect.stringContaining("自行寄回")]);
       expect(await sheet.getByTestId("shipping-method-entry").getAttribute("aria-checked")).toBe("true");
       await sheet.getByRole("button", { name: "确认" }).click();
-      await f.getByTestId("not-available-page").getByText("/refund/sendLogistics").waitFor();
+      await f.locator('[data-route-name="/refund/sendLogistics"]').getByText("填写物流信息").waitFor();
     } finally {
       await x.close();
     }

@@ -30,7 +30,7 @@ describe("an order's after-sale records", () => {
       expect(await first.innerText()).toMatch(/待商家处理\s*退款金额¥59\.00/);
       expect(m.sandbox.requestsTo(path).map((r) => r.query.get("orderId"))).toEqual(["900001"]);
       await first.getByRole("button", { name: "查看详情" }).click();
-      await f.getByTestId("not-available-page").waitFor();
+      await f.locator('[data-route-name^="/refund/detail"]').getByTestId("refund-detail-info").waitFor({ timeout: 10_000 });
     } finally {
       await m.close();
     }

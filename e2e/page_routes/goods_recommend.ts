@@ -14,4 +14,13 @@ export const goodsRecommendPageRoutes: readonly PageRoute[] = [
     paths: ["/ads_engine/goodsRecommend/planDetail", "/ads_engine/goodsRecommend/unitTplList"],
   },
   { route: "/goodsRecommend/createRecommendPlan", content: "以货品各阶段的成长为核心", paths: [] },
+  {
+    route: "/goodsRecommend/addPlanTime",
+    content: "规则预览",
+    // A copy, so that the first screen shows goods cards.
+    paths: ["/ads_engine/goodsRecommend/goodsRecommendPosition", "/ads_engine/goodsRecommend/storeRecommendCountInfo", "/ads_engine/goodsRecommend/getCopyUnitTplGoods"],
+    host: { parameters: { planId: "8810001", unitId: "881000106" } },
+  },
+  // The host's parameters are a map, never the raw unit id: the detail opens on its empty view and loads nothing.
+  { route: "/goodsRecommend/recommendTimeDetail", content: "暂无时段", paths: [] },
 ];

@@ -8,8 +8,12 @@ import { sellerPageRoutes } from "./seller";
 import { showcasePageRoutes } from "./showcase";
 import { stockPageRoutes } from "./stock";
 import { stockScanPageRoutes } from "./stock_scan";
+import { stockSowPageRoutes } from "./stock_sow";
 import { subjectPageRoutes } from "./subject";
 import { refundPageRoutes } from "./refund";
+import { stockPickPageRoutes } from "./stock_pick";
+import { activityPageRoutes } from "./activity";
+import { livePageRoutes } from "./live";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -59,6 +63,10 @@ export const pageRoutes: readonly PageRoute[] = [
   ...orderPageRoutes,
   ...goodsRecommendPageRoutes,
   ...stockScanPageRoutes,
+  ...stockSowPageRoutes,
   ...subjectPageRoutes,
   ...refundPageRoutes,
+  ...stockPickPageRoutes,
+  ...activityPageRoutes,
+  ...livePageRoutes,
 ];

@@ -17,4 +17,31 @@ export const orderPageRoutes: readonly PageRoute[] = [
     content: "订单编号",
     paths: ["/order/buyerOrderList/orderListDetail", "/order/buyerOrderList/orderPackageList", "/afterSale/orderreturn/query/buyerSearchByCount"],
   },
+  {
+    route: "/order/review?orderId=6120005",
+    content: "濮院羊毛衫·暖冬针织",
+    paths: ["/goods/evaluate/queryBuyerSubmitEvaluateDetail"],
+  },
+  {
+    route: "/order/review?orderId=6120009&isReview=true",
+    content: "提交追评",
+    paths: ["/goods/evaluate/queryBuyerSubmitEvaluateDetail"],
+  },
+  {
+    route: "/order/owed/goods/list",
+    content: "总欠货数",
+    paths: ["/storeSaas/app/orderBlank/queryBlankListForApp"],
+  },
+  { route: "/order/owed/goods/search/list", content: "请输入搜索内容", paths: [] },
+  {
+    route: "/order/address/edit?orderId=6120002",
+    content: "四季青服装市场三楼",
+    paths: ["/user/app/address/queryUserShippingAddressList"],
+  },
+  {
+    route: "/order/address/add?addressId=880001",
+    content: "设置默认地址",
+    paths: ["/user/app/address/getAddress"],
+  },
+  { route: "/order/address/add", content: "收货信息", paths: [] },
 ];

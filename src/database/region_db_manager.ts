@@ -1,3 +1,4 @@
+import type { SqlValue } from "sql.js";
 import { ZvLog } from "../common/utils/zv_log";
 import { databaseFolder } from "./database_folder";
 import { RegionDbModel } from "./region_db_model";
@@ -14,8 +15,15 @@ export class RegionDbManager {
       try {
         const statement = db.prepare("SELECT * FROM region");
         try {
+          // The column names once, not per row: asking them for every row costs most of a large read.
+          const names = statement.getColumnNames();
           const list: RegionDbModel[] = [];
-          while (statement.step()) list.push(RegionDbModel.fromRow(statement.getAsObject()));
+          while (statement.step()) {
+            const values = statement.get();
+            const row: Record<string, SqlValue> = {};
+            for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+            list.push(RegionDbModel.fromRow(row));
+          }
           return list;
         } finally {
           statement.free();

@@ -1,7 +1,9 @@
 import { market } from "../market/market";
 import { fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
-import { goodsPickers } from "./goods_pickers";
+import { goodsPickers, rowOf } from "./goods_pickers";
+
+const endedUnitText = "已结束的计划不可编辑";
 
 /**
  * The store's promotion plans: 25 plans of every status, each with its time units pushing some of the
@@ -13,6 +15,13 @@ import { goodsPickers } from "./goods_pickers";
  *   "8810003" (paused) with exactly 10, "8810004" (ended) with 3, every sixth plan has none.
  * - `togglePlanStatus` refuses an ended plan (code 4001) and answers `result: false` when a plan
  *   without units is asked to run.
+ * - Time units: five positions to choose from (ratios 1 to 3); a unit's goods rows ("unitGoodsId" the
+ *   unit id and the row's two-digit number) run, pause, wait ("未开始") or have ended by their place,
+ *   every third row carries its per-position lines. A unit without goods on sale ("881000209") copies
+ *   as code 1011; an unknown unit reads as 1011. `unitEdit` refuses an ended unit (4001) and answers
+ *   `result: false` when a unit without goods is asked to run; the goods edits refuse an ended unit
+ *   and rows that neither run nor pause (4001), and `editUnitGoodsStatus` takes only an integer
+ *   "unitGoodsId".
  */
 
 export interface RecommendPosition {
@@ -34,6 +43,17 @@ export interface RecommendUnit {
   goods: number[];
   positions: number[];
   statistics?: { consumeQuantity: string; exposure: string; click: string; clickRate: string };
+  /** The goods rows' own state, parallel to `goods`; made on first use. */
+  rows?: UnitGoodsRow[];
+}
+
+export interface UnitGoodsRow {
+  n: number;
+  unitGoodsId: string;
+  /** 1 running, 2 paused, 3 not started, 4 ended. */
+  showStatus: number;
+  /** Whether the row's reply carries its per-position lines. */
+  withLines: boolean;
 }
 
 export interface RecommendPlan {
@@ -58,6 +78,13 @@ export const recommendPositions: readonly RecommendPosition[] = [
   { recommendType: 1, recommendTypeName: "首页推荐", reductionRatio: 3, reductionPriority: 1 },
   { recommendType: 2, recommendTypeName: "搜索推荐", reductionRatio: 2, reductionPriority: 2 },
   { recommendType: 3, recommendTypeName: "猜你喜欢", reductionRatio: 1, reductionPriority: 3 },
+];
+
+/** Every position a store may choose; the seeded units use the first three. */
+export const allRecommendPositions: readonly RecommendPosition[] = [
+  ...recommendPositions,
+  { recommendType: 4, recommendTypeName: "直播推荐", reductionRatio: 2, reductionPriority: 4 },
+  { recommendType: 5, recommendTypeName: "档口推荐", reductionRatio: 1, reductionPriority: 5 },
 ];
 
 const statusCN: Record<number, string> = { 10: "待开始", 20: "进行中", 30: "已暂停", 40: "已结束" };
@@ -169,9 +196,96 @@ function unitRow(ctx: SandboxContext, slice: GoodsRecommendSlice, unit: Recommen
       const g = goods.find((row) => row.n === n);
       return g ? [{ goodsId: g.goodsId, defaultImage: `${ctx.url}/sandbox/goodsPickers/picture/${g.n}.png`, description: g.description, hasExplainVideo: g.hasExplainVideo }] : [];
     }),
-    recommendTypeList: unit.positions.map((code) => recommendPositions.find((t) => t.recommendType === code)).filter((t) => t !== undefined),
+    recommendTypeList: positionsOf(unit),
     unitStatistics: unit.statistics ?? null,
   };
+}
+
+function positionsOf(unit: RecommendUnit): RecommendPosition[] {
+  return unit.positions.map((code) => allRecommendPositions.find((t) => t.recommendType === code)).filter((t) => t !== undefined);
+}
+
+const seededRowStatus = [1, 1, 2, 3, 1, 4];
+
+/** The unit's goods rows, made from its goods on first use. */
+function rowsOf(unit: RecommendUnit): UnitGoodsRow[] {
+  unit.rows ??= unit.goods.map((n, g) => ({
+    n,
+    unitGoodsId: `${unit.id}${two(g + 1)}`,
+    showStatus: unit.showStatus === 3 ? 4 : unit.showStatus === 2 ? 2 : seededRowStatus[g % seededRowStatus.length],
+    withLines: g % 3 === 0,
+  }));
+  return unit.rows;
+}
+
+function findUnit(slice: GoodsRecommendSlice, unitId: unknown): { plan: RecommendPlan; unit: RecommendUnit } | undefined {
+  if (typeof unitId !== "string") return undefined;
+  for (const plan of slice.plans) {
+    const unit = plan.units.find((u) => u.id === unitId);
+    if (unit) return { plan, unit };
+  }
+  return undefined;
+}
+
+function rowFigures(unit: RecommendUnit, n: number) {
+  const seed = Number(unit.id.slice(-4)) * 13 + n * 17;
+  const exposure = 120 + (seed % 3000);
+  const click = Math.round(exposure * (0.02 + (seed % 30) / 1000));
+  return { exposure, click, clickRate: `${((click / exposure) * 100).toFixed(2)}%` };
+}
+
+function positionLines(slice: GoodsRecommendSlice, unit: RecommendUnit, goodsId: string, n: number): Body[] {
+  return positionsOf(unit).map((t) => {
+    const f = rowFigures(unit, n * 10 + t.recommendType);
+    return {
+      storeId: slice.storeId,
+      planId: unit.planId,
+      goodsId,
+      recommendType: t.recommendType,
+      recommendTypeName: t.recommendTypeName,
+      consumeQuantity: String(t.reductionRatio * (4 + (n % 9))),
+      exposure: thousands(f.exposure),
+      click: thousands(f.click),
+      clickRate: f.clickRate,
+    };
+  });
+}
+
+function unitInfoOf(ctx: SandboxContext, slice: GoodsRecommendSlice, unit: RecommendUnit): Body {
+  const pickers = goodsPickers(ctx);
+  const goods = rowsOf(unit).flatMap((row) => {
+    const g = pickers.goods.find((x) => x.n === row.n);
+    if (!g) return [];
+    const figures = rowFigures(unit, row.n);
+    const json: Body = { ...rowOf(pickers, g, ctx), unitId: unit.id, showStatus: row.showStatus, unitGoodsId: row.unitGoodsId, ...figures };
+    if (row.withLines) json.unitGoodsStaticsList = positionLines(slice, unit, g.goodsId, row.n);
+    return [json];
+  });
+  return {
+    launchStartTime: unit.launchStartTime,
+    launchStartTimeString: unit.launchStartTimeString,
+    unitGoodsList: goods,
+    unitId: unit.id,
+    status: unit.status,
+    showStatus: unit.showStatus,
+    recommendTypeList: positionsOf(unit),
+  };
+}
+
+const hhmm = /^([01]\d|2[0-3]):([0-5]\d)$/;
+const isCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0 && v <= 999;
+
+/** The launch times of a start, count and interval, up to `limit`; those past midnight read "次日". */
+function launchTimes(start: string, count: number, interval: number, limit: number): string[] {
+  const m = hhmm.exec(start);
+  if (!m) return [];
+  const first = Number(m[1]) * 60 + Number(m[2]);
+  return Array.from({ length: Math.min(count, limit) }, (_, k) => {
+    const at = first + k * interval;
+    const day = Math.floor(at / 1440);
+    const text = `${two(Math.floor((at % 1440) / 60))}:${two(at % 60)}`;
+    return day === 0 ? text : day === 1 ? `次日 ${text}` : `第${day + 1}天 ${text}`;
+  });
 }
 
 /** The weighted length of a plan name: characters from U+0391 up count 2. */
@@ -199,6 +313,10 @@ function checkTimes(start: unknown, end: unknown): string | undefined {
 
 function statusAt(start: number): number {
   return start > storeToday + dayMs - 1 ? 10 : 20;
+}
+
+function unitTimesText(start: string, interval: number, count: number): string {
+  return `每天 ${start} 起，每 ${interval} 分钟投放一次，共 ${count} 次`;
 }
 
 function findPlan(slice: GoodsRecommendSlice, planId: unknown): RecommendPlan | undefined {
@@ -301,6 +419,173 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
           if (unit.showStatus !== 3) unit.showStatus = body.status === 20 ? 1 : 2;
         }
         return { result: true };
+      },
+    },
+    {
+      method: "GET",
+      path: "/ads_engine/goodsRecommend/goodsRecommendPosition",
+      handle: (_req, ctx) => {
+        goodsRecommend(ctx);
+        return allRecommendPositions.map((t) => ({ ...t }));
+      },
+    },
+    {
+      method: "GET",
+      path: "/ads_engine/goodsRecommend/getCopyUnitTplGoods",
+      handle: (req, ctx) => {
+        const found = findUnit(goodsRecommend(ctx), req.query.get("unitTplId"));
+        if (!found) return fail(4004, "时段不存在");
+        const pickers = goodsPickers(ctx);
+        const rows = found.unit.goods.flatMap((n) => {
+          const g = pickers.goods.find((x) => x.n === n);
+          return g ? [rowOf(pickers, g, ctx)] : [];
+        });
+        return rows.length > 0 ? rows : fail(1011, "该时段的商品均已下架");
+      },
+    },
+    {
+      method: "POST",
+      path: "/ads_engine/goodsRecommend/recommendTimePreview",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const body = bodyOf(req);
+        const start = body.launchStartTime;
+        const limit = body.resultLimit;
+        if (typeof start !== "string" || !hhmm.test(start) || !isCount(body.cyclesCount) || !isCount(body.cyclesInterval)) return fail(400, "参数错误");
+        if (typeof limit !== "number" || !Number.isInteger(limit) || limit <= 0) return fail(400, "参数错误");
+        return {
+          launchStartTimeList: launchTimes(start, body.cyclesCount, body.cyclesInterval, limit),
+          remain: `今日剩余可用推荐次数 ${thousands(slice.counts.remainTotalCount)} 次`,
+        };
+      },
+    },
+    {
+      method: "POST",
+      path: "/ads_engine/goodsRecommend/unitCreateV2",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const body = bodyOf(req);
+        const plan = findPlan(slice, body.planId);
+        if (!plan) return fail(4004, "计划不存在");
+        if (plan.status === 40) return fail(4001, "计划已结束");
+        const start = body.launchStartTime;
+        if (typeof start !== "string" || !hhmm.test(start)) return fail(4000, "请添加时段");
+        if (!isCount(body.cyclesCount) || !isCount(body.cyclesInterval)) return fail(4000, "投放次数和间隔分钟须为1至999的整数");
+        const pickers = goodsPickers(ctx);
+        const ids = body.goodsIdList;
+        if (!Array.isArray(ids) || ids.length === 0) return fail(4000, "请选择商品");
+        const goods = ids.map((id) => pickers.goods.find((g) => g.goodsId === id));
+        if (goods.some((g) => g === undefined)) return fail(4004, "商品不存在或已下架");
+        const codes = body.recommendType;
+        if (!Array.isArray(codes) || codes.length === 0) return fail(4000, "请选择推荐位置");
+        if (codes.some((c) => !allRecommendPositions.some((t) => t.recommendType === c))) return fail(4000, "推荐位置不存在");
+        const [hour, minute] = start.split(":").map(Number);
+        const show = plan.status === 30 ? 2 : 1;
+        plan.units.unshift({
+          id: `${plan.id}${two(plan.units.length + 1)}`,
+          planId: plan.id,
+          status: show === 1 ? 20 : 30,
+          showStatus: show,
+          launchStartTime: plan.startTime + hour * hourMs + minute * 60_000,
+          launchStartTimeString: unitTimesText(start, body.cyclesInterval, body.cyclesCount),
+          goods: [...new Set(goods.map((g) => g!.n))],
+          positions: [...new Set(codes as number[])].sort((a, b) => a - b),
+        });
+        return { result: true };
+      },
+    },
+    {
+      method: "GET",
+      path: "/ads_engine/goodsRecommend/unitInfo",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const found = findUnit(slice, req.query.get("unitId"));
+        return found ? unitInfoOf(ctx, slice, found.unit) : fail(1011, "时段不存在");
+      },
+    },
+    {
+      method: "GET",
+      path: "/ads_engine/goodsRecommend/unitStatistic",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const found = findUnit(slice, req.query.get("unitId"));
+        if (!found) return fail(1011, "时段不存在");
+        const s = found.unit.statistics;
+        return {
+          amount: s?.consumeQuantity ?? "0",
+          click: s?.click ?? "0",
+          clickRate: s?.clickRate ?? "0.00%",
+          exposure: s?.exposure ?? "0",
+          quantity: String(found.unit.goods.length),
+          storeId: slice.storeId,
+        };
+      },
+    },
+    {
+      method: "POST",
+      path: "/ads_engine/goodsRecommend/unitEdit",
+      handle: (req, ctx) => {
+        const found = findUnit(goodsRecommend(ctx), bodyOf(req).unitId);
+        if (!found) return fail(4004, "时段不存在");
+        const { unit } = found;
+        if (unit.showStatus === 3 || found.plan.status === 40) return fail(4001, "时段已结束，无法操作");
+        if (unit.showStatus === 2 && unit.goods.length === 0) return ok({ result: false });
+        unit.showStatus = unit.showStatus === 2 ? 1 : 2;
+        unit.status = unit.showStatus === 1 ? 20 : 30;
+        return { result: true };
+      },
+    },
+    {
+      method: "POST",
+      path: "/ads_engine/goodsRecommend/editUnitGoodsStatus",
+      handle: (req, ctx) => {
+        const body = bodyOf(req);
+        const found = findUnit(goodsRecommend(ctx), body.unitId);
+        if (!found) return fail(4004, "时段不存在");
+        const id = body.unitGoodsId;
+        if (typeof id !== "number" || !Number.isInteger(id)) return fail(400, "unitGoodsId 须为整数");
+        if (found.unit.showStatus === 3) return fail(4001, endedUnitText);
+        const row = rowsOf(found.unit).find((r) => r.unitGoodsId === String(id));
+        if (!row) return fail(4004, "商品不在该时段中");
+        if (row.showStatus !== 1 && row.showStatus !== 2) return fail(4001, "该商品当前不可暂停或开启");
+        row.showStatus = row.showStatus === 1 ? 2 : 1;
+        return { result: true };
+      },
+    },
+    {
+      method: "POST",
+      path: "/ads_engine/goodsRecommend/editUnitGoodsAdd",
+      handle: (req, ctx) => {
+        const body = bodyOf(req);
+        const found = findUnit(goodsRecommend(ctx), body.unitId);
+        if (!found) return fail(4004, "时段不存在");
+        const { unit } = found;
+        if (unit.showStatus === 3) return fail(4001, endedUnitText);
+        const ids = body.addGoodsIdList;
+        if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== "string")) return fail(400, "参数错误");
+        const pickers = goodsPickers(ctx);
+        const goods = ids.map((id) => pickers.goods.find((g) => g.goodsId === id));
+        if (goods.some((g) => g === undefined)) return fail(4004, "商品不存在或已下架");
+        const rows = rowsOf(unit);
+        for (const g of goods) {
+          if (!g || unit.goods.includes(g.n)) continue;
+          unit.goods.push(g.n);
+          rows.push({ n: g.n, unitGoodsId: `${unit.id}${two(rows.length + 1)}`, showStatus: unit.showStatus === 2 ? 2 : 1, withLines: false });
+        }
+        return { result: true };
+      },
+    },
+    {
+      method: "GET",
+      path: "/ads_engine/goodsRecommend/unitGoodsTplRecommendTypeStatistic",
+      handle: (req, ctx) => {
+        const slice = goodsRecommend(ctx);
+        const found = findUnit(slice, req.query.get("unitId"));
+        if (!found) return fail(4004, "时段不存在");
+        const goodsId = req.query.get("goodsId");
+        const row = rowsOf(found.unit).find((r) => goodsPickers(ctx).goods.find((g) => g.n === r.n)?.goodsId === goodsId);
+        if (!row || goodsId === null) return fail(4004, "商品不在该时段中");
+        return positionLines(slice, found.unit, goodsId, row.n);
       },
     },
   ],

@@ -1,4 +1,6 @@
 import type { SandboxHandlerModule } from "../types";
+import { activityHandlers } from "./activity";
+import { liveGoodsHandlers } from "./live_goods";
 import { goodsAiVoiceHandlers } from "./goods_ai_voice";
 import { goodsDetailHandlers } from "./goods_detail";
 import { goodsFeedHandlers } from "./goods_feed";
@@ -12,9 +14,14 @@ import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
+import { orderAddressHandlers } from "./order_address";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
+import { orderReviewHandlers } from "./order_review";
+import { owedGoodsHandlers } from "./owed_goods";
 import { refundHandlers } from "./refund";
+import { refundDetailHandlers } from "./refund_detail";
+import { refundApplyHandlers } from "./refund_apply";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -25,6 +32,8 @@ import { stockManageHandlers } from "./stock_manage";
 import { stockPurchaseHandlers } from "./stock_purchase";
 import { stockPurchaseDetailHandlers } from "./stock_purchase_detail";
 import { stockScanHandlers } from "./stock_scan";
+import { stockSowHandlers } from "./stock_sow";
+import { stockPickHandlers } from "./stock_pick";
 import { stockSupplierInfoHandlers } from "./stock_supplier_info";
 import { subjectHandlers } from "./subject";
 
@@ -56,9 +65,18 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   sellerInvoiceHandlers,
   orderListHandlers,
   orderDetailHandlers,
+  orderReviewHandlers,
+  owedGoodsHandlers,
+  orderAddressHandlers,
   goodsRecommendHandlers,
   stockScanHandlers,
+  stockSowHandlers,
+  stockPickHandlers,
   mineBillsHandlers,
   subjectHandlers,
   refundHandlers,
+  refundDetailHandlers,
+  refundApplyHandlers,
+  activityHandlers,
+  liveGoodsHandlers,
 ];

@@ -4,6 +4,7 @@ import { orderBook, type BookOrder } from "./order_list";
 
 export const orderDetailPaths = {
   packages: "/order/buyerOrderList/orderPackageList",
+  logistics: "/order/orderInvoice/buyerGetOrderLogisticsInfo",
   refundCount: "/afterSale/orderreturn/query/buyerSearchByCount",
 } as const;
 
@@ -69,6 +70,51 @@ function orderOf(ctx: SandboxContext, id: string | null): BookOrder | undefined 
   return orderBook(ctx).orders.find((o) => o.id === id);
 }
 
+/** The sheet's entries: the trace's texts as status lines, newest first. */
+function sheetEntries(entries: Record<string, unknown>[]): Record<string, unknown>[] {
+  return entries.map((e) => ({ status: e.content, time: e.time }));
+}
+
+/**
+ * The trace sheet's reply from the market's orders: invoice type 1 names an order's only package, 3 one
+ * package of a split order (by its `invoiceId`, or the order's id for the first package); 2 a return
+ * shipment, traced from its tracking number back to the seller.
+ */
+function logisticsOf(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const businessId = req.query.get("businessId") ?? "";
+  const invoiceNo = req.query.get("invoiceNo") ?? "";
+  const type = req.query.get("invoiceType");
+  const reply = (code: string, list: Record<string, unknown>[]) => ({
+    queryStatus: list.length > 0,
+    statusCode: 200,
+    list,
+    deliveryStatusInfo: list.length > 0 ? String(list[0].status) : "",
+    logisticCode: code,
+    invoiceCode: carriers[code.slice(0, 2)] ?? "快递",
+  });
+  if (type === "2") {
+    if (invoiceNo === "") return reply("", []);
+    const now = Date.now();
+    const steps = [
+      `【杭州市】退货快件已签收，签收人：商家仓库`,
+      `【杭州市】退货快件正在派送至杭州四季青服装市场`,
+      `【广州市】退货快件已从广州转运中心发出`,
+      `【广州市】快递员已上门揽收退货快件`,
+    ];
+    return reply(invoiceNo, steps.map((status, i) => ({ status, time: stamp(now - (i + 1) * 7 * hour) })));
+  }
+  if (type !== "1" && type !== "3") return fail(500, "物流类型错误");
+  const orders = orderBook(ctx).orders;
+  for (const order of orders) {
+    const packages = order.invoiceNos.length > 0 ? packagesOf(order, ctx) : [];
+    const pkg = packages.find((p) => p.invoiceId === businessId) ?? (order.id === businessId ? packages[0] : undefined);
+    if (pkg === undefined) continue;
+    const code = invoiceNo !== "" ? invoiceNo : String(pkg.invoiceNo);
+    return reply(code, sheetEntries(pkg.logisticsInfoList as Record<string, unknown>[]));
+  }
+  return reply(invoiceNo, []);
+}
+
 export const orderDetailHandlers: SandboxHandlerModule = {
   name: "orderDetail",
   routes: [
@@ -80,6 +126,7 @@ export const orderDetailHandlers: SandboxHandlerModule = {
         return order ? packagesOf(order, ctx) : fail(500, "订单不存在");
       },
     },
+    { method: "GET", path: orderDetailPaths.logistics, handle: (req: SandboxRequest, ctx) => logisticsOf(req, ctx) },
     {
       method: "GET",
       path: orderDetailPaths.refundCount,

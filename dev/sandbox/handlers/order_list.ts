@@ -15,6 +15,7 @@ export const orderPaths = {
   remindDeliver: "/order/remind/buyerRemindDeliver",
   extendReceipt: "/order/buyerConfirmOverTime",
   refundVerify: "/afterSale/orderreturn/query/buyerApplyAfterSaleVerify",
+  /** Answered by the refund applications' handler (refund_apply.ts), which knows the after-sale cases. */
   refundInfo: "/afterSale/orderreturn/query/afterSaleOrderInfoForBuyerApply",
 } as const;
 
@@ -60,6 +61,8 @@ export interface BookOrder {
   reminded: number;
   /** The seller's restriction of refunds: the refund check fails with 888 and this message. */
   refundRestriction?: string;
+  /** Set once the follow-up review is in: the order offers no "追评" any more. */
+  followedUp?: boolean;
 }
 
 export interface OrderBook {
@@ -184,6 +187,7 @@ export function orderBook(ctx: SandboxContext): OrderBook {
 function buttonsOf(order: BookOrder): number[] {
   let codes = [...statusInfo[order.status].buttons];
   if (order.extended) codes = codes.filter((c) => c !== 6);
+  if (order.followedUp) codes = codes.filter((c) => c !== 11);
   // Extra codes go first, so they land in the "更多" popup of a full row.
   return [...order.extraButtons, ...codes];
 }
@@ -421,20 +425,6 @@ export const orderListHandlers: SandboxHandlerModule = {
         if (!order) return noOrder();
         if (order.refundRestriction) return fail(888, order.refundRestriction);
         return { result: true };
-      },
-    },
-    {
-      method: "GET",
-      path: orderPaths.refundInfo,
-      handle: (req, ctx) => {
-        const order = findOrder(ctx, req);
-        if (!order) return noOrder();
-        return {
-          orderId: order.id,
-          orderSn: order.orderSn,
-          refundAmount: orderAmount(order),
-          goodsList: order.lines.map((l) => ({ specId: l.specId, goodsName: l.goodsName, quantity: l.quantity })),
-        };
       },
     },
     {

@@ -35,6 +35,46 @@ export interface AfterSaleCase {
   returnAmount: string;
   goods: CaseGoods[];
   createTime: number;
+  /** The seller's refusal of the application. */
+  rejectReason?: string;
+  /** The buyer's return shipment, once entered (by the return shipment form). */
+  shipment?: CaseShipment;
+  /** A booked courier pickup. */
+  pickup?: CasePickup;
+  /** What the buyer's application said (cases made or edited through the refund forms). */
+  application?: CaseApplication;
+  /** Set once the buyer asked the platform to step in. */
+  arbitration?: { arbitrationId: string; content: string; materialUrls: string[] };
+}
+
+export interface CaseShipment {
+  /** 1 courier, 2 freight. */
+  expressType: number;
+  expressName: string;
+  expressCode: string;
+  expressNo: string;
+  proofList: string[];
+  submitTime: number;
+}
+
+export interface CasePickup {
+  pickupOrderId: string;
+  expressName: string;
+  courierTel: string;
+  pickupCode: string;
+  pickupTimeStr: string;
+  /** Fen. */
+  pickupAmount: string;
+  payStatus: number;
+}
+
+export interface CaseApplication {
+  reasonId: number;
+  reasonText: string;
+  returnBack: number;
+  mobile: string;
+  applyDesc: string;
+  evidence: string[];
 }
 
 export interface AfterSaleBook {
@@ -100,6 +140,25 @@ export function seedAfterSale(now = Date.now()): AfterSaleBook {
       createTime: now - n * 5 * 3_600_000,
     });
   }
+  // 880004: refused by the seller; 880005: sent back with a trace and proof; 880007: a courier pickup booked.
+  cases[3].rejectReason = "商品吊牌已剪，影响二次销售，不支持退货";
+  cases[4].shipment = {
+    expressType: 1,
+    expressName: "中通快递",
+    expressCode: "ZTO",
+    expressNo: "78311246590213",
+    proofList: [0, 1, 2].map((k) => `/sandbox/goods/picture/${(k + 5) % 12}.png`),
+    submitTime: now - 20 * 3_600_000,
+  };
+  cases[6].pickup = {
+    pickupOrderId: "660007",
+    expressName: "顺丰速运",
+    courierTel: "13857120018",
+    pickupCode: "4827",
+    pickupTimeStr: "明天 09:00-11:00",
+    pickupAmount: "1250",
+    payStatus: 0,
+  };
   return { cases };
 }
 
@@ -115,8 +174,17 @@ function inTab(c: AfterSaleCase, tab: number): boolean {
   return true;
 }
 
-function statusOf(c: AfterSaleCase): { desc: string; color: string; buttons: [number, string][] } {
+export function statusOf(c: AfterSaleCase): { desc: string; color: string; buttons: [number, string][] } {
   const info = stageInfo[c.stage];
+  const refined: { desc: string; color: string; buttons: [number, string][] } | undefined =
+    c.stage === 1 && c.rejectReason !== undefined
+      ? { desc: "商家已拒绝", color: "FF2727", buttons: [[0, "撤销申请"], [1, "平台介入"], [2, "修改申请"]] }
+      : // Once sent back (or a pickup booked) the buyer waits for the seller's receipt.
+        c.stage === 2 && (c.shipment !== undefined || c.pickup !== undefined)
+        ? { desc: "待商家收货", color: "FF682F", buttons: [[0, "撤销申请"], [1, "平台介入"]] }
+        : undefined;
+  if (c.arbitration && (c.stage === 1 || c.stage === 2)) return { desc: "平台介入中", color: "FF682F", buttons: (refined ?? info).buttons.filter(([code]) => code !== 1) };
+  if (refined) return refined;
   if (c.returnType === 9 && c.stage === 3) return { ...info, desc: "换货成功" };
   // A shipping-fee case has nothing to send back.
   if (c.returnType === 8 && c.stage === 2) return { ...info, buttons: info.buttons.filter(([code]) => code !== 3) };

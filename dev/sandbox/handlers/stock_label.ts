@@ -55,7 +55,8 @@ const groups = ["A", "B", "C", "D", "E", "F"];
 /** Seeded arrivals, by id. */
 export const seededArrivalIds = ["AR202611280001", "AR202611280002", "AR202611270015"];
 
-function barCodeOf(sku: SandboxSku): string {
+/** The bar code a SKU's labels carry. */
+export function barCodeOf(sku: SandboxSku): string {
   return `69${String(sku.specId).padStart(10, "0")}`.slice(0, 12) + String(sku.specId % 10);
 }
 

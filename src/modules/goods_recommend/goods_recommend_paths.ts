@@ -8,6 +8,16 @@ export const goodsRecommendPaths = {
   editPlan: "/ads_engine/goodsRecommend/editPlan",
   unitList: "/ads_engine/goodsRecommend/unitTplList",
   togglePlan: "/ads_engine/goodsRecommend/togglePlanStatus",
+  positions: "/ads_engine/goodsRecommend/goodsRecommendPosition",
+  copyUnitGoods: "/ads_engine/goodsRecommend/getCopyUnitTplGoods",
+  timePreview: "/ads_engine/goodsRecommend/recommendTimePreview",
+  createUnit: "/ads_engine/goodsRecommend/unitCreateV2",
+  unitInfo: "/ads_engine/goodsRecommend/unitInfo",
+  unitStatistic: "/ads_engine/goodsRecommend/unitStatistic",
+  unitEdit: "/ads_engine/goodsRecommend/unitEdit",
+  unitGoodsStatus: "/ads_engine/goodsRecommend/editUnitGoodsStatus",
+  unitGoodsAdd: "/ads_engine/goodsRecommend/editUnitGoodsAdd",
+  unitGoodsTypeStatistic: "/ads_engine/goodsRecommend/unitGoodsTplRecommendTypeStatistic",
 } as const;
 
 export const goodsRecommendRoutes = {

@@ -213,6 +213,14 @@ describe("replace and pop-until", () => {
     expect(names()).toEqual(["/home", "/a", "/b"]);
   });
 
+  it("finds a page named with a query by its path", () => {
+    nav.start("/detail?id=7");
+    nav.push("/form");
+    nav.push("/sheet");
+    nav.popUntilNamed(["/list", "/detail"]);
+    expect(names()).toEqual(["/detail?id=7"]);
+  });
+
   it("leaves the stack as it is when no target is on it", () => {
     nav.push("/a");
     nav.popUntilNamed(["/missing"]);

@@ -1,5 +1,5 @@
 import { systemClock, type NavClock } from "./clock";
-import { NavRoute, type ModalHandle, type ModalOptions, type RoutePhase } from "./route";
+import { NavRoute, parseRouteName, type ModalHandle, type ModalOptions, type RoutePhase } from "./route";
 import type { ReactNode } from "react";
 
 /** The route record: what the last route change did. */
@@ -267,11 +267,13 @@ export class NavigatorModel {
    */
   popUntilNamed(names: readonly string[]): void {
     const targets = new Set(names);
-    if (targets.has(this._routing.current)) return;
+    // A page opened with a query in its name ("/x?id=1", as the host opens a first screen) answers to its path too.
+    const isTarget = (name: string) => targets.has(name) || targets.has(parseRouteName(name).path);
+    if (isTarget(this._routing.current)) return;
     const live = this.live();
-    const reachable = live.slice(0, -1).some((entry) => entry.route.kind === "page" && targets.has(entry.route.name));
+    const reachable = live.slice(0, -1).some((entry) => entry.route.kind === "page" && isTarget(entry.route.name));
     if (!reachable) return;
-    while (!targets.has(this._routing.current) && this.live().length > 1) this.popTop(undefined);
+    while (!isTarget(this._routing.current) && this.live().length > 1) this.popTop(undefined);
   }
 
   /** Pops routes from the top while `keep` says no to the top route; the first route always stays. */

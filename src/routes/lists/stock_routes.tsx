@@ -23,6 +23,11 @@ import { ShelfDetailPage, ShelfSettingPage, TagPrintPage } from "../../modules/s
 import { StockDetailPage } from "../../modules/stock/stock_detail";
 import { StockAdjustPage, StockOperateRecordPage } from "../../modules/stock/stock_record";
 import { ScanGoodsOutPage, ScanGoodsPage, ScanOffPage, ScanShelfPage } from "../../modules/stock/scan_shelf";
+import { StockSowPage, StockSowRecordPage } from "../../modules/stock/sow";
+import { BasketPreviewPage } from "../../modules/stock/basket_preview";
+import { BasketDetailPage } from "../../modules/stock/basket_detail";
+import { PickGoodsPageList, ScanPickGoodsPage } from "../../modules/stock/pick_goods";
+import { BathOffDetailPage, BathOffListPage } from "../../modules/stock/bath_off";
 
 /** Route list stock: built pages; the other names open the not-available page. */
 export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
@@ -60,4 +65,12 @@ export const stockRoutes: readonly RoutePage[] = routeListOf(routeNames.stock, [
   { name: "/stock/manage/scan/out", page: () => <ScanOffPage /> },
   { name: "/stock/manage/scan/goods", page: () => <ScanGoodsPage /> },
   { name: "/stock/manage/scan/goods/out", page: () => <ScanGoodsOutPage /> },
+  { name: "/stock/manage/stockSow", page: () => <StockSowPage /> },
+  { name: "/stock/manage/stockSow/record", page: () => <StockSowRecordPage /> },
+  { name: "/stock/manage/basket/preview", page: () => <BasketPreviewPage /> },
+  { name: "/stock/manage/basket/detail", page: () => <BasketDetailPage /> },
+  { name: "/stock/manage/scanPickGoodsList", page: () => <PickGoodsPageList /> },
+  { name: "/stock/manage/scanPickGoods", page: () => <ScanPickGoodsPage /> },
+  { name: "/stock/bathOff/list", page: () => <BathOffListPage /> },
+  { name: "/stock/bathOff/detail", page: () => <BathOffDetailPage /> },
 ]);

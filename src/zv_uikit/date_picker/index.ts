@@ -10,3 +10,6 @@ export { daysInMonth, type WheelChangeListener, type WheelRange } from "./linked
 export { DateTimeWheelState, ZvWheelDateTimeMode } from "./date_time_wheel_state";
 export { ZvDateTimeWheelPicker, type ZvDateTimeWheelOptions } from "./zv_date_time_wheel_picker";
 export { ZvDateRangePicker, dateRangeOf, type ZvDateRange, type ZvDateRangePickerOptions } from "./zv_date_range_picker";
+export { ZvCalendarRangePicker, CalendarRangeDraft, calendarDayText, monthGrid } from "./zv_calendar_range_picker";
+export { LinkedListWheelState, type LinkedListColumns } from "./linked_list_wheel_state";
+export { ZvLinkedListPicker, type ZvLinkedListPickerOptions } from "./zv_linked_list_picker";

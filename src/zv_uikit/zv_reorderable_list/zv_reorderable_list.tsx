@@ -2,6 +2,7 @@ import { DndContext, PointerSensor, TouchSensor, closestCenter, useSensor, useSe
 import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import type { CSSProperties, ReactNode } from "react";
+import { ZvVirtualList } from "../zv_refresh/zv_virtual_list";
 
 /** How long a finger rests on a row before the row can be dragged. */
 export const reorderLongPressMs = 500;
@@ -22,6 +23,11 @@ export interface ZvReorderableListProps {
   onReorder: (oldIndex: number, newIndex: number) => void;
   /** Rows can be dragged (after a long press). */
   enabled?: boolean;
+  /**
+   * When given, only the rows in view are drawn (in the enclosing `ZvRefresh`'s scroller, or in a
+   * scroller of the list's own), this estimate in CSS pixels standing for a row not yet measured.
+   */
+  estimateSize?: number;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -64,11 +70,24 @@ export function ZvReorderableList(props: ZvReorderableListProps): ReactNode {
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div className={props.className} style={props.style} data-testid={props.testId}>
-          {ids.map((id, i) => (
-            <Row key={id} id={id} enabled={enabled}>
-              {props.renderItem(i)}
-            </Row>
-          ))}
+          {props.estimateSize === undefined ? (
+            ids.map((id, i) => (
+              <Row key={id} id={id} enabled={enabled}>
+                {props.renderItem(i)}
+              </Row>
+            ))
+          ) : (
+            <ZvVirtualList
+              count={ids.length}
+              estimateSize={() => props.estimateSize ?? 0}
+              getItemKey={(i) => ids[i]}
+              renderItem={(i) => (
+                <Row id={ids[i]} enabled={enabled}>
+                  {props.renderItem(i)}
+                </Row>
+              )}
+            />
+          )}
         </div>
       </SortableContext>
     </DndContext>

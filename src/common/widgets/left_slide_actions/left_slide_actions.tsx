@@ -17,6 +17,8 @@ export interface LeftSlideActionsProps {
   actionsWillShow?: () => void;
   /** Called once, when the row is set up, with the row's close function. */
   exportHideActions?: (hide: () => void) => void;
+  /** When false the row does not move (true by default). */
+  enabled?: boolean;
   /** Frame source of the snap animation (tests drive their own). */
   frames?: FrameScheduler;
   testId?: string;
@@ -46,7 +48,7 @@ export function LeftSlideActions(props: LeftSlideActionsProps): ReactNode {
     <div className={styles.frame} style={props.decoration} data-testid={props.testId}>
       <div className={styles.actions}>{props.actions}</div>
       <div
-        {...bind()}
+        {...(props.enabled === false ? {} : bind())}
         className={styles.content}
         style={{ transform: `translateX(${designLength(state.slideOffset)})` }}
         data-offset={state.slideOffset}

@@ -1,2 +1,2 @@
 export { ZvHtmlView, type ZvHtmlViewProps } from "./zv_html_view";
-export { sanitizeHtml, linkTarget } from "./sanitize_html";
+export { sanitizeHtml, sanitizeHtmlWithVideos, linkTarget } from "./sanitize_html";

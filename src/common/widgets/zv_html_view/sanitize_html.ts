@@ -45,6 +45,32 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
+/**
+ * As `sanitizeHtml`, keeping `<video>` elements, each of which `makeBox` replaces by a view of its own
+ * (fed the element's index). Answers the HTML and each video's web address, null for a video without
+ * one (a `src` that is no web address is dropped by the sanitiser).
+ */
+export function sanitizeHtmlWithVideos(html: string, makeBox: (index: number, doc: Document) => Element): { html: string; videos: (string | null)[] } {
+  const fragment = purifierOf().sanitize(html, {
+    ALLOWED_TAGS: [...allowedTags, "video"],
+    ALLOWED_ATTR: allowedAttributes,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  if (!fragment) return { html: "", videos: [] };
+  const doc = fragment.ownerDocument;
+  const videos: (string | null)[] = [];
+  for (const video of Array.from(fragment.querySelectorAll("video"))) {
+    const src = video.getAttribute("src");
+    video.replaceWith(makeBox(videos.length, doc));
+    videos.push(src === null ? null : src.trim());
+  }
+  const holder = doc.createElement("div");
+  holder.append(fragment);
+  return { html: holder.innerHTML, videos };
+}
+
 /** The web address a link may open, or undefined for an inert link. */
 export function linkTarget(href: string | null | undefined): string | undefined {
   const value = (href ?? "").trim();

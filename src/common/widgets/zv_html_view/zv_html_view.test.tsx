@@ -32,3 +32,23 @@ describe("ZvHtmlView links", () => {
     expect(open.mock.calls).toEqual([["https://r/1"]]);
   });
 });
+
+describe("ZvHtmlView videos", () => {
+  it("replaces every video by a play box that hands over its web address, or null", () => {
+    const tap = vi.fn();
+    const html =
+      '<p>介绍</p><video src="https://v.example.com/a.mp4" onplay="x()"><source src="https://v/b.mp4"></video>' +
+      '<video></video><video src="javascript:alert(1)"></video><script>x()</script>';
+    const { container } = render(<ZvHtmlView html={html} videoPlayIcon="/play.svg" onVideoTap={tap} />);
+    expect(container.querySelectorAll("video, script, source, [onplay]")).toHaveLength(0);
+    const boxes = Array.from(container.querySelectorAll("[data-zv-video]"));
+    expect(boxes.map((b) => b.querySelector("img")?.getAttribute("src"))).toEqual(["/play.svg", "/play.svg", "/play.svg"]);
+    for (const box of boxes) fireEvent.click(box.querySelector("img")!);
+    expect(tap.mock.calls).toEqual([["https://v.example.com/a.mp4"], [null], [null]]);
+  });
+
+  it("without a play picture a video is dropped as before", () => {
+    const { container } = render(<ZvHtmlView html={'<video src="https://v/a.mp4"></video><p>t</p>'} />);
+    expect(container.innerHTML).not.toContain("video");
+  });
+});

@@ -94,6 +94,7 @@ function detailTarget(orderId: string | undefined): OrderDetailTarget & { shown:
     showException: () => shown.push("exception"),
     showEmpty: () => shown.push("empty"),
     reload: () => shown.push("reload"),
+    viewLogistics: () => shown.push("logistics"),
   };
 }
 
@@ -269,7 +270,8 @@ const cases: Case[] = [
     7,
     { opened: route("/order/detail", { orderId: "6120003" }), analytics: ["订单列表-查看物流"] },
     { opened: route("/order/detail", { orderId: "6120003" }), analytics: ["订单列表-查看物流"] },
-    { opened: route("/order/detail", { orderId: "6120003" }), analytics: ["订单详情-查看物流"] },
+    // The detail shows its own logistics instead of a further detail page of the same order.
+    { analytics: ["订单详情-查看物流"] },
   ],
   [
     "8 receipt",

@@ -8,7 +8,7 @@ import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod, type ZvException } from ".
 import { OrderModel } from "../detail/models/order_model";
 import { OrderListModel, type OrderButtonModel } from "../list/models/order_list_model";
 import { OrderButtonType } from "../order_button_type";
-import { RefundApplyOrderInfoModel } from "../refund_apply_order_info_model";
+import { RefundApplyOrderInfoModel } from "../../refund/models/refund_apply_models";
 import "../register_order_models";
 
 export const orderActionPaths = {
@@ -116,6 +116,8 @@ export interface OrderDetailTarget {
   showEmpty(): void;
   /** The page's full reload. */
   reload(): void;
+  /** "查看物流" on the detail itself, which cannot push its own route again. */
+  viewLogistics(): void;
 }
 
 export type OrderActionsTarget = OrderRowsTarget | OrderDetailTarget;
@@ -240,6 +242,11 @@ export class OrderActions {
         if (v.extendsReceipt) this._buyerConfirmOverTime();
         break;
       case OrderButtonType.viewLogistics:
+        if (this.target.kind === "detail") {
+          this.event(type);
+          this.target.viewLogistics();
+          break;
+        }
         if (v.logisticsEventFirst) this.event(type);
         void open("/order/detail", { orderId });
         if (!v.logisticsEventFirst) this.event(type);

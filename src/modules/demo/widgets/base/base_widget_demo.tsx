@@ -6,7 +6,7 @@ import { navigator } from "../../../../platform/navigation";
 import { FormattedInput, TextEditingController, TextInputType } from "../../../../platform/text_input";
 import { CircleBannerIndicator, ZvBanner } from "../../../../zv_uikit/banner";
 import { ZvBottomSheet, ZvCommonActionSheetItem, ZvCommonActionSheetItemStyle } from "../../../../zv_uikit/bottom_sheet";
-import { ZvDatePicker, ZvTimePicker } from "../../../../zv_uikit/date_picker";
+import { ZvCalendarRangePicker, ZvDatePicker, ZvTimePicker, calendarDayText } from "../../../../zv_uikit/date_picker";
 import { ZvMultiListView, type ZvSelectionEntity } from "../../../../zv_uikit/multi_list";
 import { ZvTextInputFormatter } from "../../../../zv_uikit/text_input_formatter";
 import { ZvActionSheetTheme, ZvSelectionTheme } from "../../../../zv_uikit/theme";
@@ -213,6 +213,13 @@ export class BaseWidgetDemo extends Component<object, BaseWidgetDemoState> {
       ["图片选择器", push("/demo/widgets/imageSelector")],
       ["日期选择器", () => ZvDatePicker.show(pickerHandlers.onConfirm, pickerHandlers)],
       ["时间选择器", () => ZvTimePicker.show(pickerHandlers.onConfirm, pickerHandlers)],
+      [
+        "日期范围选择器",
+        () =>
+          void ZvCalendarRangePicker.show({ firstDate: new Date(2000, 0, 1), lastDate: new Date() }).then(
+            (range) => range && toast(`${calendarDayText(range.start)} ~ ${calendarDayText(range.end)}`),
+          ),
+      ],
     ];
   }
 

@@ -17,6 +17,7 @@ import {
 } from "../models/order_model";
 import type { OrderGoodsModel } from "../../list/models/order_list_model";
 import { contactStore } from "../store_contacts";
+import { LogisticsInvoiceType, LogisticsInvoiceUserType, LogisticsWidget, type LogisticsWidgetProps } from "../../widgets/logistics";
 import { OrderDetailState, type DetailTimers } from "../state/order_detail_state";
 
 export const orderDetailPaths = {
@@ -53,6 +54,7 @@ export class OrderDetailController extends ZvPageController<OrderDetailState> {
       showException: () => this.changeLayoutState(ZvStateLayoutType.exception),
       showEmpty: () => this.changeLayoutState(ZvStateLayoutType.empty),
       reload: () => this.downloadData(),
+      viewLogistics: () => this.viewLogistics(),
     };
     this.actions = new OrderActions(orderDetailVariant, target, ui, () => this.buildContext !== undefined && !this.isClosed);
     makeObservable<OrderDetailController, "showOrder" | "showPackages">(this, {
@@ -161,9 +163,31 @@ export class OrderDetailController extends ZvPageController<OrderDetailState> {
     void contactStore(this.state.orderModel.sellerId ?? "");
   }
 
+  /** The sheet's inputs for the current package: `order` for a one-package order, else `unpack`. */
+  logisticsInputs(): LogisticsWidgetProps {
+    const pkg = this.getCurrentPackageModel();
+    return {
+      invoiceType: this.state.packageList.length === 1 ? LogisticsInvoiceType.order : LogisticsInvoiceType.unpack,
+      userType: LogisticsInvoiceUserType.buyer,
+      businessId: pkg?.invoiceId ?? this.state.orderId,
+      invoiceNo: pkg?.invoiceNo,
+      packageModel: pkg,
+    };
+  }
+
+  /**
+   * "查看物流" of the bottom bar: the trace sheet of the current package (its event is the button's);
+   * without a package the order is loaded again, which brings its packages when it has some by now.
+   */
+  viewLogistics(): void {
+    if (this.getCurrentPackageModel() === undefined) this.downloadData();
+    else LogisticsWidget.show(this.logisticsInputs());
+  }
+
   /** "详细信息": the trace sheet of the current package. */
   openLogistics(): void {
     ZvSensors.orderManagementOperation("订单详情-查看物流");
+    LogisticsWidget.show(this.logisticsInputs());
   }
 
   onStoreTap(): void {

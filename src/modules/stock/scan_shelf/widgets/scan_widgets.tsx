@@ -14,6 +14,8 @@ export function ScanCodeBox(props: {
   onChanged?: (text: string) => void;
   onSubmitted: (text: string) => void;
   footer?: ReactNode;
+  /** The field's text size (22 unless given). */
+  fontSize?: number;
 }): ReactNode {
   return (
     <div style={{ margin: designLength(12), padding: designLength(12), background: "#eef2ff", borderRadius: designLength(8) }}>
@@ -34,7 +36,7 @@ export function ScanCodeBox(props: {
           border: "none",
           outline: "none",
           background: "transparent",
-          fontSize: designLength(22),
+          fontSize: designLength(props.fontSize ?? 22),
           padding: `${designLength(10)} 0`,
           color: "#333",
         }}

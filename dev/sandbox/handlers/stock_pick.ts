@@ -1,0 +1,398 @@
+import { market } from "../market/market";
+import { defaultLocation, findGoods, moveStock, signedIn, skusOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
+import { fail } from "../reply";
+import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
+import { pollStockJob, startStockJob } from "./stock_core";
+import { barCodeOf } from "./stock_label";
+import { scanWarehouse, type ScanLocation, type ScanSpec } from "./stock_scan";
+
+/**
+ * Picking and batch take-down over the market: the day's batch pick records (lines of the scan
+ * warehouse's specs on their locations), out-of-stock reports as jobs, and the store's outbound
+ * order, whose scans take pieces off the warehouse's stock (the scan warehouse's locations, or the
+ * stock pages' SKUs for goods added from the store's goods).
+ */
+
+export interface PickLine {
+  id: string;
+  batchNo: string;
+  goodsId: string;
+  specId: string;
+  goodsName: string;
+  goodsSn: string;
+  specName: string;
+  defaultImage: string;
+  barCode: string;
+  shelfId: string;
+  shelfDetailName: string;
+  quantity: number;
+  pickQuantity: number;
+  /** 0 to pick, 3 reported out of stock. */
+  status: number;
+  /** Its out-of-stock report ends failed (40). */
+  reportFails: boolean;
+}
+
+/** Where an outbound line's pieces come from. */
+type OutboundSource = { kind: "scan"; spec: ScanSpec; location: ScanLocation } | { kind: "market"; goods: MarketGoods; sku: MarketSku; location: MarketLocation };
+
+export interface OutboundLine {
+  id: string;
+  goodsId: string;
+  specId: string;
+  goodsName: string;
+  goodsCode: string;
+  goodsSn: string;
+  specName: string;
+  defaultImage: string;
+  goodsImage?: string;
+  barCode: string;
+  shelfId: string;
+  shelfDetailName: string;
+  quantity: number;
+  actualQuantity: number;
+  source: OutboundSource;
+}
+
+export interface Picking {
+  batchNo: string;
+  lines: PickLine[];
+  outbound: OutboundLine[];
+  nextOutbound: number;
+  /** Out-of-stock jobs that end failed. */
+  failingJobs: Set<string>;
+}
+
+export const pickingSliceName = "picking";
+export const outOfStockJobKind = "pickOutOfStock";
+
+export const pickPaths = {
+  shelfList: "/storeSaas/batchPickRecord/batchPickShelfList",
+  recordList: "/storeSaas/batchPickRecord/queryBatchPickRecordList",
+  scanPick: "/storeSaas/batchPickRecord/goodsCodeScanPick",
+  outOfStock: "/storeSaas/batchPickRecord/outOfStock",
+  outOfStockResult: "/storeSaas/batchPickRecord/outOfStockAsyncResult",
+  outboundShelfList: "/storeSaas/wmsOutboundOrder/queryShelfList",
+  outboundGoodsList: "/storeSaas/wmsOutboundOrder/outBoundOrderGoodsList",
+  addGoods: "/storeSaas/wmsOutboundOrder/addGoodsToOutboundOrder",
+  scanOutBound: "/storeSaas/wmsOutboundOrder/scanOutBound",
+  cancelGoods: "/storeSaas/wmsOutboundOrder/cancelOutBoundOrderGoods",
+} as const;
+
+/** The shelf of a location: zone and row ("A区-01排"). */
+function shelfName(location: ScanLocation): string {
+  return location.name.replace(/-\d+层$/, "");
+}
+
+/** A spec's locations with stock, fullest first. */
+function stockedLocations(ctx: SandboxContext, spec: ScanSpec): { location: ScanLocation; stock: number }[] {
+  const w = scanWarehouse(ctx);
+  return w.locations
+    .map((location) => ({ location, stock: w.stock.get(`${location.id}:${spec.specId}`) ?? 0 }))
+    .filter((l) => l.stock > 0)
+    .sort((a, b) => b.stock - a.stock);
+}
+
+function seedPicking(ctx: SandboxContext): Picking {
+  const w = scanWarehouse(ctx);
+  const batchNo = "JH20261228001";
+  const lines: PickLine[] = [];
+  // Every second spec of the adult range and a few of the children's, skipping the coat under count.
+  const picked = w.specs.filter((s, i) => !s.stocktaking && (s.children ? i % 5 === 0 : i % 2 === 0) && stockedLocations(ctx, s).length > 0).slice(0, 16);
+  picked.forEach((spec, i) => {
+    const place = stockedLocations(ctx, spec)[0];
+    const quantity = 1 + ((i * 5 + 1) % 6);
+    lines.push({
+      id: String(7300001 + i),
+      batchNo,
+      goodsId: spec.goodsId,
+      specId: spec.specId,
+      goodsName: spec.goodsName,
+      goodsSn: spec.code,
+      specName: spec.spec,
+      defaultImage: spec.defaultImage,
+      barCode: spec.barCode,
+      shelfId: place.location.shelfId,
+      shelfDetailName: place.location.name,
+      quantity,
+      // Some lines were picked in part earlier in the day.
+      pickQuantity: i % 3 === 1 ? Math.min(quantity - 1, 1 + (i % 2)) : 0,
+      status: 0,
+      reportFails: i % 5 === 3,
+    });
+  });
+  // The benches' warehouse (ZV_SANDBOX_STOCK=large) adds a line of 500 tees, picked piece by piece.
+  const tee = w.specs.find((s) => s.specId === "59000000");
+  const teePlace = tee ? stockedLocations(ctx, tee)[0] : undefined;
+  if (tee && teePlace) {
+    lines.push({
+      id: "7309999",
+      batchNo,
+      goodsId: tee.goodsId,
+      specId: tee.specId,
+      goodsName: tee.goodsName,
+      goodsSn: tee.code,
+      specName: tee.spec,
+      defaultImage: tee.defaultImage,
+      barCode: tee.barCode,
+      shelfId: teePlace.location.shelfId,
+      shelfDetailName: teePlace.location.name,
+      quantity: 500,
+      pickQuantity: 0,
+      status: 0,
+      reportFails: false,
+    });
+  }
+  const picking: Picking = { batchNo, lines, outbound: [], nextOutbound: 6400001, failingJobs: new Set() };
+  // The outbound order: specs not on today's pick list, a few partly taken down.
+  const others = w.specs.filter((s) => !s.stocktaking && !s.children && !picked.includes(s)).slice(0, 8);
+  others.forEach((spec, i) => {
+    const line = outboundOfScanSpec(ctx, picking, spec, 1 + ((i * 3) % 5));
+    if (!line) return;
+    if (i % 3 === 1) line.actualQuantity = Math.min(line.quantity - 1, 1);
+    if (i % 2 === 0) line.goodsImage = `${spec.defaultImage}?line=${line.id}`;
+    picking.outbound.push(line);
+  });
+  return picking;
+}
+
+function outboundOfScanSpec(ctx: SandboxContext, picking: Picking, spec: ScanSpec, want: number): OutboundLine | undefined {
+  const place = stockedLocations(ctx, spec)[0];
+  if (!place) return undefined;
+  return {
+    id: String(picking.nextOutbound++),
+    goodsId: spec.goodsId,
+    specId: spec.specId,
+    goodsName: spec.goodsName,
+    goodsCode: spec.code,
+    goodsSn: spec.code,
+    specName: spec.spec,
+    defaultImage: spec.defaultImage,
+    barCode: spec.barCode,
+    shelfId: place.location.shelfId,
+    shelfDetailName: place.location.name,
+    quantity: Math.min(want, place.stock),
+    actualQuantity: 0,
+    source: { kind: "scan", spec, location: place.location },
+  };
+}
+
+function outboundOfMarketSku(picking: Picking, goods: MarketGoods, sku: MarketSku): OutboundLine | undefined {
+  if (sku.availableQuantity <= 0) return undefined;
+  let location = sku.locations.find((l) => l.available > 0);
+  if (!location) {
+    // Stock not placed yet lies on the SKU's default location.
+    location = defaultLocation(sku);
+    if (location.available <= 0) location.available = sku.availableQuantity;
+  }
+  return {
+    id: String(picking.nextOutbound++),
+    goodsId: String(goods.goodsId),
+    specId: String(sku.specId),
+    goodsName: goods.description,
+    goodsCode: goods.code,
+    goodsSn: goods.code,
+    specName: `${sku.color} / ${sku.size}`,
+    defaultImage: goods.defaultImage,
+    barCode: barCodeOf(sku),
+    shelfId: location.shelfDetailId,
+    shelfDetailName: location.shelfName,
+    quantity: Math.min(location.available, 1 + (sku.specId % 3)),
+    actualQuantity: 0,
+    source: { kind: "market", goods, sku, location },
+  };
+}
+
+export function picking(ctx: SandboxContext): Picking {
+  return market(ctx).slice(pickingSliceName, () => seedPicking(ctx));
+}
+
+function bodyOf(req: SandboxRequest): Record<string, unknown> {
+  return req.body !== null && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+}
+
+const noData = () => fail(1011, "没有相关数据");
+
+function pickLineJson(line: PickLine): Record<string, unknown> {
+  const { reportFails: _fails, ...json } = line;
+  return json;
+}
+
+function outboundJson(line: OutboundLine): Record<string, unknown> {
+  const { source: _source, goodsImage, ...json } = line;
+  return goodsImage === undefined ? json : { ...json, goodsImage };
+}
+
+/** Shelves of the scan warehouse, zone by zone. */
+function shelvesJson(ctx: SandboxContext): { shelfId: string; shelfName: string }[] {
+  const seen = new Map<string, string>();
+  for (const l of scanWarehouse(ctx).locations) if (!seen.has(l.shelfId)) seen.set(l.shelfId, shelfName(l));
+  return [...seen].map(([shelfId, name]) => ({ shelfId, shelfName: name }));
+}
+
+function recordList(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const p = picking(ctx);
+  const body = bodyOf(req);
+  if ("idList" in body) {
+    const ids = Array.isArray(body["idList"]) ? new Set(body["idList"].map(String)) : new Set<string>();
+    const found = p.lines.filter((l) => ids.has(l.id));
+    return found.length > 0 ? found.map(pickLineJson) : noData();
+  }
+  const keyword = typeof body["keyword"] === "string" ? body["keyword"].trim().toLowerCase() : "";
+  const shelves = Array.isArray(body["shelfIdList"]) ? new Set(body["shelfIdList"].map(String)) : undefined;
+  const found = p.lines.filter(
+    (l) =>
+      l.status === 0 &&
+      l.pickQuantity < l.quantity &&
+      (shelves === undefined || shelves.has(l.shelfId)) &&
+      (keyword === "" || [l.goodsSn, l.goodsName, l.specName, l.barCode].some((t) => t.toLowerCase().includes(keyword))),
+  );
+  return found.length > 0 ? found.map(pickLineJson) : noData();
+}
+
+function scanPick(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const body = bodyOf(req);
+  const line = picking(ctx).lines.find((l) => l.id === body["id"]);
+  if (!line) return fail(500, "拣货记录不存在");
+  if (body["barCode"] !== line.barCode) return fail(500, "商品码与当前拣货商品不符");
+  if (line.pickQuantity >= line.quantity) return fail(500, "该商品已拣货完成");
+  line.pickQuantity++;
+  return { finished: line.pickQuantity >= line.quantity, barCode: line.barCode, quantity: line.quantity, pickQuantity: line.pickQuantity };
+}
+
+function reportOutOfStock(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const p = picking(ctx);
+  const line = p.lines.find((l) => l.id === bodyOf(req)["id"]);
+  if (!line) return fail(500, "拣货记录不存在");
+  const reply = startStockJob(ctx, outOfStockJobKind, () => {
+    line.status = 3;
+    return { result: true };
+  });
+  if (line.reportFails && typeof reply["asyncKey"] === "string") p.failingJobs.add(reply["asyncKey"]);
+  return reply;
+}
+
+function outOfStockResult(req: SandboxRequest, ctx: SandboxContext): Record<string, unknown> | SandboxReply {
+  const key = req.query.get("asyncKey") ?? "";
+  if (picking(ctx).failingJobs.has(key)) {
+    const reply = pollStockJob(ctx, key) as Record<string, unknown>;
+    if (reply["asyncStatus"] === 30) return { asyncKey: key, asyncStatus: 40, asyncMsg: { code: 40, message: "该商品有在途采购，暂不能报缺" } };
+    return reply;
+  }
+  return pollStockJob(ctx, key);
+}
+
+function outboundList(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const storeId = req.query.get("storeId");
+  if (storeId !== null && storeId !== signedIn(req).store.storeId) return noData();
+  const shelfId = req.query.get("shelfId");
+  const offset = Math.max(0, Number(req.query.get("pointer.offset") ?? 0) || 0);
+  const limit = Math.max(1, Number(req.query.get("pointer.limit") ?? 200) || 200);
+  const found = picking(ctx).outbound.filter((l) => l.actualQuantity < l.quantity && (shelfId === null || l.shelfId === shelfId));
+  const page = found.slice(offset, offset + limit);
+  return page.length > 0 ? page.map(outboundJson) : noData();
+}
+
+function addGoods(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const p = picking(ctx);
+  const body = bodyOf(req);
+  const ids = Array.isArray(body["goodsIdList"]) ? body["goodsIdList"].map(String) : [];
+  if (ids.length === 0) return fail(500, "请输入商品id");
+  const w = scanWarehouse(ctx);
+  const added: OutboundLine[] = [];
+  const unknown: string[] = [];
+  const taken = new Set(p.outbound.filter((l) => l.actualQuantity < l.quantity).map((l) => l.specId));
+  for (const id of ids) {
+    const specs = w.specs.filter((s) => s.goodsId === id);
+    const goods = specs.length === 0 ? findGoods(ctx, id) : undefined;
+    if (specs.length === 0 && !goods) {
+      unknown.push(id);
+      continue;
+    }
+    const lines = goods
+      ? skusOf(goods).filter((s) => !taken.has(String(s.specId))).slice(0, 6).map((s) => outboundOfMarketSku(p, goods, s))
+      : specs.filter((s) => !taken.has(s.specId)).map((s, i) => outboundOfScanSpec(ctx, p, s, 1 + (i % 3)));
+    for (const line of lines) if (line) added.push(line);
+  }
+  if (unknown.length > 0) return fail(500, `商品不存在：${unknown.join(" ")}`);
+  if (added.length === 0) return fail(500, "所选商品暂无可下架库存");
+  p.outbound.push(...added);
+  return { result: true };
+}
+
+function scanOutBound(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const body = bodyOf(req);
+  const line = picking(ctx).outbound.find((l) => l.id === body["id"]);
+  if (!line) return fail(500, "出库单商品不存在");
+  if (body["barCode"] !== line.barCode) return fail(500, "商品码与当前下架商品不符");
+  if (line.actualQuantity >= line.quantity) return fail(500, "该商品已全部下架");
+  const source = line.source;
+  if (source.kind === "scan") {
+    const w = scanWarehouse(ctx);
+    const key = `${source.location.id}:${source.spec.specId}`;
+    const onShelf = w.stock.get(key) ?? 0;
+    if (onShelf < 1) return fail(500, "库位库存不足");
+    w.stock.set(key, onShelf - 1);
+  } else {
+    if (source.location.available < 1) return fail(500, "库位库存不足");
+    moveStock(source.sku, source.location, -1);
+    const { staff } = signedIn(req);
+    writeLog(ctx, {
+      goodsId: source.goods.goodsId,
+      remark: "批量下架",
+      operatorId: staff.userId,
+      operatorName: staff.name,
+      createTime: Date.now(),
+      kind: "adjust",
+      lines: [
+        {
+          color: source.sku.color,
+          size: source.sku.size,
+          quantity: -1,
+          specCode: source.sku.specCode ?? "",
+          specId: String(source.sku.specId),
+          shelfDetailId: source.location.shelfDetailId,
+          shelfDetailName: source.location.shelfName,
+        },
+      ],
+    });
+  }
+  line.actualQuantity++;
+  return { finished: line.actualQuantity >= line.quantity, barCode: line.barCode, quantity: line.quantity, pickQuantity: line.actualQuantity };
+}
+
+function cancelGoods(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const p = picking(ctx);
+  const ids = Array.isArray(bodyOf(req)["idList"]) ? (bodyOf(req)["idList"] as unknown[]).map(String) : [];
+  if (ids.length === 0 || ids.some((id) => !p.outbound.some((l) => l.id === id))) return fail(500, "请选择要取消的商品");
+  p.outbound = p.outbound.filter((l) => !ids.includes(l.id));
+  return { result: true };
+}
+
+/** Control path (unsigned): GET the pick lines and the outbound order as the handlers hold them. */
+export const stockPickControlPath = "/__sandbox/stock/picking";
+
+export const stockPickHandlers: SandboxHandlerModule = {
+  name: "stock_pick",
+  routes: [
+    {
+      method: "GET",
+      path: stockPickControlPath,
+      auth: "none",
+      handle: (_req, ctx) => {
+        const p = picking(ctx);
+        return { lines: p.lines.map(pickLineJson), outbound: p.outbound.map(outboundJson) };
+      },
+    },
+    { method: "GET", path: pickPaths.shelfList, handle: (_req, ctx) => shelvesJson(ctx) },
+    { method: "POST", path: pickPaths.recordList, handle: (req, ctx) => recordList(req, ctx) },
+    { method: "POST", path: pickPaths.scanPick, handle: (req, ctx) => scanPick(req, ctx) },
+    { method: "POST", path: pickPaths.outOfStock, handle: (req, ctx) => reportOutOfStock(req, ctx) },
+    { method: "GET", path: pickPaths.outOfStockResult, handle: (req, ctx) => outOfStockResult(req, ctx) },
+    { method: "GET", path: pickPaths.outboundShelfList, handle: (_req, ctx) => shelvesJson(ctx) },
+    { method: "GET", path: pickPaths.outboundGoodsList, handle: (req, ctx) => outboundList(req, ctx) },
+    { method: "POST", path: pickPaths.addGoods, handle: (req, ctx) => addGoods(req, ctx) },
+    { method: "POST", path: pickPaths.scanOutBound, handle: (req, ctx) => scanOutBound(req, ctx) },
+    { method: "POST", path: pickPaths.cancelGoods, handle: (req, ctx) => cancelGoods(req, ctx) },
+  ],
+};
