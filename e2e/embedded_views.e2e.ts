@@ -101,6 +101,7 @@ describe("the embedded refund-progress view", () => {
       await expect.poll(async () => (await calls()).length).toBe(reply === "noHandler" ? 0 : 1);
       await page.waitForTimeout(300);
       expect(await view.locator("#root > *").count()).toBe(0);
+      expect(await view.locator("body").innerText()).toBe("");
     });
   });
 });

@@ -5,6 +5,7 @@ import { installScreenAdapter } from "../platform/screen";
 import "./embedded_view.css";
 
 let root: Root | undefined;
+let started = false;
 
 function rootOf(): Root {
   if (root) return root;
@@ -32,10 +33,13 @@ function WarmUp() {
  */
 export function prepareEmbeddedApp(): void {
   flushSync(() => rootOf().render(<WarmUp />));
+  // Gone once drawn: a view that never starts leaves the page empty.
+  requestAnimationFrame(() => setTimeout(() => started || rootOf().render(null), 0));
 }
 
 /** Starts `app` as the whole page: the 375 × 812 screen adapter, left to right, nothing around it. */
 export function runEmbeddedApp(app: ReactNode): void {
+  started = true;
   // Drawn within this task: the input is all the view waits for.
   flushSync(() => rootOf().render(app));
 }
