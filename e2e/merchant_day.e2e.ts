@@ -466,6 +466,43 @@ describe("a merchant's day", () => {
       await m.close();
     }
   });
+
+  it("books a courier to collect a return from the case's detail, pays the pickup fee, and the list's card then waits for the seller", async () => {
+    const m = await openModule(browser, { route: "/refund/list" });
+    try {
+      const f = m.frame;
+      const refundCard = f.locator('[data-testid="refund-card"][data-id="880010"]');
+      await refundCard.getByTestId("refund-card-status").getByText("待买家退货").waitFor({ timeout: 10_000 });
+      await refundCard.click();
+      const detail = f.locator('[data-route-name^="/refund/detail"]');
+      await detail.getByTestId("refund-detail-button").getByText("填写物流").click({ timeout: 10_000 });
+      const sheet = f.getByTestId("shipping-method-sheet");
+      await sheet.getByTestId("shipping-method-entry").nth(1).click();
+      await sheet.getByRole("button", { name: "确认" }).click();
+      const booking = f.locator('[data-route-name^="/refund/express/modifyInfo"]');
+      await booking.getByTestId("express-info-agree-check").click({ timeout: 10_000 });
+      await booking.getByTestId("express-info-submit").click();
+      await booking.waitFor({ state: "detached", timeout: 10_000 });
+      await detail.getByTestId("refund-detail-status-title").getByText("待商家收货").waitFor({ timeout: 10_000 });
+      await detail.getByTestId("refund-pickup-pay").click();
+      const pay = f.locator('[data-route-name^="/refund/express/pay"]');
+      await pay.getByTestId("express-pay-channel").first().waitFor({ timeout: 10_000 });
+      await pay.getByTestId("express-pay-submit").click();
+      await m.host.waitForCall("payment");
+      await m.host.sendEvent({ ZvEventName: "PaySuccessEvent" });
+      await pay.waitFor({ state: "detached", timeout: 10_000 });
+      await detail.getByTestId("refund-pickup-fee").waitFor({ timeout: 10_000 });
+      expect(await detail.getByTestId("refund-pickup-pay").count()).toBe(0);
+      await m.host.systemBack();
+      await detail.waitFor({ state: "detached", timeout: 10_000 });
+      // The pickup pages fire no refresh event: the list shows the change on its next load.
+      await f.getByTestId("refund-tabs").getByText("处理中", { exact: true }).click();
+      await refundCard.getByTestId("refund-card-status").getByText("待商家收货").waitFor({ timeout: 10_000 });
+      expect(await refundCard.getByTestId("refund-card-button").allInnerTexts()).toEqual(["撤销申请", "平台介入"]);
+    } finally {
+      await m.close();
+    }
+  });
 });
 
 describe("a merchant's day: sowing", () => {

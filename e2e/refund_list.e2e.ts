@@ -161,7 +161,9 @@ describe("buyer after-sale list", () => {
       await entries.nth(1).click();
       expect(await entries.nth(1).getAttribute("aria-checked")).toBe("true");
       await sheet.getByRole("button", { name: "确认" }).click();
-      await f.getByTestId("not-available-page").getByText("/refund/express/modifyInfo").waitFor();
+      // The courier pickup booking form, for this case.
+      await f.getByTestId("express-info-submit").getByText("确认").waitFor({ timeout: 10_000 });
+      expect(m.sandbox.requestsTo("/afterSale/pickup/query/queryPickupServiceTime").map((r) => r.body)).toEqual([{ returnId: "880002" }]);
       await sheet.waitFor({ state: "detached" });
     } finally {
       await m.close();

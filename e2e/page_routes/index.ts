@@ -14,6 +14,7 @@ import { refundPageRoutes } from "./refund";
 import { stockPickPageRoutes } from "./stock_pick";
 import { activityPageRoutes } from "./activity";
 import { livePageRoutes } from "./live";
+import { refundExpressPageRoutes } from "./refund_express";
 
 /**
  * Every route that has a page of its own, for the browser tables that walk them all (bad replies,
@@ -69,4 +70,5 @@ export const pageRoutes: readonly PageRoute[] = [
   ...stockPickPageRoutes,
   ...activityPageRoutes,
   ...livePageRoutes,
+  ...refundExpressPageRoutes,
 ];

@@ -22,6 +22,7 @@ import { owedGoodsHandlers } from "./owed_goods";
 import { refundHandlers } from "./refund";
 import { refundDetailHandlers } from "./refund_detail";
 import { refundApplyHandlers } from "./refund_apply";
+import { refundPickupHandlers } from "./refund_pickup";
 import { showcaseHandlers } from "./showcase";
 import { stockArrivalDetailHandlers } from "./stock_arrival_detail";
 import { stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -79,4 +80,5 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   refundApplyHandlers,
   activityHandlers,
   liveGoodsHandlers,
+  refundPickupHandlers,
 ];

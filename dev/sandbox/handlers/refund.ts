@@ -66,6 +66,9 @@ export interface CasePickup {
   /** Fen. */
   pickupAmount: string;
   payStatus: number;
+  /** The sender address and the booked window, once booked through the booking form. */
+  addressId?: string;
+  pickupRange?: { start: string; end: string };
 }
 
 export interface CaseApplication {
@@ -158,6 +161,16 @@ export function seedAfterSale(now = Date.now()): AfterSaleBook {
     pickupTimeStr: "明天 09:00-11:00",
     pickupAmount: "1250",
     payStatus: 0,
+  };
+  // 880017: a pickup already paid, with courier complaints.
+  cases[16].pickup = {
+    pickupOrderId: "660017",
+    expressName: "顺丰速运",
+    courierTel: "13857120018",
+    pickupCode: "6153",
+    pickupTimeStr: "今天 15:00-17:00",
+    pickupAmount: "800",
+    payStatus: 1,
   };
   return { cases };
 }

@@ -1,6 +1,7 @@
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 import { afterSaleBook, statusOf, type AfterSaleCase } from "./refund";
+import { pickupButtons } from "./refund_pickup";
 
 /**
  * The buyer's after-sale case in detail, over the market's "afterSale" slice: the case with its status
@@ -136,11 +137,7 @@ function pickupOf(c: AfterSaleCase): Record<string, unknown> | undefined {
     pickupAmount: p.pickupAmount,
     payStatus: p.payStatus,
     billingRuleUrl: "",
-    buttonList: [
-      { buttonType: 0, buttonStyle: 0, buttonName: "联系快递员" },
-      { buttonType: 3, buttonStyle: 0, buttonName: "修改预约" },
-      { buttonType: 2, buttonStyle: 0, buttonName: "取消取件" },
-    ],
+    buttonList: pickupButtons(p).map(([buttonType, buttonName]) => ({ buttonType, buttonStyle: 0, buttonName })),
   };
 }
 

@@ -5,6 +5,9 @@ import { ApplyRefundSelectGoodsPage } from "../../modules/refund/apply/select_go
 import { ApplyRefundPage } from "../../modules/refund/apply/view/apply_refund_page";
 import { RefundFreightPage } from "../../modules/refund/freight/view/refund_freight_page";
 import { RefundInterveneApplePage } from "../../modules/refund/intervene/view/refund_intervene_apple_page";
+import { ExpressComplaintListPage, ExpressComplaintPage, ExpressComplaintProgressPage } from "../../modules/refund/express/complaint/express_complaint_pages";
+import { ExpressModifyInfoPage } from "../../modules/refund/express/modifyInfo/express_modify_info_page";
+import { ExpressPayPage } from "../../modules/refund/express/pay/express_pay_page";
 import { RefundListPage } from "../../modules/refund/list/view/refund_list_page";
 import { RefundRecordPage } from "../../modules/refund/record/refund_record_page";
 import { SelectRefundTypePage } from "../../modules/refund/select_refund_type/select_refund_type_page";
@@ -24,4 +27,9 @@ export const refundRoutes: readonly RoutePage[] = routeListOf(routeNames.refund,
   { name: "/refund/apply/selectGoods", page: () => <ApplyRefundSelectGoodsPage /> },
   { name: "/refund/freight", page: () => <RefundFreightPage /> },
   { name: "/refund/interveneApply", page: () => <RefundInterveneApplePage /> },
+  { name: "/refund/express/modifyInfo", page: () => <ExpressModifyInfoPage /> },
+  { name: "/refund/express/complaint", page: () => <ExpressComplaintPage /> },
+  { name: "/refund/express/complaint/list", page: () => <ExpressComplaintListPage /> },
+  { name: "/refund/express/complaintProgress", page: () => <ExpressComplaintProgressPage /> },
+  { name: "/refund/express/pay", page: () => <ExpressPayPage /> },
 ]);

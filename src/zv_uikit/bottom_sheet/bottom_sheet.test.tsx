@@ -74,6 +74,19 @@ describe("select sheets", () => {
     expect(callback).toHaveBeenLastCalledWith(0);
   });
 
+  it.each([
+    [[], 0],
+    [["a"], 1],
+    [["a"], -1],
+  ])("single select over %j ignores the preselection %i: confirming sends nothing", (rows, selectedIndex) => {
+    renderNavigator();
+    const callback = vi.fn();
+    open(() => ZvDialog.showSingleSelectSheet(rows, callback, "选择取消原因", { selectedIndex }));
+    fireEvent.click(within(screen.getAllByTestId("zv-select-confirm").at(-1)!).getByRole("button"));
+    expect(callback).not.toHaveBeenCalled();
+    expect(openModals()).toBe(1);
+  });
+
   it("multi select reports indexes in ticking order and nothing when none is ticked", () => {
     renderNavigator();
     const callback = vi.fn();

@@ -43,7 +43,9 @@ export interface ZvSingleSelectSheetProps {
 
 /** Pick one text and confirm it. */
 export function ZvSingleSelectSheet(props: ZvSingleSelectSheetProps) {
-  const [chosen, setChosen] = useState(props.selectedIndex ?? -1);
+  // A preselection outside the rows (an empty list's row 0) counts as no choice.
+  const given = props.selectedIndex;
+  const [chosen, setChosen] = useState(given !== undefined && Number.isInteger(given) && given >= 0 && given < props.items.length ? given : -1);
   const inset = bottomSafeInset();
   const { gradient } = ZvDialogTheme.colorsOf(ZvDialogStyle.orange);
   return (

@@ -26,6 +26,7 @@ import { ShippingMethodWidget } from "../../shipping/shipping_method_widget";
 import { BuyerRefundProgressModel } from "../../progress/buyer_refund_progress_model";
 import "../../models/register_refund_models";
 import { RefundDetailState, type RefundDetailTimers } from "../state/refund_detail_state";
+import { RefundDetailPickup } from "./refund_detail_pickup";
 
 export const refundDetailPaths = {
   detail: "/afterSale/orderreturn/query/queryBuyerOrderReturnDetail",
@@ -259,6 +260,30 @@ export class RefundDetailController extends ZvPageController<RefundDetailState> 
         sensorsOperationPlace: "退款详情-填写物流",
       });
     }
+  }
+
+  // ---- courier pickup section ----
+
+  readonly pickup = new RefundDetailPickup(this);
+
+  getPickupAmountString(): string {
+    return this.pickup.getPickupAmountString();
+  }
+
+  pickupInfoButtonOnClick(_context: unknown, button: OrderButtonModel): Promise<void> {
+    return this.pickup.pickupInfoButtonOnClick(button);
+  }
+
+  pickupWorkList(onAnswer: (hasComplaint: boolean) => void): Promise<void> {
+    return this.pickup.pickupWorkList(onAnswer);
+  }
+
+  getCancelPickupOrderReason(onList: Parameters<RefundDetailPickup["getCancelPickupOrderReason"]>[0]): Promise<void> {
+    return this.pickup.getCancelPickupOrderReason(onList);
+  }
+
+  cancelPickupOrder(type: string | undefined, desc: string | undefined): Promise<void> {
+    return this.pickup.cancelPickupOrder(type, desc);
   }
 
   // ---- contact, menu, taps ----
