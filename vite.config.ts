@@ -12,5 +12,19 @@ export default defineConfig(({ command }) => ({
   envDir: command === "build" ? false : ".",
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 1000 },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    chunkSizeWarningLimit: 1000,
+    // Which chunks each page loads (read by the embedded views' build checks and bench).
+    manifest: true,
+    // The module's page and the two views a host embeds in its own screens.
+    rollupOptions: {
+      input: {
+        index: "index.html",
+        seller_refund_progress_view: "seller_refund_progress_view.html",
+        seller_refund_progress_dialog_view: "seller_refund_progress_dialog_view.html",
+      },
+    },
+  },
 }));

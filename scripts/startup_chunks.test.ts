@@ -44,8 +44,10 @@ describe("start-up chunks", () => {
 
     // The lazy chunks' own style sheets first, each once (the entry links its own), then the chunks
     // but those the entry imports (the build preloads them itself).
-    const html = plugin.transformIndexHtml as unknown as { handler: (html: string, context: { bundle?: BundleLike }) => { attrs: { rel: string; href: string } }[] };
-    expect(html.handler("", { bundle: bundle() }).map((tag) => `${tag.attrs.rel} ${tag.attrs.href}`)).toEqual([
+    const html = plugin.transformIndexHtml as unknown as {
+      handler: (html: string, context: { bundle?: BundleLike; filename: string }) => { attrs: { rel: string; href: string } }[];
+    };
+    expect(html.handler("", { bundle: bundle(), filename: "/app/index.html" }).map((tag) => `${tag.attrs.rel} ${tag.attrs.href}`)).toEqual([
       "stylesheet ./home.css",
       "stylesheet ./page.css",
       "modulepreload ./net.js",
@@ -53,6 +55,8 @@ describe("start-up chunks", () => {
       "modulepreload ./home.js",
       "modulepreload ./page.js",
     ]);
-    expect(html.handler("", {})).toEqual([]);
+    expect(html.handler("", { filename: "/app/index.html" })).toEqual([]);
+    // The build's other pages get none of them.
+    expect(html.handler("", { bundle: bundle(), filename: "/app/seller_refund_progress_view.html" })).toEqual([]);
   });
 });

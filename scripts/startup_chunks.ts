@@ -121,7 +121,8 @@ export function startupChunksPlugin(page: string, lazyModules: readonly string[]
     transformIndexHtml: {
       order: "post",
       handler(_html, context) {
-        if (!context.bundle) return [];
+        // Only the module's own page: the build's other pages start none of it.
+        if (!context.bundle || resolve(context.filename) !== entry) return [];
         return startupLinks(startupChunks(context.bundle as unknown as BundleLike, entry, lazyModules)).map(({ rel, href }) => ({
           tag: "link",
           attrs: { rel, crossorigin: true, href },

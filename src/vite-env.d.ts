@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_SIGNING_KEY?: string;
   readonly VITE_CHANNEL_NAME?: string;
   readonly VITE_PLATFORM_CHANNEL_NAME?: string;
+  readonly VITE_HOST_API_CHANNEL_PREFIX?: string;
   readonly VITE_ROUTE_PREFIX_MARKER?: string;
   readonly VITE_USER_AGENT?: string;
   readonly VITE_MINI_PROGRAM_USER_NAME?: string;

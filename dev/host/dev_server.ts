@@ -6,6 +6,7 @@ import { configPath, configScript, framePath, injectFrameBridge, type DevPageCon
 import { devPageConfig } from "./node_config";
 import { databasesScript, regionDbBytes, regionDbPath } from "./region_db";
 import { stockDevPagePath } from "./stock_dev_page";
+import { embeddedViewPages, embeddedViewPaths } from "../embedded_views/embedded_views";
 
 /**
  * The settings script holds the development credentials: browsers get it only for a page of this
@@ -42,6 +43,16 @@ export function devHostPlugin(config: DevPageConfig): Plugin {
           void readFile("dev/stock_page/index.html", "utf8")
             .then((html) => html.replace('src="./main.tsx"', 'src="/dev/stock_page/main.tsx"'))
             .then((html) => server.transformIndexHtml(req.url ?? stockDevPagePath, injectFrameBridge(html, [databasesScript])))
+            .then((html) => {
+              res.setHeader("content-type", "text/html; charset=utf-8");
+              res.end(html);
+            }, next);
+          return;
+        }
+        const embedded = embeddedViewPages.find((page) => path === embeddedViewPaths.view(page));
+        if (embedded) {
+          void readFile(`${embedded}.html`, "utf8")
+            .then((html) => server.transformIndexHtml(req.url ?? path, injectFrameBridge(html)))
             .then((html) => {
               res.setHeader("content-type", "text/html; charset=utf-8");
               res.end(html);

@@ -6,6 +6,7 @@ import { SharePreviews } from "./share_previews";
 import type { HostSettings } from "./host_settings";
 import styles from "./panel.module.css";
 import { StockPanel } from "./stock_panel";
+import { embeddedViewPaths } from "../embedded_views/embedded_views";
 import { ScanPanel } from "./scan_panel";
 
 function useHost(host: DevHost): number {
@@ -352,6 +353,17 @@ const HostPanel = memo(function HostPanel({ host, route, setRoute, onOpen }: Hos
       <CallLog host={host} />
       <Settings host={host} />
       <StockPanel />
+      <section className={styles.section}>
+        <h2>Embedded views</h2>
+        <div className={styles.row}>
+          <a href={embeddedViewPaths.host("progress")} target="_blank" rel="noreferrer" data-testid="open-embedded-progress">
+            退款进度视图
+          </a>
+          <a href={embeddedViewPaths.host("dialog")} target="_blank" rel="noreferrer" data-testid="open-embedded-dialog">
+            钱款去向视图
+          </a>
+        </div>
+      </section>
       <ScanPanel sendPda={(code) => void host.sendEvent(hostEvents.pdaScan(code)).catch(report)} />
     </div>
   );

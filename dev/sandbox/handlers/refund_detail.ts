@@ -11,6 +11,7 @@ import { pickupButtons } from "./refund_pickup";
 export const refundDetailPaths = {
   detail: "/afterSale/orderreturn/query/queryBuyerOrderReturnDetail",
   progress: "/afterSale/orderreturn/query/refundProgress",
+  buyerMoney: "/afterSale/orderreturn/query/buyerRefundProgressDetail",
   trace: "/afterSale/orderreturn/query/returnExpressTrace",
   consult: "/afterSale/orderreturn/query/queryBuyerOrderReturnOperationList",
   address: "/afterSale/orderreturn/query/queryOrderReturnAddress",
@@ -187,22 +188,98 @@ function groupGoods(c: AfterSaleCase, ctx: SandboxContext): Record<string, unkno
   return [...byGoods.values()];
 }
 
-function progressOf(c: AfterSaleCase): Record<string, unknown> {
+/** Money steps of a finished refund: 880008 gives its times in milliseconds and microseconds, 880013 is still on its way. */
+function moneySteps(c: AfterSaleCase): Record<string, unknown>[] {
   const sec = (ms: number) => String(Math.floor(ms / 1000));
+  const micro = (ms: number) => `${ms}000`;
+  const t = c.createTime;
+  if (c.id === "880008")
+    return [
+      { title: "商家同意退款", desc: "商家已同意您的退款申请", time: String(t + 2 * 3_600_000), progressOver: true },
+      { title: "平台退款处理", desc: "退款已提交至微信支付", time: micro(t + 3 * 3_600_000), progressOver: true },
+      { title: "退款到账", desc: "退款已退回您的微信零钱", time: micro(t + 5 * 3_600_000), progressOver: true },
+    ];
+  if (c.id === "880013")
+    return [
+      { title: "商家同意退款", desc: "商家已同意您的退款申请", time: sec(t + 2 * 3_600_000), progressOver: true },
+      { title: "平台退款处理", desc: "退款已提交至支付宝，预计1-3个工作日到账", time: sec(t + 3 * 3_600_000), progressOver: true },
+      { title: "退款到账", desc: "到账后将短信通知您", time: "0", progressOver: false },
+    ];
+  return [
+    { title: "商家同意退款", desc: "商家已同意您的退款申请", time: sec(t + 2 * 3_600_000), progressOver: true },
+    { title: "平台退款处理", desc: "退款已提交至支付渠道", time: sec(t + 3 * 3_600_000), progressOver: true },
+    { title: "退款到账", desc: "退款已原路退回您的支付账户", time: String(t + 26 * 3_600_000), progressOver: true },
+  ];
+}
+
+function progressOf(c: AfterSaleCase): Record<string, unknown> {
   if (c.stage === 3)
     return {
-      status: "退款成功",
+      status: c.id === "880013" ? "退款中" : "退款成功",
       statusColor: "333333",
-      refundAmountStatus: "已到账",
+      refundAmountStatus: c.id === "880013" ? "待到账" : "已到账",
       amount: (Number(c.returnAmount) / 100).toFixed(2),
-      progressItemList: [
-        { title: "商家同意退款", desc: "商家已同意您的退款申请", time: sec(c.createTime + 2 * 3_600_000), progressOver: true },
-        { title: "平台退款处理", desc: "退款已提交至支付渠道", time: sec(c.createTime + 3 * 3_600_000), progressOver: true },
-        { title: "退款到账", desc: "退款已原路退回您的支付账户", time: String(c.createTime + 26 * 3_600_000), progressOver: true },
-      ],
+      progressItemList: moneySteps(c),
     };
   if (c.stage === 4) return { status: "已撤销", statusColor: "999999" };
   return {};
+}
+
+/** The coupons the platform gave back with a refund: a store coupon, a live-room coupon, a used and an expired one. */
+const returnedCoupons: Record<string, Record<string, unknown>> = {
+  "880003": {
+    couponId: "CP20261201",
+    userCouponId: "UC77120031",
+    couponName: "四季青女装店铺券",
+    useTimeRange: "2026.12.01-2027.01.31",
+    useConditionText: "满300可用",
+    discountAmountText: "¥30",
+    couponStatus: 1,
+    couponUseRange: "仅限指定店铺使用",
+    couponType: 0,
+    useLimitStoreIdList: ["3001", "3003"],
+  },
+  "880008": {
+    couponId: "CP20261205",
+    userCouponId: "UC77120082",
+    couponName: "直播间专享券",
+    useTimeRange: "2026.12.20-2027.01.05",
+    useConditionText: "满199可用",
+    discountAmountText: "¥20",
+    couponStatus: 1,
+    couponUseRange: "仅限本店直播间使用",
+    couponType: 1,
+  },
+  "880013": {
+    couponId: "CP20261107",
+    userCouponId: "UC77120133",
+    couponName: "冬季上新满减券",
+    useTimeRange: "2026.11.01-2026.12.31",
+    useConditionText: "满500可用",
+    discountAmountText: "¥50",
+    couponStatus: 2,
+    couponUseRange: "全场通用",
+    couponType: 0,
+  },
+  "880023": {
+    couponId: "",
+    userCouponId: "UC77120234",
+    couponName: "新客首单券",
+    useTimeRange: "2026.10.01-2026.11.30",
+    useConditionText: "无门槛",
+    discountAmountText: "¥10",
+    couponStatus: 3,
+    couponUseRange: "全场通用",
+    couponType: 0,
+  },
+};
+
+/** Where the refunded money went: the amount in fen, the steps, and a coupon given back (some cases). */
+function buyerMoneyOf(c: AfterSaleCase): Record<string, unknown> {
+  const out: Record<string, unknown> = { amount: c.returnAmount, progressItemList: c.stage === 3 ? moneySteps(c) : [] };
+  const coupon = returnedCoupons[c.id];
+  if (coupon) out.couponInfo = coupon;
+  return out;
 }
 
 function traceOf(c: AfterSaleCase): Record<string, unknown> {
@@ -290,6 +367,14 @@ export const refundDetailHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const c = findCase(ctx, req.query.get("afterSaleId"));
         return c ? progressOf(c) : fail(500, "售后单不存在");
+      },
+    },
+    {
+      method: "GET",
+      path: refundDetailPaths.buyerMoney,
+      handle: (req, ctx) => {
+        const c = findCase(ctx, req.query.get("afterSaleId"));
+        return c ? buyerMoneyOf(c) : fail(500, "售后单不存在");
       },
     },
     {

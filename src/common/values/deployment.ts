@@ -27,6 +27,8 @@ export interface DeploymentSettings {
   gatewaySigningKey: string;
   channelName: string;
   platformChannelName: string;
+  /** Prefix of the embedded views' host API channels ("<prefix>.<Api>.<method>"), shared with the host. */
+  hostApiChannelPrefix: string;
   routePrefixMarker: string;
   userAgent: string;
   miniProgramUserName: string;
@@ -73,6 +75,7 @@ function fromEnv(): DeploymentSettings {
     gatewaySigningKey: setting(() => import.meta.env.VITE_GATEWAY_SIGNING_KEY) ?? "",
     channelName: setting(() => import.meta.env.VITE_CHANNEL_NAME) ?? "com.zv.merchant.flutter/channel",
     platformChannelName: setting(() => import.meta.env.VITE_PLATFORM_CHANNEL_NAME) ?? "flutter/platform",
+    hostApiChannelPrefix: setting(() => import.meta.env.VITE_HOST_API_CHANNEL_PREFIX) ?? "dev.zv.merchant.hostApi",
     routePrefixMarker: setting(() => import.meta.env.VITE_ROUTE_PREFIX_MARKER) ?? defaultRoutePrefixMarker,
     userAgent: setting(() => import.meta.env.VITE_USER_AGENT) ?? "zv-merchant-module",
     miniProgramUserName: setting(() => import.meta.env.VITE_MINI_PROGRAM_USER_NAME) ?? "",

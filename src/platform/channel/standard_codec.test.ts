@@ -4,6 +4,9 @@ import { ReadBuffer, WriteBuffer } from "./buffers";
 import { CodecError, MethodCall, PlatformException } from "./message_codec";
 import { StandardMessageCodec } from "./standard_message_codec";
 import { StandardMethodCodec } from "./standard_method_codec";
+import { _SellerRefundProgressDialogViewHostApiCodec } from "../../modules/refund/progress/seller_refund_progress_dialog_view_host_api";
+import { SellerRefundProgressDetailModel, SellerRefundProgressDialogViewInput, SellerRefundProgressModel } from "../../modules/refund/progress/seller_refund_progress_records";
+import { _SellerRefundProgressViewHostApiCodec, SellerRefundProgressViewInput } from "../../modules/seller/refund_progress_view/seller_refund_progress_view_host_api";
 
 const codec = StandardMessageCodec.instance;
 
@@ -333,6 +336,52 @@ describe("StandardMessageCodec properties", () => {
           } catch (error) {
             expect(error instanceof CodecError || error instanceof PlatformException).toBe(true);
           }
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+// Codecs that extend the standard one with record types: any value they write, records included.
+const textOrNull = fc.option(fc.string({ maxLength: 12 }), { nil: null });
+const stepArb = fc
+  .tuple(textOrNull, fc.option(fc.boolean(), { nil: null }), textOrNull, textOrNull)
+  .map(([title, over, desc, time]) => new SellerRefundProgressDetailModel(title, over, desc, time));
+const modelArb = fc
+  .tuple(textOrNull, fc.option(fc.array(fc.option(stepArb, { nil: null }), { maxLength: 4 }), { nil: null }))
+  .map(([amount, steps]) => new SellerRefundProgressModel(amount, steps));
+
+describe.each([
+  { name: "money-destination view", extended: _SellerRefundProgressDialogViewHostApiCodec, input: SellerRefundProgressDialogViewInput },
+  { name: "refund-progress view", extended: _SellerRefundProgressViewHostApiCodec, input: SellerRefundProgressViewInput },
+])("the $name codec's properties", ({ extended, input }) => {
+  const recordArb = fc.oneof(
+    stepArb,
+    modelArb,
+    fc.option(modelArb, { nil: null }).map((m) => new input(m)),
+    fc.array(fc.oneof(valueArb, stepArb), { maxLength: 3 }),
+  );
+
+  it("round-trips its records and ends every strict prefix in a codec error", () => {
+    fc.assert(
+      fc.property(recordArb, fc.nat(), (value, cut) => {
+        const encoded = extended.encodeMessage(value)!;
+        expect(extended.decodeMessage(encoded)).toEqual(value);
+        const prefix = encoded.subarray(0, cut % encoded.length || 1);
+        if (prefix.length < encoded.length) expect(() => extended.decodeMessage(prefix)).toThrow(CodecError);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("ends random bytes after any type byte in a value or a codec error", () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 200 }), fc.constantFrom(3, 7, 12, 13, 128, 129, 130, 131), (tail, type) => {
+        try {
+          extended.decodeMessage(bytes(type, tail));
+        } catch (error) {
+          expect(error).toBeInstanceOf(CodecError);
         }
       }),
       { numRuns: 3000 },

@@ -1,5 +1,6 @@
 import { ZvModelConvertInterceptor } from "../../../common/net/zv_model_convert_interceptor";
 import { ZvRefundModelConvertInterceptor } from "../../../common/net/module_model_converters";
+import { BuyerRefundProgressModel } from "../progress/buyer_refund_progress_model";
 import { ExpressModel } from "./express_model";
 import { RefundConsultRecordModel } from "./refund_consult_record_model";
 import { ShippingMethodModel } from "./shipping_method_model";
@@ -10,5 +11,7 @@ import { RefundApplyOrderInfoModel, ReturnReasonTotalModel } from "./refund_appl
 
 ZvModelConvertInterceptor.register(RefundListModel, RefundRecordModel, RefundRecordGoodsModel, RefundDetailModel, OrderReturnAddress, OrderReturnLogisticsProof, ReturnExpressModel, RefundProgressModel, RefundConsultRecordModel, ExpressModel);
 ZvModelConvertInterceptor.register(RefundApplyOrderInfoModel, ReturnReasonTotalModel);
+
+ZvModelConvertInterceptor.register(BuyerRefundProgressModel);
 
 ZvRefundModelConvertInterceptor.register(ShippingMethodModel);

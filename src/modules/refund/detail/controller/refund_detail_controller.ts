@@ -23,6 +23,7 @@ import {
 import { RefundApplyType, RefundButtonType, SendLogisticsType } from "../../models/refund_types";
 import { ShippingMethodModel, type ShippingMethodList } from "../../models/shipping_method_model";
 import { ShippingMethodWidget } from "../../shipping/shipping_method_widget";
+import { BuyerRefundProgressModel } from "../../progress/buyer_refund_progress_model";
 import "../../models/register_refund_models";
 import { RefundDetailState, type RefundDetailTimers } from "../state/refund_detail_state";
 import { RefundDetailPickup } from "./refund_detail_pickup";
@@ -33,6 +34,7 @@ export const refundDetailPaths = {
   trace: "/afterSale/orderreturn/query/returnExpressTrace",
   revoke: "/afterSale/orderreturn/operate/buyerRevokeReturn",
   shippingMethod: "/afterSale/pickup/query/getShippingMethod",
+  buyerProgress: "/afterSale/orderreturn/query/buyerRefundProgressDetail",
 } as const;
 
 export type RefundDetailMenuItem = "消息" | "首页" | "反馈";
@@ -143,6 +145,22 @@ export class RefundDetailController extends ZvPageController<RefundDetailState> 
   /** The money timeline shows when the progress has at least one step. */
   showProgressView(): boolean {
     return (this.state.progress.progressItemList?.length ?? 0) > 0;
+  }
+
+  /** Where the refunded money went, asked anew at every call; a failure toasts and gives nothing. */
+  getBuyerRefundProgressDetail(onResult: (model: BuyerRefundProgressModel) => void): void {
+    this.ui.showHud();
+    const req = new ZvReq({ path: refundDetailPaths.buyerProgress, method: ZvRequestMethod.GET, params: { afterSaleId: this.state.returnId } });
+    void ZvNet.send(BuyerRefundProgressModel, req, {
+      success: (model) => {
+        this.ui.hideHud();
+        if (!this.isClosed) onResult(model ?? new BuyerRefundProgressModel());
+      },
+      failure: (error) => {
+        this.ui.toast(error.message);
+        this.ui.hideHud();
+      },
+    });
   }
 
   getReturnStatusTitle(): string {
