@@ -59,6 +59,12 @@ async function tapCode(m: OpenedModule, code: string): Promise<void> {
   await m.page.locator(`[data-testid="scan-goods-codes"] [data-code="${code}"]`).click();
 }
 
+/** A shelf filter's 确认: normal buttons drop a tap within 500 ms of the last accepted one, so wait. */
+async function confirmShelves(m: OpenedModule, list: string): Promise<void> {
+  await m.page.waitForTimeout(550);
+  await m.frame.getByTestId(list).getByText("确认").click();
+}
+
 async function searchKeyword(f: Frame, keyword: string): Promise<void> {
   await f.getByTestId("pick-goods-search").click();
   const input = f.getByTestId("add-order-goods-search").locator("input").last();
@@ -78,13 +84,13 @@ describe("pick list and scan picking", () => {
       // Shelves: tick 全部货架号 and the second shelf; only that shelf's lines stay.
       await f.getByTestId("pick-shelf-header").getByText("全部货架号").click();
       await f.getByTestId("pick-shelf-list").getByText("A区-02排").click();
-      await f.getByTestId("pick-shelf-list").getByText("确认").click();
+      await confirmShelves(m, "pick-shelf-list");
       await expect.poll(() => m.sandbox.requestsTo(paths.records).at(-1)?.body).toEqual({ shelfIdList: ["77012"] });
       await expect.poll(async () => shelvesShown(await f.getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A区-02排"]);
       await f.getByTestId("pick-shelf-header").getByText("A区-02排").click();
       await f.getByTestId("pick-shelf-list").getByText("A区-02排").click();
       await f.getByTestId("pick-shelf-list").getByText("全部货架号").click();
-      await f.getByTestId("pick-shelf-list").getByText("确认").click();
+      await confirmShelves(m, "pick-shelf-list");
       await expect.poll(() => m.sandbox.requestsTo(paths.records).at(-1)?.body).toEqual({});
       // Loading while the sandbox takes its time, then nothing found, then a failure and its retry.
       const slow = m.sandbox.fault(paths.records, { delayMs: 800, times: 1 });
@@ -190,14 +196,14 @@ describe("batch take-down", () => {
       m.sandbox.fault(paths.outbound, { json: { code: 500, message: "系统繁忙" }, times: 1 });
       await f.getByTestId("bath-off-shelf-header").getByText("全部货架号").click();
       await f.getByTestId("bath-off-shelf-list").getByText("A区-01排").click();
-      await f.getByTestId("bath-off-shelf-list").getByText("确认").click();
+      await confirmShelves(m, "bath-off-shelf-list");
       await expect.poll(() => toasts(f)).toContain("系统繁忙");
       await page(f, bathListRoute).getByRole("button", { name: "重试" }).click();
       await expect.poll(async () => shelvesShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A区-01排"]);
       expect(m.sandbox.requestsTo(paths.outbound).at(-1)?.query.get("shelfId")).toBe("77011");
       await f.getByTestId("bath-off-shelf-header").getByText("A区-01排").click();
       await f.getByTestId("bath-off-shelf-list").getByText("全部货架号").click();
-      await f.getByTestId("bath-off-shelf-list").getByText("确认").click();
+      await confirmShelves(m, "bath-off-shelf-list");
       await expect.poll(() => cardIds(f, bathListRoute, "pick-goods-card")).toEqual(first);
 
       // Typed ids: two spaces are refused, one space is sent.
