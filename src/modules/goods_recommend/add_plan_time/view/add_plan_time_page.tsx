@@ -12,11 +12,12 @@ import { ZvPage } from "../../../base/zv_page";
 import type { SubjectGoodsModel } from "../../../subject/models/subject_goods_model";
 import { blueGradient } from "../../goods_recommend_paths";
 import { AddPlanTimeController } from "../controller/add_plan_time_controller";
+import layout from "../../recommend_unit_pages.module.css";
 import styles from "./add_plan_time_page.module.css";
 
 const Summary = observer(function Summary({ controller: c }: { controller: AddPlanTimeController }) {
   return (
-    <div className={styles.card}>
+    <div className={layout.card}>
       <div className={styles.summary} data-testid="add-time-summary">
         共有<b>{c.goodsList.length}</b>款商品，<b>{c.selectedTypeIndexes.length}</b>个推荐位置，<b>{c.cyclesCount}</b>个时间段，预计每天消耗<b>{c.consumption}</b>
         个推荐次数。
@@ -54,7 +55,7 @@ const StartRow = observer(function StartRow({ controller: c }: { controller: Add
 
 function TimeCard({ controller: c }: { controller: AddPlanTimeController }): ReactNode {
   return (
-    <div className={styles.card}>
+    <div className={layout.card}>
       <ZvGroup addLine>
         {[
           <ZvGroupCustom
@@ -99,7 +100,7 @@ function TimeCard({ controller: c }: { controller: AddPlanTimeController }): Rea
 const Positions = observer(function Positions({ controller: c }: { controller: AddPlanTimeController }) {
   const list = c.recommendTypeList;
   return (
-    <div className={styles.card}>
+    <div className={layout.card}>
       <div className={styles.cardHead}>
         <span className={styles.cardTitle}>推荐位置</span>
       </div>
@@ -194,14 +195,14 @@ export class AddPlanTimePage extends ZvPage<AddPlanTimeController> {
   buildBody(): ReactNode {
     const c = this.controller;
     return (
-      <div className={styles.page}>
+      <div className={layout.page}>
         <ZvStateLayout
           controller={c}
           expanded
           initialType={ZvStateLayoutType.loading}
           child={
-            <div className={styles.column}>
-              <div className={styles.scroll} data-testid="add-time-content">
+            <div className={layout.column}>
+              <div className={layout.scroll} data-testid="add-time-content">
                 <Summary controller={c} />
                 <TimeCard controller={c} />
                 <Positions controller={c} />

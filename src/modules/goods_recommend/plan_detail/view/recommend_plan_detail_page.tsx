@@ -3,14 +3,13 @@ import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvButton } from "../../../../zv_uikit/zv_button";
 import { ZvLine } from "../../../../zv_uikit/zv_line";
 import { ZvRefresh } from "../../../../zv_uikit/zv_refresh";
 import { ZvSwitch } from "../../../../zv_uikit/zv_switch";
 import { ZvPage } from "../../../base/zv_page";
 import { ZvStatusBuilder } from "../../../base/zv_status_builder";
 import styles from "../../goods_recommend_pages.module.css";
-import { blueGradient } from "../../goods_recommend_paths";
+import { RecommendBottomButton } from "../../widgets/recommend_bottom_button";
 import { RecommendPlanDetailController } from "../controller/recommend_plan_detail_controller";
 import { TimeItem } from "./time_item";
 
@@ -74,21 +73,7 @@ const Content = observer(function Content({ controller: c }: { controller: Recom
           }
         />
       </div>
-      <div className={styles.bottomBar}>
-        <div className={c.isEnded ? styles.dimmed : ""}>
-          <ZvButton
-            text="添加时间段"
-            width={Infinity}
-            height={44}
-            radius={22}
-            fontSize={16}
-            textColor={0xffffffff}
-            gradientColors={blueGradient}
-            onTap={() => void c.toAddPlanTimePage()}
-            testId="add-plan-time"
-          />
-        </div>
-      </div>
+      <RecommendBottomButton text="添加时间段" ended={c.isEnded} onTap={() => void c.toAddPlanTimePage()} testId="add-plan-time" />
     </div>
   );
 });

@@ -9,8 +9,10 @@ import { ZvSwitch } from "../../../../zv_uikit/zv_switch";
 import { ZvPage } from "../../../base/zv_page";
 import { blueGradient } from "../../goods_recommend_paths";
 import { AreaTagWidget } from "../../widgets/area_tag_widget";
+import { RecommendBottomButton } from "../../widgets/recommend_bottom_button";
 import { closeOtherRows, goodsRowActionText, goodsRowLook, RecommendTimeDetailController } from "../controller/recommend_time_detail_controller";
 import { GoodsItem } from "./goods_item";
+import layout from "../../recommend_unit_pages.module.css";
 import styles from "./recommend_time_detail_page.module.css";
 
 type HideActions = Map<string, () => void>;
@@ -18,7 +20,7 @@ type HideActions = Map<string, () => void>;
 const UnitCard = observer(function UnitCard({ controller: c }: { controller: RecommendTimeDetailController }) {
   const unit = c.unitInfo;
   return (
-    <div className={styles.card}>
+    <div className={layout.card}>
       <div className={styles.cardHead}>
         <span className={styles.cardTitle}>时段信息</span>
         <div className={`${styles.switchRow} ${c.isEnded ? styles.switchEnded : ""}`}>
@@ -45,7 +47,7 @@ const UnitCard = observer(function UnitCard({ controller: c }: { controller: Rec
 const FiguresCard = observer(function FiguresCard({ controller: c }: { controller: RecommendTimeDetailController }) {
   const s = c.unitStatistic;
   return (
-    <div className={styles.card}>
+    <div className={layout.card}>
       <div className={styles.cardHead}>
         <span className={styles.cardTitle}>时段数据</span>
       </div>
@@ -72,7 +74,7 @@ const GoodsCard = observer(function GoodsCard({ controller: c, hideActions }: { 
   void c.rowsVersion;
   const rows = c.goods;
   return (
-    <div className={styles.card}>
+    <div className={layout.card}>
       <div className={styles.cardHead}>
         <span className={styles.cardTitle}>推广商品({c.unitInfo.unitGoodsList?.length ?? 0})</span>
         <span className={styles.swipeHint}>向左侧滑可操作暂停投放</span>
@@ -110,23 +112,7 @@ const GoodsCard = observer(function GoodsCard({ controller: c, hideActions }: { 
 });
 
 const BottomBar = observer(function BottomBar({ controller: c }: { controller: RecommendTimeDetailController }) {
-  return (
-    <div className={`${styles.bottomBar}`}>
-      <div className={c.isEnded ? styles.dimmed : ""}>
-        <ZvButton
-          text="添加想要推广的商品"
-          width={Infinity}
-          height={44}
-          radius={22}
-          fontSize={16}
-          textColor={0xffffffff}
-          gradientColors={blueGradient}
-          onTap={() => void c.addGoods()}
-          testId="unit-add-goods"
-        />
-      </div>
-    </div>
-  );
+  return <RecommendBottomButton text="添加想要推广的商品" ended={c.isEnded} onTap={() => void c.addGoods()} testId="unit-add-goods" />;
 });
 
 export interface RecommendTimeDetailPageProps {
@@ -151,7 +137,7 @@ export class RecommendTimeDetailPage extends ZvPage<RecommendTimeDetailControlle
   buildBody(): ReactNode {
     const c = this.controller;
     return (
-      <div className={styles.page}>
+      <div className={layout.page}>
         <Observer>
           {() => {
             const status = c.status;
@@ -171,8 +157,8 @@ export class RecommendTimeDetailPage extends ZvPage<RecommendTimeDetailControlle
               );
             }
             return (
-              <div className={styles.column}>
-                <div className={styles.scroll} data-testid="unit-detail-content">
+              <div className={layout.column}>
+                <div className={layout.scroll} data-testid="unit-detail-content">
                   <UnitCard controller={c} />
                   <FiguresCard controller={c} />
                   <GoodsCard controller={c} hideActions={this.rowHideActions} />
