@@ -133,7 +133,7 @@ const GoodsCard = observer(function GoodsCard({ controller: c, goods: g }: { con
         {explainVideo(g) ? <img className={styles.badge} src={assetUrl("assets/common/icon_explain_video.png")} alt="" /> : null}
       </div>
       <div className={styles.goodsText}>
-        <div className={styles.title}>{g.description ?? ""}</div>
+        <div className={layout.title}>{g.description ?? ""}</div>
         {g.code ? <div className={styles.grey}>货号：{g.code}</div> : null}
         <div className={styles.grey}>
           浏览{g.viewer ?? ""}次 | 售出{g.quantity ?? ""}

@@ -4,6 +4,7 @@ import { cssColor } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import type { SubjectGoodsModel } from "../../../subject/models/subject_goods_model";
 import { goodsRowLook } from "../controller/recommend_time_detail_controller";
+import layout from "../../recommend_unit_pages.module.css";
 import styles from "./recommend_time_detail_page.module.css";
 
 export interface GoodsItemProps {
@@ -31,7 +32,7 @@ export function GoodsItem({ model: g, isLast, clickDetailInfo, onOpenGoods }: Go
         </div>
         <div className={styles.goodsText}>
           <div className={styles.goodsHead}>
-            <div className={styles.goodsTitle} role="button" onClick={onOpenGoods} data-testid="unit-goods-title">
+            <div className={`${layout.title} ${styles.goodsTitle}`} role="button" onClick={onOpenGoods} data-testid="unit-goods-title">
               {g.description ?? ""}
             </div>
             <span className={styles.statusTag} style={{ color: cssColor(look.colour), borderColor: cssColor(look.colour) }} data-testid="unit-goods-status">
