@@ -4,13 +4,12 @@ import { assetUrl } from "../../../../assets";
 import { ZvPrice } from "../../../../common/utils/zv_price";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvSensors } from "../../../../common/services/zv_sensors";
-import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvUIKitLocalizations } from "../../../../zv_uikit/localizations";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvGroupTitle } from "../../../../zv_uikit/zv_group";
 import { ZvLine } from "../../../../zv_uikit/zv_line";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvPage } from "../../../base/zv_page";
+import { DetailStateBody } from "../../widgets/detail_state_body";
 import { showMoreMenu } from "../../widgets/more_menu";
 import type { OrderGoodsModel } from "../../list/models/order_list_model";
 import { orderDetailVariant } from "../../order_actions/order_actions";
@@ -317,19 +316,7 @@ export class OrderDetailPage extends ZvPage<OrderDetailController> {
   }
 
   buildBody(): ReactNode {
-    const c = this.controller;
-    return (
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "#f5f5f5" }}>
-        <ZvStateLayout
-          controller={c}
-          expanded
-          initialType={ZvStateLayoutType.loading}
-          emptyConfig={ZvStateLayoutConfig.empty({ buttonTitle: ZvUIKitLocalizations.getLocalizations().retryText })}
-          onTap={() => c.downloadData()}
-          child={<DetailContent c={c} />}
-        />
-      </div>
-    );
+    return <DetailStateBody controller={this.controller} child={<DetailContent c={this.controller} />} />;
   }
 }
 

@@ -3,11 +3,10 @@ import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvColors } from "../../../../common/utils/zv_colors";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
-import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvUIKitLocalizations } from "../../../../zv_uikit/localizations";
 import { cssColor, designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvPage } from "../../../base/zv_page";
+import { DetailStateBody } from "../../../order/widgets/detail_state_body";
 import { showMoreMenu } from "../../../order/widgets/more_menu";
 import { LogisticsInvoiceType, LogisticsInvoiceUserType, LogisticsWidget } from "../../../order/widgets/logistics";
 import { orderButtonLook } from "../../../order/order_actions/order_actions";
@@ -372,18 +371,6 @@ export class RefundDetailPage extends ZvPage<RefundDetailController> {
   }
 
   buildBody(): ReactNode {
-    const c = this.controller;
-    return (
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "#f5f5f5" }}>
-        <ZvStateLayout
-          controller={c}
-          expanded
-          initialType={ZvStateLayoutType.loading}
-          emptyConfig={ZvStateLayoutConfig.empty({ buttonTitle: ZvUIKitLocalizations.getLocalizations().retryText })}
-          onTap={() => c.downloadData()}
-          child={<RefundDetailContent c={c} />}
-        />
-      </div>
-    );
+    return <DetailStateBody controller={this.controller} child={<RefundDetailContent c={this.controller} />} />;
   }
 }
