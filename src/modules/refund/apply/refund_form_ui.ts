@@ -1,4 +1,5 @@
 import { runInAction, type IObservableArray } from "mobx";
+import { ZvOBSManager, type ZvOBSUploadTask } from "../../../common/manager/OBS";
 import { ZvRouter } from "../../../common/router/zv_router";
 import { ZvFileUtils } from "../../../common/utils/zv_file_utils";
 import { navigator } from "../../../platform/navigation";
@@ -58,6 +59,23 @@ export function removeFormPhoto(list: IObservableArray<ZvImageModel>, tile: ZvIm
     if (list.length > 0 && !list[list.length - 1].isAdd) list.push(new ZvImageModel({ isAdd: true }));
     list.remove(tile);
   });
+}
+
+/** Uploads the photos under the HUD the caller raised: their URLs in task order, or undefined after the failure toast. */
+export async function uploadFormPhotos(ui: RefundFormUi, tasks: readonly ZvOBSUploadTask[]): Promise<string[] | undefined> {
+  let urls: string[] | undefined;
+  await ZvOBSManager.uploadArray(
+    tasks,
+    (failure) => {
+      ui.toast(failure.msg);
+      ui.hideHud();
+    },
+    (results) => {
+      ui.hideHud();
+      urls = results.map((r) => r.objectUrl);
+    },
+  );
+  return urls;
 }
 
 /** Whether a page of one of `routes` (by path, whatever its query) lies under the top one. */

@@ -1,13 +1,13 @@
 import { runInAction } from "mobx";
 import { RefreshRefundEvent, ZvEventBus } from "../../../../common/event";
-import { ZvOBSManager, ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../common/manager/OBS";
+import { ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../common/manager/OBS";
 import { ZvSensors } from "../../../../common/services/zv_sensors";
 import { characterCount } from "../../../../platform/text_input/text_input_formatter";
 import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import type { ZvAssetEntity } from "../../../../zv_uikit/zv_asset_picker";
 import { ZvImageModel } from "../../../../zv_uikit/zv_image_selector/zv_image_model";
 import { ZvPageController } from "../../../base/zv_page_controller";
-import { caseReturnRoutes, pickFormPhotos, removeFormPhoto, type RefundFormUi } from "../../apply/refund_form_ui";
+import { caseReturnRoutes, pickFormPhotos, removeFormPhoto, uploadFormPhotos, type RefundFormUi } from "../../apply/refund_form_ui";
 import { RefundInterveneApplyState } from "../state/refund_intervene_apply_state";
 
 export const interveneApplyPath = "/afterSale/arbitration/sale/buyerApplyArbitration";
@@ -90,18 +90,7 @@ export class RefundInterveneApplyController extends ZvPageController<RefundInter
       // The grid position as the index, so the URLs come back in grid order.
       tasks.push(new ZvOBSUploadTask(ZvOBSScenarioType.aftersalePrivate, ZvOBSPathPrefixType.arbitration, { filePath: tile.path, index, originData: tile.asset }));
     }
-    let urls: string[] | undefined;
-    await ZvOBSManager.uploadArray(
-      tasks,
-      (failure) => {
-        this.ui.toast(failure.msg);
-        this.ui.hideHud();
-      },
-      (results) => {
-        this.ui.hideHud();
-        urls = results.map((r) => r.objectUrl);
-      },
-    );
+    const urls = await uploadFormPhotos(this.ui, tasks);
     if (urls !== undefined && !this.isClosed) await this._applyRqeust(urls);
   }
 
