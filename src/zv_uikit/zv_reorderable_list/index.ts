@@ -1,1 +1,1 @@
-export { ZvReorderableList, reorderIndices, reorderLongPressMs, type ZvReorderableListProps } from "./zv_reorderable_list";
+export { ZvReorderableList, identityKeys, reorderIndices, reorderLongPressMs, type ZvReorderableListProps } from "./zv_reorderable_list";

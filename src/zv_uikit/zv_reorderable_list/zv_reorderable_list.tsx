@@ -93,3 +93,17 @@ export function ZvReorderableList(props: ZvReorderableListProps): ReactNode {
     </DndContext>
   );
 }
+
+/** Row keys by identity, for lists where two rows may carry the same record: `prefix-0`, `prefix-1`, ... in first-asked order. */
+export function identityKeys<T extends object>(prefix: string): (row: T) => string {
+  const keys = new WeakMap<T, string>();
+  let next = 0;
+  return (row) => {
+    let key = keys.get(row);
+    if (key === undefined) {
+      key = `${prefix}-${next++}`;
+      keys.set(row, key);
+    }
+    return key;
+  };
+}

@@ -1,3 +1,5 @@
+import { runInAction, type IObservableArray } from "mobx";
+import { ZvOBSManager, type ZvOBSUploadTask } from "../../../common/manager/OBS";
 import { ZvRouter } from "../../../common/router/zv_router";
 import { ZvFileUtils } from "../../../common/utils/zv_file_utils";
 import { navigator } from "../../../platform/navigation";
@@ -5,6 +7,7 @@ import { ZvAssetPicker, type ZvAssetEntity } from "../../../zv_uikit/zv_asset_pi
 import type { ZvLocalFile } from "../../../zv_uikit/zv_asset_picker/zv_local_files";
 import { ZvDialog } from "../../../zv_uikit/zv_dialog";
 import { ZvHud } from "../../../zv_uikit/zv_hud";
+import { ZvImageModel } from "../../../zv_uikit/zv_image_selector/zv_image_model";
 import { ZvToast } from "../../../zv_uikit/zv_toast";
 import { externalStorageIsGranted } from "../../base/zv_page_permission_mixin";
 
@@ -37,6 +40,42 @@ export interface RefundFormUi {
    * the form) the form closes, so it never stays open after its application went through.
    */
   leave(routes: readonly string[]): void;
+}
+
+/** The picker for the photo slots left, once storage is granted; undefined when refused, full or cancelled. */
+export async function pickFormPhotos(ui: RefundFormUi, grid: { readonly maxImageLength: number }): Promise<ZvAssetEntity[] | undefined> {
+  if (!(await ui.storageGranted())) {
+    ui.toast("请授权权限");
+    return undefined;
+  }
+  const room = grid.maxImageLength;
+  if (room <= 0) return undefined;
+  return ui.pick(room);
+}
+
+/** Drops a photo tile; a full grid gets its add tile back. */
+export function removeFormPhoto(list: IObservableArray<ZvImageModel>, tile: ZvImageModel): void {
+  runInAction(() => {
+    if (list.length > 0 && !list[list.length - 1].isAdd) list.push(new ZvImageModel({ isAdd: true }));
+    list.remove(tile);
+  });
+}
+
+/** Uploads the photos under the HUD the caller raised: their URLs in task order, or undefined after the failure toast. */
+export async function uploadFormPhotos(ui: RefundFormUi, tasks: readonly ZvOBSUploadTask[]): Promise<string[] | undefined> {
+  let urls: string[] | undefined;
+  await ZvOBSManager.uploadArray(
+    tasks,
+    (failure) => {
+      ui.toast(failure.msg);
+      ui.hideHud();
+    },
+    (results) => {
+      ui.hideHud();
+      urls = results.map((r) => r.objectUrl);
+    },
+  );
+  return urls;
 }
 
 /** Whether a page of one of `routes` (by path, whatever its query) lies under the top one. */

@@ -7,7 +7,7 @@ import { navigator } from "../../../../platform/navigation";
 import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { scaleWidth } from "../../../../platform/screen";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
-import { ZvReorderableList } from "../../../../zv_uikit/zv_reorderable_list";
+import { ZvReorderableList, identityKeys } from "../../../../zv_uikit/zv_reorderable_list";
 import { ZvSearchBar } from "../../../../zv_uikit/zv_search_bar";
 import { ZvNormalButton } from "../../../../zvui";
 import { ZvPage } from "../../../base/zv_page";
@@ -116,16 +116,7 @@ const SortList = observer(function SortList({ controller: c, slideCloseMap }: Pr
 });
 
 // Rows are told apart by identity: the same goods may come twice from different sources.
-const rowKeys = new WeakMap<SubjectGoodsModel, string>();
-let nextRowKey = 0;
-function rowKey(row: SubjectGoodsModel): string {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = `live-${nextRowKey++}`;
-    rowKeys.set(row, key);
-  }
-  return key;
-}
+const rowKey = identityKeys<SubjectGoodsModel>("live");
 
 const BottomBar = observer(function BottomBar({ controller: c }: Props) {
   const s = c.state;

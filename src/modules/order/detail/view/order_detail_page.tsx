@@ -4,14 +4,13 @@ import { assetUrl } from "../../../../assets";
 import { ZvPrice } from "../../../../common/utils/zv_price";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvSensors } from "../../../../common/services/zv_sensors";
-import { showModal } from "../../../../platform/navigation";
-import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvUIKitLocalizations } from "../../../../zv_uikit/localizations";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvGroupTitle } from "../../../../zv_uikit/zv_group";
 import { ZvLine } from "../../../../zv_uikit/zv_line";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvPage } from "../../../base/zv_page";
+import { DetailStateBody } from "../../widgets/detail_state_body";
+import { showMoreMenu } from "../../widgets/more_menu";
 import type { OrderGoodsModel } from "../../list/models/order_list_model";
 import { orderDetailVariant } from "../../order_actions/order_actions";
 import { orderActionsScreenUi } from "../../order_actions/order_actions_screen_ui";
@@ -311,36 +310,13 @@ export class OrderDetailPage extends ZvPage<OrderDetailController> {
   }
 
   showMenu(): void {
-    void showModal<(typeof menuItems)[number]>(
-      (handle) => (
-        <div data-testid="order-detail-menu" style={{ position: "absolute", top: d(44), right: d(8), background: "#ffffff", borderRadius: d(4), minWidth: d(110), boxShadow: "0 2px 12px rgba(0,0,0,0.15)" }}>
-          {menuItems.map((text) => (
-            <div key={text} role="menuitem" onClick={() => handle.close(text)} style={{ height: d(48), display: "flex", alignItems: "center", padding: `0 ${d(16)}`, fontSize: d(15), color: dark, cursor: "pointer" }}>
-              {text}
-            </div>
-          ))}
-        </div>
-      ),
-      { name: "OrderDetailMenu", position: "top", barrierColor: "rgba(0,0,0,0.3)" },
-    ).then((item) => {
+    void showMoreMenu(menuItems, "order-detail-menu", "OrderDetailMenu").then((item) => {
       if (item !== undefined && !this.controller.isClosed) this.controller.onMenuSelected(item);
     });
   }
 
   buildBody(): ReactNode {
-    const c = this.controller;
-    return (
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "#f5f5f5" }}>
-        <ZvStateLayout
-          controller={c}
-          expanded
-          initialType={ZvStateLayoutType.loading}
-          emptyConfig={ZvStateLayoutConfig.empty({ buttonTitle: ZvUIKitLocalizations.getLocalizations().retryText })}
-          onTap={() => c.downloadData()}
-          child={<DetailContent c={c} />}
-        />
-      </div>
-    );
+    return <DetailStateBody controller={this.controller} child={<DetailContent c={this.controller} />} />;
   }
 }
 

@@ -2,13 +2,13 @@ import { Observer, observer } from "mobx-react-lite";
 import { memo, type ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
-import { showModal } from "../../../../platform/navigation";
 import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvUIKitLocalizations } from "../../../../zv_uikit/localizations";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvRefresh, ZvVirtualList } from "../../../../zv_uikit/zv_refresh";
 import { ZvSearchBar } from "../../../../zv_uikit/zv_search_bar";
 import { ZvPage } from "../../../base/zv_page";
+import { showMoreMenu } from "../../widgets/more_menu";
 import { orderListVariant, splitOrderButtons } from "../../order_actions/order_actions";
 import { orderActionsScreenUi } from "../../order_actions/order_actions_screen_ui";
 import { OrderButtonRow, OrderCard, orderCardHeight } from "../../widgets/order_card";
@@ -174,18 +174,7 @@ export class OrderListPage extends ZvPage<OrderListController> {
   }
 
   private showMenu(): void {
-    void showModal<(typeof menuItems)[number]>(
-      (handle) => (
-        <div data-testid="order-list-menu" style={{ position: "absolute", top: designLength(44), right: designLength(8), background: "#ffffff", borderRadius: designLength(4), minWidth: designLength(110), boxShadow: "0 2px 12px rgba(0,0,0,0.15)" }}>
-          {menuItems.map((text) => (
-            <div key={text} role="menuitem" onClick={() => handle.close(text)} style={{ height: designLength(48), display: "flex", alignItems: "center", padding: `0 ${designLength(16)}`, fontSize: designLength(15), color: "#333333", cursor: "pointer" }}>
-              {text}
-            </div>
-          ))}
-        </div>
-      ),
-      { name: "OrderListMenu", position: "top", barrierColor: "rgba(0,0,0,0.3)" },
-    ).then((item) => {
+    void showMoreMenu(menuItems, "order-list-menu", "OrderListMenu").then((item) => {
       if (item !== undefined && !this.controller.isClosed) this.controller.onMenuSelected(item);
     });
   }

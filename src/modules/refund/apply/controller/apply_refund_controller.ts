@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { RefreshOrderEvent, RefreshRefundEvent, ZvEventBus } from "../../../../common/event";
-import { ZvOBSManager, ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../common/manager/OBS";
+import { ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../common/manager/OBS";
 import { ZvSensors } from "../../../../common/services/zv_sensors";
 import { ZvPrice } from "../../../../common/utils/zv_price";
 import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod } from "../../../../zv_net";
@@ -10,7 +10,7 @@ import { ZvPageController } from "../../../base/zv_page_controller";
 import { RefundApplyOrderInfoModel, ReturnReasonTotalModel, type GoodsItemList, type SpecItemList } from "../../models/refund_apply_models";
 import { RefundApplyType } from "../../models/refund_types";
 import "../../models/register_refund_models";
-import { applyReturnRoutes, type RefundFormUi } from "../refund_form_ui";
+import { applyReturnRoutes, pickFormPhotos, removeFormPhoto, uploadFormPhotos, type RefundFormUi } from "../refund_form_ui";
 import { ApplyRefundState } from "../state/apply_refund_state";
 
 export const refundApplyPaths = {
@@ -230,14 +230,8 @@ export class ApplyRefundController extends ZvPageController<ApplyRefundState> {
 
   /** A tap on any tile: the picker for the slots left (none left: no picker). */
   async onImageTap(): Promise<void> {
-    if (!(await this.ui.storageGranted())) {
-      this.ui.toast("请授权权限");
-      return;
-    }
-    const room = this.state.maxImageLength;
-    if (room <= 0) return;
-    const picked = await this.ui.pick(room);
-    if (this.isClosed) return;
+    const picked = await pickFormPhotos(this.ui, this.state);
+    if (picked === undefined || this.isClosed) return;
     await this.setImages(picked);
   }
 
@@ -257,11 +251,7 @@ export class ApplyRefundController extends ZvPageController<ApplyRefundState> {
   }
 
   deleteImage(tile: ZvImageModel): void {
-    const list = this.state.imageList;
-    runInAction(() => {
-      if (list.length > 0 && !list[list.length - 1].isAdd) list.push(new ZvImageModel({ isAdd: true }));
-      list.remove(tile);
-    });
+    removeFormPhoto(this.state.imageList, tile);
   }
 
   /** Messages that block the submit, in the order they are checked. */
@@ -296,18 +286,7 @@ export class ApplyRefundController extends ZvPageController<ApplyRefundState> {
       // The grid position as the index: the results come back in grid order.
       tasks.push(new ZvOBSUploadTask(ZvOBSScenarioType.aftersale, ZvOBSPathPrefixType.refund, { filePath: file?.path, index, originData: tile.asset }));
     }
-    let urls: string[] | undefined;
-    await ZvOBSManager.uploadArray(
-      tasks,
-      (failure) => {
-        this.ui.toast(failure.msg);
-        this.ui.hideHud();
-      },
-      (results) => {
-        this.ui.hideHud();
-        urls = results.map((r) => r.objectUrl);
-      },
-    );
+    const urls = await uploadFormPhotos(this.ui, tasks);
     if (urls !== undefined && !this.isClosed) await onDone(urls);
   }
 

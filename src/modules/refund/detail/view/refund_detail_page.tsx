@@ -3,12 +3,11 @@ import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvColors } from "../../../../common/utils/zv_colors";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
-import { showModal } from "../../../../platform/navigation";
-import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvUIKitLocalizations } from "../../../../zv_uikit/localizations";
 import { cssColor, designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvPage } from "../../../base/zv_page";
+import { DetailStateBody } from "../../../order/widgets/detail_state_body";
+import { showMoreMenu } from "../../../order/widgets/more_menu";
 import { LogisticsInvoiceType, LogisticsInvoiceUserType, LogisticsWidget } from "../../../order/widgets/logistics";
 import { orderButtonLook } from "../../../order/order_actions/order_actions";
 import { orderActionsScreenUi } from "../../../order/order_actions/order_actions_screen_ui";
@@ -366,35 +365,12 @@ export class RefundDetailPage extends ZvPage<RefundDetailController> {
   }
 
   showMenu(): void {
-    void showModal<RefundDetailMenuItem>(
-      (handle) => (
-        <div data-testid="refund-detail-menu" style={{ position: "absolute", top: d(44), right: d(8), background: "#ffffff", borderRadius: d(4), minWidth: d(110), boxShadow: "0 2px 12px rgba(0,0,0,0.15)" }}>
-          {menuItems.map((text) => (
-            <div key={text} role="menuitem" onClick={() => handle.close(text)} style={{ height: d(48), display: "flex", alignItems: "center", padding: `0 ${d(16)}`, fontSize: d(15), color: dark, cursor: "pointer" }}>
-              {text}
-            </div>
-          ))}
-        </div>
-      ),
-      { name: "RefundDetailMenu", position: "top", barrierColor: "rgba(0,0,0,0.3)" },
-    ).then((item) => {
+    void showMoreMenu(menuItems, "refund-detail-menu", "RefundDetailMenu").then((item) => {
       if (item !== undefined && !this.controller.isClosed) this.controller.onMenuSelected(item);
     });
   }
 
   buildBody(): ReactNode {
-    const c = this.controller;
-    return (
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "#f5f5f5" }}>
-        <ZvStateLayout
-          controller={c}
-          expanded
-          initialType={ZvStateLayoutType.loading}
-          emptyConfig={ZvStateLayoutConfig.empty({ buttonTitle: ZvUIKitLocalizations.getLocalizations().retryText })}
-          onTap={() => c.downloadData()}
-          child={<RefundDetailContent c={c} />}
-        />
-      </div>
-    );
+    return <DetailStateBody controller={this.controller} child={<RefundDetailContent c={this.controller} />} />;
   }
 }

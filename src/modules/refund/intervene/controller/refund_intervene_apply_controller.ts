@@ -1,13 +1,13 @@
 import { runInAction } from "mobx";
 import { RefreshRefundEvent, ZvEventBus } from "../../../../common/event";
-import { ZvOBSManager, ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../common/manager/OBS";
+import { ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../common/manager/OBS";
 import { ZvSensors } from "../../../../common/services/zv_sensors";
 import { characterCount } from "../../../../platform/text_input/text_input_formatter";
 import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import type { ZvAssetEntity } from "../../../../zv_uikit/zv_asset_picker";
 import { ZvImageModel } from "../../../../zv_uikit/zv_image_selector/zv_image_model";
 import { ZvPageController } from "../../../base/zv_page_controller";
-import { caseReturnRoutes, type RefundFormUi } from "../../apply/refund_form_ui";
+import { caseReturnRoutes, pickFormPhotos, removeFormPhoto, uploadFormPhotos, type RefundFormUi } from "../../apply/refund_form_ui";
 import { RefundInterveneApplyState } from "../state/refund_intervene_apply_state";
 
 export const interveneApplyPath = "/afterSale/arbitration/sale/buyerApplyArbitration";
@@ -39,14 +39,8 @@ export class RefundInterveneApplyController extends ZvPageController<RefundInter
   }
 
   async onImageTap(): Promise<void> {
-    if (!(await this.ui.storageGranted())) {
-      this.ui.toast("请授权权限");
-      return;
-    }
-    const room = this.state.maxImageLength;
-    if (room <= 0) return;
-    const picked = await this.ui.pick(room);
-    if (this.isClosed) return;
+    const picked = await pickFormPhotos(this.ui, this.state);
+    if (picked === undefined || this.isClosed) return;
     await this.setImages(picked);
   }
 
@@ -62,11 +56,7 @@ export class RefundInterveneApplyController extends ZvPageController<RefundInter
   }
 
   deleteImage(tile: ZvImageModel): void {
-    const list = this.state.imageList;
-    runInAction(() => {
-      if (list.length > 0 && !list[list.length - 1].isAdd) list.push(new ZvImageModel({ isAdd: true }));
-      list.remove(tile);
-    });
+    removeFormPhoto(this.state.imageList, tile);
   }
 
   /** The message that blocks the submit; the reason is counted as the input's counter counts it. */
@@ -100,18 +90,7 @@ export class RefundInterveneApplyController extends ZvPageController<RefundInter
       // The grid position as the index, so the URLs come back in grid order.
       tasks.push(new ZvOBSUploadTask(ZvOBSScenarioType.aftersalePrivate, ZvOBSPathPrefixType.arbitration, { filePath: tile.path, index, originData: tile.asset }));
     }
-    let urls: string[] | undefined;
-    await ZvOBSManager.uploadArray(
-      tasks,
-      (failure) => {
-        this.ui.toast(failure.msg);
-        this.ui.hideHud();
-      },
-      (results) => {
-        this.ui.hideHud();
-        urls = results.map((r) => r.objectUrl);
-      },
-    );
+    const urls = await uploadFormPhotos(this.ui, tasks);
     if (urls !== undefined && !this.isClosed) await this._applyRqeust(urls);
   }
 

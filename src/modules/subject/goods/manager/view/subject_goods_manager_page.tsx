@@ -5,7 +5,7 @@ import { ZvAppBar } from "../../../../../common/widgets/zv_appbar";
 import { ZvLoadingView } from "../../../../../common/widgets/zv_loading_view";
 import { ZvButton } from "../../../../../zv_uikit/zv_button/zv_button";
 import { ZvNetworkImage } from "../../../../../zv_uikit/zv_network_image";
-import { ZvReorderableList } from "../../../../../zv_uikit/zv_reorderable_list";
+import { ZvReorderableList, identityKeys } from "../../../../../zv_uikit/zv_reorderable_list";
 import { ZvNormalButton } from "../../../../../zvui";
 import { ZvPage } from "../../../../base/zv_page";
 import type { SubjectGoodsModel } from "../../../models/subject_goods_model";
@@ -95,16 +95,7 @@ const GoodsRow = observer(function GoodsRow({ controller: c, goods, index }: Pro
 });
 
 // Rows are told apart by identity: two rows may carry the same goods id.
-const rowKeys = new WeakMap<SubjectGoodsModel, string>();
-let nextRowKey = 0;
-function rowKey(row: SubjectGoodsModel): string {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = `row-${nextRowKey++}`;
-    rowKeys.set(row, key);
-  }
-  return key;
-}
+const rowKey = identityKeys<SubjectGoodsModel>("row");
 
 const List = observer(function List({ controller: c }: Props) {
   const rows = c.goodsArray.slice();
