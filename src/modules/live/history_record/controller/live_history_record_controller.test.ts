@@ -43,7 +43,9 @@ async function openRoomGoods(roomId: number, roomTitle = "房间"): Promise<Hist
 describe("a room's goods", () => {
   it("asks page after page of 100 until an empty page; exactly the on-shelf rows are ticked and counted", async () => {
     const g = await openRoomGoods(88001, "3月8日女神节专场");
+    // The pages end with the empty one, whose reply counts the ticks.
     await vi.waitFor(() => expect(g.state.rowList).toHaveLength(250));
+    await vi.waitFor(() => expect(g.state.selectCount).toBeGreaterThan(0));
     expect(goodsQueries()).toEqual([["0", "100", "88001"], ["100", "100", "88001"], ["200", "100", "88001"], ["300", "100", "88001"]]);
     const shelf = g.state.rowList.filter(onShelf);
     expect(shelf.length).toBeLessThan(250);
