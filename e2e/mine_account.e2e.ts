@@ -139,6 +139,8 @@ describe("account cancellation", () => {
       await expect.poll(() => reasons.evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-checked")))).toEqual(["true", "false", "false", "false", "true", "false"]);
       // Refused first, then accepted.
       await reasons.nth(3).click();
+      // The kit's buttons take one tap per 500 ms: "下一步" may have been the last.
+      await new Promise((resolve) => setTimeout(resolve, 600));
       await f.getByTestId("cancel-submit").getByRole("button").click();
       await toast(f, "账号存在安全风险，请联系客服处理后再注销");
       await reasons.nth(0).click();
