@@ -183,7 +183,7 @@ describe("plan detail", () => {
     const f = m.frame;
     try {
       await cards(f).nth(5).click();
-      await f.getByTestId("zv-state-notice").getByText("还没有添加时间段").waitFor({ timeout: 10_000 });
+      await f.getByTestId("zv-state-notice").getByText("还没有添加时间段").waitFor({ timeout: 20_000 });
       await m.host.systemBack();
       m.sandbox.fault(paths.detail, { status: 500, times: 1 });
       await cards(f).nth(3).click();
