@@ -148,6 +148,7 @@ export class Sandbox {
     this.speech = new SpeechService(server);
     this.context = {
       url: this.url,
+      now: () => this.now(),
       state: <T>(name: string, init: () => T): T => {
         if (!this.states.has(name)) this.states.set(name, init());
         return this.states.get(name) as T;

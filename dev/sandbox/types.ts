@@ -29,6 +29,8 @@ export interface SandboxContext {
   state<T>(name: string, init: () => T): T;
   /** The sandbox's own base URL (http://127.0.0.1:port). */
   url: string;
+  /** The sandbox's clock (ms); read it through `sandboxNow` (market/clock.ts). */
+  now?: () => number;
 }
 
 /** A handler: a reply, or plain data that goes out as a success envelope. */
