@@ -8,6 +8,7 @@ export default defineConfig({
     name: "e2e",
     environment: "node",
     globalSetup: ["./e2e/support/kit_build.ts"],
+    setupFiles: ["./e2e/support/mobx_guard.ts"],
     include: ["e2e/**/*.e2e.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,

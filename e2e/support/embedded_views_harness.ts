@@ -14,6 +14,7 @@ import { build } from "vite";
 import { injectFrameBridge } from "../../dev/host/dev_page_config";
 import { embeddedViewPages, embeddedViewPaths, type EmbeddedViewKind } from "../../dev/embedded_views/embedded_views";
 import { distFolder } from "./dist";
+import { watchMobxWarnings } from "./mobx_warnings";
 
 const types: Record<string, string> = { ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".css": "text/css", ".svg": "image/svg+xml", ".wav": "audio/wav" };
 
@@ -96,6 +97,7 @@ export async function openHostPage(
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown });
   }
   const errors: string[] = [];
+  watchMobxWarnings(page);
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
     if (message.type() === "error" && /Uncaught|unhandled/i.test(message.text())) errors.push(message.text());

@@ -2,6 +2,7 @@ import { afterAll, beforeAll } from "vitest";
 import type { Browser, Page, ViewportSize } from "playwright-core";
 import { launchBrowser } from "./browser";
 import { startKitServer, type KitServer } from "./kit_server";
+import { watchMobxWarnings } from "./mobx_warnings";
 
 export interface KitPages {
   /** Opens dev/kit/fixtures/<fixture>.tsx in a new page; `query` is appended to the address ("&rows=5"). */
@@ -41,6 +42,7 @@ export function setupKitPages(options: KitPagesOptions = {}): KitPages {
     async open(fixture, query = "", viewport = phone) {
       if (!browser || !kit) throw new Error("kit pages are opened only inside tests");
       const page = await browser.newPage({ viewport });
+      watchMobxWarnings(page);
       await page.goto(kit.fixture(fixture) + query);
       return page;
     },

@@ -16,7 +16,8 @@
  *                           `zvDeployment` from the development page (the module's own page is untouched);
  *   /__zv/config.js         the page settings: the sandbox's address and the development credentials;
  *   /__zv/region.db         the development region database, named to the frame in `window.zvDatabases`;
- *   everything else         the built module's files (ZV_DIST, default dist/; or `options.dist`).
+ *   everything else         the built module's files: `options.dist`, else the run's build with MobX's
+ *                           checks (ZV_CHECKED_DIST, made by the global set-up), else ZV_DIST or dist/.
  * Host settings (`options.host`) and preferences (`options.storage`) are in place before the
  * module's script runs. `host` reads the recorded calls, changes settings and calls the module.
  */
@@ -37,6 +38,7 @@ import { devPageConfig } from "../../dev/host/node_config";
 import { databasesScript, regionDbBytes, regionDbPath } from "../../dev/host/region_db";
 import { startSandbox, type Sandbox } from "../../dev/sandbox/server";
 import { distFolder } from "./dist";
+import { watchMobxWarnings } from "./mobx_warnings";
 
 export type { HostCall } from "../../dev/host/dev_host";
 export type { HostSettings } from "../../dev/host/host_settings";
@@ -48,7 +50,7 @@ export interface OpenModuleOptions {
   host?: Partial<HostSettings>;
   /** Preference store entries ("userInfo", "timeDifference", …) before the module starts. */
   storage?: Record<string, string | number | boolean | string[]>;
-  /** Folder of the built module (default ZV_DIST or dist/). */
+  /** Folder of the built module (default ZV_CHECKED_DIST, else ZV_DIST or dist/). */
   dist?: string;
   /** Size of the whole development page (the module's frame is always 375 × 812). */
   viewport?: { width: number; height: number };
@@ -264,7 +266,7 @@ function moduleHost(page: Page): ModuleHost {
 /** Opens the built module on a route under the development host, with a fresh sandbox behind it. */
 export async function openModule(browser: Browser, options: OpenModuleOptions = {}): Promise<OpenedModule> {
   const [hostRoot, sandbox] = await Promise.all([buildHostPage(), startSandbox()]);
-  const server = await serveHarness(options.dist ?? distFolder, hostRoot, configScript(devPageConfig(sandbox.url)));
+  const server = await serveHarness(options.dist ?? process.env.ZV_CHECKED_DIST ?? distFolder, hostRoot, configScript(devPageConfig(sandbox.url)));
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
   const close = async () => {
     await context.close().catch(() => undefined);
@@ -273,6 +275,7 @@ export async function openModule(browser: Browser, options: OpenModuleOptions = 
   try {
     options.beforeStart?.(sandbox);
     const page = await context.newPage();
+    watchMobxWarnings(page);
     await page.goto(`${server.url}/__host/dev/index.html?autostart=0${options.panel === false ? "&panel=0" : ""}`);
     await page.waitForFunction(() => window.zvDevHost !== undefined);
     await page.evaluate(

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { ZvOBSManager, ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../../common/manager/OBS";
 import { ResultModel } from "../../../../../common/net/result_model";
 import { ZvRouter } from "../../../../../common/router/zv_router";
@@ -81,7 +81,7 @@ export class SubjectDetailEditController extends ZvPageController {
 
   constructor() {
     super();
-    makeObservable(this, { detailRecord: observableRef, title: observable, subTitle: observable, formReady: observable });
+    makeObservable(this, { detailRecord: observableRef, title: observable, subTitle: observable, formReady: observable, setTitle: action, setSubTitle: action });
   }
 
   override onPageReady(): void {
