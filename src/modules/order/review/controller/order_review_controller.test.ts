@@ -195,6 +195,24 @@ describe("load and submit against the sandbox", () => {
     expect([body.deliverySpeed, body.serviceAttitude]).toEqual([5, 5]);
   });
 
+  it("a goods that came with pictures takes only the rest of its five: tiles, picker and the body", async () => {
+    const u = ui(["x1", "x2", "x3"]);
+    const c = await opened("6120009", true, u);
+    expect(c.state.detail.goodsList![0].imageList).toHaveLength(2);
+    expect(c.state.maxImageLength(0)).toBe(3);
+    await c.pickImages(0);
+    expect(u.picks).toEqual([3]);
+    expect(tiles(c)).toEqual(["x3", "x2", "x1"]);
+    expect(c.state.maxImageLength(0)).toBe(0);
+    c.deleteImage(c.state.imageMap.get(0)![0], 0);
+    expect(tiles(c)).toEqual(["x2", "x1", "+"]);
+    await c.setImages([asset("y")], 0);
+    c.state.detail.goodsList!.forEach((_, i) => i > 0 && c.onCommentChanged(i, "补充评价"));
+    await c.onSubmitTap();
+    const body = JSON.parse((await submits())[0]) as { goodsList: { imageList: string[] }[] };
+    expect(body.goodsList[0].imageList).toHaveLength(5);
+  });
+
   it("a failed load toasts and shows the exception layout, whose retry loads again; the button stays off", async () => {
     harness.sandbox.fault(orderReviewPaths.detail, { json: { code: 500, message: "订单不存在" }, times: 1 });
     const u = ui();

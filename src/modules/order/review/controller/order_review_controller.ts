@@ -46,8 +46,6 @@ export const orderReviewScreenUi: OrderReviewUi = {
 /** A first or follow-up review of an order's goods: ratings, comments and up to five pictures each. */
 export class OrderReviewController extends ZvPageController<OrderReviewState> {
   override readonly state = new OrderReviewState();
-  /** The pictures each goods came with, by position: sent before the new ones at every submit. */
-  private served: string[][] = [];
   /** Set while a submit chain runs: a second tap starts no second chain. */
   private submitting = false;
 
@@ -87,11 +85,10 @@ export class OrderReviewController extends ZvPageController<OrderReviewState> {
     const s = this.state;
     s.detail = detail;
     s.imageMap.clear();
-    this.served = [];
+    s.served = (detail.goodsList ?? []).map((goods) => [...goods.imageList]);
     (detail.goodsList ?? []).forEach((goods, i) => {
       goods.goodsQuality = 5;
-      this.served.push([...goods.imageList]);
-      s.imageMap.set(i, tilesOf([]));
+      s.imageMap.set(i, tilesOf([], s.roomFor(i)));
     });
   }
 
@@ -116,12 +113,13 @@ export class OrderReviewController extends ZvPageController<OrderReviewState> {
       if (file) added.unshift(new ZvImageModel({ path: file.path }));
     }
     if (this.isClosed) return;
-    runInAction(() => this.state.imageMap.set(index, tilesOf([...added, ...this.state.pictures(index)])));
+    const s = this.state;
+    runInAction(() => s.imageMap.set(index, tilesOf([...added, ...s.pictures(index)], s.roomFor(index))));
   }
 
   deleteImage(tile: ZvImageModel, index: number): void {
     const list = this.state.imageMap.get(index) ?? [];
-    this.state.imageMap.set(index, tilesOf(list.filter((t) => t !== tile)));
+    this.state.imageMap.set(index, tilesOf(list.filter((t) => t !== tile), this.state.roomFor(index)));
   }
 
   onCommentChanged(index: number, text: string): void {
@@ -160,7 +158,8 @@ export class OrderReviewController extends ZvPageController<OrderReviewState> {
 
   /**
    * Uploads the pictures of goods `index` in tile order and rebuilds its `imageList` as the pictures it
-   * came with followed by the uploaded ones; then the next goods, and after the last the submit.
+   * came with followed by the uploaded ones (five in all, as the tiles allow); then the next goods,
+   * and after the last the submit.
    */
   async updateImageList(index: number): Promise<void> {
     const s = this.state;
@@ -169,7 +168,7 @@ export class OrderReviewController extends ZvPageController<OrderReviewState> {
       return this.updateEvaluate();
     }
     const goods = s.detail.goodsList?.[index];
-    const served = this.served[index] ?? [];
+    const served = s.served[index] ?? [];
     const pictures = s.pictures(index);
     if (pictures.length === 0) {
       if (goods) goods.imageList = [...served];

@@ -5,10 +5,13 @@ import { ReviewGoodsDetailModel } from "../models/review_goods_detail_model";
 
 export const maxReviewPictures = 5;
 
-/** The tile list of `pictures` (newest first): the add tile follows while there are fewer than five. */
-export function tilesOf(pictures: readonly ZvImageModel[]): ZvImageModel[] {
-  const list = pictures.filter((t) => !t.isAdd).slice(0, maxReviewPictures);
-  if (list.length < maxReviewPictures) list.push(new ZvImageModel({ isAdd: true }));
+/**
+ * The tile list of `pictures` (newest first) for a goods with `room` pictures left to add: the add
+ * tile follows while there are fewer.
+ */
+export function tilesOf(pictures: readonly ZvImageModel[], room: number = maxReviewPictures): ZvImageModel[] {
+  const list = pictures.filter((t) => !t.isAdd).slice(0, Math.max(0, room));
+  if (list.length < room) list.push(new ZvImageModel({ isAdd: true }));
   return list;
 }
 
@@ -23,6 +26,8 @@ export class OrderReviewState extends ZvDataStateRelease {
   readonly imageMap = observable.map<number, ZvImageModel[]>(undefined, { deep: false });
   serviceAttitude = 5;
   deliverySpeed = 5;
+  /** The pictures each goods came with, by position: they count toward its five. */
+  served: string[][] = [];
 
   constructor() {
     super();
@@ -46,8 +51,13 @@ export class OrderReviewState extends ZvDataStateRelease {
     return (this.imageMap.get(index) ?? []).filter((t) => !t.isAdd);
   }
 
+  /** How many pictures goods `index` may still get on this page: five in all, with those it came with. */
+  roomFor(index: number): number {
+    return Math.max(0, maxReviewPictures - (this.served[index]?.length ?? 0));
+  }
+
   maxImageLength(index: number): number {
-    return maxReviewPictures - this.pictures(index).length;
+    return Math.max(0, this.roomFor(index) - this.pictures(index).length);
   }
 
   /**
@@ -59,6 +69,6 @@ export class OrderReviewState extends ZvDataStateRelease {
     const goods = this.detail.goodsList;
     if (goods === undefined || goods.length === 0) return false;
     if (!this.isReview) return true;
-    return goods.every((g, i) => (g.comment !== undefined && g.comment !== "") || (this.imageMap.get(i)?.length ?? 0) >= 2);
+    return goods.every((g, i) => (g.comment !== undefined && g.comment !== "") || this.pictures(i).length > 0);
   }
 }
