@@ -63,6 +63,9 @@ describe("the appeal form", () => {
     ["     ", true],
     ["字".repeat(255), true],
     ["字".repeat(256), false],
+    // Counted as the field counts: characters, a surrogate pair one.
+    ["😀".repeat(255), true],
+    ["😀😀😀😀", false],
   ])("a reason of %j is %s", async (reason, accepted) => {
     const c = await opened({ orderId: judgedOrder });
     c.onItemsChanged([new ZvImageModel({ path: "https://img.example/kept.png" })]);

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { ZvOBSManager, ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../../common/manager/OBS";
 import { ZvFileUtils } from "../../../../../common/utils/zv_file_utils";
+import { characterCount } from "../../../../../platform/text_input/text_input_formatter";
 import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod } from "../../../../../zv_net";
 import { ZvImageModel } from "../../../../../zv_uikit/zv_image_selector/zv_image_model";
 import { ZvPageController } from "../../../../base/zv_page_controller";
@@ -75,10 +76,10 @@ export class SellerSuspectedApplyController extends ZvPageController<SellerSuspe
     await filling;
   }
 
-  /** Checks the reason and the proofs, uploads the new pictures, then submits. */
+  /** Checks the reason (in characters, as its field counts) and the proofs, uploads the new pictures, then submits. */
   async submit(): Promise<void> {
-    const reason = this.state.reason.text;
-    if (reason.length < reasonMin || reason.length > reasonMax) {
+    const length = characterCount(this.state.reason.text);
+    if (length < reasonMin || length > reasonMax) {
       this.ui.toast(reasonHint);
       return;
     }

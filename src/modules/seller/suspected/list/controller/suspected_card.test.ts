@@ -28,6 +28,9 @@ describe("a suspected card's rows", () => {
     ["扣款金额", { punishAmount: "5" }, "¥0.05"],
     ["扣款金额", { punishAmount: "25" }, "¥0.25"],
     ["扣款金额", { punishAmount: "12345" }, "¥123.45"],
+    // Exact decimals: no binary rounding, no digit lost beyond 2^53.
+    ["扣款金额", { punishAmount: "100.5" }, "¥1.01"],
+    ["扣款金额", { punishAmount: "12345678901234567" }, "¥123456789012345.67"],
     ["扣款金额", {}, "¥0.00"],
     ["扣款金额", { punishAmount: "十元" }, "-"],
     ["状态", {}, "-"],

@@ -1,3 +1,4 @@
+import Decimal from "decimal.js";
 import { ZvDate } from "../../../../../common/utils/zv_date";
 import type { SuspectedModel } from "../models/suspected_models";
 import { StatusUtils } from "../status_utils";
@@ -15,11 +16,11 @@ export function pickupTime(text: string | undefined): string {
   return text === "0" || text === "1" ? "未揽收" : suspectedTime(text);
 }
 
-/** Fen text as yuan with two decimals; absent counts as 0, a text that is no decimal number gives "-". */
+/** Fen text as yuan with two decimals, exactly; absent counts as 0, a text that is no decimal number gives "-". */
 export function punishYuan(text: string | undefined): string {
   if (text === undefined) return "0.00";
   if (!/^-?\d+(\.\d+)?$/.test(text)) return "-";
-  return (Number(text) / 100).toFixed(2);
+  return new Decimal(text).div(100).toFixed(2);
 }
 
 /** The order status code read from its text; absent or not an integer counts as 0. */
