@@ -100,7 +100,7 @@ describe("booking form", () => {
   it("a reply without slots keeps the time; the results are the case id for a booking and true for a change", async () => {
     const ui: ExpressModifyInfoUi = { ...baseUi, showTimeSheet: () => undefined };
     const c = new ExpressModifyInfoController(ui);
-    c.params = { returnId: "880007", pickupOrderId: "660007", isEdit: "true" };
+    c.params = { returnId: "880007", pickupOrderId: "660007" };
     replies[pickupPaths.serviceTime] = { data: Object.assign(new ExpressInfoModel(), { addressId: "880001", pickupTimeDayList: new Map([["今天", []]]) }) };
     c.onPageReady();
     expect([c.state.isEdit, c.state.pickupTime, c.state.pickupDateRange]).toEqual([false, "", undefined]);
@@ -111,6 +111,20 @@ describe("booking form", () => {
     await c.submit();
     expect(sentTo(pickupPaths.edit)).toEqual([{ pickupOrderId: "660007", addressId: "880001" }]);
     expect(seen.filter((s) => s.startsWith("back"))).toEqual(["back 880007", "back true"]);
+  });
+
+  it.each([
+    [true, true],
+    ["true", true],
+    [false, false],
+    ["false", false],
+    ["1", false],
+    [undefined, false],
+  ])("isEdit %j opens a change: %s", (isEdit, change) => {
+    const c = new ExpressModifyInfoController({ ...baseUi, showTimeSheet: () => undefined });
+    c.params = { returnId: "880007", pickupOrderId: "660007", isEdit };
+    c.onPageReady();
+    expect(c.state.isEdit).toBe(change);
   });
 });
 
@@ -140,6 +154,19 @@ describe("complaint form", () => {
     await c.submit();
     expect(sentTo(pickupPaths.createWork)).toEqual(accepted ? [{ pickupOrderId: "660007", type: "11", reason: text }] : []);
     if (!accepted) expect(seen).toContain("toast 请填写投诉描述，10-200个字");
+  });
+
+  it("sends nothing before the screen's parameters are in", async () => {
+    const ui: ExpressComplaintUi = { ...baseUi, showSelectSheet: () => undefined, uploadArray: realUploadArray };
+    const c = new ExpressComplaintController(ui);
+    c.onReasonChosen(types, 0);
+    c.state.description.text = "快递员没有按约定时间上门";
+    await c.submit();
+    expect(sentTo(pickupPaths.createWork)).toEqual([]);
+    c.params = { pickupOrderId: "660007" };
+    c.onPageReady();
+    await c.submit();
+    expect(sentTo(pickupPaths.createWork)).toEqual([{ pickupOrderId: "660007", type: "11", reason: "快递员没有按约定时间上门" }]);
   });
 
   it("a missing type wins over a short description", async () => {

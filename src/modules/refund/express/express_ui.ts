@@ -34,6 +34,13 @@ export function textParam(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A flag parameter: a boolean, or its text as a host's route query carries it; anything else none. */
+export function flagParam(value: unknown): boolean | undefined {
+  if (typeof value === "boolean") return value;
+  if (value === "true" || value === "false") return value === "true";
+  return undefined;
+}
+
 /** The pickup gateway paths. */
 export const pickupPaths = {
   serviceTime: "/afterSale/pickup/query/queryPickupServiceTime",

@@ -77,9 +77,13 @@ export class ExpressComplaintController extends ZvPageController<ExpressComplain
     runInAction(() => (s.reasonText = types[index]?.desc ?? ""));
   }
 
-  /** Type, then the description's length in UTF-16 units (untrimmed), then the uploads in grid order. */
+  /**
+   * Type, then the description's length in UTF-16 units (untrimmed), then the uploads in grid order.
+   * Nothing is sent before the screen's parameters are in (the module's first screen waits for them).
+   */
   async submit(): Promise<void> {
     const s = this.state;
+    if (this.params === undefined) return;
     if (s.type === undefined) {
       this.ui.toast(complaintPrompt);
       return;

@@ -5,7 +5,7 @@ import { ZvPageController } from "../../../base/zv_page_controller";
 import { SelectAddressSource } from "../../../order/address/edit/select_address_source";
 import type { PickupTimeDayList } from "../../models/pickup_time_model";
 import type { PickupTimeMap } from "../../shipping/shipping_time_widget";
-import { pickupPaths, textParam, type ExpressUi } from "../express_ui";
+import { flagParam, pickupPaths, textParam, type ExpressUi } from "../express_ui";
 import { ExpressInfoModel } from "../models/express_info_model";
 import "../models/register_express_models";
 import { ExpressModifyInfoState } from "./express_modify_info_state";
@@ -28,8 +28,8 @@ export class ExpressModifyInfoController extends ZvPageController<ExpressModifyI
     const s = this.state;
     s.returnId = textParam(params["returnId"]) ?? s.returnId;
     s.pickupOrderId = textParam(params["pickupOrderId"]) ?? s.pickupOrderId;
-    const isEdit = params["isEdit"];
-    if (typeof isEdit === "boolean") runInAction(() => (s.isEdit = isEdit));
+    const isEdit = flagParam(params["isEdit"]);
+    if (isEdit !== undefined) runInAction(() => (s.isEdit = isEdit));
     this.queryPickupServiceTime({ isShowHud: false });
   }
 
