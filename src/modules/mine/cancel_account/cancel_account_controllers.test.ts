@@ -104,6 +104,24 @@ describe("reason page", () => {
     expect(harness.sandbox.requestsTo(cancelAccountPaths.cancel).map((r) => r.body)).toEqual([{ type: "1" }]);
     expect(host.calls.find((x) => x.method === "logout")?.args).toEqual({});
     expect(toasts).toEqual([]);
+    // The page stays until the host acts: further taps send no second cancellation or sign-out.
+    c.cancelAccount();
+    await settle();
+    expect(harness.sandbox.requestsTo(cancelAccountPaths.cancel)).toHaveLength(1);
+    expect(host.methods().filter((m) => m === "logout")).toHaveLength(1);
+  });
+
+  it("a tap while the cancellation is on its way sends nothing; after a refusal a tap sends again", async () => {
+    const c = await confirm();
+    harness.sandbox.fault(cancelAccountPaths.cancel, { delayMs: 150, times: 1 });
+    c.choose(c.reasonList.find((r) => r.type === "4")!);
+    c.cancelAccount();
+    c.cancelAccount();
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    c.choose(c.reasonList[0]);
+    c.cancelAccount();
+    await vi.waitFor(() => expect(host.methods()).toContain("logout"));
+    expect(harness.sandbox.requestsTo(cancelAccountPaths.cancel).map((r) => r.body)).toEqual([{ type: "4" }, { type: "1" }]);
   });
 
   it.each([

@@ -73,6 +73,9 @@ export class CancelAccountAgreeController extends ZvPageController {
 export class CancelAccountConfirmController extends ZvPageController {
   readonly reasonList = observable.array<CancelAccountReasonModel>([], { deep: false });
   reasonChosen = false;
+  /** A cancellation on its way, or accepted (the host was asked to sign out): "注销" does nothing more. */
+  private cancelling = false;
+  private signedOut = false;
 
   constructor() {
     super();
@@ -116,14 +119,18 @@ export class CancelAccountConfirmController extends ZvPageController {
     });
   }
 
+  /** "注销": one request at a time, and one sign-out per page. */
   cancelAccount(): void {
-    if (!this.reasonChosen) return;
+    if (!this.reasonChosen || this.cancelling || this.signedOut) return;
     const type = this.reasonList.find((r) => r.selected)?.type ?? "";
+    this.cancelling = true;
     ZvHud.show();
     void ZvNet.send(ConditionalList, new ZvReq({ path: cancelAccountPaths.cancel, method: ZvRequestMethod.POST, data: { type } }), {
       success: (reply) => {
+        this.cancelling = false;
         ZvHud.hide();
         if (reply.pass) {
+          this.signedOut = true;
           // The host signs the user out and closes the module; the page stays until then.
           void ZvRouter.buildMethod(ChannelMethod.logout).navigation().catch(() => undefined);
           return;
@@ -131,6 +138,7 @@ export class CancelAccountConfirmController extends ZvPageController {
         new ZvToast().show(reply.reasonForFail);
       },
       failure: (error) => {
+        this.cancelling = false;
         ZvHud.hide();
         new ZvToast().show(error.message);
       },
