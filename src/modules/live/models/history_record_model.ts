@@ -1,11 +1,12 @@
-import { LenientJson, type JsonMap } from "../../../common/model/json";
+import { LenientJson, type JsonInt, type JsonMap } from "../../../common/model/json";
 import { ZvDate } from "../../../common/utils/zv_date";
 
 /** A past live room of the store. */
 export class HistoryRecordModel {
   static readonly typeName = "HistoryRecordModel";
 
-  roomId?: number;
+  /** Exact: a `bigint` beyond 2^53. */
+  roomId?: JsonInt;
   roomName?: string;
   /** When the broadcast began, an epoch timestamp. */
   live_btime?: number;
@@ -15,7 +16,7 @@ export class HistoryRecordModel {
   static fromJson(json: JsonMap): HistoryRecordModel {
     const r = new LenientJson(json);
     const m = new HistoryRecordModel();
-    m.roomId = r.int("roomId");
+    m.roomId = r.exactInt("roomId");
     m.roomName = r.str("roomName");
     m.live_btime = r.int("live_btime");
     return m;

@@ -32,13 +32,39 @@ afterEach(() => {
 
 const goodsQueries = () => harness.sandbox.requestsTo(livePaths.roomGoods).map((r) => [r.query.get("pointer.offset"), r.query.get("pointer.limit"), r.query.get("roomId")]);
 
-async function openRoomGoods(roomId: number, roomTitle = "房间"): Promise<HistoryRecordGoodsController> {
+async function openRoomGoods(roomId: unknown, roomTitle = "房间"): Promise<HistoryRecordGoodsController> {
   const g = new HistoryRecordGoodsController();
   g.params = { roomId, roomTitle };
   g.onPageReady();
   await vi.waitFor(() => expect(g.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading), { timeout: 4000 });
   return g;
 }
+
+describe("a room id beyond 2^53", () => {
+  it("is read exactly, can be chosen and reaches the goods request with every digit", async () => {
+    const big = "9007199254740993";
+    harness.sandbox.fault(livePaths.rooms, { body: `{"code":200,"message":"ok","data":[{"roomId":${big},"roomName":"大号房间","live_btime":1772933400}]}`, contentType: "application/json", times: 1 });
+    const rooms = new LiveHistoryRecordController();
+    rooms.onPageReady();
+    await vi.waitFor(() => expect(rooms.state.recordList).toHaveLength(1));
+    const room = rooms.state.recordList[0];
+    expect(room.roomId).toBe(BigInt(big));
+    expect(JSON.stringify(room.toJson(), (_, v: unknown) => (typeof v === "bigint" ? v.toString() : v))).toContain(big);
+    rooms.chooseRoom(room);
+    expect(rooms.state.selectedRoomId).toBe(BigInt(big));
+    const choosing = rooms.jumpToRecordGoods();
+    expect(navigator.routing.args).toEqual({ roomId: BigInt(big), roomTitle: "大号房间" });
+    // The argument as handed over, and the digits as a host's route query carries them.
+    for (const [i, roomId] of [(navigator.routing.args as Record<string, unknown>)["roomId"], big].entries()) {
+      const goods = await openRoomGoods(roomId);
+      await vi.waitFor(() => expect(goodsQueries().map((q) => q[2])).toEqual(Array<string>(i + 1).fill(big)));
+      goods.onClose();
+    }
+    navigator.pop();
+    await choosing;
+    rooms.onClose();
+  });
+});
 
 describe("a room's goods", () => {
   it("asks page after page of 100 until an empty page; exactly the on-shelf rows are ticked and counted", async () => {

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from "mobx";
+import type { JsonInt } from "../../../../common/model/json";
 import { ZvDataStateRelease } from "../../../base/zv_data_state_release";
 import type { HistoryRecordModel } from "../../models/history_record_model";
 
@@ -6,7 +7,8 @@ import type { HistoryRecordModel } from "../../models/history_record_model";
 export class LiveHistoryRecordState extends ZvDataStateRelease {
   pageIndex = 0;
   readonly limit = 15;
-  selectedRoomId = 0;
+  /** 0: none chosen. */
+  selectedRoomId: JsonInt = 0;
   selectedRoomTitle = "";
   readonly recordList = observable.array<HistoryRecordModel>([], { deep: false });
 

@@ -1,4 +1,5 @@
 import { observable, runInAction } from "mobx";
+import { parseJsonInt, readJsonInt } from "../../../../common/model/json";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
@@ -16,7 +17,8 @@ export class HistoryRecordGoodsController extends ZvPageController<HistoryRecord
     const s = this.state;
     const { roomId, roomTitle } = this.params ?? {};
     runInAction(() => {
-      s.roomId = typeof roomId === "number" && Number.isInteger(roomId) ? roomId : Number.parseInt(String(roomId ?? "0"), 10) || 0;
+      // Exact, as every id: a `bigint` beyond 2^53, a host's text read digit for digit.
+      s.roomId = readJsonInt(roomId) ?? (typeof roomId === "string" ? parseJsonInt(roomId.trim()) : undefined) ?? 0;
       s.roomTitle = typeof roomTitle === "string" ? roomTitle : "";
     });
     void this.loadGoodsList();

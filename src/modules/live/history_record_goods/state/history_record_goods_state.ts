@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from "mobx";
+import type { JsonInt } from "../../../../common/model/json";
 import { ZvDataStateRelease } from "../../../base/zv_data_state_release";
 import type { SubjectGoodsModel } from "../../../subject/models/subject_goods_model";
 
@@ -11,7 +12,7 @@ export function onShelf(row: SubjectGoodsModel): boolean {
 export class HistoryRecordGoodsState extends ZvDataStateRelease {
   pageIndex = 0;
   readonly limit = 100;
-  roomId = 0;
+  roomId: JsonInt = 0;
   allSelected = false;
   selectCount = 0;
   roomTitle = "";

@@ -184,6 +184,7 @@ describe("upload and submit over HTTP", () => {
     expect(harness.sandbox.requestsTo(tempSignUrlPath)).toHaveLength(0);
     const [body] = submits(subjectDetailPaths.retryApply);
     expect([body.id, body.bannerList]).toEqual([id, [held[0], held[2]]]);
+    expect(Object.keys(body)).toEqual(["id", "bannerList", "goodsIdList", "subTitle", "title"]);
   });
 
   it("a mixed set uploads only the new covers, and no local address reaches the server", async () => {

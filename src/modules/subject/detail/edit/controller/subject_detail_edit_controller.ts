@@ -233,13 +233,14 @@ export class SubjectDetailEditController extends ZvPageController {
 
   _submitData(): void {
     ZvHud.show();
+    // A resubmit names the application first.
     const body: Record<string, unknown> = {
+      ...(this.id === "" ? {} : { id: this.id }),
       bannerList: [...this.bannerList],
       goodsIdList: this.topicGoodsList.map((g) => g.goodsId),
       subTitle: this.subTitle,
       title: this.title,
     };
-    if (this.id !== "") body.id = this.id;
     const path = this.id === "" ? subjectDetailPaths.apply : subjectDetailPaths.retryApply;
     void ZvNet.send(ResultModel, new ZvReq({ path, method: ZvRequestMethod.POST, data: body }), {
       success: (model) => {
