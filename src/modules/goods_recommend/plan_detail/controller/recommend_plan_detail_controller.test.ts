@@ -151,7 +151,7 @@ describe("units", () => {
     expect(planLoads()).toBe(before + 1);
   });
 
-  it("reloads from the first page after an added unit, from the current page after an edit, and not after a copy", async () => {
+  it("reloads from the first page after an added unit or a saved copy, from the current page after an edit, and not after a copy left unsaved", async () => {
     const push = vi.spyOn(navigator, "push").mockResolvedValue(true);
     const c = await opened("8810002");
     expect([c.units.length, unitOffsets()]).toEqual([10, [0]]);
@@ -165,10 +165,13 @@ describe("units", () => {
     await vi.waitFor(() => expect(unitOffsets()).toEqual([0, 10, 20, 0]));
     await settle();
     expect(c.units.length).toBe(10);
-    c.copyUnit(c.units[3]);
+    push.mockResolvedValueOnce(undefined);
+    await c.copyUnit(c.units[3]);
     await settle();
     expect(push.mock.calls[2]).toEqual(["/goodsRecommend/addPlanTime", { arguments: { planId: "8810002", unitId: "881000204", isFromPlanDetail: true } }]);
     expect(unitOffsets()).toHaveLength(4);
+    await c.copyUnit(c.units[3]);
+    await vi.waitFor(() => expect(unitOffsets()).toEqual([0, 10, 20, 0, 0]));
   });
 
   it.each([

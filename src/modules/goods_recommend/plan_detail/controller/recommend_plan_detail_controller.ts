@@ -207,12 +207,14 @@ export class RecommendPlanDetailController extends ZvPageController {
     if (result === true && !this.isClosed) this.loadData();
   }
 
-  copyUnit(unit: PlanUnitDataModel): void {
+  /** "复制": the add-time page filled with the unit's goods; a saved copy (the result true) reloads the units as an addition does. */
+  async copyUnit(unit: PlanUnitDataModel): Promise<void> {
     if (this.isEnded) {
       new ZvToast().show("计划已结束");
       return;
     }
-    void ZvRouter.build(goodsRecommendRoutes.addPlanTime).withParam("planId", unit.planId).withParam("unitId", unit.id).withParam("isFromPlanDetail", true).navigation();
+    const result = await ZvRouter.build(goodsRecommendRoutes.addPlanTime).withParam("planId", unit.planId).withParam("unitId", unit.id).withParam("isFromPlanDetail", true).navigation();
+    if (result === true && !this.isClosed) await this.refreshUnitListData();
   }
 
   openUnit(unit: PlanUnitDataModel): void {

@@ -54,7 +54,7 @@ export const TimeItem = memo(function TimeItem({ controller: c, unit, planStatus
           className={`${styles.copyButton} ${ended ? styles.dimmed : ""}`}
           onClick={(e) => {
             e.stopPropagation();
-            c.copyUnit(unit);
+            void c.copyUnit(unit);
           }}
           data-testid="unit-copy"
         >
