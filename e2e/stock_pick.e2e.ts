@@ -145,6 +145,9 @@ describe("pick list and scan picking", () => {
       await page(f, listRoute).getByTestId("pick-goods-card").first().waitFor();
       await searchKeyword(f, dress.keyword);
       await expect.poll(() => cardIds(f, listRoute, "pick-goods-card")).toEqual(["7300009"]);
+      const card = () => page(f, listRoute).locator('[data-testid="pick-goods-card"][data-line-id="7300009"]');
+      const toPick = async () => Number(/(\d+)件/.exec(await card().innerText())?.[1]);
+      const before = await toPick();
       await f.getByTestId("pick-goods-start").click();
       await onRoute(f, scanRoute);
       const field = page(f, scanRoute).getByTestId("scan-code-field");
@@ -165,12 +168,13 @@ describe("pick list and scan picking", () => {
       ]);
       expect(await cardIds(f, scanRoute, "scan-picked-card")).toEqual(["7300009"]);
       expect(await played(f)).toEqual(["success", "success"]);
-      // Back without a result: the list stays as it was.
-      const before = m.sandbox.requestsTo(paths.records).length;
+      // Back mid-pass: the list reloads (without its keyword), the line no longer counting its picked pieces.
+      const loads = m.sandbox.requestsTo(paths.records).length;
       await page(f, scanRoute).getByLabel("back").click();
       await onRoute(f, listRoute);
-      await m.page.waitForTimeout(300);
-      expect(m.sandbox.requestsTo(paths.records).length).toBe(before);
+      await expect.poll(() => m.sandbox.requestsTo(paths.records).length).toBe(loads + 1);
+      await expect.poll(() => cardIds(f, listRoute, "pick-goods-card").then((ids) => ids.length)).toBeGreaterThan(1);
+      await expect.poll(toPick).toBe(before - 2);
     } finally {
       await m.close();
     }

@@ -113,14 +113,16 @@ describe("start picking", () => {
     });
     const controller = await ready();
     await controller.startPick();
+    // The return's reload ends within the test.
+    await settle();
     expect(pushed).toEqual(sent === undefined ? [] : [[scanPickGoodsRoute, { pickIdList: sent }]]);
     expect(bench.toasts).toEqual(sent === undefined ? ["有效拣货id列表为空"] : []);
   });
 
   it.each([
     [true, 1],
-    [undefined, 0],
-    [false, 0],
+    [undefined, 1],
+    [false, 1],
   ])("a result %j reloads %i times", async (result, reloads) => {
     vi.spyOn(ZvRouter.prototype, "navigation").mockResolvedValue(result);
     const controller = await ready();

@@ -117,15 +117,18 @@ export class PickGoodsController extends ZvPageController<PickGoodsState> {
     return this.state.pickGoodsList.map((l) => l.id ?? "").filter((id) => id !== "");
   }
 
-  /** Starts scan picking over every shown line; reloads when it finished (result true). */
+  /**
+   * Starts scan picking over every shown line; reloads on every return, a finished pass or one left
+   * by the back arrow, whose picked lines have changed too.
+   */
   async startPick(): Promise<void> {
     const ids = this.pickIdList();
     if (ids.length === 0) {
       new ZvToast().show("有效拣货id列表为空");
       return;
     }
-    const result = await ZvRouter.build(scanPickGoodsRoute).withParam("pickIdList", ids).navigation<unknown>();
-    if (result === true && !this.isClosed) this.refreshList();
+    await ZvRouter.build(scanPickGoodsRoute).withParam("pickIdList", ids).navigation<unknown>();
+    if (!this.isClosed) this.refreshList();
   }
 
   openGoodsEditor(line: PickGoodsModel): void {
