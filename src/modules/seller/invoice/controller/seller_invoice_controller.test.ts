@@ -181,3 +181,26 @@ describe("发货", () => {
     expect(harness.sandbox.requestsTo(shipRecordApi.goodsCodeScanSend)).toHaveLength(0);
   });
 });
+
+describe("replies after the page closed", () => {
+  it.each<[string, string, (c: SellerInvoiceController) => Promise<void>]>([
+    ["the list", shipRecordApi.list, (c) => c.shipRecordOfInvoiceNo()],
+    ["a cancel's stock query", shipRecordApi.cancelShipRollbackStock, (c) => c.onButtonTap(lineOf(c, "5100011"), 1007)],
+    ["an exception order", shipRecordApi.exceptionOrderContinueShip, (c) => c.onButtonTap(lineOf(c, "5100012"), 1003)],
+    ["发货", shipRecordApi.goodsCodeScanSend, (c) => c.onShipTap()],
+  ])("%s: nothing changes but the HUD", async (_name, path, act) => {
+    const c = await opened({ invoiceNo: "FH2026122700001" });
+    const records = c.state.records.slice();
+    // The first record holds an exception line, which the sandbox refuses to ship: this reply stands in.
+    harness.sandbox.fault(path, { delayMs: 150, json: { code: 200, message: "", data: path === shipRecordApi.list ? [] : {} } });
+    ui.hud.length = 0;
+    const loads = bodies(shipRecordApi.list).length;
+    const done = act(c);
+    c.onClose();
+    await done;
+    expect([ui.toasts, ui.dialogs, ui.backs, ui.opened]).toEqual([[], [], 0, []]);
+    expect(c.state.records.slice()).toEqual(records);
+    expect(bodies(shipRecordApi.list)).toHaveLength(loads + (path === shipRecordApi.list ? 1 : 0));
+    expect(ui.hud.at(-1) ?? "hide").toBe("hide");
+  });
+});

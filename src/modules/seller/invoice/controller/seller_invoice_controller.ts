@@ -61,10 +61,12 @@ export class SellerInvoiceController extends ZvPageController<SellerInvoiceState
     if (s.shipRecordId !== undefined) params["shipRecordId"] = s.shipRecordId;
     return ZvNet.send(SellerInvoiceModel, post(shipRecordPaths.list, params), {
       successList: (list) => {
+        if (this.isClosed) return;
         runInAction(() => s.records.replace(list));
         this.changeLayoutState(ZvStateLayoutType.content);
       },
       failure: (error) => {
+        if (this.isClosed) return;
         if (error.code === noDataCode) {
           this.changeLayoutState(ZvStateLayoutType.empty);
           return;
@@ -109,7 +111,7 @@ export class SellerInvoiceController extends ZvPageController<SellerInvoiceState
 
   private readonly failed = (error: ZvException): void => {
     this.ui.hideHud();
-    this.ui.toast(error.message);
+    if (!this.isClosed) this.ui.toast(error.message);
   };
 
   /** Continue or cancel an exception order. The line names its own record; the page's only when it has none. */
@@ -118,8 +120,9 @@ export class SellerInvoiceController extends ZvPageController<SellerInvoiceState
     const params = { id: line.shipRecordId ?? this.state.shipRecordId ?? "", exceptionStatus: line.runStatus ?? 0 };
     return ZvNet.send(ZvPlainTypes.Map, post(path, params), {
       success: () => {
-        this.ui.toast("操作成功");
         this.ui.hideHud();
+        if (this.isClosed) return;
+        this.ui.toast("操作成功");
         void this.shipRecordOfInvoiceNo();
       },
       failure: this.failed,
@@ -136,6 +139,7 @@ export class SellerInvoiceController extends ZvPageController<SellerInvoiceState
     return ZvNet.send(ZvPlainTypes.Map, post(shipRecordPaths.cancelShipRollbackStock, this.lineKeys(line)), {
       success: (map) => {
         this.ui.hideHud();
+        if (this.isClosed) return;
         const quantity = isInt(map["quantity"]) ? map["quantity"] : 0;
         if (quantity <= 0) this.ui.confirmCancel(() => void this.cancelShip(line, 0));
         else this.ui.confirmCancelWithTick(() => void this.cancelShip(line, this.state.rollbackTick ? 1 : 0));
@@ -153,6 +157,7 @@ export class SellerInvoiceController extends ZvPageController<SellerInvoiceState
     return ZvNet.send(ZvPlainTypes.Map, post(shipRecordPaths.cancelShip, { rollbackStock, ...this.lineKeys(line) }), {
       success: () => {
         this.ui.hideHud();
+        if (this.isClosed) return;
         this.ui.toast("已取消发货");
         void this.shipRecordOfInvoiceNo();
       },
@@ -181,7 +186,8 @@ export class SellerInvoiceController extends ZvPageController<SellerInvoiceState
             // A failure of the same tap keeps the count short of the ids for good.
             if (succeeded === ids.length) {
               this.ui.hideHud();
-              this.ui.back();
+              // A page already left must not take another one with it.
+              if (!this.isClosed) this.ui.back();
             }
           },
           failure: this.failed,

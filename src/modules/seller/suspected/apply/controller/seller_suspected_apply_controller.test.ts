@@ -134,6 +134,27 @@ describe("the appeal form", () => {
     expect(ui.hud.at(-1)).toBe("hide");
   });
 
+  it("releases a prefilled video's thumbnail when its tile goes, and the rest when the form closes", async () => {
+    const revoked = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    try {
+      const c = await opened({ orderId: appealedOrder, isEdit: true });
+      const [picture, , video] = c.state.pictures.slice();
+      c.onItemsChanged([picture, picked(4)]);
+      expect(revoked.mock.calls).toEqual([["blob:thumb-1"]]);
+      c.onClose();
+      // The picked picture's own address is the grid's, not a thumbnail.
+      expect(revoked.mock.calls).toEqual([["blob:thumb-1"]]);
+
+      const again = await opened({ orderId: appealedOrder, isEdit: true });
+      again.onItemsChanged([...again.state.pictures, picked(5)]);
+      again.onClose();
+      expect(revoked.mock.calls.slice(1)).toEqual([["blob:thumb-2"]]);
+      expect(video.path).toBe("blob:thumb-1");
+    } finally {
+      revoked.mockRestore();
+    }
+  });
+
   it("a failed prefill toasts and leaves an empty, usable form", async () => {
     harness.sandbox.fault(suspectedApi.complaintDetail, { json: { code: 4004, message: "暂无申诉记录", data: null }, times: 1 });
     const c = await opened({ orderId: appealedOrder, isEdit: "true" });

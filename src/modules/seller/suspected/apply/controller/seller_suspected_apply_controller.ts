@@ -6,7 +6,7 @@ import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod } from "../../../../../zv_n
 import { ZvImageModel } from "../../../../../zv_uikit/zv_image_selector/zv_image_model";
 import { ZvPageController } from "../../../../base/zv_page_controller";
 import type { SellerRefundUi } from "../../../refund/list/controller/seller_refund_ui";
-import { generateThumbnail } from "../../detail/controller/generate_thumbnail";
+import { generateThumbnail, releaseThumbnail } from "../../detail/controller/generate_thumbnail";
 import { complaintDetailPath, orderIdParam } from "../../detail/controller/seller_suspected_detail_controller";
 import { isVideoProof, SuspectedDetailModel } from "../../detail/models/suspected_detail_model";
 import "../../detail/models/register_suspected_detail_model";
@@ -18,6 +18,11 @@ export const maxProofs = 9;
 export const reasonMin = 5;
 export const reasonMax = 255;
 export const reasonHint = "请输入申诉理由，5-255个字符";
+
+/** The local thumbnails of the prefilled videos among `tiles` (a picked picture's path is its own). */
+function thumbnailsOf(tiles: readonly ZvImageModel[]): string[] {
+  return tiles.filter((t) => t.isVideo && t.asset === undefined && t.path !== undefined).map((t) => t.path!);
+}
 
 /** What the appeal form asks of the screen beyond toasts and the HUD. */
 export interface SellerSuspectedApplyUi extends SellerRefundUi {
@@ -45,9 +50,21 @@ export class SellerSuspectedApplyController extends ZvPageController<SellerSuspe
     return generateThumbnail(url);
   }
 
-  /** The grid's tiles after an addition or deletion. */
+  /** The grid's tiles after an addition or deletion; the thumbnails of prefilled videos that went are released. */
   onItemsChanged(tiles: readonly ZvImageModel[]): void {
+    this.replacePictures(tiles);
+  }
+
+  private replacePictures(tiles: readonly ZvImageModel[]): void {
+    const kept = new Set(tiles.map((t) => t.path));
+    const gone = thumbnailsOf(this.state.pictures).filter((path) => !kept.has(path));
     runInAction(() => this.state.pictures.replace([...tiles]));
+    gone.forEach(releaseThumbnail);
+  }
+
+  override onClose(): void {
+    thumbnailsOf(this.state.pictures).forEach(releaseThumbnail);
+    super.onClose();
   }
 
   /** Prefills the form with the appeal being edited; a failure leaves it empty and usable. */
@@ -62,8 +79,11 @@ export class SellerSuspectedApplyController extends ZvPageController<SellerSuspe
           for (const url of appeal.appealProof ?? []) {
             tiles.push(isVideoProof(url) ? new ZvImageModel({ path: await this.generateThumbnail(url), isVideo: true, data: url }) : new ZvImageModel({ path: url }));
           }
-          if (this.isClosed) return;
-          runInAction(() => this.state.pictures.replace([...tiles]));
+          if (this.isClosed) {
+            thumbnailsOf(tiles).forEach(releaseThumbnail);
+            return;
+          }
+          this.replacePictures(tiles);
           this.state.reason.text = appeal.appealReason ?? "";
           this.ui.hideHud();
         })();

@@ -16,3 +16,8 @@ export function setVideoFrameMaker(maker: VideoFrameMaker): void {
 export async function generateThumbnail(url: string): Promise<string> {
   return (await frameMaker(url.replaceAll("\\/", "/"))) ?? "";
 }
+
+/** Releases a thumbnail that `generateThumbnail` made (an object URL); "" and other paths are left alone. */
+export function releaseThumbnail(path: string | undefined): void {
+  if (path?.startsWith("blob:")) URL.revokeObjectURL(path);
+}

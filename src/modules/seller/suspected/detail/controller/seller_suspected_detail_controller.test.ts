@@ -88,4 +88,20 @@ describe("the detail screen", () => {
       ["/images/viewer", { images: [c.state.appeal.appealProof![0]] }],
     ]);
   });
+
+  it("releases the thumbnails of a replaced appeal and of the last one when the page closes", async () => {
+    const revoked = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    try {
+      const c = new SellerSuspectedDetailController(ui);
+      c.params = { orderId: "26121500385", model: SuspectedModel.fromJson({ orderId: "26121500385" }) };
+      c.onPageReady();
+      await vi.waitFor(() => expect(c.state.appeal.thumbnails).toEqual(["", "", "blob:thumb"]));
+      await c.downloadData();
+      expect(revoked.mock.calls).toEqual([["blob:thumb"]]);
+      c.onClose();
+      expect(revoked.mock.calls).toEqual([["blob:thumb"], ["blob:thumb"]]);
+    } finally {
+      revoked.mockRestore();
+    }
+  });
 });

@@ -8,7 +8,7 @@ import { SuspectedModel } from "../../list/models/suspected_models";
 import { isVideoProof, SuspectedDetailModel } from "../models/suspected_detail_model";
 import "../models/register_suspected_detail_model";
 import { SellerSuspectedDetailState } from "../state/seller_suspected_detail_state";
-import { generateThumbnail } from "./generate_thumbnail";
+import { generateThumbnail, releaseThumbnail } from "./generate_thumbnail";
 
 export const complaintDetailPath = "/storeSaas/order/spuriousShip/complaintDetail";
 
@@ -50,7 +50,13 @@ export class SellerSuspectedDetailController extends ZvPageController<SellerSusp
           const thumbnails: string[] = [];
           for (const url of appeal.appealProof ?? []) thumbnails.push(isVideoProof(url) ? await this.generateThumbnail(url) : "");
           appeal.thumbnails = thumbnails;
-          if (!this.isClosed) runInAction(() => (this.state.appeal = appeal));
+          if (this.isClosed) {
+            thumbnails.forEach(releaseThumbnail);
+            return;
+          }
+          const previous = this.state.appeal.thumbnails;
+          runInAction(() => (this.state.appeal = appeal));
+          previous?.forEach(releaseThumbnail);
         })();
       },
       failure: (error) => {
@@ -68,6 +74,11 @@ export class SellerSuspectedDetailController extends ZvPageController<SellerSusp
 
   onPictureTap(url: string): void {
     this.ui.open("/images/viewer", { images: [url] });
+  }
+
+  override onClose(): void {
+    this.state.appeal.thumbnails?.forEach(releaseThumbnail);
+    super.onClose();
   }
 
   /** The host's player gets the video's URL as it came, never the thumbnail. */

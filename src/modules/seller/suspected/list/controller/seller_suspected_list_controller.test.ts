@@ -170,3 +170,24 @@ describe("the suspected list", () => {
     expect(ui.hud).toEqual(["show", "hide", "show", "hide"]);
   });
 });
+
+describe("replies after the page closed", () => {
+  it.each<[string, string, unknown, (c: SellerSuspectedListController) => Promise<void>]>([
+    ["the tabs", suspectedApi.tabList, { tabItemList: [{ tabType: 9, tabName: "新", count: 1 }] }, (c) => c.downloadTab()],
+    ["a failed tab load", suspectedApi.tabList, undefined, (c) => c.downloadTab()],
+    ["the logistics", suspectedApi.logisticsInfo, { logisticCode: "SF1", list: [] }, (c) => c.onLogisticsTap(c.state.cards[0])],
+    ["failed logistics", suspectedApi.logisticsInfo, undefined, (c) => c.onLogisticsTap(c.state.cards[0])],
+  ])("%s: nothing changes but the HUD", async (_name, path, data, act) => {
+    const c = await opened();
+    const tabs = c.state.tabs.slice();
+    const pages = queries(suspectedApi.suspectedList).length;
+    harness.sandbox.fault(path, { delayMs: 150, json: data === undefined ? { code: 5001, message: "繁忙", data: null } : { code: 200, message: "", data } });
+    ui.hud = [];
+    const done = act(c);
+    c.onClose();
+    await done;
+    expect([ui.toasts, ui.sheets, c.state.logistics, c.state.tabs.slice()]).toEqual([[], [], undefined, tabs]);
+    expect(queries(suspectedApi.suspectedList)).toHaveLength(pages);
+    expect(ui.hud.at(-1) ?? "hide").toBe("hide");
+  });
+});

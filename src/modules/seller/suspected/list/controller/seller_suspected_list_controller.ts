@@ -39,8 +39,9 @@ export class SellerSuspectedListController extends ZvPageController<SellerSuspec
   downloadTab(loadList = true): Promise<void> {
     return ZvNet.send(ZvPlainTypes.Map, new ZvReq({ path: suspectedPaths.tabList, method: ZvRequestMethod.GET }), {
       success: (map) => {
-        this.tabsFailed = false;
         this.ui.hideHud();
+        if (this.isClosed) return;
+        this.tabsFailed = false;
         const items = map["tabItemList"];
         if (Array.isArray(items)) {
           runInAction(() => this.state.tabs.replace(items.filter(isJsonMap).map((e) => SuspectedListTabModel.fromJson(e))));
@@ -48,9 +49,10 @@ export class SellerSuspectedListController extends ZvPageController<SellerSuspec
         if (loadList) void this._downloadOrderList();
       },
       failure: (error) => {
+        this.ui.hideHud();
+        if (this.isClosed) return;
         this.tabsFailed = true;
         this.ui.toast(error.message);
-        this.ui.hideHud();
         if (this.state.cards.length === 0) this.changeLayoutState(ZvStateLayoutType.exception, { title: error.message });
       },
     });
@@ -131,12 +133,14 @@ export class SellerSuspectedListController extends ZvPageController<SellerSuspec
     });
     return ZvNet.send(SuspectedLogisticsInfoModel, req, {
       success: (model) => {
-        runInAction(() => (this.state.logistics = model));
-        then();
+        if (!this.isClosed) {
+          runInAction(() => (this.state.logistics = model));
+          then();
+        }
         this.ui.hideHud();
       },
       failure: (error) => {
-        this.ui.toast(error.message);
+        if (!this.isClosed) this.ui.toast(error.message);
         this.ui.hideHud();
       },
     });
