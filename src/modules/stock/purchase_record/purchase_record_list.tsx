@@ -1,4 +1,4 @@
-import { observable } from "mobx";
+import { observable, runInAction } from "mobx";
 import { Observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ZvRouter } from "../../../common/router/zv_router";
@@ -112,7 +112,7 @@ export function PurchaseRecordList({ recordList, onSwitchChanged, onLoadMore, on
                 value={switchValue.get()}
                 activeColor={0xff4057ec}
                 onChanged={(value) => {
-                  switchValue.set(value);
+                  runInAction(() => switchValue.set(value));
                   onSwitchChanged(value);
                 }}
               />

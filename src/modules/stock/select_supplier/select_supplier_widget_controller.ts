@@ -1,4 +1,4 @@
-import { action, makeObservable } from "mobx";
+import { action, makeObservable, runInAction } from "mobx";
 import type { ZvException } from "../../../zv_net/zv_exception";
 import { ZvHud } from "../../../zv_uikit/zv_hud/zv_hud";
 import { ZvToast } from "../../../zv_uikit/zv_toast";
@@ -120,7 +120,7 @@ export class SelectSupplierWidgetController extends ZvPageController<SelectSuppl
       successList: (list) => {
         done();
         if (!this.live(sequence)) return;
-        this.state.suppliers = [...list];
+        runInAction(() => (this.state.suppliers = [...list]));
         this.refreshController.refreshCompleted();
       },
       failure: (error) => {

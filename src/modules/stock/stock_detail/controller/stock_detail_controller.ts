@@ -28,7 +28,7 @@ export class StockDetailController extends ZvPageController<StockDetailState> {
 
   constructor() {
     super();
-    makeObservable<StockDetailController, "applyRows">(this, { applyRows: action });
+    makeObservable<StockDetailController, "applyRows">(this, { applyRows: action, onRefreshList: action, onSearchByKeyword: action, onSearchBySortChange: action });
     this.exceptionConfig.onTap = () => this.reloadFirstPage();
   }
 

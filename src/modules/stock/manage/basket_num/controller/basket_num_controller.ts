@@ -1,4 +1,4 @@
-import { action, makeObservable } from "mobx";
+import { action, makeObservable, runInAction } from "mobx";
 import { ResultModel } from "../../../../../common/net/result_model";
 import { ZvRouter } from "../../../../../common/router/zv_router";
 import { ZvPlainTypes } from "../../../../../zv_net/zv_bean_factory";
@@ -43,7 +43,7 @@ export class BasketNumController extends ZvPageController<BasketNumState> {
         const total = data["total"];
         if (typeof total !== "number" || !Number.isInteger(total)) return;
         this.state.textController.text = String(total);
-        this.state.basketNum = total;
+        runInAction(() => (this.state.basketNum = total));
       },
       failure: (e) => this.firstLoadFailed(e, () => this.getBasketNum()),
     });

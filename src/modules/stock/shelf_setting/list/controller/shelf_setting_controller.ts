@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import type { Subscription } from "rxjs";
 import { ZvEventBus } from "../../../../../common/event/zv_event_bus";
 import { ZvRouter } from "../../../../../common/router/zv_router";
@@ -26,11 +27,11 @@ export class ShelfSettingController extends ZvPageController<ShelfSettingState> 
   }
 
   downLoadData(): void {
-    this.state.shelves.clear();
+    runInAction(() => this.state.shelves.clear());
     void ZvNet.send(StockShelfModel, new ZvReq({ path: shelfPaths.list, method: ZvRequestMethod.GET }), {
       successList: (list) => {
         this.firstLoadDone();
-        this.state.shelves.push(...list);
+        runInAction(() => this.state.shelves.push(...list));
         this.change(this.state.shelves, ZvPageStatus.success());
       },
       failure: (e) => {

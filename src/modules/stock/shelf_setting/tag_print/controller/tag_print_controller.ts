@@ -1,4 +1,4 @@
-import { action, makeObservable } from "mobx";
+import { action, makeObservable, runInAction } from "mobx";
 import type { Subscription } from "rxjs";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
@@ -46,7 +46,7 @@ export class TagPrintController extends ZvPageController<TagPrintState> {
   }
 
   downLoadData(): void {
-    this.state.locations = [];
+    runInAction(() => (this.state.locations = []));
     void ZvNet.send(StockShelfModel, new ZvReq({ path: shelfPaths.locations, method: ZvRequestMethod.GET, params: { shelfId: this.state.shelfId } }), {
       successList: action((list: StockShelfModel[]) => {
         this.state.locations = [...this.state.locations, ...list];
