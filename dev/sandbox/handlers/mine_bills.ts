@@ -1,6 +1,9 @@
 import { market } from "../market/market";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import { orderBook } from "./order_list";
+import { afterSaleBook, caseOpen } from "./refund";
+import { openComplaints } from "./refund_pickup";
 
 /**
  * The account pages of the signed-in merchant: the nickname (changed once), the support centre's
@@ -33,8 +36,6 @@ export interface MineBills {
   /** The nickname may be changed once. */
   userNameChanged: boolean;
   nextRandom: number;
-  /** Conditions by store id; a store not listed meets every condition. */
-  conditions: Record<string, CancelCondition[]>;
   /** Stores whose account was cancelled. */
   cancelled: string[];
   /** By bill type (1 WeChat, 2 Alipay), newest month first. */
@@ -71,14 +72,32 @@ export const cancelReasons = [
 /** The reason whose cancellation the server refuses. */
 export const refusedReasonType = "4";
 export const refusedReasonText = "账号存在安全风险，请联系客服处理后再注销";
-export const failingStoreId = "20002";
 export const userNameChangedText = "昵称仅可修改一次";
 
-const passingConditions: CancelCondition[] = [
-  { reason: "账号内无未完成的订单", pass: true },
-  { reason: "账号内无未结算的资金", pass: true },
-  { reason: "账号近30天内无纠纷与投诉", pass: true },
-];
+/** The store whose business the market holds (the development host's signed-in store). */
+export const marketStoreId = "20001";
+/** Path of the signed-in user's nickname as the server holds it, for the development host (unsigned). */
+export const sandboxUserPath = "/__sandbox/user";
+
+/**
+ * The cancellation conditions of a store, from its open business in the market: orders not finished
+ * (unpaid, unshipped, not received), after-sale cases open, disputes open (a case before the
+ * platform, a courier complaint not handled). Another store holds no business in this market.
+ */
+export function cancelConditions(ctx: SandboxContext, storeId: string): CancelCondition[] {
+  const ours = storeId === marketStoreId;
+  const orders = ours && orderBook(ctx).orders.some((o) => [11, 20, 30].includes(o.status));
+  const cases = ours ? afterSaleBook(ctx).cases.filter(caseOpen) : [];
+  const disputes = ours && (cases.some((c) => c.arbitration !== undefined) || openComplaints(ctx).length > 0);
+  return [
+    orders ? { reason: "账号内存在未完成的订单", pass: false } : { reason: "账号内无未完成的订单", pass: true },
+    cases.length > 0 ? { reason: "账号内存在未完结的售后单", pass: false } : { reason: "账号内无未完结的售后单", pass: true },
+    { reason: "账号内无未结算的资金", pass: true },
+    disputes ? { reason: "账号内存在处理中的纠纷与投诉", pass: false } : { reason: "账号近30天内无纠纷与投诉", pass: true },
+  ];
+}
+
+const storeOf = (req: SandboxRequest) => req.user.storeId ?? marketStoreId;
 
 const dayMs = 86_400_000;
 /** Months back from the current one that have no bills. */
@@ -127,12 +146,6 @@ export function mineBills(ctx: SandboxContext): MineBills {
       userName: "测试商家",
       userNameChanged: false,
       nextRandom: 0,
-      conditions: {
-        [failingStoreId]: [
-          { reason: "账号内存在未完成的订单", pass: false },
-          { reason: "账号内无未结算的资金", pass: true },
-        ],
-      },
       cancelled: [],
       months: { 1: seedMonths(now, 1), 2: seedMonths(now, 2) },
     };
@@ -280,13 +293,20 @@ export const mineBillsHandlers: SandboxHandlerModule = {
       method: "POST",
       path: "/user/userAccount/cancelUserAccountConditional",
       handle: (req, ctx) => {
-        const list = mineBills(ctx).conditions[req.user.storeId ?? ""] ?? passingConditions;
+        const list = cancelConditions(ctx, storeOf(req));
         return {
           allowCancel: list.every((c) => c.pass),
           protocolUrl: `${ctx.url}/showcase/agreement/cancel-account`,
           conditionalList: list,
         };
       },
+    },
+    {
+      // The development host refreshes its user info from here, as a real host would from its server.
+      method: "GET",
+      path: sandboxUserPath,
+      auth: "none",
+      handle: (_req, ctx) => ({ userId: "10086", userName: mineBills(ctx).userName }),
     },
     {
       method: "GET",
@@ -301,10 +321,9 @@ export const mineBillsHandlers: SandboxHandlerModule = {
         if (typeof type !== "string" || !cancelReasons.some((r) => r.type === type)) return fail(400, "请选择注销原因");
         if (type === refusedReasonType) return { reason: "注销申请", pass: false, reasonForFail: refusedReasonText };
         const bills = mineBills(ctx);
-        const storeId = req.user.storeId ?? "";
-        if (!(bills.conditions[storeId] ?? passingConditions).every((c) => c.pass)) {
-          return { reason: "注销申请", pass: false, reasonForFail: "账号内存在未完成的订单" };
-        }
+        const storeId = storeOf(req);
+        const failed = cancelConditions(ctx, storeId).find((c) => !c.pass);
+        if (failed) return { reason: "注销申请", pass: false, reasonForFail: failed.reason };
         if (!bills.cancelled.includes(storeId)) bills.cancelled.push(storeId);
         return { reason: "注销申请", pass: true };
       },

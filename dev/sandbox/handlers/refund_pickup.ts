@@ -149,6 +149,11 @@ function workBook(ctx: SandboxContext): WorkBook {
   return market(ctx).slice("pickupWork", () => seedWorks(sandboxNow(ctx)));
 }
 
+/** Complaints the platform has not finished handling. */
+export function openComplaints(ctx: SandboxContext): PickupWork[] {
+  return workBook(ctx).works.filter((w) => w.statue !== 30);
+}
+
 function payBook(ctx: SandboxContext): PayBook {
   return market(ctx).slice("pickupPay", () => ({ records: [], nextId: 1 }));
 }
