@@ -129,7 +129,8 @@ describe("order detail", () => {
       expect(await tiles(f).count()).toBe(0);
       expect(await f.getByTestId("order-detail-first-entry").innerText()).toContain("已签收");
       expect(await f.getByTestId("order-detail-last-entry").innerText()).toContain("已揽件");
-      expect(await f.getByTestId("order-detail-refund-record").innerText()).toBe("查看退款记录（1条）");
+      // An order without after-sale cases offers no record.
+      expect(await f.getByTestId("order-detail-refund-record").count()).toBe(0);
       const bar = f.getByTestId("order-detail-bottom-bar");
       await bar.getByTestId("order-card-more").click();
       await f.getByTestId("order-more-menu").getByText("删除订单").click();
