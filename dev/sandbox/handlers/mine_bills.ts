@@ -1,3 +1,4 @@
+import { dayMs as clockDayMs, sandboxNow, shanghaiDayStart, shanghaiParts } from "../market/clock";
 import { market } from "../market/market";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
@@ -97,9 +98,21 @@ export function cancelConditions(ctx: SandboxContext, storeId: string): CancelCo
   ];
 }
 
-const storeOf = (req: SandboxRequest) => req.user.storeId ?? marketStoreId;
+/** The store of the request (the module sends it on every call); none holds no business here. */
+const storeOf = (req: SandboxRequest) => req.user.storeId ?? "";
 
-const dayMs = 86_400_000;
+const dayMs = clockDayMs;
+
+/** Midnight in Shanghai of a calendar day (months and days may overflow, as with Date.UTC). */
+function shanghaiMidnight(year: number, month0: number, day: number): number {
+  return Date.UTC(year, month0, day) - 8 * 3_600_000;
+}
+
+/** Year and 0-based month of a (possibly overflowing) calendar month. */
+function calendarMonth(year: number, month0: number): { year: number; month0: number; lastDay: number } {
+  const first = new Date(Date.UTC(year, month0, 1));
+  return { year: first.getUTCFullYear(), month0: first.getUTCMonth(), lastDay: new Date(Date.UTC(year, month0 + 1, 0)).getUTCDate() };
+}
 /** Months back from the current one that have no bills. */
 const monthWithoutBills = 4;
 
@@ -114,34 +127,33 @@ export function amountText(fen: number): string {
 
 /** Twelve months back from `now`'s month, one of them without bills; amounts differ by platform. */
 function seedMonths(now: number, billType: 1 | 2): BillMonth[] {
-  const today = new Date(now);
+  const today = shanghaiParts(now);
   const months: BillMonth[] = [];
   for (let back = 0; back < 12; back++) {
-    const first = new Date(today.getFullYear(), today.getMonth() - back, 1);
-    const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    const { year, month0, lastDay } = calendarMonth(today.year, today.month - 1 - back);
     const days: BillDay[] = [];
     if (back !== monthWithoutBills) {
       // This month: every day up to today; earlier months: every third day from the last one.
-      const top = back === 0 ? today.getDate() : lastDay;
+      const top = back === 0 ? today.day : lastDay;
       const step = back === 0 ? 1 : 3;
       for (let d = top; d >= 1 && days.length < 12; d -= step) {
-        const seed = (first.getMonth() + 1) * 37 + d * 11 + billType * 5;
+        const seed = (month0 + 1) * 37 + d * 11 + billType * 5;
         days.push({
-          day: `${first.getFullYear()}-${two(first.getMonth() + 1)}-${two(d)}`,
-          dayString: `${two(first.getMonth() + 1)}月${two(d)}日`,
+          day: `${year}-${two(month0 + 1)}-${two(d)}`,
+          dayString: `${two(month0 + 1)}月${two(d)}日`,
           income: 520_000 + (seed % 97) * 13_500,
           expenditure: 31_000 + (seed % 13) * 4_200,
         });
       }
     }
-    months.push({ start: first.getTime(), monthString: `${first.getFullYear()}年${two(first.getMonth() + 1)}月`, days });
+    months.push({ start: shanghaiMidnight(year, month0, 1), monthString: `${year}年${two(month0 + 1)}月`, days });
   }
   return months;
 }
 
 export function mineBills(ctx: SandboxContext): MineBills {
   return market(ctx).slice("mineBills", () => {
-    const now = Date.now();
+    const now = sandboxNow(ctx);
     return {
       userName: "测试商家",
       userNameChanged: false,
@@ -189,7 +201,7 @@ function periodBlock(bills: MineBills, billType: 1 | 2, begin: number, end: numb
   for (const m of bills.months[billType]) {
     for (const d of m.days) {
       const [y, mo, da] = d.day.split("-").map(Number);
-      const at = new Date(y, mo - 1, da).getTime();
+      const at = shanghaiMidnight(y, mo - 1, da);
       if (at < begin || at > end) continue;
       income += d.income;
       expenditure += d.expenditure;
@@ -199,8 +211,8 @@ function periodBlock(bills: MineBills, billType: 1 | 2, begin: number, end: numb
 }
 
 /** [begin, end] of a preset period, counted back from today's midnight. */
-function presetRange(searchType: number, now = new Date()): [number, number] | undefined {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+function presetRange(searchType: number, now: number): [number, number] | undefined {
+  const today = shanghaiDayStart(now);
   switch (searchType) {
     case 1:
       return [today - dayMs, today - 1];
@@ -209,7 +221,7 @@ function presetRange(searchType: number, now = new Date()): [number, number] | u
     case 3:
       return [today - 30 * dayMs, today - 1];
     case 4:
-      return [new Date(now.getFullYear(), 0, 1).getTime(), today + dayMs - 1];
+      return [shanghaiMidnight(shanghaiParts(now).year, 0, 1), today + dayMs - 1];
     default:
       return undefined;
   }
@@ -229,7 +241,7 @@ function summary(req: SandboxRequest, ctx: SandboxContext) {
     if (e - b > 365 * dayMs + dayMs - 1000) return fail(400, "选择日期的最大跨度不能超过365天");
     range = [b, e];
   } else if (typeof searchType === "number") {
-    range = presetRange(searchType);
+    range = presetRange(searchType, sandboxNow(ctx));
   }
   if (!range) return fail(400, "未知的账单周期");
   const bills = mineBills(ctx);
@@ -257,8 +269,8 @@ function detailList(req: SandboxRequest, ctx: SandboxContext) {
   const months = mineBills(ctx).months[billType];
   const storeId = req.user.storeId ?? "20001";
   if (month === 0) return months.filter((m) => m.days.length > 0).map((m) => monthRow(storeId, billType, m));
-  const at = new Date(month as number);
-  const start = new Date(at.getFullYear(), at.getMonth(), 1).getTime();
+  const at = shanghaiParts(month as number);
+  const start = shanghaiMidnight(at.year, at.month - 1, 1);
   return months.filter((m) => m.start === start && m.days.length > 0).map((m) => monthRow(storeId, billType, m));
 }
 

@@ -230,7 +230,7 @@ export function caseOrder(c: AfterSaleCase, n: number, now: number): BookOrder {
 }
 
 /** The buyer's recent orders, then the older orders of the seeded after-sale cases. */
-export function seedOrderBook(_market: Market, now = Date.now(), count = 60): OrderBook {
+export function seedOrderBook(_market: Market, now: number, count = 60): OrderBook {
   return { orders: [...recentOrders(now, count), ...caseOrders(now)], sellers, log: [] };
 }
 
