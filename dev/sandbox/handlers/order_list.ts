@@ -211,7 +211,7 @@ export function caseOrder(c: AfterSaleCase, n: number, now: number): BookOrder {
     const [goodsName, goodsSn, goodsPrice, specs] = goods[n % 4];
     lines.push({ specId: `${61000 + n * 10}`, specName: specs[0], goodsName, goodsId: `${4100 + (n % 4)}`, goodsSn, quantity: 2, picture: n % 12, goodsPrice, price: goodsPrice });
   }
-  const fee = lines.length > 1 ? 0 : Math.max(800, c.returnType === 8 ? Number(c.returnAmount) : 0);
+  const fee = lines.length > 1 ? 0 : 800;
   return {
     id: c.orderId,
     orderSn: `DD2026120${c.orderId}`,

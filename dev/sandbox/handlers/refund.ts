@@ -162,7 +162,8 @@ export function seedAfterSale(now: number): AfterSaleBook {
           }));
     const stage = [1, 2, 3, 1, 2][n % 5];
     const createTime = now - 10 * minuteMs - n * 90 * minuteMs;
-    const returnAmount = returnType === 8 ? "1000" : `${(n % 4) * 2300 + 5900}`;
+    // A shipping-fee case asks back its order's fee.
+    const returnAmount = returnType === 8 ? "800" : `${(n % 4) * 2300 + 5900}`;
     cases.push({
       id: `${880001 + n}`,
       orderId: seededCaseOrderId(n),
