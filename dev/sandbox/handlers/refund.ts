@@ -352,10 +352,11 @@ function records(req: SandboxRequest, ctx: SandboxContext): unknown {
         statusCN: status.desc,
         statusDescColor: status.color,
         returnType: c.returnType,
-        returnGoodsAmount: c.returnAmount,
-        actualReturnGoodsAmount: c.returnAmount,
-        returnShippingFee: "0",
-        actualReturnShippingFee: "0",
+        // Fen: a shipping-fee case returns the fee, the others goods.
+        returnGoodsAmount: c.returnType === 8 ? "0" : c.returnAmount,
+        actualReturnGoodsAmount: c.stage === 3 && c.returnType !== 8 ? c.returnAmount : "0",
+        returnShippingFee: c.returnType === 8 ? c.returnAmount : "0",
+        actualReturnShippingFee: c.stage === 3 && c.returnType === 8 ? c.returnAmount : "0",
         returnAmount: c.returnAmount,
         goodsList: c.goods.map((g) => ({
           goodsId: g.goodsId,
