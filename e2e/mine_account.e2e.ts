@@ -41,8 +41,9 @@ describe("nickname", () => {
       await confirm.click();
       await toast(f, "修改成功");
       expect(m.sandbox.requestsTo("/user/app/userName/modifyUserName").map((r) => r.body)).toEqual([{ userName: "布艺小铺" }]);
-      // The host's entry: the module closes.
+      // The host's entry: the module closes, and the host's user info reads the stored name back.
       await m.host.waitForCall("SystemNavigator.pop");
+      await expect.poll(async () => (JSON.parse((await m.host.settings()).userInfo ?? "{}") as { user_name?: string }).user_name).toBe("布艺小铺");
     } finally {
       await m.close();
     }

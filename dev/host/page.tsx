@@ -53,8 +53,8 @@ const channels = { channelName: own.channelName, platformChannelName: own.platfo
 const host = new DevHost(channels);
 // The sandbox's nickname of the signed-in user (dev/sandbox/handlers/mine_bills.ts).
 host.userNameSource = async () => {
-  const reply = (await (await fetch(`${config.sandboxUrl}/__sandbox/user`)).json()) as { userName?: unknown };
-  return typeof reply.userName === "string" ? reply.userName : undefined;
+  const reply = (await (await fetch(`${config.sandboxUrl}/__sandbox/user`)).json()) as { data?: { userName?: unknown } };
+  return typeof reply.data?.userName === "string" ? reply.data.userName : undefined;
 };
 window.zvHostBridge = createHostBridge(host, () => moduleDeployment(config, channels));
 
