@@ -7,7 +7,8 @@ import { afterSaleBook, caseOpen, type AfterSaleCase, type CaseApplication, type
 /**
  * The refund applications over the market: what an order may still refund (the order book's lines
  * less the pieces of its open cases), the reasons, the application (a case of the after-sale book,
- * marked on the order's lines) and the platform intervention.
+ * stored as submitted; the order's lines read their notes from its cases) and the platform
+ * intervention.
  */
 export const refundApplyPaths = {
   reasons: "/afterSale/orderreturn/common/afterSaleOrderReturnReason",
