@@ -539,3 +539,112 @@ describe("a merchant's day: sowing", () => {
     }
   });
 });
+
+describe("a merchant's day: the buyer's side", () => {
+  const orderCard = (f: Frame, id: string) => f.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
+  const routePage = (f: Frame, name: string) => f.locator(`[data-route-name^="${name}"]`).last();
+  const top = (f: Frame) => f.locator("[data-route-kind=page]").last();
+  const dialog = (f: Frame) => f.getByTestId("zv-dialog");
+  /** The notes over the order's goods pictures on its list card. */
+  const notes = (f: Frame, id: string) => orderCard(f, id).getByTestId("order-card-goods").evaluateAll((rows) => rows.map((r) => (r.textContent ?? "").includes("退款中")));
+
+  it("applies for a refund on an order, which the after-sale list, the case, the order's detail and its records show; a revoke takes 退款中 off the order's line", async () => {
+    const m = await openModule(browser, { route: "/order/list" });
+    try {
+      const f = m.frame;
+      const order = orderCard(f, "6120004");
+      await order.waitFor({ timeout: 10_000 });
+      expect(await notes(f, "6120004")).toEqual([false]);
+      await order.getByTestId("order-card-more").click();
+      await f.getByTestId("order-more-menu").getByText("售后申请").click();
+      await top(f).getByText("全单退款").click();
+      const form = top(f);
+      await form.getByTestId("refund-apply-shipping").waitFor({ timeout: 10_000 });
+      await form.getByText("无需寄回", { exact: true }).click();
+      await form.getByTestId("refund-apply-reason").click();
+      await f.getByTestId("zv-select-rows").getByText("商家缺货，协商退款", { exact: true }).click();
+      await f.getByText("确认", { exact: true }).click();
+      await form.getByTestId("refund-apply-reason").getByText("商家缺货，协商退款").waitFor();
+      await form.getByLabel("手机号码").fill("13900001111");
+      await form.getByTestId("refund-apply-desc").locator("textarea").fill("档口断货，协商全单退款");
+      await form.getByTestId("refund-apply-submit").click();
+      await top(f).getByTestId("order-tabs").waitFor({ timeout: 10_000 });
+      await expect.poll(() => notes(f, "6120004"), { timeout: 8000 }).toEqual([true]);
+
+      // The after-sale list holds the new case on top, as applied.
+      await m.host.pushRoute("/refund/list");
+      const list = routePage(f, "/refund/list");
+      const first = list.getByTestId("refund-card").first();
+      await first.getByTestId("refund-card-status").getByText("待商家处理").waitFor({ timeout: 10_000 });
+      const returnId = await first.getAttribute("data-id");
+      expect(returnId).toMatch(/^88\d{4}$/);
+      expect(Number(returnId)).toBeGreaterThan(880026);
+      await first.click();
+      const detail = routePage(f, "/refund/detail");
+      const info = detail.getByTestId("refund-detail-info");
+      await info.waitFor({ timeout: 10_000 });
+      const text = (await info.innerText()).replace(/\s+/g, " ");
+      for (const part of ["是否寄回 否", "退款类型 整单退款", "退款原因 商家缺货，协商退款", "买家留言 档口断货，协商全单退款"]) expect(text).toContain(part);
+      expect(await detail.getByTestId("refund-detail-proof-image").count()).toBe(0);
+      expect(await detail.getByTestId("refund-detail-status-title").innerText()).toMatch(/待商家处理$/);
+
+      // Its order, opened from the case, offers the record.
+      await detail.getByTestId("refund-detail-order").click();
+      const orderDetail = routePage(f, "/order/detail");
+      await orderDetail.getByTestId("order-detail-refund-record").getByText("查看退款记录（1条）").waitFor({ timeout: 10_000 });
+      await orderDetail.getByTestId("order-detail-refund-record").click();
+      const records = routePage(f, "/refund/record");
+      await records.locator(`[data-testid="refund-record"][data-id="${returnId}"]`).getByTestId("refund-record-status").getByText("待商家处理").waitFor({ timeout: 10_000 });
+      await records.getByRole("button", { name: "back" }).click();
+      await records.waitFor({ state: "detached" });
+      await orderDetail.getByRole("button", { name: "back" }).click();
+      await orderDetail.waitFor({ state: "detached" });
+
+      // A revoke on the case takes the note off the order's line.
+      await detail.getByTestId("refund-detail-button").getByText("撤销申请").click();
+      await dialog(f).getByText("确定", { exact: true }).click();
+      await expect.poll(() => detail.getByTestId("refund-detail-status-title").innerText(), { timeout: 8000 }).toMatch(/已撤销$/);
+      await detail.getByRole("button", { name: "back" }).click();
+      await detail.waitFor({ state: "detached" });
+      await list.getByRole("button", { name: "back" }).click();
+      await list.waitFor({ state: "detached" });
+      // The order list reloads its cards on the pull-down the host's return gives; a tab change does the same.
+      await top(f).getByTestId("order-tabs").getByText("待收货", { exact: true }).click();
+      await top(f).getByTestId("order-tabs").getByText("全部", { exact: true }).click();
+      await expect.poll(() => notes(f, "6120004"), { timeout: 8000 }).toEqual([false]);
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("opens a seeded case's original order, and an unpaid order cancelled from its detail shows no payment", async () => {
+    const m = await openModule(browser, { route: "/refund/detail?returnId=880002" });
+    try {
+      const f = m.frame;
+      await f.getByTestId("refund-detail-info").waitFor({ timeout: 10_000 });
+      await f.getByTestId("refund-detail-order").click();
+      const orderDetail = routePage(f, "/order/detail");
+      await orderDetail.getByTestId("order-detail-sn").waitFor({ timeout: 10_000 });
+      expect(await f.getByTestId("zv-toast").getByText("订单不存在").count()).toBe(0);
+      expect(await orderDetail.getByTestId("order-detail-goods").first().innerText()).toContain("法式复古碎花连衣裙");
+      await orderDetail.getByTestId("order-detail-refund-record").getByText("查看退款记录（1条）").waitFor();
+    } finally {
+      await m.close();
+    }
+
+    const unpaid = await openModule(browser, { route: "/order/detail?orderId=6120001" });
+    try {
+      const f = unpaid.frame;
+      await f.getByTestId("order-detail-banner").waitFor({ timeout: 10_000 });
+      expect(await f.getByTestId("order-detail-payment").count()).toBe(0);
+      await f.getByTestId("order-detail-bottom-bar").getByText("取消订单", { exact: true }).click();
+      await dialog(f).getByText("确定", { exact: true }).click();
+      await f.getByTestId("order-detail-title").getByText("已取消").waitFor({ timeout: 8000 });
+      expect(await f.getByTestId("order-detail-payment").count()).toBe(0);
+      const rows = await f.getByTestId("order-detail-price").allInnerTexts();
+      expect(rows.map((r) => r.replace(/\s+/g, ""))).toEqual([expect.stringMatching(/^商品总额¥\d+\.\d{2}$/), "运费¥8.00"]);
+    } finally {
+      await unpaid.close();
+    }
+  });
+});

@@ -41,8 +41,9 @@ describe("nickname", () => {
       await confirm.click();
       await toast(f, "修改成功");
       expect(m.sandbox.requestsTo("/user/app/userName/modifyUserName").map((r) => r.body)).toEqual([{ userName: "布艺小铺" }]);
-      // The host's entry: the module closes.
+      // The host's entry: the module closes, and the host's user info reads the stored name back.
       await m.host.waitForCall("SystemNavigator.pop");
+      await expect.poll(async () => (JSON.parse((await m.host.settings()).userInfo ?? "{}") as { user_name?: string }).user_name).toBe("布艺小铺");
     } finally {
       await m.close();
     }
@@ -114,14 +115,18 @@ describe("support centre and rules", () => {
 
 describe("account cancellation", () => {
   it("goes through both pages: conditions met, the agreement ticked, a reason chosen, the host asked to sign out", async () => {
-    const m = await openModule(browser, { route: "/mine/cancelAcount/agree" });
+    // A store without business in the sandbox's market meets every condition.
+    const m = await openModule(browser, {
+      route: "/mine/cancelAcount/agree",
+      host: { storeInfo: JSON.stringify({ store_id: "20003", store_name: "新开档口", store_logo: "" }) },
+    });
     const { frame: f } = m;
     try {
       m.sandbox.fault("/user/userAccount/cancelUserAccountConditional", { status: 500, times: 1 });
       await f.locator('[data-state="exception"]').getByRole("button", { name: "重试" }).click({ timeout: 15_000 });
       const conditions = f.getByTestId("cancel-condition");
       await conditions.first().waitFor();
-      expect(await conditions.count()).toBe(3);
+      expect(await conditions.count()).toBe(4);
       expect(await f.getByTestId("cancel-notice").count()).toBe(0);
       await f.getByTestId("cancel-protocol").click();
       await m.host.waitForCall("goToNativePage");
@@ -154,15 +159,12 @@ describe("account cancellation", () => {
     }
   });
 
-  it("a store with an unfinished order sees the red notice and cannot tick the agreement", async () => {
-    const m = await openModule(browser, {
-      route: "/mine/cancelAcount/agree",
-      host: { storeInfo: JSON.stringify({ store_id: "20002", store_name: "测试档口", store_logo: "" }) },
-    });
+  it("the market's store, with open orders, cases and complaints, sees the red notice and cannot tick the agreement", async () => {
+    const m = await openModule(browser, { route: "/mine/cancelAcount/agree" });
     const { frame: f } = m;
     try {
       await f.getByTestId("cancel-notice").waitFor({ timeout: 15_000 });
-      expect(await f.getByTestId("cancel-condition").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-pass")))).toEqual(["false", "true"]);
+      expect(await f.getByTestId("cancel-condition").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-pass")))).toEqual(["false", "false", "true", "false"]);
       await f.getByText("账号内存在未完成的订单").waitFor();
       await f.getByTestId("cancel-agreement").getByText("阅读并同意").click();
       expect(await f.getByTestId("cancel-agreement").getAttribute("aria-checked")).toBe("false");

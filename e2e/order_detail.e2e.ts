@@ -44,7 +44,8 @@ describe("order detail", () => {
       expect(await f.getByTestId("order-detail-first-entry").innerText()).toContain("等待发出");
       expect(await f.getByTestId("order-detail-last-entry").count()).toBe(0);
       expect(await f.getByTestId("order-detail-goods").count()).toBe(3);
-      expect(await f.getByTestId("order-detail-price").allInnerTexts()).toEqual([expect.stringMatching(/^商品总额\s*￥?\d/), expect.stringMatching(/^运费/), expect.stringMatching(/^订单编号\s*DD/)]);
+      // Display texts, the order number among the facts below them.
+      expect(await f.getByTestId("order-detail-price").allInnerTexts()).toEqual([expect.stringMatching(/^商品总额\s*¥\d+\.\d{2}$/), expect.stringMatching(/^运费\s*¥0\.00$/), expect.stringMatching(/^实付款\s*¥\d+\.\d{2}$/)]);
       expect(await f.getByTestId("order-detail-sn").innerText()).toMatch(/^订单编号\s*DD2026122\d+\s*复制$/);
       expect(await f.getByTestId("order-detail-time").innerText()).toMatch(/^下单时间\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
       expect(await f.getByTestId("order-detail-message").innerText()).toContain("麻烦尽快发货，谢谢");
@@ -129,7 +130,8 @@ describe("order detail", () => {
       expect(await tiles(f).count()).toBe(0);
       expect(await f.getByTestId("order-detail-first-entry").innerText()).toContain("已签收");
       expect(await f.getByTestId("order-detail-last-entry").innerText()).toContain("已揽件");
-      expect(await f.getByTestId("order-detail-refund-record").innerText()).toBe("查看退款记录（1条）");
+      // An order without after-sale cases offers no record.
+      expect(await f.getByTestId("order-detail-refund-record").count()).toBe(0);
       const bar = f.getByTestId("order-detail-bottom-bar");
       await bar.getByTestId("order-card-more").click();
       await f.getByTestId("order-more-menu").getByText("删除订单").click();

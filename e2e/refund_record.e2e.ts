@@ -24,7 +24,7 @@ describe("an order's after-sale records", () => {
       const f = m.frame;
       await f.getByRole("progressbar").waitFor({ timeout: 10_000 });
       await records(f).first().waitFor({ timeout: 10_000 });
-      expect(await records(f).evaluateAll((l) => l.map((e) => e.getAttribute("data-id")))).toEqual(["880001", "880010", "880019"]);
+      expect(await records(f).evaluateAll((l) => l.map((e) => e.getAttribute("data-id")))).toEqual(["880001"]);
       const first = records(f).first();
       expect(await first.getByTestId("refund-record-spec").evaluateAll((l) => l.map((e) => e.textContent))).toEqual(["米白色 M*1 ", "燕麦色 L*2 "]);
       expect(await first.innerText()).toMatch(/待商家处理\s*退款金额¥59\.00/);

@@ -54,6 +54,11 @@ export class DevHost {
   lastScanPosition: string | undefined;
   /** Counts changes, for views that redraw on them. */
   version = 0;
+  /**
+   * Where the host reads the signed-in user's nickname from the server (the development page: the
+   * sandbox); the host refreshes its user info when the module closes, as a real host does on resume.
+   */
+  userNameSource: (() => Promise<string | undefined>) | undefined;
 
   private channel: MethodChannel | undefined;
   private platform: MethodChannel | undefined;
@@ -89,6 +94,30 @@ export class DevHost {
     this.platform?.setMethodCallHandler(null);
     this.textInput?.setMethodCallHandler(null);
     this.channel = this.platform = this.textInput = this.navigation = undefined;
+  }
+
+  /** Takes the server's nickname into the user info; keeps it as it is when the server cannot tell. */
+  async refreshUser(): Promise<void> {
+    const source = this.userNameSource;
+    if (!source || this.settings.userInfo === null) return;
+    let name: string | undefined;
+    try {
+      name = await source();
+    } catch {
+      return;
+    }
+    const info = this.settings.userInfo;
+    if (typeof name !== "string" || name === "" || info === null) return;
+    let user: unknown;
+    try {
+      user = JSON.parse(info);
+    } catch {
+      return;
+    }
+    if (typeof user !== "object" || user === null || Array.isArray(user)) return;
+    const record = user as Record<string, unknown>;
+    if (record.user_name === name) return;
+    this.updateSettings({ userInfo: JSON.stringify({ ...record, user_name: name }) });
   }
 
   updateSettings(changes: Partial<HostSettings>): void {
@@ -203,6 +232,7 @@ export class DevHost {
     if (call.method === "SystemNavigator.pop") {
       this.closed = true;
       this.changed();
+      void this.refreshUser();
       return null;
     }
     if (call.method === "TextInput.hide" || call.method === "Clipboard.setData") return null;

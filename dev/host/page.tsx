@@ -51,6 +51,11 @@ if (!window.zvDevConfig) console.warn(`[dev host] ${configPath} missing: assumin
 const own = deployment();
 const channels = { channelName: own.channelName, platformChannelName: own.platformChannelName };
 const host = new DevHost(channels);
+// The sandbox's nickname of the signed-in user (dev/sandbox/handlers/mine_bills.ts).
+host.userNameSource = async () => {
+  const reply = (await (await fetch(`${config.sandboxUrl}/__sandbox/user`)).json()) as { data?: { userName?: unknown } };
+  return typeof reply.data?.userName === "string" ? reply.data.userName : undefined;
+};
 window.zvHostBridge = createHostBridge(host, () => moduleDeployment(config, channels));
 
 const search = new URLSearchParams(location.search);

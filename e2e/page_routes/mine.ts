@@ -12,7 +12,7 @@ export const minePageRoutes: readonly PageRoute[] = [
   { route: "/mine/modify/userName", content: "您仅有一次修改昵称的机会，请慎重考虑；", paths: [] },
   { route: "/mine/platform/supportCenter", content: "在线客服", paths: ["/platform/configCenter/itemAvailable"] },
   { route: "/mine/platform/QualificationsRules", content: "证照信息", paths: [] },
-  { route: "/mine/cancelAcount/agree", content: "账号内无未完成的订单", paths: ["/user/userAccount/cancelUserAccountConditional"] },
+  { route: "/mine/cancelAcount/agree", content: "账号内存在未完成的订单", paths: ["/user/userAccount/cancelUserAccountConditional"] },
   { route: "/mine/cancelAcount/confirm", content: "不再经营档口", paths: ["/user/userAccount/cancelUserAccountReason"] },
   { route: "/bill/manage", content: "微信支付宝账单汇总", paths: ["/store/billStatics/queryBillSummary"] },
   { route: "/bill/list?billType=1", content: "合计：", paths: ["/store/billStatics/queryBillDetailList"] },

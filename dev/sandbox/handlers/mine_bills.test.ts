@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startSandbox, type Sandbox } from "../server";
-import { failingStoreId, mineBillsHandlers, userNameChangedText } from "./mine_bills";
+import { orderBook } from "./order_list";
+import { afterSaleBook } from "./refund";
+import type { SandboxContext } from "../types";
+import { cancelConditions, mineBillsHandlers, sandboxUserPath, userNameChangedText } from "./mine_bills";
+import { openComplaints } from "./refund_pickup";
 
 let sandbox: Sandbox;
 
@@ -27,6 +31,8 @@ describe("the account pages' sandbox", () => {
     expect((await modify("abc")).message).toBe("昵称最少需要一个汉字");
     expect((await modify("衣品坊小店主")).data).toEqual({ result: true });
     expect((await modify("布艺小铺")).message).toBe(userNameChangedText);
+    // The host's user info reads the stored name back.
+    expect(await (await fetch(`${sandbox.url}/t${sandboxUserPath}`)).json()).toMatchObject({ data: { userName: "衣品坊小店主" } });
   });
 
   it("checks the custom range: 365 days across a leap year pass, 366 are refused", async () => {
@@ -36,11 +42,32 @@ describe("the account pages' sandbox", () => {
     expect((await post("/store/billStatics/queryBillSummary", { searchType: 0 })).code).toBe(400);
   });
 
-  it("fails a store's cancellation while a condition fails", async () => {
-    const conditions = (storeId: string) => post("/user/userAccount/cancelUserAccountConditional", {}, storeId);
-    expect(((await conditions("20001")).data as { allowCancel: boolean }).allowCancel).toBe(true);
-    expect(((await conditions(failingStoreId)).data as { allowCancel: boolean }).allowCancel).toBe(false);
-    expect((await post("/user/userAccount/cancelUserAccount", { type: "1" }, failingStoreId)).data).toMatchObject({ pass: false });
-    expect((await post("/user/userAccount/cancelUserAccount", { type: "1" })).data).toMatchObject({ pass: true });
+  it("refuses the cancellation while the market holds the store's open business, and allows it once none is left", async () => {
+    const conditions = async (storeId: string) => (await post("/user/userAccount/cancelUserAccountConditional", {}, storeId)).data as { allowCancel: boolean; conditionalList: { reason: string; pass: boolean }[] };
+    const seeded = await conditions("20001");
+    expect(seeded.allowCancel).toBe(false);
+    expect(seeded.conditionalList.map((c) => c.pass)).toEqual([false, false, true, false]);
+    expect((await post("/user/userAccount/cancelUserAccount", { type: "1" })).data).toEqual({ reason: "注销申请", pass: false, reasonForFail: "账号内存在未完成的订单" });
+    // A store without business in this market meets every condition.
+    expect((await conditions("20003")).allowCancel).toBe(true);
+
+  });
+
+  it("reads each condition from its part of the market", () => {
+    const states = new Map<string, unknown>();
+    const ctx: SandboxContext = {
+      url: "http://127.0.0.1:1",
+      now: () => Date.UTC(2026, 11, 28, 2),
+      state: <T>(name: string, init: () => T) => (states.has(name) ? states.get(name) : (states.set(name, init()), states.get(name))) as T,
+    };
+    const passes = () => cancelConditions(ctx, "20001").map((c) => c.pass);
+    expect(passes()).toEqual([false, false, true, false]);
+    for (const o of orderBook(ctx).orders) if ([11, 20, 30].includes(o.status)) o.status = 40;
+    expect(passes()).toEqual([true, false, true, false]);
+    for (const c of afterSaleBook(ctx).cases) if (c.stage === 1 || c.stage === 2) c.stage = 4;
+    // Courier complaints still being handled keep the dispute open.
+    expect(passes()).toEqual([true, true, true, false]);
+    for (const w of openComplaints(ctx)) w.statue = 30;
+    expect(passes()).toEqual([true, true, true, true]);
   });
 });

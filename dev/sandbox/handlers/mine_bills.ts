@@ -1,6 +1,10 @@
+import { dayMs as clockDayMs, sandboxNow, shanghaiDayStart, shanghaiParts } from "../market/clock";
 import { market } from "../market/market";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import { orderBook } from "./order_list";
+import { afterSaleBook, caseOpen } from "./refund";
+import { openComplaints } from "./refund_pickup";
 
 /**
  * The account pages of the signed-in merchant: the nickname (changed once), the support centre's
@@ -33,8 +37,6 @@ export interface MineBills {
   /** The nickname may be changed once. */
   userNameChanged: boolean;
   nextRandom: number;
-  /** Conditions by store id; a store not listed meets every condition. */
-  conditions: Record<string, CancelCondition[]>;
   /** Stores whose account was cancelled. */
   cancelled: string[];
   /** By bill type (1 WeChat, 2 Alipay), newest month first. */
@@ -71,16 +73,46 @@ export const cancelReasons = [
 /** The reason whose cancellation the server refuses. */
 export const refusedReasonType = "4";
 export const refusedReasonText = "账号存在安全风险，请联系客服处理后再注销";
-export const failingStoreId = "20002";
 export const userNameChangedText = "昵称仅可修改一次";
 
-const passingConditions: CancelCondition[] = [
-  { reason: "账号内无未完成的订单", pass: true },
-  { reason: "账号内无未结算的资金", pass: true },
-  { reason: "账号近30天内无纠纷与投诉", pass: true },
-];
+/** The store whose business the market holds (the development host's signed-in store). */
+export const marketStoreId = "20001";
+/** Path of the signed-in user's nickname as the server holds it, for the development host (unsigned). */
+export const sandboxUserPath = "/__sandbox/user";
 
-const dayMs = 86_400_000;
+/**
+ * The cancellation conditions of a store, from its open business in the market: orders not finished
+ * (unpaid, unshipped, not received), after-sale cases open, disputes open (a case before the
+ * platform, a courier complaint not handled). Another store holds no business in this market.
+ */
+export function cancelConditions(ctx: SandboxContext, storeId: string): CancelCondition[] {
+  const ours = storeId === marketStoreId;
+  const orders = ours && orderBook(ctx).orders.some((o) => [11, 20, 30].includes(o.status));
+  const cases = ours ? afterSaleBook(ctx).cases.filter(caseOpen) : [];
+  const disputes = ours && (cases.some((c) => c.arbitration !== undefined) || openComplaints(ctx).length > 0);
+  return [
+    orders ? { reason: "账号内存在未完成的订单", pass: false } : { reason: "账号内无未完成的订单", pass: true },
+    cases.length > 0 ? { reason: "账号内存在未完结的售后单", pass: false } : { reason: "账号内无未完结的售后单", pass: true },
+    { reason: "账号内无未结算的资金", pass: true },
+    disputes ? { reason: "账号内存在处理中的纠纷与投诉", pass: false } : { reason: "账号近30天内无纠纷与投诉", pass: true },
+  ];
+}
+
+/** The store of the request (the module sends it on every call); none holds no business here. */
+const storeOf = (req: SandboxRequest) => req.user.storeId ?? "";
+
+const dayMs = clockDayMs;
+
+/** Midnight in Shanghai of a calendar day (months and days may overflow, as with Date.UTC). */
+function shanghaiMidnight(year: number, month0: number, day: number): number {
+  return Date.UTC(year, month0, day) - 8 * 3_600_000;
+}
+
+/** Year and 0-based month of a (possibly overflowing) calendar month. */
+function calendarMonth(year: number, month0: number): { year: number; month0: number; lastDay: number } {
+  const first = new Date(Date.UTC(year, month0, 1));
+  return { year: first.getUTCFullYear(), month0: first.getUTCMonth(), lastDay: new Date(Date.UTC(year, month0 + 1, 0)).getUTCDate() };
+}
 /** Months back from the current one that have no bills. */
 const monthWithoutBills = 4;
 
@@ -95,44 +127,37 @@ export function amountText(fen: number): string {
 
 /** Twelve months back from `now`'s month, one of them without bills; amounts differ by platform. */
 function seedMonths(now: number, billType: 1 | 2): BillMonth[] {
-  const today = new Date(now);
+  const today = shanghaiParts(now);
   const months: BillMonth[] = [];
   for (let back = 0; back < 12; back++) {
-    const first = new Date(today.getFullYear(), today.getMonth() - back, 1);
-    const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    const { year, month0, lastDay } = calendarMonth(today.year, today.month - 1 - back);
     const days: BillDay[] = [];
     if (back !== monthWithoutBills) {
       // This month: every day up to today; earlier months: every third day from the last one.
-      const top = back === 0 ? today.getDate() : lastDay;
+      const top = back === 0 ? today.day : lastDay;
       const step = back === 0 ? 1 : 3;
       for (let d = top; d >= 1 && days.length < 12; d -= step) {
-        const seed = (first.getMonth() + 1) * 37 + d * 11 + billType * 5;
+        const seed = (month0 + 1) * 37 + d * 11 + billType * 5;
         days.push({
-          day: `${first.getFullYear()}-${two(first.getMonth() + 1)}-${two(d)}`,
-          dayString: `${two(first.getMonth() + 1)}月${two(d)}日`,
+          day: `${year}-${two(month0 + 1)}-${two(d)}`,
+          dayString: `${two(month0 + 1)}月${two(d)}日`,
           income: 520_000 + (seed % 97) * 13_500,
           expenditure: 31_000 + (seed % 13) * 4_200,
         });
       }
     }
-    months.push({ start: first.getTime(), monthString: `${first.getFullYear()}年${two(first.getMonth() + 1)}月`, days });
+    months.push({ start: shanghaiMidnight(year, month0, 1), monthString: `${year}年${two(month0 + 1)}月`, days });
   }
   return months;
 }
 
 export function mineBills(ctx: SandboxContext): MineBills {
   return market(ctx).slice("mineBills", () => {
-    const now = Date.now();
+    const now = sandboxNow(ctx);
     return {
       userName: "测试商家",
       userNameChanged: false,
       nextRandom: 0,
-      conditions: {
-        [failingStoreId]: [
-          { reason: "账号内存在未完成的订单", pass: false },
-          { reason: "账号内无未结算的资金", pass: true },
-        ],
-      },
       cancelled: [],
       months: { 1: seedMonths(now, 1), 2: seedMonths(now, 2) },
     };
@@ -176,7 +201,7 @@ function periodBlock(bills: MineBills, billType: 1 | 2, begin: number, end: numb
   for (const m of bills.months[billType]) {
     for (const d of m.days) {
       const [y, mo, da] = d.day.split("-").map(Number);
-      const at = new Date(y, mo - 1, da).getTime();
+      const at = shanghaiMidnight(y, mo - 1, da);
       if (at < begin || at > end) continue;
       income += d.income;
       expenditure += d.expenditure;
@@ -186,8 +211,8 @@ function periodBlock(bills: MineBills, billType: 1 | 2, begin: number, end: numb
 }
 
 /** [begin, end] of a preset period, counted back from today's midnight. */
-function presetRange(searchType: number, now = new Date()): [number, number] | undefined {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+function presetRange(searchType: number, now: number): [number, number] | undefined {
+  const today = shanghaiDayStart(now);
   switch (searchType) {
     case 1:
       return [today - dayMs, today - 1];
@@ -196,7 +221,7 @@ function presetRange(searchType: number, now = new Date()): [number, number] | u
     case 3:
       return [today - 30 * dayMs, today - 1];
     case 4:
-      return [new Date(now.getFullYear(), 0, 1).getTime(), today + dayMs - 1];
+      return [shanghaiMidnight(shanghaiParts(now).year, 0, 1), today + dayMs - 1];
     default:
       return undefined;
   }
@@ -216,7 +241,7 @@ function summary(req: SandboxRequest, ctx: SandboxContext) {
     if (e - b > 365 * dayMs + dayMs - 1000) return fail(400, "选择日期的最大跨度不能超过365天");
     range = [b, e];
   } else if (typeof searchType === "number") {
-    range = presetRange(searchType);
+    range = presetRange(searchType, sandboxNow(ctx));
   }
   if (!range) return fail(400, "未知的账单周期");
   const bills = mineBills(ctx);
@@ -244,8 +269,8 @@ function detailList(req: SandboxRequest, ctx: SandboxContext) {
   const months = mineBills(ctx).months[billType];
   const storeId = req.user.storeId ?? "20001";
   if (month === 0) return months.filter((m) => m.days.length > 0).map((m) => monthRow(storeId, billType, m));
-  const at = new Date(month as number);
-  const start = new Date(at.getFullYear(), at.getMonth(), 1).getTime();
+  const at = shanghaiParts(month as number);
+  const start = shanghaiMidnight(at.year, at.month - 1, 1);
   return months.filter((m) => m.start === start && m.days.length > 0).map((m) => monthRow(storeId, billType, m));
 }
 
@@ -280,13 +305,20 @@ export const mineBillsHandlers: SandboxHandlerModule = {
       method: "POST",
       path: "/user/userAccount/cancelUserAccountConditional",
       handle: (req, ctx) => {
-        const list = mineBills(ctx).conditions[req.user.storeId ?? ""] ?? passingConditions;
+        const list = cancelConditions(ctx, storeOf(req));
         return {
           allowCancel: list.every((c) => c.pass),
           protocolUrl: `${ctx.url}/showcase/agreement/cancel-account`,
           conditionalList: list,
         };
       },
+    },
+    {
+      // The development host refreshes its user info from here, as a real host would from its server.
+      method: "GET",
+      path: sandboxUserPath,
+      auth: "none",
+      handle: (_req, ctx) => ({ userId: "10086", userName: mineBills(ctx).userName }),
     },
     {
       method: "GET",
@@ -301,10 +333,9 @@ export const mineBillsHandlers: SandboxHandlerModule = {
         if (typeof type !== "string" || !cancelReasons.some((r) => r.type === type)) return fail(400, "请选择注销原因");
         if (type === refusedReasonType) return { reason: "注销申请", pass: false, reasonForFail: refusedReasonText };
         const bills = mineBills(ctx);
-        const storeId = req.user.storeId ?? "";
-        if (!(bills.conditions[storeId] ?? passingConditions).every((c) => c.pass)) {
-          return { reason: "注销申请", pass: false, reasonForFail: "账号内存在未完成的订单" };
-        }
+        const storeId = storeOf(req);
+        const failed = cancelConditions(ctx, storeId).find((c) => !c.pass);
+        if (failed) return { reason: "注销申请", pass: false, reasonForFail: failed.reason };
         if (!bills.cancelled.includes(storeId)) bills.cancelled.push(storeId);
         return { reason: "注销申请", pass: true };
       },

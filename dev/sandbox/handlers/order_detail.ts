@@ -1,6 +1,8 @@
+import { sandboxNow, shanghaiMinute } from "../market/clock";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 import { fail } from "../reply";
 import { orderBook, type BookOrder } from "./order_list";
+import { casesOfOrder, lineMark } from "./refund";
 
 export const orderDetailPaths = {
   packages: "/order/buyerOrderList/orderPackageList",
@@ -10,13 +12,9 @@ export const orderDetailPaths = {
 
 const hour = 3_600_000;
 
-const carriers: Record<string, string> = { SF: "顺丰速运", YT: "圆通速递" };
+const carriers: Record<string, string> = { SF: "顺丰速运", YT: "圆通速递", ZT: "中通快递" };
 
-function stamp(ms: number): string {
-  const t = new Date(ms + 8 * hour);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}`;
-}
+const stamp = shanghaiMinute;
 
 /** A package's trace, newest entry first: several entries once on its way, one while it waits for pick-up. */
 function trace(order: BookOrder, invoiceNo: string, moving: boolean): Record<string, unknown>[] {
@@ -59,7 +57,7 @@ function packagesOf(order: BookOrder, ctx: SandboxContext): Record<string, unkno
       shipStatus,
       shipStatusDesc: shipStatus === 20 ? "待揽收" : shipStatus === 30 ? "运输中" : "已签收",
       count: shown.reduce((sum, l) => sum + l.quantity, 0),
-      quantityReturnedTotal: shown.filter((l) => l.refundDesc === "退款成功").length,
+      quantityReturnedTotal: shown.filter((l) => lineMark(ctx, order.id, l.specId) === "退款成功").reduce((sum, l) => sum + l.quantity, 0),
       logisticsInfoList: trace(order, invoiceNo, moving),
       packageGoodsList: shown.map((l) => ({ goodsName: l.goodsName, goodsImage: `${ctx.url}/sandbox/goods/picture/${l.picture}.png`, goodsSn: l.goodsSn, specName: l.specName, quantity: l.quantity })),
     };
@@ -94,7 +92,7 @@ function logisticsOf(req: SandboxRequest, ctx: SandboxContext): unknown {
   });
   if (type === "2") {
     if (invoiceNo === "") return reply("", []);
-    const now = Date.now();
+    const now = sandboxNow(ctx);
     const steps = [
       `【杭州市】退货快件已签收，签收人：商家仓库`,
       `【杭州市】退货快件正在派送至杭州四季青服装市场`,
@@ -132,7 +130,8 @@ export const orderDetailHandlers: SandboxHandlerModule = {
       path: orderDetailPaths.refundCount,
       handle: (req: SandboxRequest, ctx) => {
         const ids = [...req.query.getAll("orderIdList"), ...req.query.getAll("orderIdList[]")];
-        const total = ids.map((id) => orderOf(ctx, id)).reduce((sum, o) => sum + (o?.lines.filter((l) => l.refundDesc !== undefined).length ?? 0), 0);
+        // The records of the orders: every case of theirs.
+        const total = [...new Set(ids)].filter((id) => orderOf(ctx, id) !== undefined).reduce((sum, id) => sum + casesOfOrder(ctx, id).length, 0);
         return { total };
       },
     },

@@ -1,6 +1,8 @@
+import { dayMs, sandboxNow } from "../market/clock";
 import { market, type Market } from "../market/market";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import { lineMark, seedAfterSale, type AfterSaleCase } from "./refund";
 
 /** The gateway paths of the buyer's orders. */
 export const orderPaths = {
@@ -41,7 +43,6 @@ export interface BookGoodsLine {
   picture: number;
   goodsPrice: string;
   price: string;
-  refundDesc?: string;
 }
 
 export interface BookOrder {
@@ -52,6 +53,10 @@ export interface BookOrder {
   /** Epoch ms of the automatic cancel (pending) or receipt (delivered); none for other states. */
   deadline?: number;
   lines: BookGoodsLine[];
+  /** The shipping fee charged, in fen. */
+  shippingFee: number;
+  /** Whether the buyer paid (an order cancelled before payment carries no payment). */
+  paid: boolean;
   splitPackage: boolean;
   invoiceNos: string[];
   createTime: number;
@@ -72,7 +77,7 @@ export interface OrderBook {
   log: { path: string; orderId: string }[];
 }
 
-const day = 86_400_000;
+const day = dayMs;
 const hour = 3_600_000;
 const minute = 60_000;
 
@@ -142,7 +147,6 @@ function line(n: number, k: number): BookGoodsLine {
     picture: (n + k) % 12,
     goodsPrice,
     price: discounted ? String(Number(goodsPrice) - 1001) : goodsPrice,
-    refundDesc: n % 9 === 4 && k === 0 ? "退款成功" : n % 11 === 7 && k === 0 ? "退款中" : undefined,
   };
 }
 
@@ -166,6 +170,9 @@ export function bookOrder(n: number, now: number): BookOrder {
     status,
     deadline,
     lines,
+    shippingFee: lines.length > 1 ? 0 : 800,
+    // Cancelled orders: the shipped ones were paid, the others cancelled before payment.
+    paid: status !== 11 && (status !== 0 || shipped),
     splitPackage: split,
     invoiceNos: shipped ? (split ? [`SF14${String(5000 + n)}01`, `SF14${String(5000 + n)}02`] : [`YT88${String(7000 + n)}`]) : [],
     createTime: now - (n + 1) * 5 * hour,
@@ -176,12 +183,67 @@ export function bookOrder(n: number, now: number): BookOrder {
   };
 }
 
-export function seedOrderBook(_market: Market, now = Date.now(), count = 60): OrderBook {
-  return { orders: Array.from({ length: count }, (_, n) => bookOrder(n, now)), sellers, log: [] };
+/** Unit prices (fen) of the goods of the seeded after-sale cases. */
+const casePrices: Record<string, string> = { ZK2401: "8900", LY2418: "12800", WT2433: "15900", KZ2407: "6900" };
+
+/**
+ * The order of a seeded after-sale case, older than the recent orders: done, paid, with the case's
+ * goods (a partial refund's lines hold one piece more than it takes; a shipping-fee case's order one
+ * line and the fee the case asks back).
+ */
+export function caseOrder(c: AfterSaleCase, n: number, now: number): BookOrder {
+  const seller = sellers.find((s) => s.storeId === c.storeId) ?? sellers[0];
+  const lines: BookGoodsLine[] = c.goods.map((g) => {
+    const price = casePrices[g.goodsSn] ?? "8900";
+    return {
+      specId: g.specId,
+      specName: g.specName.replace(" ", " / "),
+      goodsName: g.goodsName,
+      goodsId: g.goodsId,
+      goodsSn: g.goodsSn,
+      quantity: c.returnType === 6 ? g.quantity : g.quantity + 1,
+      picture: g.picture,
+      goodsPrice: price,
+      price,
+    };
+  });
+  if (lines.length === 0) {
+    const [goodsName, goodsSn, goodsPrice, specs] = goods[n % 4];
+    lines.push({ specId: `${61000 + n * 10}`, specName: specs[0], goodsName, goodsId: `${4100 + (n % 4)}`, goodsSn, quantity: 2, picture: n % 12, goodsPrice, price: goodsPrice });
+  }
+  const fee = lines.length > 1 ? 0 : 800;
+  return {
+    id: c.orderId,
+    orderSn: `DD2026120${c.orderId}`,
+    seller,
+    status: 40,
+    lines,
+    shippingFee: fee,
+    paid: true,
+    splitPackage: false,
+    invoiceNos: [`ZT73${c.orderId}`],
+    createTime: now - 13 * day - n * 6 * hour,
+    extraButtons: [],
+    extended: false,
+    reminded: 0,
+  };
+}
+
+/** The buyer's recent orders, then the older orders of the seeded after-sale cases. */
+export function seedOrderBook(_market: Market, now: number, count = 60): OrderBook {
+  return { orders: [...recentOrders(now, count), ...caseOrders(now)], sellers, log: [] };
+}
+
+function recentOrders(now: number, count: number): BookOrder[] {
+  return Array.from({ length: count }, (_, n) => bookOrder(n, now));
+}
+
+function caseOrders(now: number): BookOrder[] {
+  return seedAfterSale(now).cases.map((c, n) => caseOrder(c, n, now));
 }
 
 export function orderBook(ctx: SandboxContext): OrderBook {
-  return market(ctx).slice("orders", (m) => seedOrderBook(m));
+  return market(ctx).slice("orders", (m) => seedOrderBook(m, sandboxNow(ctx)));
 }
 
 function buttonsOf(order: BookOrder): number[] {
@@ -200,13 +262,26 @@ function totalOf(order: BookOrder): number {
   return order.lines.reduce((sum, l) => sum + l.quantity, 0);
 }
 
+/** The goods of an order, in fen. */
+export function goodsAmount(order: BookOrder): number {
+  return order.lines.reduce((sum, l) => sum + Number(l.price) * l.quantity, 0);
+}
+
 /** The amount an order costs, in cents as text. */
 export function orderAmount(order: BookOrder): string {
-  return String(order.lines.reduce((sum, l) => sum + Number(l.price) * l.quantity, 0) + (order.lines.length > 1 ? 0 : 800));
+  return String(goodsAmount(order) + order.shippingFee);
+}
+
+/** "¥86.99" of an amount in fen. */
+const yuanText = (fen: number) => `¥${(fen / 100).toFixed(2)}`;
+
+function payTitleOf(order: BookOrder): string {
+  if (order.paid) return "实付款";
+  return order.status === 11 ? "需付款" : "应付款";
 }
 
 /** An order card as the server sends it. */
-export function orderCard(order: BookOrder, ctx: SandboxContext, now = Date.now()): Record<string, unknown> {
+export function orderCard(order: BookOrder, ctx: SandboxContext, now = sandboxNow(ctx)): Record<string, unknown> {
   const info = statusInfo[order.status];
   const card: Record<string, unknown> = {
     id: order.id,
@@ -217,11 +292,21 @@ export function orderCard(order: BookOrder, ctx: SandboxContext, now = Date.now(
     branchStatusDesc: info.desc,
     branchStatusColor: info.color,
     payAmount: orderAmount(order),
-    payTitle: order.status === 11 ? "需付款" : "实付款",
+    payTitle: payTitleOf(order),
     splitPackage: order.splitPackage,
     total: totalOf(order),
     buttonList: buttonsOf(order).map((code) => ({ buttonType: code, buttonStyle: code === 2 ? 1 : 0, buttonName: buttonNames[code] })),
-    orderGoodsList: order.lines.map((l) => ({
+    orderGoodsList: order.lines.map((l) => lineCard(order, l, ctx)),
+  };
+  // The server sends the remaining time as text.
+  if (order.deadline !== undefined) card.timeout = String(order.deadline - now);
+  return card;
+}
+
+/** A goods line as the server sends it, with the note of the order's after-sale cases. */
+function lineCard(order: BookOrder, l: BookGoodsLine, ctx: SandboxContext): Record<string, unknown> {
+  const refundDesc = lineMark(ctx, order.id, l.specId);
+  return {
       specId: l.specId,
       specName: l.specName,
       goodsName: l.goodsName,
@@ -231,16 +316,23 @@ export function orderCard(order: BookOrder, ctx: SandboxContext, now = Date.now(
       goodsImage: `${ctx.url}/sandbox/goods/picture/${l.picture}.png`,
       goodsPrice: l.goodsPrice,
       price: l.price,
-      ...(l.refundDesc ? { refundDesc: l.refundDesc } : {}),
+      ...(refundDesc ? { refundDesc } : {}),
       goodsSource: goodsSource(order, l),
-    })),
   };
-  // The server sends the remaining time as text.
-  if (order.deadline !== undefined) card.timeout = String(order.deadline - now);
-  return card;
 }
 
-function detailOf(order: BookOrder, ctx: SandboxContext, now = Date.now()): Record<string, unknown> {
+/** The detail's amount rows, as display texts: the goods, the shipping fee and what was paid (or is due). */
+function priceRows(order: BookOrder): Record<string, unknown>[] {
+  const rows = [
+    { title: "商品总额", amount: yuanText(goodsAmount(order)), amountStyle: 1 },
+    { title: "运费", amount: yuanText(order.shippingFee), amountStyle: 1 },
+  ];
+  if (order.paid) rows.push({ title: "实付款", amount: yuanText(Number(orderAmount(order))), amountStyle: 1 });
+  else if (order.status === 11) rows.push({ title: "需付款", amount: yuanText(Number(orderAmount(order))), amountStyle: 1 });
+  return rows;
+}
+
+function detailOf(order: BookOrder, ctx: SandboxContext, now = sandboxNow(ctx)): Record<string, unknown> {
   const card = orderCard(order, ctx, now);
   return {
     id: card.id,
@@ -249,16 +341,13 @@ function detailOf(order: BookOrder, ctx: SandboxContext, now = Date.now()): Reco
     sellerName: card.sellerName,
     branchStatus: card.branchStatus,
     branchStatusDesc: card.branchStatusDesc,
-    priceInfoList: [
-      { title: "商品总额", amount: card.payAmount, amountStyle: 1 },
-      { title: "运费", amount: order.lines.length > 1 ? "0" : "800", amountStyle: 1 },
-      { title: "订单编号", amount: order.orderSn, amountStyle: 0 },
-    ],
+    priceInfoList: priceRows(order),
     splitPackage: card.splitPackage,
     ...(card.timeout !== undefined ? { timeout: card.timeout } : {}),
     buyerMessage: order.id.endsWith("3") ? "麻烦尽快发货，谢谢" : "",
     createTime: String(order.createTime),
-    paymentCodeDesc: order.status === 11 ? "" : "微信支付",
+    // An order not paid has no payment method.
+    ...(order.paid ? { paymentCodeDesc: "微信支付" } : {}),
     orderGoodsList: card.orderGoodsList,
     buttonList: card.buttonList,
   };
@@ -315,7 +404,7 @@ function listOrders(req: SandboxRequest, ctx: SandboxContext): unknown {
   );
   const page = rows.slice(offset, offset + limit);
   if (page.length === 0) return fail(1011, "暂无数据");
-  const now = Date.now();
+  const now = sandboxNow(ctx);
   return page.map((o) => orderCard(o, ctx, now));
 }
 
@@ -435,8 +524,9 @@ export const orderListHandlers: SandboxHandlerModule = {
         const raw = bodyOf(req).count;
         const count = Math.min(5000, Math.max(0, typeof raw === "number" ? Math.trunc(raw) : 60));
         const book = orderBook(ctx);
-        const now = Date.now();
-        book.orders = Array.from({ length: count }, (_, n) => bookOrder(n, now));
+        const now = sandboxNow(ctx);
+        // The orders of the after-sale cases stay, so every case keeps its order.
+        book.orders = [...recentOrders(now, count), ...book.orders.filter((o) => Number(o.id) < 6120001)];
         const first = bodyOf(req).firstTimeoutMs;
         if (typeof first === "number" && book.orders[0]) book.orders[0].deadline = now + first;
         return { count };

@@ -1,3 +1,4 @@
+import { minuteMs, sandboxNow } from "../market/clock";
 import { market } from "../market/market";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
@@ -34,15 +35,22 @@ export interface AfterSaleCase {
   /** Fen. */
   returnAmount: string;
   goods: CaseGoods[];
+  /** When the buyer applied (epoch ms). */
   createTime: number;
+  /** When the refund was paid out (refunded cases; epoch ms). */
+  refundTime?: number;
+  /** When the buyer revoked the case (epoch ms). */
+  revokeTime?: number;
   /** The seller's refusal of the application. */
   rejectReason?: string;
   /** The buyer's return shipment, once entered (by the return shipment form). */
   shipment?: CaseShipment;
   /** A booked courier pickup. */
   pickup?: CasePickup;
-  /** What the buyer's application said (cases made or edited through the refund forms). */
-  application?: CaseApplication;
+  /** The application as the buyer submitted it last. */
+  application: CaseApplication;
+  /** Earlier versions of the application, oldest first (a case edited through the refund forms). */
+  history: CaseApplication[];
   /** Set once the buyer asked the platform to step in. */
   arbitration?: { arbitrationId: string; content: string; materialUrls: string[] };
 }
@@ -66,17 +74,27 @@ export interface CasePickup {
   /** Fen. */
   pickupAmount: string;
   payStatus: number;
+  /** When the pickup was booked (epoch ms). */
+  bookTime: number;
   /** The sender address and the booked window, once booked through the booking form. */
   addressId?: string;
   pickupRange?: { start: string; end: string };
 }
 
 export interface CaseApplication {
+  /** When this version was submitted (epoch ms). */
+  submitTime: number;
+  returnType: number;
+  /** Fen. */
+  amount: string;
+  goods: CaseGoods[];
   reasonId: number;
   reasonText: string;
+  /** 1 the goods go back to the seller, 2 they do not. */
   returnBack: number;
   mobile: string;
   applyDesc: string;
+  /** Proof pictures, in the order given. */
   evidence: string[];
 }
 
@@ -112,7 +130,18 @@ const stageInfo: Record<number, { desc: string; color: string; buttons: [number,
   4: { desc: "已撤销", color: "999999", buttons: [] },
 };
 
-export function seedAfterSale(now = Date.now()): AfterSaleBook {
+/** The reasons of the seeded cases. */
+const seedReasons = ["尺码不合适", "商品质量问题", "与描述不符", "发错货", "不想要了"];
+
+/** The order each seeded case belongs to (one order of the book per case). */
+export const seededCaseOrderId = (n: number) => `${900001 + n}`;
+
+/**
+ * The seeded cases, newest first, each on an order of the order book of its own (`seededCaseOrderId`):
+ * applied within the last two days, so every stage's deadline still lies ahead; refunded cases paid out
+ * before `now`.
+ */
+export function seedAfterSale(now: number): AfterSaleBook {
   const cases: AfterSaleCase[] = [];
   const kinds = [6, 7, 8, 7, 6, 9];
   for (let n = 0; n < 26; n++) {
@@ -131,16 +160,34 @@ export function seedAfterSale(now = Date.now()): AfterSaleBook {
             quantity: 1 + ((n + k) % 3),
             picture: (n + k) % 12,
           }));
+    const stage = [1, 2, 3, 1, 2][n % 5];
+    const createTime = now - 10 * minuteMs - n * 90 * minuteMs;
+    // A shipping-fee case asks back its order's fee.
+    const returnAmount = returnType === 8 ? "800" : `${(n % 4) * 2300 + 5900}`;
     cases.push({
       id: `${880001 + n}`,
-      orderId: `${900001 + (n % 9)}`,
+      orderId: seededCaseOrderId(n),
       storeId,
       storeName,
       returnType,
-      stage: [1, 2, 3, 1, 2][n % 5],
-      returnAmount: returnType === 8 ? "1000" : `${(n % 4) * 2300 + 5900}`,
+      stage,
+      returnAmount,
       goods,
-      createTime: now - n * 5 * 3_600_000,
+      createTime,
+      ...(stage === 3 ? { refundTime: createTime + Math.floor((now - createTime) * 0.75) } : {}),
+      application: {
+        submitTime: createTime,
+        returnType,
+        amount: returnAmount,
+        goods,
+        reasonId: 0,
+        reasonText: returnType === 8 ? "运费多收" : seedReasons[n % seedReasons.length],
+        returnBack: returnType === 8 ? 2 : 1,
+        mobile: "13800138000",
+        applyDesc: n % 2 === 0 ? "收到的衣服和图片色差很大，麻烦尽快处理" : "",
+        evidence: stage === 3 ? [] : [0, 1, 2].slice(0, 1 + (n % 3)).map((k) => `/sandbox/goods/picture/${(n + k + 3) % 12}.png`),
+      },
+      history: [],
     });
   }
   // 880004: refused by the seller; 880005: sent back with a trace and proof; 880007: a courier pickup booked.
@@ -151,7 +198,7 @@ export function seedAfterSale(now = Date.now()): AfterSaleBook {
     expressCode: "ZTO",
     expressNo: "78311246590213",
     proofList: [0, 1, 2].map((k) => `/sandbox/goods/picture/${(k + 5) % 12}.png`),
-    submitTime: now - 20 * 3_600_000,
+    submitTime: cases[4].createTime + 2 * minuteMs,
   };
   cases[6].pickup = {
     pickupOrderId: "660007",
@@ -161,6 +208,7 @@ export function seedAfterSale(now = Date.now()): AfterSaleBook {
     pickupTimeStr: "明天 09:00-11:00",
     pickupAmount: "1250",
     payStatus: 0,
+    bookTime: cases[6].createTime + 5 * minuteMs,
   };
   // 880017: a pickup already paid, with courier complaints.
   cases[16].pickup = {
@@ -171,12 +219,33 @@ export function seedAfterSale(now = Date.now()): AfterSaleBook {
     pickupTimeStr: "今天 15:00-17:00",
     pickupAmount: "800",
     payStatus: 1,
+    bookTime: cases[16].createTime + 5 * minuteMs,
   };
   return { cases };
 }
 
+/** Whether the case still waits for the seller or the buyer. */
+export const caseOpen = (c: AfterSaleCase) => c.stage === 1 || c.stage === 2;
+
+/**
+ * The after-sale note of an order's line, from the order's cases: the newest case holding the line
+ * decides ("退款中" while open, "退款成功" once refunded, for an exchange "换货中" and "换货成功");
+ * a revoked case leaves no note.
+ */
+export function lineMark(ctx: SandboxContext, orderId: string, specId: string): string | undefined {
+  const c = afterSaleBook(ctx).cases.find((x) => x.orderId === orderId && x.stage !== 4 && x.goods.some((g) => g.specId === specId));
+  if (!c) return undefined;
+  if (c.returnType === 9) return c.stage === 3 ? "换货成功" : "换货中";
+  return c.stage === 3 ? "退款成功" : "退款中";
+}
+
+/** The cases of an order, newest first. */
+export function casesOfOrder(ctx: SandboxContext, orderId: string): AfterSaleCase[] {
+  return afterSaleBook(ctx).cases.filter((c) => c.orderId === orderId);
+}
+
 export function afterSaleBook(ctx: SandboxContext): AfterSaleBook {
-  return market(ctx).slice("afterSale", () => seedAfterSale());
+  return market(ctx).slice("afterSale", () => seedAfterSale(sandboxNow(ctx)));
 }
 
 function inTab(c: AfterSaleCase, tab: number): boolean {
@@ -258,8 +327,10 @@ function revoke(exchange: boolean) {
   return (req: SandboxRequest, ctx: SandboxContext) => {
     const c = afterSaleBook(ctx).cases.find((x) => x.id === returnIdOf(req));
     if (!c || (c.returnType === 9) !== exchange) return fail(500, "售后单不存在");
-    if (c.stage !== 1 && c.stage !== 2) return fail(500, "当前状态不能撤销");
+    if (!caseOpen(c)) return fail(500, "当前状态不能撤销");
+    // The case's lines leave it: the order's marks follow its cases.
     c.stage = 4;
+    c.revokeTime = sandboxNow(ctx);
     return {};
   };
 }
@@ -281,10 +352,11 @@ function records(req: SandboxRequest, ctx: SandboxContext): unknown {
         statusCN: status.desc,
         statusDescColor: status.color,
         returnType: c.returnType,
-        returnGoodsAmount: c.returnAmount,
-        actualReturnGoodsAmount: c.returnAmount,
-        returnShippingFee: "0",
-        actualReturnShippingFee: "0",
+        // Fen: a shipping-fee case returns the fee, the others goods.
+        returnGoodsAmount: c.returnType === 8 ? "0" : c.returnAmount,
+        actualReturnGoodsAmount: c.stage === 3 && c.returnType !== 8 ? c.returnAmount : "0",
+        returnShippingFee: c.returnType === 8 ? c.returnAmount : "0",
+        actualReturnShippingFee: c.stage === 3 && c.returnType === 8 ? c.returnAmount : "0",
         returnAmount: c.returnAmount,
         goodsList: c.goods.map((g) => ({
           goodsId: g.goodsId,

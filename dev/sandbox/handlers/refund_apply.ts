@@ -1,13 +1,14 @@
-import { market } from "../market/market";
+import { sandboxNow } from "../market/clock";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 import { orderBook, type BookGoodsLine, type BookOrder } from "./order_list";
-import { afterSaleBook, type AfterSaleCase, type CaseGoods } from "./refund";
+import { afterSaleBook, caseOpen, type AfterSaleCase, type CaseApplication, type CaseGoods } from "./refund";
 
 /**
  * The refund applications over the market: what an order may still refund (the order book's lines
  * less the pieces of its open cases), the reasons, the application (a case of the after-sale book,
- * marked on the order's lines) and the platform intervention.
+ * stored as submitted; the order's lines read their notes from its cases) and the platform
+ * intervention.
  */
 export const refundApplyPaths = {
   reasons: "/afterSale/orderreturn/common/afterSaleOrderReturnReason",
@@ -36,9 +37,6 @@ export const returnReasons = {
 /** Orders that may ask for money back: awaiting shipment, delivered and done. */
 const refundableStatuses = [20, 30, 40, 41];
 
-/** The shipping fee the order book charges a one-line order. */
-const shippingFee = 800;
-
 function index(order: BookOrder): number {
   return Number(order.id) - 6120001;
 }
@@ -55,9 +53,10 @@ export function ruleOf(order: BookOrder): Record<string, unknown> | undefined {
 }
 
 function feeOf(order: BookOrder): number {
-  return order.lines.length > 1 ? 0 : shippingFee;
+  return order.shippingFee;
 }
 
+/** Cases that hold their pieces: open ones and refunded ones (a revoked case gives them back). */
 const open = (c: AfterSaleCase) => c.stage !== 4;
 
 function casesOf(ctx: SandboxContext, order: BookOrder, except?: string): AfterSaleCase[] {
@@ -78,49 +77,10 @@ function feeLeft(ctx: SandboxContext, order: BookOrder, except?: string): number
   return feeTaken ? 0 : feeOf(order);
 }
 
-/** Unit prices (fen) of the goods of the seeded cases. */
-const casePrices: Record<string, string> = { ZK2401: "8900", LY2418: "12800", WT2433: "15900", KZ2407: "6900" };
-
-/**
- * The orders behind the after-sale book's seeded cases, which the order book does not hold: each
- * spec bought once more than its cases took, from the cases' seller, delivered.
- */
-function caseOrders(ctx: SandboxContext): Map<string, BookOrder> {
-  return market(ctx).slice("refundApplyCaseOrders", () => {
-    const orders = new Map<string, BookOrder>();
-    for (const c of afterSaleBook(ctx).cases) {
-      if (orderBook(ctx).orders.some((o) => o.id === c.orderId)) continue;
-      const order = orders.get(c.orderId) ?? {
-        id: c.orderId,
-        orderSn: `DD20261201${c.orderId}`,
-        seller: { storeId: c.storeId, name: c.storeName, subMerchant: false },
-        status: 40,
-        lines: [],
-        splitPackage: false,
-        invoiceNos: [`YT88${c.orderId}`],
-        createTime: c.createTime - 86_400_000,
-        extraButtons: [],
-        extended: false,
-        reminded: 0,
-      };
-      for (const g of c.goods) {
-        const line = order.lines.find((l) => l.specId === g.specId);
-        if (line) line.quantity += g.quantity;
-        else {
-          const price = casePrices[g.goodsSn] ?? "8900";
-          order.lines.push({ ...g, specName: g.specName.replace(" ", " / "), quantity: g.quantity + 1, goodsPrice: price, price, refundDesc: "退款中" });
-        }
-      }
-      orders.set(c.orderId, order);
-    }
-    return orders;
-  });
-}
-
 function orderOf(ctx: SandboxContext, id: unknown): BookOrder | undefined {
   const text = typeof id === "number" ? String(id) : id;
   if (typeof text !== "string") return undefined;
-  return orderBook(ctx).orders.find((o) => o.id === text) ?? caseOrders(ctx).get(text);
+  return orderBook(ctx).orders.find((o) => o.id === text);
 }
 
 export function orderInfo(ctx: SandboxContext, order: BookOrder, returnId?: string): Record<string, unknown> {
@@ -188,8 +148,9 @@ function allReasons(): { reasonType?: number; reasonContent?: string }[] {
   return [...returnReasons.needReturnReasonList, ...returnReasons.unNeedReturnReasonList];
 }
 
+/** A line's pieces as the after-sale book holds them (its spec written "colour size"). */
 function caseGoods(line: BookGoodsLine, quantity: number): CaseGoods {
-  return { goodsId: line.goodsId, goodsName: line.goodsName, goodsSn: line.goodsSn, specId: line.specId, specName: line.specName, quantity, picture: line.picture };
+  return { goodsId: line.goodsId, goodsName: line.goodsName, goodsSn: line.goodsSn, specId: line.specId, specName: line.specName.replace(" / ", " "), quantity, picture: line.picture };
 }
 
 function apply(req: SandboxRequest, ctx: SandboxContext): unknown {
@@ -233,18 +194,27 @@ function apply(req: SandboxRequest, ctx: SandboxContext): unknown {
   }
 
   const reason = allReasons().find((r) => r.reasonType === body.reasonId);
-  const evidence = Array.isArray(body.evidenceItemList) ? (body.evidenceItemList as Body[]).map((e) => text(e.imageUrl)) : [];
-  const application = {
+  const evidence = Array.isArray(body.evidenceItemList) ? (body.evidenceItemList as Body[]).map((e) => text(e.imageUrl)).filter((u) => u !== "") : [];
+  const now = sandboxNow(ctx);
+  // Stored as submitted: the detail and the negotiation history read it back.
+  const application: CaseApplication = {
+    submitTime: now,
+    returnType,
+    amount: String(amount),
+    goods,
     reasonId: typeof body.reasonId === "number" ? body.reasonId : 0,
     reasonText: returnType === 8 ? "退运费" : (reason?.reasonContent ?? ""),
-    returnBack: typeof body.returnBack === "number" ? body.returnBack : 0,
+    returnBack: returnType === 8 ? 2 : (body.returnBack as number),
     mobile: text(body.mobile),
     applyDesc: text(body.applyDesc),
     evidence,
   };
   let target: AfterSaleCase;
   if (edited) {
+    // The lines the edit leaves lose their mark with the case's goods (marks follow the cases).
+    edited.history.push(edited.application);
     Object.assign(edited, { returnType, returnAmount: String(amount), goods, application });
+    delete edited.rejectReason;
     target = edited;
   } else {
     const next = Math.max(880000, ...book.cases.map((c) => Number(c.id) || 0)) + 1;
@@ -257,14 +227,12 @@ function apply(req: SandboxRequest, ctx: SandboxContext): unknown {
       stage: 1,
       returnAmount: String(amount),
       goods,
-      createTime: Date.now(),
+      createTime: now,
       application,
+      history: [],
     };
     // The newest case heads the lists.
     book.cases.unshift(target);
-  }
-  for (const line of order.lines) {
-    if (target.goods.some((g) => g.specId === line.specId)) line.refundDesc = "退款中";
   }
   return { returnId: target.id };
 }
@@ -279,7 +247,7 @@ function intervene(req: SandboxRequest, ctx: SandboxContext): unknown {
   if (urls.length < 1 || urls.length > 9) return fail(500, "至少1张图片，最多9张图片");
   // A case already before the platform is taken again without a new arbitration.
   if (c.arbitration) return { arbitrationId: null };
-  if (c.stage !== 1 && c.stage !== 2) return fail(500, "当前售后状态不能申请平台介入");
+  if (!caseOpen(c)) return fail(500, "当前售后状态不能申请平台介入");
   c.arbitration = { arbitrationId: `ARB${c.id}`, content, materialUrls: urls };
   return { arbitrationId: c.arbitration.arbitrationId };
 }

@@ -1,6 +1,7 @@
+import { sandboxNow, shanghaiMinute } from "../market/clock";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
-import { afterSaleBook, statusOf, type AfterSaleCase } from "./refund";
+import { afterSaleBook, statusOf, type AfterSaleCase, type CaseApplication } from "./refund";
 import { pickupButtons } from "./refund_pickup";
 
 /**
@@ -40,13 +41,18 @@ const addresses: Record<string, { consignee: string; regionName: string; detail:
 };
 
 const kindTxt: Record<number, string> = { 6: "整单退款", 7: "部分退款", 8: "仅退运费", 9: "换货" };
-const reasons = ["尺码不合适", "商品质量问题", "与描述不符", "发错货", "不想要了"];
 const day = 86_400_000;
 
-function fmt(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
+const fmt = shanghaiMinute;
+
+/**
+ * The time of the seller's step in a case (its agreement or refusal): `share` of the way from the
+ * application to the buyer's next step (a shipment, a pickup, the payout, a revoke) or to now.
+ */
+function sellerStepTime(c: AfterSaleCase, now: number, share = 0.5): number {
+  const next = [c.shipment?.submitTime, c.pickup?.bookTime, c.refundTime, c.revokeTime].filter((t): t is number => t !== undefined);
+  const until = Math.min(now, ...next);
+  return c.createTime + Math.floor(Math.max(0, until - c.createTime) * share);
 }
 
 const yuan = (fen: string) => `¥${(Number(fen) / 100).toFixed(2)}`;
@@ -113,8 +119,8 @@ function tipsOf(c: AfterSaleCase, now: number): Record<string, unknown> {
       limitTime: left(7),
       returnStatusTips: ["商家已同意退货，请按下方地址寄回商品并填写物流单号", "逾期未填写物流，退款申请将自动关闭"],
     };
-  if (c.stage === 3) return { ...base, endTime: fmt(c.createTime + 3 * day) };
-  return { ...base, endTime: fmt(c.createTime + day), returnStatusTips: ["您已撤销本次退款申请"] };
+  if (c.stage === 3) return { ...base, endTime: fmt(c.refundTime ?? now) };
+  return { ...base, endTime: fmt(c.revokeTime ?? now), returnStatusTips: ["您已撤销本次退款申请"] };
 }
 
 function buttonsOf(c: AfterSaleCase): Record<string, unknown>[] {
@@ -129,7 +135,7 @@ function pickupOf(c: AfterSaleCase): Record<string, unknown> | undefined {
     courierTel: p.courierTel,
     expressState: 1,
     expressStateName: "待取件",
-    expressLastUpdateTime: fmt(c.createTime + day),
+    expressLastUpdateTime: fmt(p.bookTime),
     stateDesc: "快递员将在预约时间上门取件，请保持电话畅通",
     pickupCode: p.pickupCode,
     pickupTimeStr: p.pickupTimeStr,
@@ -141,8 +147,8 @@ function pickupOf(c: AfterSaleCase): Record<string, unknown> | undefined {
   };
 }
 
-export function caseDetail(c: AfterSaleCase, ctx: SandboxContext, now = Date.now()): Record<string, unknown> {
-  const n = Number(c.id) - 880001;
+export function caseDetail(c: AfterSaleCase, ctx: SandboxContext, now = sandboxNow(ctx)): Record<string, unknown> {
+  const app = c.application;
   const pieces = c.goods.reduce((sum, g) => sum + g.quantity, 0);
   const out: Record<string, unknown> = {
     returnId: c.id,
@@ -152,22 +158,23 @@ export function caseDetail(c: AfterSaleCase, ctx: SandboxContext, now = Date.now
     storeName: c.storeName,
     returnType: c.returnType,
     applyTimeTxt: fmt(c.createTime),
-    returnBackTxt: c.returnType === 8 ? "否" : "是",
+    returnBackTxt: app.returnBack === 1 ? "是" : "否",
     returnTypeTxt: kindTxt[c.returnType] ?? "退款",
     returnAmountTxt: yuan(c.returnAmount),
-    reasonContent: c.returnType === 8 ? "运费多收" : reasons[n % reasons.length],
+    reasonContent: app.reasonText,
     sellerPhoneMob: "13800000000",
     orderReturnGoodsList: groupGoods(c, ctx),
+    // The buyer's note and pictures as submitted, in order.
     orderReturnProofItem: {
-      ...(n % 2 === 0 ? { description: "收到的衣服和图片色差很大，麻烦尽快处理" } : {}),
-      imageList: c.stage === 3 ? [] : [0, 1, 2].slice(0, 1 + (n % 3)).map((k) => ({ imageUrl: `${ctx.url}/sandbox/goods/picture/${(n + k + 3) % 12}.png` })),
+      ...(app.applyDesc !== "" ? { description: app.applyDesc } : {}),
+      imageList: app.evidence.map((u) => ({ imageUrl: picture(ctx, u) })),
     },
     returnStatusTipsInfo: tipsOf(c, now),
     buttonList: buttonsOf(c),
   };
   if (pieces > 0) out.totalQuantity = String(pieces);
   // The return address once the seller agreed to take the goods back.
-  if (c.stage >= 2 && c.returnType !== 8) out.orderReturnAddress = addressOf(c);
+  if (c.stage >= 2 && app.returnBack === 1) out.orderReturnAddress = addressOf(c);
   const proof = proofOf(c, ctx);
   if (proof) out.orderReturnLogisticsProof = proof;
   const pickup = pickupOf(c);
@@ -188,38 +195,42 @@ function groupGoods(c: AfterSaleCase, ctx: SandboxContext): Record<string, unkno
   return [...byGoods.values()];
 }
 
-/** Money steps of a finished refund: 880008 gives its times in milliseconds and microseconds, 880013 is still on its way. */
-function moneySteps(c: AfterSaleCase): Record<string, unknown>[] {
+/**
+ * Money steps of a finished refund, in the order they happened and none after the payout (itself
+ * before now): 880008 gives its times in milliseconds and microseconds, 880013 is still on its way.
+ */
+function moneySteps(c: AfterSaleCase, now: number): Record<string, unknown>[] {
   const sec = (ms: number) => String(Math.floor(ms / 1000));
   const micro = (ms: number) => `${ms}000`;
-  const t = c.createTime;
+  const paid = c.refundTime ?? now;
+  const at = (share: number) => c.createTime + Math.floor((paid - c.createTime) * share);
   if (c.id === "880008")
     return [
-      { title: "商家同意退款", desc: "商家已同意您的退款申请", time: String(t + 2 * 3_600_000), progressOver: true },
-      { title: "平台退款处理", desc: "退款已提交至微信支付", time: micro(t + 3 * 3_600_000), progressOver: true },
-      { title: "退款到账", desc: "退款已退回您的微信零钱", time: micro(t + 5 * 3_600_000), progressOver: true },
+      { title: "商家同意退款", desc: "商家已同意您的退款申请", time: String(at(0.25)), progressOver: true },
+      { title: "平台退款处理", desc: "退款已提交至微信支付", time: micro(at(0.5)), progressOver: true },
+      { title: "退款到账", desc: "退款已退回您的微信零钱", time: micro(paid), progressOver: true },
     ];
   if (c.id === "880013")
     return [
-      { title: "商家同意退款", desc: "商家已同意您的退款申请", time: sec(t + 2 * 3_600_000), progressOver: true },
-      { title: "平台退款处理", desc: "退款已提交至支付宝，预计1-3个工作日到账", time: sec(t + 3 * 3_600_000), progressOver: true },
+      { title: "商家同意退款", desc: "商家已同意您的退款申请", time: sec(at(0.25)), progressOver: true },
+      { title: "平台退款处理", desc: "退款已提交至支付宝，预计1-3个工作日到账", time: sec(at(0.5)), progressOver: true },
       { title: "退款到账", desc: "到账后将短信通知您", time: "0", progressOver: false },
     ];
   return [
-    { title: "商家同意退款", desc: "商家已同意您的退款申请", time: sec(t + 2 * 3_600_000), progressOver: true },
-    { title: "平台退款处理", desc: "退款已提交至支付渠道", time: sec(t + 3 * 3_600_000), progressOver: true },
-    { title: "退款到账", desc: "退款已原路退回您的支付账户", time: String(t + 26 * 3_600_000), progressOver: true },
+    { title: "商家同意退款", desc: "商家已同意您的退款申请", time: sec(at(0.25)), progressOver: true },
+    { title: "平台退款处理", desc: "退款已提交至支付渠道", time: sec(at(0.5)), progressOver: true },
+    { title: "退款到账", desc: "退款已原路退回您的支付账户", time: String(paid), progressOver: true },
   ];
 }
 
-function progressOf(c: AfterSaleCase): Record<string, unknown> {
+function progressOf(c: AfterSaleCase, now: number): Record<string, unknown> {
   if (c.stage === 3)
     return {
       status: c.id === "880013" ? "退款中" : "退款成功",
       statusColor: "333333",
       refundAmountStatus: c.id === "880013" ? "待到账" : "已到账",
       amount: (Number(c.returnAmount) / 100).toFixed(2),
-      progressItemList: moneySteps(c),
+      progressItemList: moneySteps(c, now),
     };
   if (c.stage === 4) return { status: "已撤销", statusColor: "999999" };
   return {};
@@ -275,49 +286,63 @@ const returnedCoupons: Record<string, Record<string, unknown>> = {
 };
 
 /** Where the refunded money went: the amount in fen, the steps, and a coupon given back (some cases). */
-function buyerMoneyOf(c: AfterSaleCase): Record<string, unknown> {
-  const out: Record<string, unknown> = { amount: c.returnAmount, progressItemList: c.stage === 3 ? moneySteps(c) : [] };
+function buyerMoneyOf(c: AfterSaleCase, now: number): Record<string, unknown> {
+  const out: Record<string, unknown> = { amount: c.returnAmount, progressItemList: c.stage === 3 ? moneySteps(c, now) : [] };
   const coupon = returnedCoupons[c.id];
   if (coupon) out.couponInfo = coupon;
   return out;
 }
 
-function traceOf(c: AfterSaleCase): Record<string, unknown> {
+function traceOf(c: AfterSaleCase, now: number): Record<string, unknown> {
   const s = c.shipment;
   if (!s || s.expressType !== 1) return { logisticCode: s?.expressNo ?? "", invoiceCode: s?.expressCode ?? "", deliveryStatusInfo: "", traceList: [] };
-  const t = s.submitTime;
+  // Both steps between the shipment's entry and now.
+  const at = (share: number) => fmt(s.submitTime + Math.floor(Math.max(0, now - s.submitTime) * share));
   return {
     logisticCode: s.expressNo,
     invoiceCode: s.expressCode,
     deliveryStatusInfo: "运输中",
     traceList: [
-      { status: "【嘉兴市】快件已到达 嘉兴转运中心，正发往 杭州转运中心", time: fmt(t + 10 * 3_600_000), state: 2, stateName: "运输中" },
-      { status: "【杭州市】快件已由 四季青网点 揽收，揽收员 王师傅 13758211120", time: fmt(t + 2 * 3_600_000), state: 1, stateName: "已揽件" },
+      { status: "【嘉兴市】快件已到达 嘉兴转运中心，正发往 杭州转运中心", time: at(0.8), state: 2, stateName: "运输中" },
+      { status: "【杭州市】快件已由 四季青网点 揽收，揽收员 王师傅 13758211120", time: at(0.3), state: 1, stateName: "已揽件" },
     ],
   };
 }
 
-function consultOf(c: AfterSaleCase): Record<string, unknown>[] {
-  const t = c.createTime;
-  const entries: Record<string, unknown>[] = [
-    {
-      title: "买家发起了退款申请",
-      date: fmt(t),
-      body: [`退款类型：${kindTxt[c.returnType] ?? "退款"}`, `退款金额：${yuan(c.returnAmount)}`, `退款原因：${reasons[(Number(c.id) - 880001) % reasons.length]}`],
-    },
-  ];
-  if (c.rejectReason !== undefined) entries.push({ title: "商家拒绝了退款申请", date: fmt(t + 5 * 3_600_000), body: [`拒绝理由：${c.rejectReason}`] });
-  if (c.stage >= 2 && c.stage !== 4)
-    entries.push({ title: "商家同意了退货申请", date: fmt(t + 2 * 3_600_000), body: ["请在 7 天内寄回商品并填写物流单号", `退货地址：${(addresses[c.storeId] ?? addresses["3001"]).regionName}`] });
-  if (c.shipment)
-    entries.push({ title: "买家已退货", date: fmt(c.shipment.submitTime), body: [`物流公司：${c.shipment.expressName}`, `物流单号：${c.shipment.expressNo}`] });
-  if (c.pickup) entries.push({ title: "买家预约了上门取件", date: fmt(t + 4 * 3_600_000), body: [`快递公司：${c.pickup.expressName}`, `预约时间：${c.pickup.pickupTimeStr}`] });
+/** The lines of one version of the application, as the buyer submitted it. */
+function applicationLines(app: CaseApplication): string[] {
+  const lines = [`退款类型：${kindTxt[app.returnType] ?? "退款"}`, `退款金额：${yuan(app.amount)}`, `退款原因：${app.reasonText}`];
+  if (app.returnType !== 8) lines.push(`是否寄回：${app.returnBack === 1 ? "是" : "否"}`);
+  if (app.goods.length > 0) lines.push(`退款商品：${app.goods.map((g) => `${g.goodsName} ${g.specName} × ${g.quantity}`).join("；")}`);
+  if (app.applyDesc !== "") lines.push(`退款说明：${app.applyDesc}`);
+  return lines;
+}
+
+/** The negotiation history, newest first; every entry at or before now, in the order it happened. */
+function consultOf(c: AfterSaleCase, now: number): Record<string, unknown>[] {
+  const entries: { title: string; at: number; body: string[] }[] = [...c.history, c.application].map((app, i) => ({
+    title: i === 0 ? "买家发起了退款申请" : "买家修改了退款申请",
+    at: i === 0 ? c.createTime : app.submitTime,
+    body: applicationLines(app),
+  }));
+  const sellerAt = sellerStepTime(c, now);
+  if (c.rejectReason !== undefined) entries.push({ title: "商家拒绝了退款申请", at: sellerAt, body: [`拒绝理由：${c.rejectReason}`] });
+  if (c.stage >= 2 && c.stage !== 4 && c.application.returnBack === 1)
+    entries.push({ title: "商家同意了退货申请", at: sellerAt, body: ["请在 7 天内寄回商品并填写物流单号", `退货地址：${(addresses[c.storeId] ?? addresses["3001"]).regionName}`] });
+  if (c.shipment) entries.push({ title: "买家已退货", at: c.shipment.submitTime, body: [`物流公司：${c.shipment.expressName}`, `物流单号：${c.shipment.expressNo}`] });
+  if (c.pickup) entries.push({ title: "买家预约了上门取件", at: c.pickup.bookTime, body: [`快递公司：${c.pickup.expressName}`, `预约时间：${c.pickup.pickupTimeStr}`] });
   if (c.stage === 3) {
-    entries.push({ title: "平台已退款", date: fmt(t + 3 * 3_600_000), body: [`退款金额：${yuan(c.returnAmount)}`, "退款将原路退回您的支付账户"] });
-    entries.push({ title: "退款成功", date: fmt(t + 26 * 3_600_000), body: [] });
+    const steps = moneySteps(c, now);
+    const platform = Number(String(steps[1].time).slice(0, 10)) * 1000;
+    entries.push({ title: "平台已退款", at: platform, body: [`退款金额：${yuan(c.returnAmount)}`, "退款将原路退回您的支付账户"] });
+    if (steps[2].progressOver) entries.push({ title: "退款成功", at: c.refundTime ?? now, body: [] });
   }
-  if (c.stage === 4) entries.push({ title: "买家撤销了退款申请", date: fmt(t + day), body: ["退款关闭"] });
-  return entries.reverse();
+  if (c.stage === 4) entries.push({ title: "买家撤销了退款申请", at: c.revokeTime ?? now, body: ["退款关闭"] });
+  return entries
+    .map((e, i) => ({ ...e, i }))
+    .sort((x, y) => x.at - y.at || x.i - y.i)
+    .reverse()
+    .map((e) => ({ title: e.title, date: fmt(e.at), body: e.body }));
 }
 
 function storeShipment(modify: boolean) {
@@ -341,7 +366,7 @@ function storeShipment(modify: boolean) {
       expressCode: code,
       expressNo: no,
       proofList: proof === "" ? [] : [proof],
-      submitTime: Date.now(),
+      submitTime: sandboxNow(ctx),
     };
     return { result: true };
   };
@@ -366,7 +391,7 @@ export const refundDetailHandlers: SandboxHandlerModule = {
       path: refundDetailPaths.progress,
       handle: (req, ctx) => {
         const c = findCase(ctx, req.query.get("afterSaleId"));
-        return c ? progressOf(c) : fail(500, "售后单不存在");
+        return c ? progressOf(c, sandboxNow(ctx)) : fail(500, "售后单不存在");
       },
     },
     {
@@ -374,7 +399,7 @@ export const refundDetailHandlers: SandboxHandlerModule = {
       path: refundDetailPaths.buyerMoney,
       handle: (req, ctx) => {
         const c = findCase(ctx, req.query.get("afterSaleId"));
-        return c ? buyerMoneyOf(c) : fail(500, "售后单不存在");
+        return c ? buyerMoneyOf(c, sandboxNow(ctx)) : fail(500, "售后单不存在");
       },
     },
     {
@@ -382,7 +407,7 @@ export const refundDetailHandlers: SandboxHandlerModule = {
       path: refundDetailPaths.trace,
       handle: (req, ctx) => {
         const c = findCase(ctx, req.query.get("returnId"));
-        return c && req.query.get("buyerId") ? traceOf(c) : fail(500, "参数错误");
+        return c && req.query.get("buyerId") ? traceOf(c, sandboxNow(ctx)) : fail(500, "参数错误");
       },
     },
     {
@@ -391,7 +416,7 @@ export const refundDetailHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const c = findCase(ctx, bodyOf(req).returnId);
         if (!c || c.orderId !== bodyOf(req).orderId) return fail(1011, "暂无协商记录");
-        return consultOf(c);
+        return consultOf(c, sandboxNow(ctx));
       },
     },
     {

@@ -1,3 +1,4 @@
+import { minuteMs, sandboxNow, shanghaiDate } from "../market/clock";
 import { market } from "../market/market";
 import { fail, text } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
@@ -115,7 +116,8 @@ function seedWorks(now: number): WorkBook {
   for (let i = 0; i < 17; i++) {
     const type = workTypes[i % workTypes.length];
     const done = i % 3 === 0;
-    const createTime = now - (i + 1) * 7 * hour;
+    // After the booking of a day ago, the newest six hours back, so every reply lies in the past.
+    const createTime = now - 6 * hour - i * 65 * minuteMs;
     const replies: WorkReply[] = [
       { replyId: `${7100 + i * 3}`, replyContent: "您的投诉已受理，我们将在 24 小时内联系快递公司核实处理。", replyUserName: "平台客服-小美", replyTime: createTime + hour },
       {
@@ -144,7 +146,12 @@ function seedWorks(now: number): WorkBook {
 }
 
 function workBook(ctx: SandboxContext): WorkBook {
-  return market(ctx).slice("pickupWork", () => seedWorks(Date.now()));
+  return market(ctx).slice("pickupWork", () => seedWorks(sandboxNow(ctx)));
+}
+
+/** Complaints the platform has not finished handling. */
+export function openComplaints(ctx: SandboxContext): PickupWork[] {
+  return workBook(ctx).works.filter((w) => w.statue !== 30);
 }
 
 function payBook(ctx: SandboxContext): PayBook {
@@ -167,9 +174,7 @@ function caseOfPickup(ctx: SandboxContext, pickupOrderId: unknown): AfterSaleCas
 
 /** Shanghai's calendar day `n` days from now, as "yyyy-MM-dd". */
 function dateText(now: number, n: number): string {
-  const d = new Date(now + n * day + 8 * hour);
-  const p = (x: number) => String(x).padStart(2, "0");
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
+  return shanghaiDate(now + n * day);
 }
 
 function userAddresses(req: SandboxRequest, ctx: SandboxContext): BookAddress[] {
@@ -223,7 +228,7 @@ function serviceTime(req: SandboxRequest, ctx: SandboxContext): unknown {
       firstPrice: fee,
       secondPrice: 500,
     },
-    pickupTimeDayList: timeMap(Date.now()),
+    pickupTimeDayList: timeMap(sandboxNow(ctx)),
   };
   if (sender !== undefined) {
     const [province = "", city = "", district = ""] = sender.regionName.split(" ");
@@ -273,7 +278,7 @@ function book(edit: boolean) {
     if (sender === "missing" || sender === undefined) return fail(500, "寄件地址不存在");
     const range = rangeOf(b.pickupTimeRange);
     if (!range) return fail(500, "请选择上门时间");
-    const now = Date.now();
+    const now = sandboxNow(ctx);
     const fee = String(feeOf(c, sender));
     if (edit && c.pickup) {
       Object.assign(c.pickup, { pickupTimeStr: windowText(range, now), addressId: sender.addressId, pickupAmount: fee, pickupRange: range });
@@ -288,6 +293,7 @@ function book(edit: boolean) {
       pickupTimeStr: windowText(range, now),
       pickupAmount: fee,
       payStatus: 0,
+      bookTime: now,
       addressId: sender.addressId,
       pickupRange: range,
     };
@@ -341,7 +347,7 @@ function createWork(req: SandboxRequest, ctx: SandboxContext): unknown {
   if (reason.length < 10 || reason.length > 200) return fail(500, "投诉描述需在10-200字之间");
   if (b.imgList !== undefined && (!Array.isArray(b.imgList) || b.imgList.length > 4 || b.imgList.some((u) => typeof u !== "string"))) return fail(500, "投诉凭证格式错误");
   const wb = workBook(ctx);
-  const now = Date.now();
+  const now = sandboxNow(ctx);
   const id = wb.nextId++;
   wb.works.unshift({
     workId: String(id),
@@ -441,7 +447,7 @@ function pay(req: SandboxRequest, ctx: SandboxContext): unknown {
           partnerid: "1604329871",
           prepayid: `wx28${recordId.slice(2)}`,
           noncestr: `n${recordId.slice(-6)}`,
-          timestamp: String(Math.floor(Date.now() / 1000)),
+          timestamp: String(Math.floor(sandboxNow(ctx) / 1000)),
           package: "Sign=WXPay",
           sign: "SANDBOXSIGN",
           paymentOrderPayRecordId: recordId,

@@ -75,7 +75,7 @@ describe("conditions page", () => {
     c.onTap();
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
-    expect(c.conditionalModel.conditionalList?.length).toBe(3);
+    expect(c.conditionalModel.conditionalList?.length).toBe(4);
   });
 
   it("the agreement link opens the protocol address in the host's web page", async () => {

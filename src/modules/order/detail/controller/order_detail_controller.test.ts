@@ -46,10 +46,10 @@ async function load(orderId: string, faults: [string, Fault][] = []) {
 }
 
 describe("order detail load", () => {
-  // 6120003: a delivered split order with two packages; 6120005 (n 4): a done order with one refunded line.
+  // 6120003: a delivered split order with two packages; 900001: a done order with the after-sale case 880001.
   it.each<[string, string, [string, Fault][], Partial<Awaited<ReturnType<typeof load>>>]>([
     ["read with its packages", "6120003", [], { layout: ZvStateLayoutType.content, title: "待收货", packages: 2, current: "612000301", timing: true, hasRefundRecord: false }],
-    ["read with an after-sale count", "6120005", [], { layout: ZvStateLayoutType.content, title: "交易成功", refundCount: 1, hasRefundRecord: true, timing: false }],
+    ["read with an after-sale count", "900001", [], { layout: ZvStateLayoutType.content, title: "交易成功", refundCount: 1, hasRefundRecord: true, timing: false }],
     ["refused", "6120003", [[orderDetailPaths.order, refused]], { layout: ZvStateLayoutType.exception, toasts: ["订单不存在"], title: "订单详情", packages: 2 }],
     ["answered without an order", "6120003", [[orderDetailPaths.order, { json: { code: 200, data: null } }]], { layout: ZvStateLayoutType.empty, toasts: [], packages: 2 }],
     ["packages refused", "6120003", [[orderDetailPaths.packages, refused]], { layout: ZvStateLayoutType.content, toasts: [], packages: 0, current: "" }],
