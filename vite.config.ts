@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { assetTablePlugin } from "./scripts/asset_table";
 import { startupChunksPlugin } from "./scripts/startup_chunks";
 
 // The module's own page; the development host lives under dev/ and is never part of dist/.
@@ -7,7 +8,7 @@ import { startupChunksPlugin } from "./scripts/startup_chunks";
 // reads it; a build in any mode takes VITE_* settings from the process environment only.
 export default defineConfig(({ command }) => ({
   // Start-up (src/main.tsx of index.html) loads the network layer and the home route apart from the entry.
-  plugins: [react(), startupChunksPlugin("index.html", ["/src/zv_net_setup.ts", "/src/routes/home_route.tsx"])],
+  plugins: [react(), assetTablePlugin("src/assets/index.ts"), startupChunksPlugin("index.html", ["/src/zv_net_setup.ts", "/src/routes/home_route.tsx"])],
   base: "./",
   envDir: command === "build" ? false : ".",
   server: { host: "127.0.0.1" },

@@ -51,7 +51,7 @@ export function routingText(routing: Routing): string {
 }
 
 function logRouting(routing: Routing): void {
-  ZvLog.d(routingText(routing));
+  ZvLog.dLazy(() => routingText(routing));
 }
 
 /** The boxes of the frame: the module root, the navigator and its route layers. */

@@ -178,11 +178,21 @@ export const assets = {
 
 export type AssetName = keyof typeof assets;
 
+/**
+ * Addresses registered by the modules that name them. A build empties the table above and has each
+ * module register the names it uses (scripts/asset_table.ts), so that a screen loads only its pictures.
+ */
+const registered = new Map<string, string>();
+
+export function registerAsset(name: string, url: string): void {
+  registered.set(name, url);
+}
+
 function isAssetName(name: string): name is AssetName {
   return Object.hasOwn(assets, name);
 }
 
 /** Address of a named asset; a name outside the table is used as the address itself. */
 export function assetUrl(name: AssetName | (string & {})): string {
-  return isAssetName(name) ? assets[name] : name;
+  return registered.get(name) ?? (isAssetName(name) ? assets[name] : name);
 }

@@ -19,6 +19,16 @@ export function debugPrint(text: string): void {
   current(text);
 }
 
+/** Whether a `debugPrint` now prints at all. */
+export function isDebugPrinting(): boolean {
+  return current !== silentDebugPrinter;
+}
+
+/** `debugPrint` of the text `build` makes, called only when the text prints. */
+export function debugPrintLazy(build: () => string): void {
+  if (current !== silentDebugPrinter) current(build());
+}
+
 /** The printer in force now. */
 export function debugPrinter(): DebugPrinter {
   return current;

@@ -109,6 +109,11 @@ export class Logger {
     this.output.write(record, this.printer.format(record));
   }
 
+  /** Whether a record of `level` would be written (the filter sees an empty message). */
+  isLogging(level: Level): boolean {
+    return level !== Level.off && this.filter.shouldLog({ level, message: "", time: new Date() });
+  }
+
   t(message: string): void {
     this.log(Level.trace, message);
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { debugPrint, debugPrinter, setDebugPrintEnabled } from "./debug_print";
+import { debugPrint, debugPrintLazy, debugPrinter, setDebugPrintEnabled } from "./debug_print";
 import { DevelopmentFilter, Level, Logger, type LogOutput, type LogRecord } from "./logger";
 import { ZvLog as NetLog } from "./zv_log";
 import { ZvLog } from "../common/utils/zv_log";
@@ -18,6 +18,16 @@ describe("debug printer", () => {
     debugPrint("two");
     kept("three");
     expect(log.mock.calls).toEqual([["one"], ["three"]]);
+  });
+
+  it("builds a lazy text only while printing is on", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const build = vi.fn(() => "built");
+    debugPrintLazy(build);
+    setDebugPrintEnabled(false);
+    debugPrintLazy(build);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([["built"]]);
   });
 });
 
@@ -73,6 +83,21 @@ describe("ZvLog", () => {
     ZvLog.d("quiet");
     expect(log).not.toHaveBeenCalled();
     expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it("dLazy builds its text once when it prints or records, and not at all when neither would", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const write = vi.spyOn(ZvLog.instance.logger.output, "write").mockImplementation(() => {});
+    const build = vi.fn(() => "args");
+    ZvLog.dLazy(build);
+    setDebugPrintEnabled(false);
+    ZvLog.dLazy(build);
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls).toEqual([["args"]]);
+    expect(write.mock.calls.map(([r]) => r.message)).toEqual(["args", "args"]);
+    vi.spyOn(ZvLog.instance.logger.filter, "shouldLog").mockReturnValue(false);
+    ZvLog.dLazy(build);
+    expect(build).toHaveBeenCalledTimes(2);
   });
 
   it("the network layer's d only records", () => {

@@ -75,7 +75,8 @@ describe("loading states", () => {
     render(<ZvNetworkImage url={url} width={10} height={10} />);
     const box = screen.getByTestId("zv-network-image");
     expect(box.dataset.state).toBe("failed");
-    expect(box.querySelectorAll("img")).toHaveLength(1);
+    // No picture element at all: the error picture is the box's background.
+    expect(box.querySelectorAll("img")).toHaveLength(0);
     expect(screen.getByTestId("zv-network-image-error")).toBeTruthy();
   });
 

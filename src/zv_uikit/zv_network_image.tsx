@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from "react";
-import { assetUrl } from "../assets";
 import { ZvEdgeInsets, cssColor, designLength, type ZvColor } from "./theme/zv_style";
 import { len, marginCss } from "./zv_box/zv_box_style";
+import styles from "./zv_network_image.module.css";
 
 /** Which corners of a box are rounded. */
 export class RadiusType {
@@ -160,7 +160,6 @@ export function ZvNetworkImage(props: ZvNetworkImageProps) {
     borderBottomLeftRadius: radii ? designLength(radii.bottomLeft) : undefined,
     borderBottomRightRadius: radii ? designLength(radii.bottomRight) : undefined,
   };
-  const fill: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", display: "block" };
 
   const image = (
     <span style={box} data-testid={props.testId ?? "zv-network-image"} data-state={state} data-src={src}>
@@ -169,7 +168,8 @@ export function ZvNetworkImage(props: ZvNetworkImageProps) {
           src={src}
           alt=""
           decoding="async"
-          style={{ ...fill, visibility: state === "loaded" ? "visible" : "hidden" }}
+          className={styles.fill}
+          style={state === "loaded" ? undefined : { visibility: "hidden" }}
           onLoad={() => {
             loaded.add(src);
             setStatus({ src, state: "loaded" });
@@ -179,8 +179,8 @@ export function ZvNetworkImage(props: ZvNetworkImageProps) {
           }}
         />
       )}
-      {state === "loading" && showPlaceholder && <img src={assetUrl(placeholderAsset)} alt="" style={fill} data-testid="zv-network-image-placeholder" />}
-      {state === "failed" && <img src={assetUrl(errorAsset)} alt="" style={fill} data-testid="zv-network-image-error" />}
+      {state === "loading" && showPlaceholder && <span className={`${styles.fill} ${styles.placeholder}`} data-testid="zv-network-image-placeholder" />}
+      {state === "failed" && <span className={`${styles.fill} ${styles.error}`} data-testid="zv-network-image-error" />}
     </span>
   );
   if (isZero(margin)) return image;

@@ -4,7 +4,7 @@ import { MethodCall, PlatformException } from "../../platform/channel/message_co
 import { MethodChannel } from "../../platform/channel/method_channel";
 import { StandardMethodCodec } from "../../platform/channel/standard_method_codec";
 import { Registry } from "../../platform/registry/registry";
-import { debugPrint } from "../../zv_log/debug_print";
+import { debugPrint, debugPrintLazy } from "../../zv_log/debug_print";
 import { ZvEventBus } from "../event/zv_event_bus";
 import { ZvEvents } from "../event/zv_events";
 import { AccountService } from "../services/account_service";
@@ -141,7 +141,7 @@ export class ChannelManager {
    * it, and is only logged when nobody does.
    */
   invokeMethod<T>(method: ChannelMethod, args?: unknown): Promise<T | undefined> {
-    debugPrint(`ChannelManager 发送给原生的回调 method = ${method.name}  arguments = ${describeChannelValue(args)}`);
+    debugPrintLazy(() => `ChannelManager 发送给原生的回调 method = ${method.name}  arguments = ${describeChannelValue(args)}`);
     if (method === ChannelMethod.unknown) return Promise.resolve(undefined);
     const call = this.channel.invokeMethod<T>(method.name, args);
     call.catch((error: unknown) => {
@@ -154,7 +154,7 @@ export class ChannelManager {
   async handleMethodCall(call: MethodCall): Promise<null> {
     const method = ChannelMethod.init(call.method);
     const args = call.arguments;
-    debugPrint(`ChannelManager 接收到原生的回调 method = ${method.toString()}, arguments = ${describeChannelValue(args)}`);
+    debugPrintLazy(() => `ChannelManager 接收到原生的回调 method = ${method.toString()}, arguments = ${describeChannelValue(args)}`);
     switch (method) {
       case ChannelMethod.eventBus: {
         const map = asRecord(args);

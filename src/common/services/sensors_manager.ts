@@ -13,7 +13,7 @@ export class SensorsManager {
 
   send(parameters: Record<string, unknown>, eventName: string): void {
     // The parameters' log text masks tokens and signatures.
-    ZvLog.d(`神策事件名：${eventName}   \n   神策事件参数：${describeChannelValue(parameters)}`);
+    ZvLog.dLazy(() => `神策事件名：${eventName}   \n   神策事件参数：${describeChannelValue(parameters)}`);
     sendToHost(ChannelMethod.sendSensors, { sensorsName: eventName, parameters });
   }
 }

@@ -1,5 +1,5 @@
-import { debugPrint } from "../../zv_log/debug_print";
-import { Logger } from "../../zv_log/logger";
+import { debugPrint, isDebugPrinting } from "../../zv_log/debug_print";
+import { Level, Logger } from "../../zv_log/logger";
 
 /** The app logger: `d` prints through the debug printer and records; `e` only records. */
 export class ZvLog {
@@ -20,6 +20,12 @@ export class ZvLog {
   static d(text: string): void {
     debugPrint(text);
     ZvLog.instance.logger.d(text);
+  }
+
+  /** `d` of the text `build` makes, called only when the text prints or is recorded, and then once. */
+  static dLazy(build: () => string): void {
+    if (!isDebugPrinting() && !ZvLog.instance.logger.isLogging(Level.debug)) return;
+    ZvLog.d(build());
   }
 
   static e(text: string): void {

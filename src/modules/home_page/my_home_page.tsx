@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Component, type ReactNode } from "react";
 import { StandardAppBar } from "../../common/widgets/zv_appbar";
-import { ZvGroup } from "../../zv_uikit/zv_group";
+import { ZvGroup } from "../../zv_uikit/zv_group/zv_group_card";
 import { buildHomeEntries, indentedTitle, type Entry } from "./entry";
 import { ExpansionStorage } from "./page_storage";
 import styles from "./my_home_page.module.css";

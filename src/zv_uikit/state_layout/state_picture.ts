@@ -1,4 +1,4 @@
-import { assets } from "../../assets";
+import { assetUrl } from "../../assets";
 
 /** Name of a picture in the asset table: the path, after its asset package when it has one. */
 export function pictureName(path: string, assetPackage?: string): string {
@@ -7,6 +7,5 @@ export function pictureName(path: string, assetPackage?: string): string {
 
 /** Address of a configured picture; a name the table lacks is used as an address as it is. */
 export function pictureUrl(path: string, assetPackage?: string): string {
-  const name = pictureName(path, assetPackage);
-  return Object.hasOwn(assets, name) ? assets[name as keyof typeof assets] : name;
+  return assetUrl(pictureName(path, assetPackage));
 }

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import {
   characterCount,
   firstCharacters,
@@ -9,13 +9,13 @@ import {
   type TextInputFormatter,
 } from "../../platform/text_input";
 import { sp } from "../../platform/screen";
-import { cssColor, designLength, textStyleCss, ZvEdgeInsets, type ZvColor, type ZvTextStyle } from "../theme/zv_style";
+import { cssColor, designLength, textStyleCss, type ZvColor, type ZvTextStyle } from "../theme/zv_style";
 import { paddingCss } from "../zv_box";
-import { ZvCard } from "../zv_card";
-import { ZvLine } from "../zv_line";
 import { ZvSwitch } from "../zv_switch";
 import { ZvGroupArrawDirection, ZvGroupTheme, type ZvCrossAxisAlignment } from "./zv_group_theme";
 import { ZvGroupUtil } from "./zv_group_util";
+
+export { ZvGroup, type ZvGroupProps } from "./zv_group_card";
 
 const white: ZvColor = 0xffffffff;
 const text14: ZvTextStyle = { fontSize: 14, color: 0xff333333 };
@@ -27,51 +27,6 @@ const alignItems: Record<ZvCrossAxisAlignment, CSSProperties["alignItems"]> = {
   center: "center",
   end: "flex-end",
 };
-
-export interface ZvGroupProps {
-  children: ReactNode[];
-  addLine?: boolean;
-  margin?: ZvEdgeInsets;
-  padding?: ZvEdgeInsets;
-  title?: string;
-  testId?: string;
-}
-
-/** A white card holding a column of rows, with separators between neighbours. */
-export function ZvGroup({
-  children,
-  addLine = true,
-  margin = ZvEdgeInsets.only({ left: 12, top: 12, right: 12 }),
-  padding = ZvEdgeInsets.only({ left: 12, right: 10 }),
-  title = "",
-  testId,
-}: ZvGroupProps) {
-  return (
-    <ZvCard
-      testId={testId}
-      margin={margin}
-      padding={padding}
-      child={
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-          {title !== "" && (
-            <div
-              data-part="group-title"
-              style={{ fontSize: designLength(14), fontWeight: 600, paddingTop: designLength(12), paddingBottom: designLength(6) }}
-            >
-              {title}
-            </div>
-          )}
-          {children.map((child, i) => (
-            <Fragment key={i}>
-              {addLine && i > 0 && <ZvLine testId="zv-group-line" />}
-              {child}
-            </Fragment>
-          ))}
-        </div>
-      }
-    />
-  );
-}
 
 export interface ZvGroupTitleProps {
   title: string;

@@ -16,6 +16,7 @@ import { ZvPopupMenuButton, ZvPopupMenuItem } from "../../../subject/goods/manag
 import { liveBlueGradient } from "../../history_record/view/live_history_record_page";
 import { LiveGoodsSortController } from "../controller/live_goods_sort_controller";
 import { LiveGoodsSortCellWidget, sortCellHeight } from "../widgets/live_goods_sort_cell_widget";
+import cellStyles from "../widgets/live_goods_sort_cell_widget.module.css";
 
 type Props = { controller: LiveGoodsSortController };
 
@@ -76,7 +77,7 @@ const SortRow = memo(function SortRow({ controller: c, row, batch, version, slid
   const s = c.state;
   const key = row.goodsId ?? "";
   return (
-    <div style={{ padding: `0 ${designLength(12)} ${designLength(10)}` }}>
+    <div className={cellStyles.slot}>
       <LeftSlideActions
         actionsWidth={60}
         decoration={{ borderRadius: 0 }}
@@ -85,8 +86,8 @@ const SortRow = memo(function SortRow({ controller: c, row, batch, version, slid
           for (const other of s.liveGoodsList) if (other.goodsId !== key) slideCloseMap.get(other.goodsId ?? "")?.();
         }}
         actions={[
-          <div key="delete" role="button" data-testid="live-sort-delete" onClick={() => c.confirmSingleDelete(row, slideCloseMap.get(key))} style={{ width: designLength(70), height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <img src={assetUrl("assets/live/icon_live_goods_delete.png")} alt="移除" style={{ width: designLength(44), height: designLength(44) }} />
+          <div key="delete" role="button" data-testid="live-sort-delete" onClick={() => c.confirmSingleDelete(row, slideCloseMap.get(key))} className={cellStyles.delete}>
+            <img src={assetUrl("assets/live/icon_live_goods_delete.png")} alt="移除" className={cellStyles.deleteIcon} />
           </div>,
         ]}
         child={<LiveGoodsSortCellWidget row={row} batchDeleteMode={batch} version={version} onNumber={(text, submitted) => c.onNumberInput(row, text, submitted)} onTap={() => c.onRowTap(row)} />}

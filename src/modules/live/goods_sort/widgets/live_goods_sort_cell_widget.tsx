@@ -2,10 +2,10 @@ import { memo, useEffect, useRef, type ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { FormattedInput, TextEditingController, TextInputType } from "../../../../platform/text_input";
 import { ZvTextInputFormatter, IntRangeTextInputFormatter } from "../../../../zv_uikit/text_input_formatter";
-import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import type { SubjectGoodsModel } from "../../../subject/models/subject_goods_model";
 import { GoodsTextColumn } from "../../widgets/live_goods_row_parts";
+import styles from "./live_goods_sort_cell_widget.module.css";
 
 export const sortCellPicture = 0.27 * 375;
 /** A row's height in design pixels, card and gap. */
@@ -45,7 +45,7 @@ function NumberField({ row, onNumber }: { row: SubjectGoodsModel; onNumber: Live
       onChanged={(t) => onNumber(t, false)}
       onSubmitted={(t) => onNumber(t, true)}
       testId="live-sort-number"
-      style={{ width: designLength(35), height: designLength(28), flex: "none", border: "1px solid #dddddd", borderRadius: designLength(4), fontSize: designLength(14), color: "#333333", background: "#ffffff", boxSizing: "border-box", padding: 0 }}
+      className={styles.number}
     />
   );
 }
@@ -53,11 +53,11 @@ function NumberField({ row, onNumber }: { row: SubjectGoodsModel; onNumber: Live
 /** A live goods row: the number field (or the batch selector), picture, text and price. */
 export const LiveGoodsSortCellWidget = memo(function LiveGoodsSortCellWidget({ row, batchDeleteMode, onNumber, onTap }: LiveGoodsSortCellWidgetProps): ReactNode {
   return (
-    <div role="button" data-testid="live-sort-row" data-goods-id={row.goodsId} data-selected={row.selected} onClick={onTap} style={{ display: "flex", alignItems: "center", gap: designLength(10), padding: designLength(10), background: "#ffffff", borderRadius: designLength(8), cursor: "pointer" }}>
+    <div role="button" data-testid="live-sort-row" data-goods-id={row.goodsId} data-selected={row.selected} onClick={onTap} className={styles.row}>
       {batchDeleteMode ? (
-        <img src={assetUrl(selectorAsset(row))} alt="" data-testid="live-sort-selector" style={{ width: designLength(20), height: designLength(20), flex: "none" }} />
+        <img src={assetUrl(selectorAsset(row))} alt="" data-testid="live-sort-selector" className={styles.selector} />
       ) : (
-        <span onClick={(e) => e.stopPropagation()} style={{ display: "contents" }}>
+        <span onClick={(e) => e.stopPropagation()} className={styles.numberBox}>
           <NumberField row={row} onNumber={onNumber} />
         </span>
       )}
