@@ -60,36 +60,36 @@ async function pickTime(f: Frame, part?: string, steps = 0): Promise<void> {
 
 describe("store-goods picker", () => {
   it("opened by the host: loading, content in orange, the end of the data, ticking, the drawer and the hand-off", async () => {
-    const m = await openModule(browser, { route: "/subject/add/goods", host: { parameters: { nativeGoodsIdList: '["3200001", 7]' } } });
+    const m = await openModule(browser, { route: "/subject/add/goods", host: { parameters: { nativeGoodsIdList: '["20261000", 7]' } } });
     try {
       const f = m.frame;
       m.sandbox.fault(paths.goods, { delayMs: 2000, times: 1 });
       m.sandbox.fault(paths.category, { json: { code: 200, message: "", data: eight } });
       await f.getByTestId("subject-loading").getByText("加载中").waitFor({ timeout: 10_000 });
       await storeCards(f).first().waitFor({ timeout: 10_000 });
-      expect(await f.locator('[data-goods-id="3200001"]').count()).toBe(0);
+      expect(await f.locator('[data-goods-id="20261000"]').count()).toBe(0);
       expect(await f.getByTestId("subject-sort-4").locator("img").getAttribute("data-asset")).toBe("assets/common/icon_sort_descend_orange.png");
       expect(await f.getByTestId("subject-sort-1").locator("img").getAttribute("data-asset")).toBe("assets/common/icon_sort_default.png");
       const first = await storeCards(f).first().innerText();
-      expect(first).toMatch(/货号：ZW26/);
+      expect(first).toMatch(/货号：ZV\d{3}-\d{3}/);
       expect(first).toMatch(/浏览\d+次 \| 售出\d+/);
       expect(first).toMatch(/¥\d+\.\d\d/);
 
       await scrollToEnd(m.page, f);
       expect(await f.getByTestId("zv-refresh-footer").getAttribute("data-status")).toBe("noMore");
       const offsets = bodies(m, paths.goods).map((b) => (b.pointer as { offset: number }).offset);
-      expect(offsets.slice(-2)).toEqual([50, 60]);
+      expect(offsets.slice(-2)).toEqual([70, 80]);
       await f.getByTestId("zv-refresh-scroller").evaluate((e) => e.scrollTo(0, 0));
 
       // Ticking and the add button.
       const add = f.getByTestId("subject-add");
       expect([await add.innerText(), await add.getAttribute("data-faded")]).toEqual(["添加", "true"]);
       const card = (id: string) => f.locator(`[data-testid="subject-goods-card"][data-goods-id="${id}"]`);
-      await card("3200002").click();
-      await card("3200003").click();
+      await card("20261001").click();
+      await card("20261002").click();
       expect([await add.innerText(), await add.getAttribute("data-faded")]).toEqual(["添加(2)", "false"]);
-      await card("3200003").click();
-      await card("3200002").click();
+      await card("20261002").click();
+      await card("20261001").click();
       expect([await add.innerText(), await add.getAttribute("data-faded")]).toEqual(["添加", "true"]);
 
       // The drawer: folding, exclusion, times, prices kept over its back, reset.
@@ -102,16 +102,16 @@ describe("store-goods picker", () => {
       expect(await chips(f, "filter-category-chips").count()).toBe(6);
 
       await drawer(f).getByTestId("filter-labels").getByText(/选择自定义分类/).click();
-      await drawer(f).getByTestId("filter-label-group-3").getByText("新品专区").click();
-      await drawer(f).getByTestId("filter-label-group-3").getByText("暂无数据").waitFor();
-      await drawer(f).getByTestId("filter-label-group-0").getByText("风格").click();
+      await drawer(f).getByTestId("filter-label-group-2").getByText("清仓").click();
+      await drawer(f).getByTestId("filter-label-group-2").getByText("暂无数据").waitFor();
+      await drawer(f).getByTestId("filter-label-group-0").getByText("上新").click();
       let sent = bodies(m, paths.goods).length;
-      await drawer(f).getByTestId("filter-label-chips-0").getByText("韩系").click();
-      expect(await nextBody(m, paths.goods, sent)).toMatchObject({ storeCateSubIdList: ["L11"], cateId: [] });
+      await drawer(f).getByTestId("filter-label-chips-0").getByText("春季新品").click();
+      expect(await nextBody(m, paths.goods, sent)).toMatchObject({ storeCateSubIdList: ["cl11"], cateId: [] });
       sent = bodies(m, paths.goods).length;
       await chips(f, "filter-category-chips").first().click();
       expect(await nextBody(m, paths.goods, sent)).toMatchObject({ storeCateSubIdList: [], cateId: [101] });
-      expect(await drawer(f).getByTestId("filter-label-chips-0").getByText("韩系").locator("..").getAttribute("data-selected")).toBe("false");
+      expect(await drawer(f).getByTestId("filter-label-chips-0").getByText("春季新品").locator("..").getAttribute("data-selected")).toBe("false");
       await drawer(f).getByText("选择商品分类(已选1个)").waitFor();
       expect(await f.getByTestId("subject-filter").getAttribute("data-active")).toBe("true");
 
@@ -249,21 +249,23 @@ describe("store-goods picker", () => {
 
 describe("activity goods picker", () => {
   it("opened by the host in activity mode: tags, marks, select-all, the drawer and the hand-off", async () => {
-    const m = await openModule(browser, { route: "/activity/apply/addGoods?activityId=A2026" });
+    // "P26001" holds registrations of every second goods on sale from the newest ("20261000", "20261002", ...).
+    const m = await openModule(browser, { route: "/activity/apply/addGoods?activityId=P26001" });
     try {
       const f = m.frame;
       await activityCards(f).first().waitFor({ timeout: 10_000 });
-      const card = (n: number) => f.locator(`[data-testid="activity-goods-item"][data-goods-id="${3_200_000 + n}"]`);
-      await expect.poll(() => card(5).getByTestId("activity-goods-tag").count()).toBe(1);
-      expect(await card(5).getByTestId("activity-goods-tag").innerText()).toBe("已报名");
-      expect(await card(5).locator("img[data-mark]").getAttribute("data-mark")).toBe("assets/common/icon_selector_no_select.png");
-      expect(await card(4).getByTestId("activity-goods-tag").count()).toBe(0);
-      await card(5).click();
+      const card = (id: string) => f.locator(`[data-testid="activity-goods-item"][data-goods-id="${id}"]`);
+      await expect.poll(() => card("20261000").getByTestId("activity-goods-tag").count()).toBe(1);
+      expect(await card("20261000").getByTestId("activity-goods-tag").innerText()).toBe("已报名");
+      expect(await card("20261000").locator("img[data-mark]").getAttribute("data-mark")).toBe("assets/common/icon_selector_no_select.png");
+      expect(await card("20261001").getByTestId("activity-goods-tag").count()).toBe(0);
+      await card("20261000").click();
       const add = f.getByTestId("activity-add");
       expect(await add.innerText()).toBe("添加");
       await f.getByTestId("activity-select-all").click();
       const ticked = await activityCards(f).evaluateAll((cards) => cards.filter((c) => c.getAttribute("data-selected") === "true").map((c) => c.getAttribute("data-goods-id")));
-      expect(ticked).not.toContain("3200005");
+      expect(ticked).not.toContain("20261000");
+      expect(ticked).toContain("20261001");
       expect(ticked.length).toBeGreaterThan(0);
       await f.getByTestId("activity-select-all").click();
       expect(await add.innerText()).toBe("添加");
@@ -287,14 +289,14 @@ describe("activity goods picker", () => {
       await drawer(f).waitFor({ state: "detached" });
 
       await activityCards(f).first().waitFor();
-      const rows = [1, 2, 3].map((n) => card(n));
+      const rows = ["20261001", "20261003", "20261005"].map((id) => card(id));
       for (const row of rows) await row.click();
       expect(await add.innerText()).toBe("添加(3)");
       await f.waitForTimeout(550);
       await add.click();
       const call = await m.host.waitForCall("selectGoodsSuccess");
       const sentRows = JSON.parse((call.arguments as { goodsList: string }).goodsList) as { goodsId: string }[];
-      expect(sentRows.map((r) => r.goodsId)).toEqual(["3200001", "3200002", "3200003"]);
+      expect(sentRows.map((r) => r.goodsId)).toEqual(["20261001", "20261003", "20261005"]);
       await expect.poll(() => m.host.closed()).toBe(true);
     } finally {
       await m.close();
@@ -308,21 +310,22 @@ describe("activity goods picker", () => {
       for (const title of ["Modules", "商品", "添加商品-活动"]) await tile(f, title).click();
       await activityCards(f).first().waitFor({ timeout: 10_000 });
       await f.getByText("全部商品").waitFor();
-      const card = (n: number) => f.locator(`[data-testid="activity-goods-item"][data-goods-id="${3_200_000 + n}"]`);
-      // In the room already: grey, without a tag, untickable.
-      expect(await card(7).locator("img[data-mark]").getAttribute("data-mark")).toBe("assets/common/icon_selector_no_select.png");
-      expect(await card(7).getByTestId("activity-goods-tag").count()).toBe(0);
-      await expect.poll(() => card(9).getByTestId("activity-goods-tag").textContent()).toBe("已添加");
-      await card(7).click();
+      // The room holds the goods prepared for the broadcast: every second goods on sale from "20261001".
+      const card = (id: string) => f.locator(`[data-testid="activity-goods-item"][data-goods-id="${id}"]`);
+      // In the room already: grey, tagged by the live check, untickable.
+      expect(await card("20261001").locator("img[data-mark]").getAttribute("data-mark")).toBe("assets/common/icon_selector_no_select.png");
+      await expect.poll(() => card("20261001").getByTestId("activity-goods-tag").textContent()).toBe("已添加");
+      expect(await card("20261000").getByTestId("activity-goods-tag").count()).toBe(0);
+      await card("20261001").click();
       expect(await f.getByTestId("activity-add").innerText()).toBe("添加");
       let sent = bodies(m, paths.liveGoods).length;
       await f.getByTestId("activity-live-switch").click();
       expect(await nextBody(m, paths.liveGoods, sent)).toMatchObject({ roomId: "983323", filterAddedGoods: true });
-      await card(7).waitFor({ state: "detached" });
+      await card("20261001").waitFor({ state: "detached" });
 
       m.sandbox.fault(paths.liveAdd, { json: { code: 5001, message: "直播间已关闭" }, times: 1 });
-      await card(1).click();
-      await card(2).click();
+      await card("20261000").click();
+      await card("20261002").click();
       await f.waitForTimeout(550);
       await f.getByTestId("activity-add").click();
       await toast(f, "直播间已关闭");
@@ -331,7 +334,7 @@ describe("activity goods picker", () => {
       sent = bodies(m, paths.liveAdd).length;
       await f.getByTestId("activity-add").click();
       await toast(f, "添加成功");
-      expect(bodies(m, paths.liveAdd)[sent]).toEqual({ roomId: "983323", goodsIdList: ["3200001", "3200002"] });
+      expect(bodies(m, paths.liveAdd)[sent]).toEqual({ roomId: "983323", goodsIdList: ["20261000", "20261002"] });
       await m.host.waitForCall("addLiveGoodsSuccess");
       await tile(f, "添加商品-活动").waitFor();
       expect(await m.host.closed()).toBe(false);
@@ -352,7 +355,7 @@ describe("activity goods picker", () => {
       await scrollToEnd(m.page, f);
       expect(await f.getByTestId("zv-refresh-footer").getAttribute("data-status")).toBe("noMore");
       const offsets = bodies(m, paths.goods).map((b) => (b.pointer as { offset: number }).offset);
-      expect(offsets.slice(-2)).toEqual([45, 60]);
+      expect(offsets.slice(-2)).toEqual([60, 75]);
     } finally {
       await m.close();
     }

@@ -31,9 +31,15 @@ async function scrollToEnd(page: Page, f: Frame): Promise<void> {
 }
 
 /** Confirms the open wheel sheet as it stands. */
-async function confirmPicker(f: Frame): Promise<void> {
+/** Confirms the open wheel sheet, after stepping the wheel of `part` by `steps` (negative: up) when given. */
+async function confirmPicker(f: Frame, part?: string, steps = 0): Promise<void> {
   const sheet = f.getByTestId("zv-date-time-sheet");
   await sheet.waitFor();
+  if (part) {
+    const wheel = sheet.getByTestId(`zv-wheel-${part}`).getByRole("spinbutton");
+    await wheel.focus();
+    for (let i = 0; i < Math.abs(steps); i++) await wheel.press(steps < 0 ? "ArrowUp" : "ArrowDown");
+  }
   await f.waitForTimeout(300);
   await sheet.getByText("确定", { exact: true }).click();
   await sheet.waitFor({ state: "detached" });
@@ -46,6 +52,11 @@ async function list(): Promise<OpenedModule> {
   return m;
 }
 
+/** The Shanghai date `days` from today, "yyyy-MM-dd". */
+const shanghaiDay = (days: number) => new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+/** The first plan ("8810001") runs for seven days from yesterday. */
+const firstPlanName = `推荐计划${shanghaiDay(-1).slice(5).replace("-", "")} (7天)`;
+
 describe("plan list", () => {
   it("shows loading, the plans with the count hint, tabs, load-more, the empty view and a failure with its retry", async () => {
     const m = await openModule(browser, { route: "/goodsRecommend/recommendPlanList" });
@@ -54,11 +65,11 @@ describe("plan list", () => {
       m.sandbox.fault(paths.list, { delayMs: 2500, times: 1 });
       await f.getByTestId("zv-state-loading").waitFor({ timeout: 10_000 });
       await cards(f).first().waitFor({ timeout: 15_000 });
-      expect(await f.getByTestId("plan-count-hint").innerText()).toBe("您拥有128有效推荐次数，其中300次将在7天后过期");
+      expect(await f.getByTestId("plan-count-hint").innerText()).toBe("您拥有128有效推荐次数，其中60次将在7天后过期");
       expect(await cards(f).count()).toBe(10);
       const first = await cards(f).first().innerText();
-      expect(first).toMatch(/推荐计划1219 \(7天\)\s*进行中/);
-      expect(first).toMatch(/起始日期：2026-12-19\s*结束日期：2026-12-25/);
+      expect(first).toMatch(new RegExp(`${firstPlanName.replace(/[()]/g, "\\$&")}\\s*进行中`));
+      expect(first).toMatch(new RegExp(`起始日期：${shanghaiDay(-1)}\\s*结束日期：${shanghaiDay(5)}`));
       expect(first).toMatch(/曝光量/);
 
       for (let i = 0; i < 3 && (await cards(f).count()) < 25; i++) {
@@ -127,7 +138,7 @@ describe("plan detail", () => {
       await f.getByRole("progressbar").waitFor({ timeout: 8000 });
       await units(f).first().waitFor({ timeout: 10_000 });
       await expect.poll(() => units(f).count()).toBe(7);
-      expect(await f.getByTestId("plan-start-date").innerText()).toBe("2026-12-19");
+      expect(await f.getByTestId("plan-start-date").innerText()).toBe(shanghaiDay(-1));
       const first = units(f).first();
       expect(await first.innerText()).toMatch(/每天 \d\d:\d\d 起，每 \d+ 分钟投放一次，共 \d+ 次/);
       expect(await first.getByTestId("area-tag").count()).toBeGreaterThan(0);
@@ -164,10 +175,11 @@ describe("plan detail", () => {
       const planLoads = m.sandbox.requestsTo(paths.detail).length + 1;
       await f.getByTestId("edit-plan").click();
       await f.getByText("编辑推荐计划").waitFor();
-      await expect.poll(() => f.getByTestId("plan-name").inputValue()).toBe("推荐计划1219 (7天)");
+      await expect.poll(() => f.getByTestId("plan-name").inputValue()).toBe(firstPlanName);
+      // The end picker opens on the plan's end (in five days); another day renames the plan.
       await f.getByTestId("plan-end").click();
-      await confirmPicker(f);
-      await expect.poll(() => f.getByTestId("plan-name").inputValue()).not.toBe("推荐计划1219 (7天)");
+      await confirmPicker(f, "day", shanghaiDay(5).endsWith("-01") ? 1 : -1);
+      await expect.poll(() => f.getByTestId("plan-name").inputValue()).not.toBe(firstPlanName);
       await f.getByTestId("plan-submit").getByText("提交").click();
       await toast(f, "提交成功");
       await f.getByText("计划信息").waitFor();

@@ -140,7 +140,7 @@ describe("adding a time unit", () => {
       await f.getByTestId("add-time-warning").getByText("请合理设置次数和间隔分钟，确保总时间不超过24小时。").waitFor();
       await fillInput(f.getByTestId("add-time-count"), "3");
       await expect.poll(() => f.getByTestId("add-time-warning").count()).toBe(0);
-      await f.getByTestId("add-time-remain").getByText("今日剩余可用推荐次数 1,860 次").waitFor();
+      await f.getByTestId("add-time-remain").getByText("今日剩余可用推荐次数 128 次").waitFor();
       await expect.poll(() => m.sandbox.requestsTo(paths.preview).at(-1)?.body).toEqual({ launchStartTime: start.match(/\d\d:\d\d/)![0], cyclesCount: 3, cyclesInterval: 60, resultLimit: 50 });
       await f.getByTestId("add-time-preview").click();
       const sheet = f.getByTestId("zv-action-sheet");
@@ -325,7 +325,7 @@ describe("the time-unit detail", () => {
       await m.host.clearCalls();
       await f.getByTestId("unit-goods-title").nth(1).click();
       const call = await m.host.waitForCall("goToNativePage");
-      expect(call.arguments).toMatchObject({ path: "/goods/edit", parameters: { goodsId: expect.stringMatching(/^32000\d\d$/) } });
+      expect(call.arguments).toMatchObject({ path: "/goods/edit", parameters: { goodsId: expect.stringMatching(/^2026\d{4}$/) } });
     } finally {
       await m.close();
     }

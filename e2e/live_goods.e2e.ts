@@ -77,7 +77,8 @@ describe("live goods preparation", () => {
       await top(f).getByTestId("live-sort-search").click();
       const sheet = f.getByTestId("live-search-sheet");
       await sheet.waitFor();
-      await sheet.locator("input").fill("-05");
+      // The newest goods on sale, not among the prepared ones (every second goods from the next).
+      await sheet.locator("input").fill("ZV101-001");
       await sheet.getByTestId("live-search-row").first().waitFor({ timeout: 8000 });
       expect(m.sandbox.requestsTo(paths.search)).toHaveLength(1);
       

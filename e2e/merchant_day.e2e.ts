@@ -648,3 +648,134 @@ describe("a merchant's day: the buyer's side", () => {
     }
   });
 });
+
+describe("a merchant's day: promotions", () => {
+  const top = (f: Frame) => f.locator("[data-route-kind=page]").last();
+  const visible = (f: Frame, id: string) => f.locator(`[data-testid=${id}]:visible`).first();
+
+  /** In the store-goods picker: ticks the whole first page (or it and the next) and adds it. */
+  async function addStorePage(f: Frame, first?: string): Promise<void> {
+    await f.locator("[data-testid=subject-goods-card]:visible").first().waitFor({ timeout: 10_000 });
+    await f.waitForTimeout(1000);
+    if (first) expect(await f.locator("[data-testid=subject-goods-card]:visible").first().getAttribute("data-goods-id")).toBe(first);
+    const add = visible(f, "subject-add");
+    await expect.poll(async () => {
+      if ((await add.innerText()) === "添加") {
+        await visible(f, "subject-select-all").click();
+        await f.waitForTimeout(200);
+      }
+      return add.innerText();
+    }, { timeout: 8000 }).toBe("添加(10)");
+    await add.click();
+  }
+
+  /** In either picker: ticks the card of `goodsId` alone and adds it. */
+  async function pickOne(f: Frame, testId: string, addId: string, goodsId: string): Promise<void> {
+    const card = f.locator(`[data-testid=${testId}][data-goods-id="${goodsId}"]:visible`).first();
+    await card.waitFor({ timeout: 10_000 });
+    await f.waitForTimeout(1000);
+    await card.click();
+    const add = visible(f, addId);
+    await expect.poll(() => add.innerText()).toBe("添加(1)");
+    await settle(f);
+    await add.click();
+  }
+
+  it("adds a goods published today to a topic application, an activity registration and a plan unit, and each record holds it", { timeout: 180_000 }, async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      const dress = "今日上新双排扣西装领连衣裙";
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, dress, "QZ-3099", 6);
+      await f.getByTestId("publish-release").click();
+      await reloadTab(f, "在售中");
+      const published = cards(f).filter({ hasText: dress });
+      await published.waitFor();
+      const goodsId = (await published.getAttribute("data-goods-id"))!;
+
+      // A topic application: the new goods heads the picker's first page; twenty goods go in.
+      await pushAndWait(m, "/subject/detail/edit");
+      await f.getByTestId("subject-title").fill("今日上新");
+      await f.getByTestId("subject-subtitle").fill("西装领连衣裙首发");
+      await f.getByTestId("subject-cover-add").click();
+      await f.getByTestId("zv-asset-picker-gallery-input").setInputFiles([picture("cover.png")]);
+      await f.getByTestId("zv-asset-picker-confirm").click();
+      await f.getByTestId("zv-asset-picker").waitFor({ state: "detached" });
+      await f.getByTestId("subject-manage-goods").click();
+      const guide = f.getByTestId("subject-guide");
+      await guide.or(f.getByText("暂无商品")).first().waitFor({ timeout: 8000 });
+      if ((await guide.count()) > 0) {
+        await guide.getByTestId("guide-skip").click();
+        await guide.waitFor({ state: "detached" });
+      }
+      await f.getByTestId("manager-empty-add").click();
+      await addStorePage(f, goodsId);
+      await expect.poll(() => f.getByTestId("manager-row").count(), { timeout: 8000 }).toBe(10);
+      await f.getByTestId("manager-submit").click();
+      await f.getByText("前往添加", { exact: true }).click();
+      await addStorePage(f);
+      await expect.poll(() => f.getByTestId("manager-row").count(), { timeout: 8000 }).toBe(20);
+      await f.getByTestId("manager-submit").click();
+      await expect.poll(() => f.getByTestId("subject-preview-goods").count(), { timeout: 8000 }).toBe(20);
+      await settle(f);
+      await f.getByTestId("subject-submit").click();
+      await toast(f, "提交成功");
+      // The records: the new application on top, under review; opened, it holds the goods.
+      const record = f.locator("[data-testid=record-item]:visible").first();
+      await record.getByText("今日上新").waitFor({ timeout: 10_000 });
+      expect(await record.innerText()).toContain("审核中");
+      await record.click();
+      await f.getByTestId("subject-preview-goods").filter({ hasText: dress }).waitFor({ timeout: 10_000 });
+      await back(m, "/subject/detail/edit");
+      await back(m, "/subject/apply/record");
+
+      // An activity registration: the picker offers the goods, the record lists it under review, and the picker then marks it.
+      await pushAndWait(m, "/activity/apply?activityId=P26002");
+      await top(f).getByRole("button", { name: "添加商品" }).click({ timeout: 10_000 });
+      await pickOne(f, "activity-goods-item", "activity-add", goodsId);
+      await top(f).getByTestId("apply-row").filter({ hasText: dress }).waitFor({ timeout: 8000 });
+      await top(f).getByTestId("apply-agree").click();
+      await settle(f);
+      await top(f).getByTestId("apply-submit").click();
+      await f.getByText("报名成功").waitFor({ timeout: 8000 });
+      await back(m, "/activity/apply");
+      await pushAndWait(m, "/activity/record?activityId=P26002");
+      const row = top(f).getByTestId("record-row").filter({ hasText: dress });
+      await row.waitFor({ timeout: 10_000 });
+      expect(await row.innerText()).toContain("货号：QZ-3099");
+      expect(await row.getAttribute("data-status")).toBe("10");
+      await back(m, "/activity/record");
+      await pushAndWait(m, "/activity/apply/addGoods?activityId=P26002");
+      const marked = f.locator(`[data-testid=activity-goods-item][data-goods-id="${goodsId}"]`);
+      await expect.poll(() => marked.getByTestId("activity-goods-tag").textContent(), { timeout: 10_000 }).toBe("已报名");
+      await back(m, "/activity/apply/addGoods");
+
+      // A plan unit: from the running plan's detail, the new unit heads its units with the goods.
+      await pushAndWait(m, "/goodsRecommend/recommendPlanList");
+      await f.getByTestId("plan-card").first().click({ timeout: 15_000 });
+      await f.getByTestId("time-item").first().waitFor({ timeout: 10_000 });
+      await f.getByTestId("add-plan-time").click();
+      await f.getByTestId("add-time-content").waitFor({ timeout: 10_000 });
+      await f.getByTestId("add-time-start").click();
+      const wheel = f.getByTestId("zv-date-picker-sheet");
+      await wheel.waitFor();
+      await f.waitForTimeout(300);
+      await wheel.getByText("确定", { exact: true }).click();
+      await wheel.waitFor({ state: "detached" });
+      await f.getByTestId("add-time-positions").getByText("首页推荐*3").click();
+      await f.getByTestId("add-time-select").click();
+      await pickOne(f, "subject-goods-card", "subject-add", goodsId);
+      await expect.poll(() => f.getByTestId("add-time-goods").count()).toBe(1);
+      await settle(f);
+      await f.getByTestId("add-time-submit").click();
+      await toast(f, "提交成功");
+      const unit = f.getByTestId("time-item").first();
+      await unit.getByTestId("unit-goods").filter({ hasText: dress }).waitFor({ timeout: 10_000 });
+      await unit.click();
+      await f.getByTestId("unit-detail-content").getByText(dress).first().waitFor({ timeout: 10_000 });
+    } finally {
+      await m.close();
+    }
+  });
+});

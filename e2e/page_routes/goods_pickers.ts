@@ -4,17 +4,17 @@ import type { PageRoute } from "./index";
 export const goodsPickerRoutes: readonly PageRoute[] = [
   {
     route: "/subject/add/goods",
-    content: "货号：ZW26",
+    content: "货号：ZV",
     paths: ["/goods/front/queryGoodsList", "/goods/front/queryStoreGoodsCate", "/goods/cateLabel/storeCateLabelList"],
   },
   {
-    route: "/activity/apply/addGoods?activityId=A2026",
-    content: "货号：ZW26",
+    route: "/activity/apply/addGoods?activityId=P26001",
+    content: "货号：ZV",
     paths: ["/goods/front/queryGoodsList", "/activity/platformActivityGoods/checkGoodsIdAllowEnrollActivity"],
   },
   {
     route: "/activity/apply/addGoods?roomId=983323",
-    content: "货号：ZW26",
+    content: "货号：ZV",
     paths: ["/live/liveGoods/goodsListForRoomAddGoods", "/live/liveGoods/checkGoodsAllowEnrollLive"],
   },
 ];

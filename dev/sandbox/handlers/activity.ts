@@ -1,19 +1,22 @@
-import { market, type Market } from "../market/market";
+import { dayMs, hourMs, sandboxNow, shanghaiDayStart } from "../market/clock";
+import type { MarketGoods } from "../market/goods";
+import { market } from "../market/market";
 import { hslRgb, pngReply } from "../png_picture";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
-import { goodsPickers, type PickerGoods } from "./goods_pickers";
+import { onSaleGoodsById, seededOnSale, showOf, storeGoodsById } from "./goods_pickers";
 
 /**
  * The platform activities' part of the marketplace: the activities with their periods and the texts the
- * server writes for them, and the store's registered goods of each, read from the goods pickers' goods.
- * Deterministic; reset with the market.
+ * server writes for them, and the store's registered goods of each (store goods ids, read from the
+ * market). Periods are seeded relative to the sandboxes's clock and an activity's status follows from
+ * them on every read: before its registration opens 20, while it is open 10, after its deadline 30.
  *
- * - 24 activities ("P26001" to "P26024"); the all tab lists the 12 open ones (status 10 open for
- *   registration, 20 registration not yet open), the registered tab every one the store applied to (18).
- *   Periods come as second or millisecond timestamp texts.
+ * - 24 activities ("P26001" to "P26024"); the all tab lists the 12 not over (10 and 20), the registered
+ *   tab every one the store applied to (18). Periods come as second or millisecond timestamp texts.
  * - Registrations: "P26001" holds 24 goods of every review status; others hold a few. Prices in fen texts.
  * - An application adds the goods as "待审核" (10) and marks the activity registered; no goods: result false.
+ *   The activity check refuses the goods registered to the activity (every registration but a withdrawn one).
  * - A withdrawal turns an active (20) registration into "已撤出" (60).
  */
 export interface SandboxActivity {
@@ -21,8 +24,6 @@ export interface SandboxActivity {
   title: string;
   tag: string;
   type: number;
-  /** 10 open for registration, 20 not yet open, 30 over. */
-  status: number;
   applied: boolean;
   regStartMs: number;
   regEndMs: number;
@@ -47,10 +48,6 @@ export interface ActivitiesSlice {
   nextRegistration: number;
 }
 
-const hourMs = 3_600_000;
-const dayMs = 24 * hourMs;
-/** 2026-12-20 10:00 in the store's zone (UTC+8). */
-const storeNow = Date.UTC(2026, 11, 20, 2, 0, 0);
 
 const titles: [string, string][] = [
   ["春季上新节", "新品"],
@@ -79,36 +76,45 @@ const titles: [string, string][] = [
   ["档口老板推荐", "推荐"],
 ];
 
-function seedActivities(): SandboxActivity[] {
+/** Seeds the periods around `now`: registrations open from a day's 10:00 and close at 23:59:59. */
+function seedActivities(now: number): SandboxActivity[] {
+  const today = shanghaiDayStart(now);
+  const opens = (days: number) => today + days * dayMs + 10 * hourMs;
+  const closes = (days: number) => today + (days + 1) * dayMs - 1000;
   return titles.map(([title, tag], i) => {
     const n = i + 1;
-    // The first twelve are open (most for registration, every fourth not yet); the rest are over.
-    const status = n <= 12 ? (n % 4 === 0 ? 20 : 10) : 30;
-    const regStartMs = status === 20 ? storeNow + n * dayMs : storeNow - (n + 3) * dayMs;
-    const regEndMs = regStartMs + (10 + (n % 5)) * dayMs;
-    const startMs = regEndMs + dayMs;
+    // The first twelve are not over (most open for registration, every fourth not yet); the rest are over.
+    const kind = n <= 12 ? (n % 4 === 0 ? 20 : 10) : 30;
+    const regStartMs = kind === 20 ? opens(n) : kind === 10 ? opens(-(n + 3)) : opens(-(60 + n * 7));
+    const regEndMs = kind === 30 ? closes(-(45 + n * 7)) : closes(kind === 20 ? n + 10 + (n % 5) : 1 + (n % 5) * 2 + (n % 3));
+    const startMs = shanghaiDayStart(regEndMs, 1);
     return {
       id: `P260${String(n).padStart(2, "0")}`,
       title,
       tag,
       type: 1 + (n % 3),
-      status,
-      // Registration is not open yet for status 20.
-      applied: n <= 12 ? status === 10 && n % 3 !== 0 : true,
-      regStartMs: status === 30 ? storeNow - (60 + n * 7) * dayMs : regStartMs,
-      regEndMs: status === 30 ? storeNow - (45 + n * 7) * dayMs : regEndMs,
-      startMs: status === 30 ? storeNow - (44 + n * 7) * dayMs : startMs,
-      endMs: status === 30 ? storeNow - (30 + n * 7) * dayMs : startMs + 7 * dayMs,
+      // Registration is not open yet for the ones still to come.
+      applied: n <= 12 ? kind === 10 && n % 3 !== 0 : true,
+      regStartMs,
+      regEndMs,
+      startMs,
+      endMs: startMs + (kind === 30 ? 14 : 7) * dayMs - 1000,
       seconds: n % 2 === 0,
       hue: (n * 53) % 360,
     };
   });
 }
 
+/** 10 open for registration, 20 not yet open, 30 registration over, by the activity's dates. */
+export function activityStatus(a: SandboxActivity, now: number): number {
+  if (now < a.regStartMs) return 20;
+  return now <= a.regEndMs ? 10 : 30;
+}
+
 /** Review statuses of the first activity's goods, in turn. */
 const statusCycle = [10, 20, 20, 30, 0, 40, 50, 60, 20, 10, 30, 20];
 
-function seedRegistrations(goods: PickerGoods[], activities: SandboxActivity[]): SandboxRegistration[] {
+function seedRegistrations(goods: MarketGoods[], activities: SandboxActivity[]): SandboxRegistration[] {
   const out: SandboxRegistration[] = [];
   let serial = 1;
   for (const [a, activity] of activities.entries()) {
@@ -119,7 +125,7 @@ function seedRegistrations(goods: PickerGoods[], activities: SandboxActivity[]):
       out.push({
         id: `R${String(serial++).padStart(6, "0")}`,
         activityId: activity.id,
-        goodsId: g.goodsId,
+        goodsId: String(g.goodsId),
         status: a === 0 ? statusCycle[k % statusCycle.length] : [20, 10, 30][k % 3],
         addTimeMs: activity.regStartMs + (k + 1) * hourMs,
       });
@@ -129,10 +135,9 @@ function seedRegistrations(goods: PickerGoods[], activities: SandboxActivity[]):
 }
 
 export function activities(ctx: SandboxContext): ActivitiesSlice {
-  return market(ctx).slice("activities", (m: Market) => {
-    void m;
-    const list = seedActivities();
-    const registrations = seedRegistrations(goodsPickers(ctx).goods, list);
+  return market(ctx).slice("activities", () => {
+    const list = seedActivities(sandboxNow(ctx));
+    const registrations = seedRegistrations(seededOnSale(ctx), list);
     return { activities: list, registrations, nextRegistration: registrations.length + 1 };
   });
 }
@@ -154,18 +159,25 @@ function page(body: Body, fallback: number): { limit: number; offset: number } {
 const stamp = (a: SandboxActivity, ms: number) => String(a.seconds ? Math.floor(ms / 1000) : ms);
 const range = (a: SandboxActivity, start: number, end: number) => ({ start: stamp(a, start), end: stamp(a, end) });
 
-function statusReason(a: SandboxActivity): string {
+function statusReason(a: SandboxActivity, status: number): string {
   if (a.applied) return "已报名";
-  return a.status === 10 ? "报名中" : a.status === 20 ? "未开始" : "已结束";
+  return status === 10 ? "报名中" : status === 20 ? "未开始" : "已结束";
 }
 
-function reminder(a: SandboxActivity): string {
-  if (a.status === 10 && !a.applied) return `报名截止还剩${Math.max(1, Math.round((a.regEndMs - storeNow) / dayMs))}天，抓紧报名`;
-  if (a.status === 20) return "报名暂未开始，敬请期待";
+/** Whole days from today to the deadline's day, on Shanghai's calendar (the last day counts as one). */
+export function daysLeft(a: SandboxActivity, now: number): number {
+  return Math.max(1, Math.round((shanghaiDayStart(a.regEndMs) - shanghaiDayStart(now)) / dayMs));
+}
+
+function reminder(a: SandboxActivity, status: number, now: number): string {
+  if (status === 10 && !a.applied) return `报名截止还剩${daysLeft(a, now)}天，抓紧报名`;
+  if (status === 20) return "报名暂未开始，敬请期待";
   return "";
 }
 
 function listRow(a: SandboxActivity, ctx: SandboxContext): Body {
+  const now = sandboxNow(ctx);
+  const status = activityStatus(a, now);
   return {
     id: a.id,
     type: a.type,
@@ -175,16 +187,16 @@ function listRow(a: SandboxActivity, ctx: SandboxContext): Body {
     describe: `${a.title}：平台流量扶持，报名商品审核通过后参与活动`,
     regTimeRange: range(a, a.regStartMs, a.regEndMs),
     activityTimeRange: range(a, a.startMs, a.endMs),
-    reminderReason: reminder(a),
+    reminderReason: reminder(a, status, now),
     applyStatus: a.applied,
-    activityStatus: a.status,
-    activityStatusReason: statusReason(a),
+    activityStatus: status,
+    activityStatusReason: statusReason(a, status),
   };
 }
 
-function regReason(a: SandboxActivity): string {
-  if (a.status === 10) return a.applied ? "继续报名" : "立即报名";
-  if (a.status === 20) return "报名未开始";
+function regReason(a: SandboxActivity, status: number): string {
+  if (status === 10) return a.applied ? "继续报名" : "立即报名";
+  if (status === 20) return "报名未开始";
   return "报名已结束";
 }
 
@@ -200,29 +212,26 @@ function introduction(a: SandboxActivity, ctx: SandboxContext): string {
 }
 
 function detailRow(a: SandboxActivity, ctx: SandboxContext): Body {
+  const status = activityStatus(a, sandboxNow(ctx));
   return {
     id: a.id,
     iconUrl: `${ctx.url}/sandbox/activity/cover/${a.id}.png`,
     title: a.title,
     describe: `${a.title}：平台流量扶持`,
-    status: a.status,
+    status,
     regTimeRange: range(a, a.regStartMs, a.regEndMs),
     activityTimeRange: range(a, a.startMs, a.endMs),
-    regReason: regReason(a),
+    regReason: regReason(a, status),
     reviewReason: "审核将在报名截止后3个工作日内完成",
     mutexMarketingReason: "",
     introduction: introduction(a, ctx),
-    regStatus: a.status === 10,
+    regStatus: status === 10,
   };
-}
-
-function fenOf(yuan: string): string {
-  return String(Math.round(Number(yuan) * 100));
 }
 
 function registrationRow(r: SandboxRegistration, slice: ActivitiesSlice, ctx: SandboxContext): Body {
   const a = slice.activities.find((x) => x.id === r.activityId);
-  const g = goodsPickers(ctx).goods.find((x) => x.goodsId === r.goodsId);
+  const g = storeGoodsById(ctx, r.goodsId);
   const row: Body = {
     id: r.id,
     activityId: r.activityId,
@@ -231,17 +240,22 @@ function registrationRow(r: SandboxRegistration, slice: ActivitiesSlice, ctx: Sa
     goodsId: r.goodsId,
     goodsName: g?.description ?? "商品",
     goodsApplyStatus: r.status,
-    activityStatus: a?.status ?? 10,
+    activityStatus: a ? activityStatus(a, sandboxNow(ctx)) : 10,
     addTime: String(r.addTimeMs),
     discountDesc: "活动价9折",
-    goodsImage: `${ctx.url}/sandbox/goodsPickers/picture/${g?.n ?? 0}.png`,
+    goodsImage: g?.defaultImage ?? "",
     goodsCode: g?.code ?? "",
-    retailPrice: g ? fenOf(g.retailPrice) : "0",
-    packPrice: g ? fenOf(g.packPrice) : "0",
-    ifShow: 1,
+    retailPrice: String(g?.retailPrice ?? 0),
+    packPrice: String(g?.packPrice ?? 0),
+    ifShow: g ? showOf(g) : 0,
   };
   if (a) row.activityTimeRange = range(a, a.startMs, a.endMs);
   return row;
+}
+
+/** Whether the goods holds a registration of the activity that was not withdrawn. */
+export function registered(slice: ActivitiesSlice, activityId: string, goodsId: string): boolean {
+  return slice.registrations.some((r) => r.activityId === activityId && r.goodsId === goodsId && r.status !== 60);
 }
 
 function post(path: string, handle: (body: Body, slice: ActivitiesSlice, ctx: SandboxContext) => unknown) {
@@ -270,7 +284,7 @@ export const activityHandlers: SandboxHandlerModule = {
         }));
       },
     },
-    post("/activity/platformActivity/pagerList", (_body, slice, ctx) => slice.activities.filter((a) => a.status !== 30).map((a) => listRow(a, ctx))),
+    post("/activity/platformActivity/pagerList", (_body, slice, ctx) => slice.activities.filter((a) => activityStatus(a, sandboxNow(ctx)) !== 30).map((a) => listRow(a, ctx))),
     post("/activity/platformActivity/platformActivityRegisteredPagerList", (body, slice, ctx) => {
       const { limit, offset } = page(body, 15);
       return slice.activities.filter((a) => a.applied).slice(offset, offset + limit).map((a) => listRow(a, ctx));
@@ -279,15 +293,17 @@ export const activityHandlers: SandboxHandlerModule = {
       const a = slice.activities.find((x) => x.id === body.id);
       return a ? detailRow(a, ctx) : fail(1011, "活动不存在");
     }),
-    post("/activity/platformActivity/activityApplySubmit", (body, slice) => {
+    post("/activity/platformActivity/activityApplySubmit", (body, slice, ctx) => {
       const a = slice.activities.find((x) => x.id === body.id);
       if (!a) return fail(1011, "活动不存在");
-      if (a.status !== 10) return fail(500, "当前不在报名时间内");
+      const now = sandboxNow(ctx);
+      if (activityStatus(a, now) !== 10) return fail(500, "当前不在报名时间内");
       const ids = texts(body.goodsIdList).filter((id) => id !== "");
       if (ids.length === 0) return { result: false };
+      if (ids.some((id) => onSaleGoodsById(ctx, id) === undefined)) return fail(500, "商品不存在或已下架");
       for (const goodsId of ids) {
-        if (slice.registrations.some((r) => r.activityId === a.id && r.goodsId === goodsId && r.status !== 60)) continue;
-        slice.registrations.push({ id: `R${String(slice.nextRegistration++).padStart(6, "0")}`, activityId: a.id, goodsId, status: 10, addTimeMs: Date.now() });
+        if (registered(slice, a.id, goodsId)) continue;
+        slice.registrations.push({ id: `R${String(slice.nextRegistration++).padStart(6, "0")}`, activityId: a.id, goodsId, status: 10, addTimeMs: now });
       }
       a.applied = true;
       return { result: true };
@@ -299,6 +315,10 @@ export const activityHandlers: SandboxHandlerModule = {
         .filter((r) => r.activityId === body.activityId && (status === "" || String(r.status) === status))
         .slice(offset, offset + limit)
         .map((r) => registrationRow(r, slice, ctx));
+    }),
+    post("/activity/platformActivityGoods/checkGoodsIdAllowEnrollActivity", (body, slice) => {
+      const activityId = typeof body.activityId === "string" ? body.activityId : "";
+      return texts(body.goodsIdList).map((goodsId) => ({ goodsId, allowEnroll: !registered(slice, activityId, goodsId) }));
     }),
     post("/activity/platformActivityGoods/revokeGoodsStatus", (body, slice) => {
       const ids = texts(body.idList);

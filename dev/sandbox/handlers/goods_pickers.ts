@@ -1,37 +1,18 @@
-import { market, type Market } from "../market/market";
-import { hslRgb, pngReply } from "../png_picture";
+import { sandboxNow, dayMs, shanghaiDateTime } from "../market/clock";
+import { signedInStore } from "../market/description";
+import { findGoods, listedGoods, type MarketGoods } from "../market/goods";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import { customCategories } from "./goods_publish";
 
 /**
- * The goods pickers' part of the marketplace: the store's goods on sale with their custom labels, the
- * live rooms' goods and which goods activities and rooms refuse. Deterministic; reset with the market.
+ * The goods pickers: the store's goods on sale as the goods pages hold them (`listedGoods`, tab 1),
+ * read on every request, so a goods published now is offered at once and one taken off shelf or
+ * deleted is gone. Rows carry the goods' own title, code, prices (fen records, written in yuan),
+ * sales, picture, category and custom labels. The labels are the store's custom labels of the
+ * publish form; a goods keeps those of its saved form, a seeded goods has labels by its place.
  *
- * - Goods: 60 women's-wear goods on sale ("3200001" to "3200060") in the store's categories 101 to 104.
- * - Labels: three first-level labels with sub-labels and "新品专区" without any.
- * - Activity check: every goods whose number is a multiple of 5 is refused ("已报名").
- * - Live rooms: any room id; a room starts with the multiples of 7, and the live check refuses the
- *   multiples of 9. "/live/liveGoods/liveAddGoods" adds goods to the room.
+ * The live rooms' and the activities' eligibility live with their records (live_goods.ts, activity.ts).
  */
-export interface PickerGoods {
-  n: number;
-  goodsId: string;
-  code: string;
-  description: string;
-  cateId: number;
-  cateName: string;
-  /** Yuan texts as the server writes them. */
-  packPrice: string;
-  retailPrice: string;
-  /** Retail price in fen, for the price filter. */
-  retailFen: number;
-  addTimeMs: number;
-  updateTimeMs: number;
-  viewer: number;
-  quantity: number;
-  hasExplainVideo: boolean;
-  hasLiveExplainVideo: boolean;
-  labelIds: string[];
-}
 
 export interface PickerLabel {
   firstCateLabelId: string;
@@ -39,109 +20,59 @@ export interface PickerLabel {
   cateLabelList: { secondCateLabelId: string; secondCateName: string }[];
 }
 
-export interface GoodsPickersSlice {
-  storeId: string;
-  goods: PickerGoods[];
-  labels: PickerLabel[];
-  /** Goods ids in each live room. */
-  rooms: Map<string, Set<string>>;
+/** The store's custom labels in the pickers' two levels. */
+export function pickerLabels(): PickerLabel[] {
+  return customCategories.map((c) => ({
+    firstCateLabelId: c.cateLabelId,
+    firstCateName: c.cateName,
+    cateLabelList: c.cateLabelList.map((s) => ({ secondCateLabelId: s.cateLabelId, secondCateName: s.cateName })),
+  }));
 }
 
-const storeNow = Date.UTC(2026, 11, 20, 2, 0, 0);
-const dayMs = 86_400_000;
+const seededShopGoods = { first: 20261000, last: 20261999 };
 
-const categories = [
-  { cateId: 101, cateName: "连衣裙", names: ["法式碎花连衣裙", "方领泡泡袖连衣裙", "针织吊带长裙", "雪纺印花连衣裙", "收腰显瘦衬衫裙"], fen: [6800, 15800] },
-  { cateId: 102, cateName: "T恤", names: ["纯棉宽松短袖T恤", "重磅圆领打底T恤", "字母印花落肩T恤", "撞色拼接polo衫"], fen: [2500, 5900] },
-  { cateId: 103, cateName: "牛仔裤", names: ["高腰直筒牛仔裤", "微喇九分牛仔裤", "破洞阔腿牛仔裤", "复古水洗烟管裤"], fen: [5900, 12900] },
-  { cateId: 104, cateName: "外套", names: ["双面羊绒大衣", "短款工装夹克", "连帽羽绒服", "小香风粗花呢外套"], fen: [15800, 45800] },
-] as const;
-
-const seasons = ["2026秋冬新款", "韩版", "ins风", "十三行爆款", "大码"];
-
-const labels: PickerLabel[] = [
-  {
-    firstCateLabelId: "L10",
-    firstCateName: "风格",
-    cateLabelList: [
-      { secondCateLabelId: "L11", secondCateName: "韩系" },
-      { secondCateLabelId: "L12", secondCateName: "法式" },
-      { secondCateLabelId: "L13", secondCateName: "通勤" },
-      { secondCateLabelId: "L14", secondCateName: "甜美" },
-    ],
-  },
-  {
-    firstCateLabelId: "L20",
-    firstCateName: "季节",
-    cateLabelList: [
-      { secondCateLabelId: "L21", secondCateName: "春夏" },
-      { secondCateLabelId: "L22", secondCateName: "秋冬" },
-    ],
-  },
-  {
-    firstCateLabelId: "L30",
-    firstCateName: "面料",
-    cateLabelList: [
-      { secondCateLabelId: "L31", secondCateName: "纯棉" },
-      { secondCateLabelId: "L32", secondCateName: "真丝" },
-      { secondCateLabelId: "L33", secondCateName: "羊毛" },
-    ],
-  },
-  { firstCateLabelId: "L40", firstCateName: "新品专区", cateLabelList: [] },
-];
-
-function yuan(fen: number): string {
-  return (fen / 100).toFixed(2);
+/** A goods' custom sub-labels: its saved form's, else those of its seeded place. */
+export function labelsOf(g: MarketGoods): string[] {
+  const saved = g.form?.["cateLabelIdList"];
+  if (Array.isArray(saved)) return saved.filter((v): v is string => typeof v === "string");
+  if (g.goodsId < seededShopGoods.first || g.goodsId > seededShopGoods.last) return [];
+  const i = g.goodsId - seededShopGoods.first;
+  return [`cl1${1 + (i % 2)}`, ...(i % 4 === 0 ? ["cl21"] : i % 4 === 1 ? ["cl22"] : [])];
 }
 
-function seedGoods(): PickerGoods[] {
-  const goods: PickerGoods[] = [];
-  for (let n = 1; n <= 60; n++) {
-    const category = categories[n % categories.length];
-    const name = category.names[n % category.names.length];
-    const [low, high] = category.fen;
-    const retailFen = Math.round((low + ((high - low) * ((n * 37) % 100)) / 100) / 100) * 100;
-    // Some goods sell at one price, the others have a lower pack price.
-    const packFen = n % 3 === 0 ? retailFen : retailFen - 1000;
-    const addTimeMs = storeNow - n * 0.9 * dayMs - (n % 5) * 3_600_000;
-    goods.push({
-      n,
-      goodsId: String(3_200_000 + n),
-      code: `ZW26${String(10 + (n % 4)).padStart(2, "0")}-${String(n).padStart(3, "0")}`,
-      description: `${seasons[n % seasons.length]}${name}`,
-      cateId: category.cateId,
-      cateName: category.cateName,
-      packPrice: yuan(packFen),
-      retailPrice: yuan(retailFen),
-      retailFen,
-      addTimeMs,
-      updateTimeMs: addTimeMs + ((n * 13) % 9) * dayMs,
-      viewer: (n * 97) % 2400 + 30,
-      quantity: (n * 53) % 600,
-      hasExplainVideo: n % 4 === 1,
-      hasLiveExplainVideo: n % 6 === 2,
-      labelIds: [`L1${1 + (n % 4)}`, `L2${1 + (n % 2)}`, ...(n % 3 === 0 ? [`L3${1 + (n % 3)}`] : [])],
-    });
-  }
-  return goods;
+/** The store's goods on sale, as the goods pages hold them now. */
+export function onSaleGoods(ctx: SandboxContext): MarketGoods[] {
+  return listedGoods(ctx).filter((g) => g.tab === 1);
 }
 
-function seed(): GoodsPickersSlice {
-  return { storeId: "5000012", goods: seedGoods(), labels, rooms: new Map() };
+/** The seeded shop goods on sale, in the goods pages' order: what other slices' seeds pick from (not goods published since). */
+export function seededOnSale(ctx: SandboxContext): MarketGoods[] {
+  return onSaleGoods(ctx).filter((g) => g.goodsId >= seededShopGoods.first && g.goodsId <= seededShopGoods.last);
 }
 
-export function goodsPickers(ctx: SandboxContext): GoodsPickersSlice {
-  return market(ctx).slice("goodsPickers", (_m: Market) => seed());
+/** A store goods on sale by id, or undefined. */
+export function onSaleGoodsById(ctx: SandboxContext, goodsId: unknown): MarketGoods | undefined {
+  const g = typeof goodsId === "string" && /^\d+$/.test(goodsId) ? findGoods(ctx, goodsId) : undefined;
+  return g && g.listed && g.tab === 1 ? g : undefined;
 }
 
-function roomOf(slice: GoodsPickersSlice, roomId: string): Set<string> {
-  let room = slice.rooms.get(roomId);
-  if (!room) {
-    room = new Set(slice.goods.filter((g) => g.n % 7 === 0).map((g) => g.goodsId));
-    slice.rooms.set(roomId, room);
-  }
-  return room;
+/** A store goods (any state) by id, or undefined. */
+export function storeGoodsById(ctx: SandboxContext, goodsId: unknown): MarketGoods | undefined {
+  const g = (typeof goodsId === "string" && /^\d+$/.test(goodsId)) || typeof goodsId === "number" ? findGoods(ctx, goodsId) : undefined;
+  return g?.listed ? g : undefined;
 }
+
+/** Views are not kept by the goods pages; a stable count per goods. */
+export function viewsOf(g: MarketGoods): number {
+  return ((g.goodsId * 97) % 2400) + 30;
+}
+
+/** The row's `ifShow`: 1 on sale, 0 off shelf, 2 in review. */
+export function showOf(g: MarketGoods): number {
+  return g.tab === 1 ? 1 : g.tab === 2 ? 0 : 2;
+}
+
+export const yuan = (fen: number): string => (fen / 100).toFixed(2);
 
 type Body = Record<string, unknown>;
 
@@ -154,16 +85,16 @@ const ints = (value: unknown): number[] => (Array.isArray(value) ? value.filter(
 const fen = (value: unknown): number | undefined => (typeof value === "number" && Number.isFinite(value) ? value : undefined);
 const ms = (value: unknown): number | undefined => (typeof value === "string" && /^\d+$/.test(value) ? Number(value) : undefined);
 
-const sortKeys: Record<string, (g: PickerGoods) => number> = {
-  "4": (g) => g.addTimeMs,
-  "5": (g) => g.updateTimeMs,
-  "1": (g) => g.quantity,
-  "3": (g) => g.retailFen,
-  "8": (g) => g.viewer,
+const sortKeys: Record<string, (g: MarketGoods) => number> = {
+  "4": (g) => g.upTime,
+  "5": (g) => g.sysUpdateTime,
+  "1": (g) => g.sales,
+  "3": (g) => g.retailPrice ?? 0,
+  "8": (g) => viewsOf(g),
 };
 
-/** The goods a query names, sorted and paged. */
-function queryGoods(slice: GoodsPickersSlice, body: Body, room?: Set<string>): PickerGoods[] {
+/** The goods on sale a picker query names, sorted and paged; `excluded` drops goods (a live room's, on request). */
+export function queryGoods(ctx: SandboxContext, body: Body, excluded?: (goodsId: string) => boolean): MarketGoods[] {
   const keyword = typeof body.description === "string" ? body.description.trim() : "";
   const cateIds = ints(body.cateId);
   const subIds = texts(body.storeCateSubIdList);
@@ -171,114 +102,59 @@ function queryGoods(slice: GoodsPickersSlice, body: Body, room?: Set<string>): P
   const max = fen(body.maxRetailPrice);
   const start = ms(body.addStartTime);
   const end = ms(body.addEndTime);
-  let rows = slice.goods.filter(
+  const rows = onSaleGoods(ctx).filter(
     (g) =>
       (keyword === "" || g.description.includes(keyword) || g.code.includes(keyword)) &&
-      (cateIds.length === 0 || cateIds.includes(g.cateId)) &&
-      (subIds.length === 0 || subIds.some((id) => g.labelIds.includes(id))) &&
-      (min === undefined || g.retailFen >= min) &&
-      (max === undefined || g.retailFen <= max) &&
-      (start === undefined || g.addTimeMs >= start) &&
-      (end === undefined || g.addTimeMs <= end) &&
-      (body.hasLiveExplainVideo !== true || g.hasLiveExplainVideo) &&
-      (room === undefined || body.filterAddedGoods !== true || !room.has(g.goodsId)),
+      (cateIds.length === 0 || cateIds.includes(g.category.cateId)) &&
+      (subIds.length === 0 || subIds.some((id) => labelsOf(g).includes(id))) &&
+      (min === undefined || (g.retailPrice ?? 0) >= min) &&
+      (max === undefined || (g.retailPrice ?? 0) <= max) &&
+      (start === undefined || g.upTime >= start) &&
+      (end === undefined || g.upTime <= end) &&
+      (body.hasLiveExplainVideo !== true || g.videoExplanationPath !== undefined) &&
+      (excluded === undefined || !excluded(String(g.goodsId))),
   );
   const key = sortKeys[typeof body.sortTypeId === "string" ? body.sortTypeId : "4"] ?? sortKeys["4"];
   const desc = body.isSortDesc !== false;
-  rows = [...rows].sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || a.n - b.n);
+  const sorted = [...rows].sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)) || b.goodsId - a.goodsId);
   const pointer = typeof body.pointer === "object" && body.pointer !== null ? (body.pointer as Body) : {};
   const limit = Number.isInteger(pointer.limit) ? (pointer.limit as number) : 10;
   const offset = Number.isInteger(pointer.offset) ? (pointer.offset as number) : 0;
-  return rows.slice(offset, offset + limit);
+  return sorted.slice(offset, offset + limit);
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-/** The listing time as the server writes it, in the store's zone (UTC+8). */
-function timeText(msValue: number): string {
-  const d = new Date(msValue + 8 * 3_600_000);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
-
-export function rowOf(slice: GoodsPickersSlice, g: PickerGoods, ctx: SandboxContext, room?: Set<string>): Body {
+/** A goods as the marketing screens' goods row. */
+export function rowOf(ctx: SandboxContext, g: MarketGoods): Body {
   const row: Body = {
-    goodsId: g.goodsId,
-    storeId: slice.storeId,
-    defaultImage: `${ctx.url}/sandbox/goodsPickers/picture/${g.n}.png`,
+    goodsId: String(g.goodsId),
+    storeId: signedInStore.storeId,
+    defaultImage: g.defaultImage,
     description: g.description,
-    cateId: g.cateId,
-    cateName: g.cateName,
-    retailPrice: g.retailPrice,
-    packPrice: g.packPrice,
-    ifShow: 1,
-    closed: 0,
-    addTime: timeText(g.addTimeMs),
-    newGoods: storeNow - g.addTimeMs < 7 * dayMs,
-    viewer: g.viewer,
-    quantity: g.quantity,
-    hasExplainVideo: g.hasExplainVideo,
-    hasLiveExplainVideo: g.hasLiveExplainVideo,
-    code: g.code,
-    salesVolumeDesc: g.quantity > 0 ? `已售${g.quantity}件` : "",
+    cateId: g.category.cateId,
+    cateName: g.category.cateName,
   };
-  if (room) row.addedRoom = room.has(g.goodsId);
+  if (g.retailPrice !== undefined) row.retailPrice = yuan(g.retailPrice);
+  if (g.packPrice !== undefined) row.packPrice = yuan(g.packPrice);
+  Object.assign(row, {
+    ifShow: showOf(g),
+    closed: 0,
+    addTime: shanghaiDateTime(g.upTime),
+    newGoods: sandboxNow(ctx) - g.upTime < 7 * dayMs,
+    viewer: viewsOf(g),
+    quantity: g.sales,
+    hasExplainVideo: g.videoExplanationPath !== undefined,
+    hasLiveExplainVideo: g.videoExplanationPath !== undefined,
+    code: g.code,
+    salesVolumeDesc: g.sales > 0 ? `已售${g.sales}件` : "",
+  });
   return row;
-}
-
-function post(path: string, handle: (body: Body, slice: GoodsPickersSlice, ctx: SandboxContext) => unknown) {
-  return { method: "POST", path, handle: (req: SandboxRequest, ctx: SandboxContext) => handle(bodyOf(req), goodsPickers(ctx), ctx) };
-}
-
-function picture(n: number) {
-  return pngReply(`picker-goods-${n}`, () => ({
-    width: 300,
-    height: 300,
-    background: hslRgb((n * 47) % 360, 45, 85),
-    figure: hslRgb((n * 47 + 180) % 360, 35, 55),
-    caption: `#${n}`,
-    captionColour: [85, 85, 85],
-  }));
 }
 
 export const goodsPickersHandlers: SandboxHandlerModule = {
   name: "goodsPickers",
   routes: [
-    {
-      method: "GET",
-      path: "/sandbox/goodsPickers/picture/:name",
-      auth: "none",
-      handle: (req) => picture(Number.parseInt(req.params["name"] ?? "0", 10) || 0),
-    },
-    post("/goods/front/queryGoodsList", (body, slice, ctx) => queryGoods(slice, body).map((g) => rowOf(slice, g, ctx))),
-    {
-      method: "GET",
-      path: "/goods/cateLabel/storeCateLabelList",
-      handle: (_req, ctx) => goodsPickers(ctx).labels,
-    },
-    post("/storeSaas/app/role/checkSubRoleForApp", () => ({ result: true })),
-    post("/live/liveGoods/goodsListForRoomAddGoods", (body, slice, ctx) => {
-      const room = roomOf(slice, typeof body.roomId === "string" ? body.roomId : "");
-      return queryGoods(slice, body, room).map((g) => rowOf(slice, g, ctx, room));
-    }),
-    post("/activity/platformActivityGoods/checkGoodsIdAllowEnrollActivity", (body, slice) =>
-      texts(body.goodsIdList).map((goodsId) => {
-        const goods = slice.goods.find((g) => g.goodsId === goodsId);
-        return { goodsId, allowEnroll: goods === undefined || goods.n % 5 !== 0 };
-      }),
-    ),
-    post("/live/liveGoods/checkGoodsAllowEnrollLive", (body, slice) =>
-      texts(body.goodsIdList).map((goodsId) => {
-        const goods = slice.goods.find((g) => g.goodsId === goodsId);
-        return { goodsId, allowEnroll: goods === undefined || goods.n % 9 !== 0 };
-      }),
-    ),
-    post("/live/liveGoods/liveAddGoods", (body, slice) => {
-      const room = roomOf(slice, typeof body.roomId === "string" ? body.roomId : "");
-      const added = texts(body.goodsIdList).filter((id) => slice.goods.some((g) => g.goodsId === id) && !room.has(id));
-      for (const id of added) room.add(id);
-      return added.map((goodsId) => ({ goodsId }));
-    }),
+    { method: "POST", path: "/goods/front/queryGoodsList", handle: (req, ctx) => queryGoods(ctx, bodyOf(req)).map((g) => rowOf(ctx, g)) },
+    { method: "GET", path: "/goods/cateLabel/storeCateLabelList", handle: () => pickerLabels() },
+    { method: "POST", path: "/storeSaas/app/role/checkSubRoleForApp", handle: () => ({ result: true }) },
   ],
 };

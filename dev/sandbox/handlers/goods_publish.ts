@@ -337,7 +337,8 @@ const brandGroups = [
   { groupId: "20", brandList: [] },
 ];
 
-const customCategories = [
+/** The store's custom labels, two levels, as the publish form and the goods pickers read them. */
+export const customCategories = [
   {
     parentId: "0",
     cateLabelId: "cl10",

@@ -1,15 +1,20 @@
+import { dayMs, hourMs, sandboxNow, shanghaiDayStart, shanghaiParts } from "../market/clock";
+import { signedInStore } from "../market/description";
+import { findGoods } from "../market/goods";
 import { market } from "../market/market";
 import { fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
-import { goodsPickers, rowOf } from "./goods_pickers";
+import { onSaleGoodsById, rowOf, seededOnSale } from "./goods_pickers";
 
 const endedUnitText = "已结束的计划不可编辑";
 
 /**
  * The store's promotion plans: 25 plans of every status, each with its time units pushing some of the
- * store's goods on sale (the goods pickers' goods) into recommend positions, and the store's
+ * store's goods (store goods ids, read from the market) into recommend positions, and the store's
  * recommendation counts. One slice of the marketplace; plans created, edited and toggled here show in
- * every later read.
+ * every later read. Dates are seeded around the sandbox's clock and a plan's status follows from them
+ * on every read: past its end 40, else paused 30, before its start 10, else 20; its units agree (an
+ * ended plan's units have ended, a waiting plan's goods rows have not started).
  *
  * - Plans "8810001" to "8810025", newest first; plan "8810001" runs with 7 units, "8810002" with 12,
  *   "8810003" (paused) with exactly 10, "8810004" (ended) with 3, every sixth plan has none.
@@ -34,12 +39,11 @@ export interface RecommendPosition {
 export interface RecommendUnit {
   id: string;
   planId: string;
-  status: number;
-  /** 1 running, 2 paused, 3 ended. */
-  showStatus: number;
+  /** Switched off by the store (or with its plan). */
+  paused: boolean;
   launchStartTime: number;
   launchStartTimeString: string;
-  /** Numbers of the goods pickers' goods. */
+  /** Store goods ids. */
   goods: number[];
   positions: number[];
   statistics?: { consumeQuantity: string; exposure: string; click: string; clickRate: string };
@@ -48,9 +52,9 @@ export interface RecommendUnit {
 }
 
 export interface UnitGoodsRow {
-  n: number;
+  goodsId: number;
   unitGoodsId: string;
-  /** 1 running, 2 paused, 3 not started, 4 ended. */
+  /** The row's own state: 1 running, 2 paused, 3 not started, 4 ended (its unit's state comes first, `rowStatus`). */
   showStatus: number;
   /** Whether the row's reply carries its per-position lines. */
   withLines: boolean;
@@ -59,8 +63,8 @@ export interface UnitGoodsRow {
 export interface RecommendPlan {
   id: string;
   name: string;
-  /** 10 waiting, 20 running, 30 paused, 40 ended. */
-  status: number;
+  /** Switched off by the store; the status follows from this and the dates (`planStatus`). */
+  paused: boolean;
   startTime: number;
   endTime: number;
   statistics?: RecommendUnit["statistics"];
@@ -68,7 +72,6 @@ export interface RecommendPlan {
 }
 
 export interface GoodsRecommendSlice {
-  storeId: string;
   plans: RecommendPlan[];
   nextPlanId: number;
   counts: { remainTotalCount: number; perDayCount: number; curDayRemainCount: number; recommendExpirationDays: number; recommendExpirationCount: number };
@@ -89,18 +92,28 @@ export const allRecommendPositions: readonly RecommendPosition[] = [
 
 const statusCN: Record<number, string> = { 10: "待开始", 20: "进行中", 30: "已暂停", 40: "已结束" };
 const typedNames = ["春季新品推广", "连衣裙爆款冲量", "十三行档口引流", "秋冬外套预热", "清仓特惠专场", "直播同款推荐", "开学季T恤推广", "周末牛仔裤专场"];
-const dayMs = 86_400_000;
-const hourMs = 3_600_000;
-/** Midnight of 20 December 2026 in the store's zone (UTC+8). */
-const storeToday = Date.UTC(2026, 11, 19, 16, 0, 0);
-
 const two = (n: number) => String(n).padStart(2, "0");
 const thousands = (n: number) => n.toLocaleString("en-US");
 
-/** The local (UTC+8) month and day of an epoch time as "MMdd". */
+/** The Shanghai month and day of an epoch time as "MMdd". */
 function monthDay(ms: number): string {
-  const d = new Date(ms + 8 * hourMs);
-  return `${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}`;
+  const d = shanghaiParts(ms);
+  return `${two(d.month)}${two(d.day)}`;
+}
+
+/** 10 waiting, 20 running, 30 paused, 40 ended: what the plan's dates and switch give at `now`. */
+export function planStatus(plan: RecommendPlan, now: number): number {
+  if (now > plan.endTime) return 40;
+  if (plan.paused) return 30;
+  return now < plan.startTime ? 10 : 20;
+}
+
+/** A unit's `showStatus` (1 running, 2 paused, 3 ended) and `status` (10 waiting with its plan, 20, 30, 40). */
+export function unitStatus(plan: RecommendPlan, unit: RecommendUnit, now: number): { status: number; showStatus: number } {
+  const p = planStatus(plan, now);
+  if (p === 40) return { status: 40, showStatus: 3 };
+  if (unit.paused) return { status: 30, showStatus: 2 };
+  return { status: p === 10 ? 10 : 20, showStatus: 1 };
 }
 
 function statisticsOf(n: number) {
@@ -109,9 +122,8 @@ function statisticsOf(n: number) {
   return { consumeQuantity: thousands(40 + ((n * 37) % 900)), exposure: thousands(exposure), click: thousands(click), clickRate: `${((click / exposure) * 100).toFixed(2)}%` };
 }
 
-function unitsOf(planId: string, p: number, status: number, startTime: number): RecommendUnit[] {
+function unitsOf(planId: string, p: number, status: number, startTime: number, goodsIds: number[]): RecommendUnit[] {
   const count = p === 1 ? 7 : p === 2 ? 12 : p === 3 ? 10 : p === 4 ? 3 : p % 6 === 0 ? 0 : 1 + (p % 5);
-  const show = status === 40 ? 3 : status === 30 ? 2 : 1;
   return Array.from({ length: count }, (_, u) => {
     const hour = 8 + ((u * 2 + p) % 13);
     const minute = (u % 2) * 30;
@@ -121,47 +133,52 @@ function unitsOf(planId: string, p: number, status: number, startTime: number): 
     return {
       id: `${planId}${two(u + 1)}`,
       planId,
-      status: show === 1 ? 20 : show === 2 ? 30 : 40,
-      showStatus: u % 5 === 4 && show === 1 ? 2 : show,
+      paused: status === 30 || (status === 20 && u % 5 === 4),
       launchStartTime: startTime + hour * hourMs + minute * 60_000,
       launchStartTimeString: `每天 ${two(hour)}:${two(minute)} 起，每 ${every} 分钟投放一次，共 ${times} 次`,
-      goods: Array.from({ length: goodsCount }, (_, g) => 1 + ((p * 7 + u * 5 + g * 3) % 60)),
+      goods: goodsIds.length === 0 ? [] : [...new Set(Array.from({ length: goodsCount }, (_, g) => goodsIds[(p * 7 + u * 5 + g * 3) % goodsIds.length]))],
       positions: recommendPositions.filter((_, k) => (u + p + k) % 3 !== 2 || k === 0).map((t) => t.recommendType),
       statistics: status === 10 ? undefined : statisticsOf(p * 100 + u),
     };
   });
 }
 
-function seedPlans(): RecommendPlan[] {
+/** 25 plans around `now`: running and paused ones span today, waiting ones start within days, ended ones ended before today. */
+function seedPlans(now: number, goodsIds: number[]): RecommendPlan[] {
+  const today = shanghaiDayStart(now);
   const statuses = [20, 20, 30, 40, 10, 20, 30, 40, 20, 40];
   const plans: RecommendPlan[] = [];
   for (let p = 1; p <= 25; p++) {
     const status = statuses[(p - 1) % statuses.length];
-    const days = [15, 7, 30, 10, 3, 60, 1][p % 7];
-    const startTime = status === 10 ? storeToday + (p % 4 + 1) * dayMs : status === 40 ? storeToday - (days + 5 + p) * dayMs : storeToday - (p % 5) * dayMs;
+    const back = p % 5;
+    let days = [15, 7, 30, 10, 3, 60, 1][p % 7];
+    // A running or paused plan has days left after today.
+    if ((status === 20 || status === 30) && days <= back + 1) days = back + 2 + (p % 3);
+    const startTime = status === 10 ? today + (p % 4 + 1) * dayMs : status === 40 ? today - (days + 5 + p) * dayMs : today - back * dayMs;
     const endTime = startTime + days * dayMs - 1000;
     const id = String(8_810_000 + p);
     const name = p % 3 === 0 ? typedNames[(p / 3) % typedNames.length] : `推荐计划${monthDay(startTime)} (${days}天)`;
-    plans.push({ id, name, status, startTime, endTime, statistics: status === 10 ? undefined : statisticsOf(p), units: unitsOf(id, p, status, startTime) });
+    plans.push({ id, name, paused: status === 30, startTime, endTime, statistics: status === 10 ? undefined : statisticsOf(p), units: unitsOf(id, p, status, startTime, goodsIds) });
   }
   return plans;
 }
 
-function seed(): GoodsRecommendSlice {
+function seed(ctx: SandboxContext): GoodsRecommendSlice {
   return {
-    storeId: "5000012",
-    plans: seedPlans(),
+    plans: seedPlans(sandboxNow(ctx), seededOnSale(ctx).map((g) => g.goodsId)),
     nextPlanId: 8_810_026,
-    counts: { remainTotalCount: 1860, perDayCount: 200, curDayRemainCount: 128, recommendExpirationDays: 7, recommendExpirationCount: 300 },
+    // Today's remaining counts are what the plan list and the unit form both show; the expiring ones are part of them.
+    counts: { remainTotalCount: 1860, perDayCount: 200, curDayRemainCount: 128, recommendExpirationDays: 7, recommendExpirationCount: 60 },
   };
 }
 
 export function goodsRecommend(ctx: SandboxContext): GoodsRecommendSlice {
-  return market(ctx).slice("goodsRecommend", () => seed());
+  return market(ctx).slice("goodsRecommend", () => seed(ctx));
 }
 
 type Body = Record<string, unknown>;
 const bodyOf = (req: SandboxRequest): Body => (typeof req.body === "object" && req.body !== null ? (req.body as Body) : {});
+const storeId = signedInStore.storeId;
 
 function pointerOf(limit: unknown, offset: unknown): { limit: number; offset: number } | undefined {
   const l = Number(limit ?? 10);
@@ -169,32 +186,31 @@ function pointerOf(limit: unknown, offset: unknown): { limit: number; offset: nu
   return Number.isInteger(l) && Number.isInteger(o) && l >= 0 && o >= 0 ? { limit: l, offset: o } : undefined;
 }
 
-function planRow(slice: GoodsRecommendSlice, plan: RecommendPlan): Body {
+function planRow(plan: RecommendPlan, now: number): Body {
+  const status = planStatus(plan, now);
   return {
     id: plan.id,
-    storeId: slice.storeId,
+    storeId,
     name: plan.name,
-    status: plan.status,
-    statusCN: statusCN[plan.status] ?? "",
+    status,
+    statusCN: statusCN[status] ?? "",
     startTime: String(plan.startTime),
     endTime: String(plan.endTime),
     planStatistics: plan.statistics ?? null,
   };
 }
 
-function unitRow(ctx: SandboxContext, slice: GoodsRecommendSlice, unit: RecommendUnit): Body {
-  const goods = goodsPickers(ctx).goods;
+function unitRow(ctx: SandboxContext, plan: RecommendPlan, unit: RecommendUnit): Body {
   return {
     id: unit.id,
-    storeId: slice.storeId,
+    storeId,
     planId: unit.planId,
-    status: unit.status,
-    showStatus: unit.showStatus,
+    ...unitStatus(plan, unit, sandboxNow(ctx)),
     launchStartTime: unit.launchStartTime,
     launchStartTimeString: unit.launchStartTimeString,
-    goodsInfoList: unit.goods.flatMap((n) => {
-      const g = goods.find((row) => row.n === n);
-      return g ? [{ goodsId: g.goodsId, defaultImage: `${ctx.url}/sandbox/goodsPickers/picture/${g.n}.png`, description: g.description, hasExplainVideo: g.hasExplainVideo }] : [];
+    goodsInfoList: unit.goods.flatMap((id) => {
+      const g = findGoods(ctx, id);
+      return g ? [{ goodsId: String(g.goodsId), defaultImage: g.defaultImage, description: g.description, hasExplainVideo: g.videoExplanationPath !== undefined }] : [];
     }),
     recommendTypeList: positionsOf(unit),
     unitStatistics: unit.statistics ?? null,
@@ -209,13 +225,21 @@ const seededRowStatus = [1, 1, 2, 3, 1, 4];
 
 /** The unit's goods rows, made from its goods on first use. */
 function rowsOf(unit: RecommendUnit): UnitGoodsRow[] {
-  unit.rows ??= unit.goods.map((n, g) => ({
-    n,
+  unit.rows ??= unit.goods.map((goodsId, g) => ({
+    goodsId,
     unitGoodsId: `${unit.id}${two(g + 1)}`,
-    showStatus: unit.showStatus === 3 ? 4 : unit.showStatus === 2 ? 2 : seededRowStatus[g % seededRowStatus.length],
+    showStatus: unit.paused ? 2 : seededRowStatus[g % seededRowStatus.length],
     withLines: g % 3 === 0,
   }));
   return unit.rows;
+}
+
+/** A goods row's state as shown: ended with its unit, not started while its plan waits (unless paused), else its own. */
+function rowStatus(plan: RecommendPlan, unit: RecommendUnit, row: UnitGoodsRow, now: number): number {
+  const u = unitStatus(plan, unit, now);
+  if (u.showStatus === 3) return 4;
+  if (u.status === 10 && row.showStatus !== 2) return 3;
+  return row.showStatus;
 }
 
 function findUnit(slice: GoodsRecommendSlice, unitId: unknown): { plan: RecommendPlan; unit: RecommendUnit } | undefined {
@@ -234,13 +258,14 @@ function rowFigures(unit: RecommendUnit, n: number) {
   return { exposure, click, clickRate: `${((click / exposure) * 100).toFixed(2)}%` };
 }
 
-function positionLines(slice: GoodsRecommendSlice, unit: RecommendUnit, goodsId: string, n: number): Body[] {
+function positionLines(unit: RecommendUnit, goodsId: number): Body[] {
+  const n = goodsId % 1000;
   return positionsOf(unit).map((t) => {
     const f = rowFigures(unit, n * 10 + t.recommendType);
     return {
-      storeId: slice.storeId,
+      storeId,
       planId: unit.planId,
-      goodsId,
+      goodsId: String(goodsId),
       recommendType: t.recommendType,
       recommendTypeName: t.recommendTypeName,
       consumeQuantity: String(t.reductionRatio * (4 + (n % 9))),
@@ -251,14 +276,14 @@ function positionLines(slice: GoodsRecommendSlice, unit: RecommendUnit, goodsId:
   });
 }
 
-function unitInfoOf(ctx: SandboxContext, slice: GoodsRecommendSlice, unit: RecommendUnit): Body {
-  const pickers = goodsPickers(ctx);
+function unitInfoOf(ctx: SandboxContext, plan: RecommendPlan, unit: RecommendUnit): Body {
+  const now = sandboxNow(ctx);
   const goods = rowsOf(unit).flatMap((row) => {
-    const g = pickers.goods.find((x) => x.n === row.n);
+    const g = findGoods(ctx, row.goodsId);
     if (!g) return [];
-    const figures = rowFigures(unit, row.n);
-    const json: Body = { ...rowOf(pickers, g, ctx), unitId: unit.id, showStatus: row.showStatus, unitGoodsId: row.unitGoodsId, ...figures };
-    if (row.withLines) json.unitGoodsStaticsList = positionLines(slice, unit, g.goodsId, row.n);
+    const figures = rowFigures(unit, row.goodsId % 1000);
+    const json: Body = { ...rowOf(ctx, g), unitId: unit.id, showStatus: rowStatus(plan, unit, row, now), unitGoodsId: row.unitGoodsId, ...figures };
+    if (row.withLines) json.unitGoodsStaticsList = positionLines(unit, row.goodsId);
     return [json];
   });
   return {
@@ -266,8 +291,7 @@ function unitInfoOf(ctx: SandboxContext, slice: GoodsRecommendSlice, unit: Recom
     launchStartTimeString: unit.launchStartTimeString,
     unitGoodsList: goods,
     unitId: unit.id,
-    status: unit.status,
-    showStatus: unit.showStatus,
+    ...unitStatus(plan, unit, now),
     recommendTypeList: positionsOf(unit),
   };
 }
@@ -311,10 +335,6 @@ function checkTimes(start: unknown, end: unknown): string | undefined {
   return undefined;
 }
 
-function statusAt(start: number): number {
-  return start > storeToday + dayMs - 1 ? 10 : 20;
-}
-
 function unitTimesText(start: string, interval: number, count: number): string {
   return `每天 ${start} 起，每 ${interval} 分钟投放一次，共 ${count} 次`;
 }
@@ -333,7 +353,7 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         const slice = goodsRecommend(ctx);
         const planId = req.query.get("planId");
         if (planId !== null && !findPlan(slice, planId)) return fail(4004, "计划不存在");
-        return { storeId: slice.storeId, ...slice.counts, countWarnTip: `今日剩余${slice.counts.curDayRemainCount}次，每日上限${slice.counts.perDayCount}次` };
+        return { storeId, ...slice.counts, countWarnTip: `今日剩余${slice.counts.curDayRemainCount}次，每日上限${slice.counts.perDayCount}次` };
       },
     },
     {
@@ -347,8 +367,9 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         if (!page) return fail(400, "参数错误");
         const status = body.status;
         if (status !== undefined && typeof status !== "number") return fail(400, "参数错误");
-        const rows = slice.plans.filter((p) => status === undefined || p.status === status);
-        return rows.slice(page.offset, page.offset + page.limit).map((p) => planRow(slice, p));
+        const now = sandboxNow(ctx);
+        const rows = slice.plans.filter((p) => status === undefined || planStatus(p, now) === status);
+        return rows.slice(page.offset, page.offset + page.limit).map((p) => planRow(p, now));
       },
     },
     {
@@ -357,7 +378,7 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const slice = goodsRecommend(ctx);
         const plan = findPlan(slice, req.query.get("planId"));
-        return plan ? planRow(slice, plan) : fail(4004, "计划不存在");
+        return plan ? planRow(plan, sandboxNow(ctx)) : fail(4004, "计划不存在");
       },
     },
     {
@@ -370,7 +391,7 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         if (refused) return fail(4000, refused);
         const startTime = body.startTime as number;
         const id = String(slice.nextPlanId++);
-        slice.plans.unshift({ id, name: body.name as string, status: statusAt(startTime), startTime, endTime: body.endTime as number, units: [] });
+        slice.plans.unshift({ id, name: body.name as string, paused: false, startTime, endTime: body.endTime as number, units: [] });
         return { planId: id };
       },
     },
@@ -382,7 +403,7 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         const body = bodyOf(req);
         const plan = findPlan(slice, body.planId);
         if (!plan) return fail(4004, "计划不存在");
-        if (plan.status === 40) return fail(4001, "计划已结束");
+        if (planStatus(plan, sandboxNow(ctx)) === 40) return fail(4001, "计划已结束");
         const refused = checkName(slice, body.planName, plan.id) ?? checkTimes(body.startTime, body.endTime);
         if (refused) return fail(4000, refused);
         if (body.startTime !== plan.startTime) return fail(4000, "计划开始时间不可修改");
@@ -400,7 +421,7 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         if (!page) return fail(400, "参数错误");
         const plan = findPlan(slice, req.query.get("planId"));
         if (!plan) return [];
-        return plan.units.slice(page.offset, page.offset + page.limit).map((u) => unitRow(ctx, slice, u));
+        return plan.units.slice(page.offset, page.offset + page.limit).map((u) => unitRow(ctx, plan, u));
       },
     },
     {
@@ -411,13 +432,11 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         const body = bodyOf(req);
         const plan = findPlan(slice, body.planId);
         if (!plan) return fail(4004, "计划不存在");
-        if (plan.status === 40) return fail(4001, "计划已结束，无法操作");
+        if (planStatus(plan, sandboxNow(ctx)) === 40) return fail(4001, "计划已结束，无法操作");
         if (body.status !== 20 && body.status !== 30) return fail(400, "参数错误");
         if (body.status === 20 && plan.units.length === 0) return ok({ result: false });
-        plan.status = body.status;
-        for (const unit of plan.units) {
-          if (unit.showStatus !== 3) unit.showStatus = body.status === 20 ? 1 : 2;
-        }
+        plan.paused = body.status === 30;
+        for (const unit of plan.units) unit.paused = plan.paused;
         return { result: true };
       },
     },
@@ -435,10 +454,9 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const found = findUnit(goodsRecommend(ctx), req.query.get("unitTplId"));
         if (!found) return fail(4004, "时段不存在");
-        const pickers = goodsPickers(ctx);
-        const rows = found.unit.goods.flatMap((n) => {
-          const g = pickers.goods.find((x) => x.n === n);
-          return g ? [rowOf(pickers, g, ctx)] : [];
+        const rows = found.unit.goods.flatMap((id) => {
+          const g = onSaleGoodsById(ctx, String(id));
+          return g ? [rowOf(ctx, g)] : [];
         });
         return rows.length > 0 ? rows : fail(1011, "该时段的商品均已下架");
       },
@@ -455,7 +473,7 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         if (typeof limit !== "number" || !Number.isInteger(limit) || limit <= 0) return fail(400, "参数错误");
         return {
           launchStartTimeList: launchTimes(start, body.cyclesCount, body.cyclesInterval, limit),
-          remain: `今日剩余可用推荐次数 ${thousands(slice.counts.remainTotalCount)} 次`,
+          remain: `今日剩余可用推荐次数 ${thousands(slice.counts.curDayRemainCount)} 次`,
         };
       },
     },
@@ -467,28 +485,26 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         const body = bodyOf(req);
         const plan = findPlan(slice, body.planId);
         if (!plan) return fail(4004, "计划不存在");
-        if (plan.status === 40) return fail(4001, "计划已结束");
+        const status = planStatus(plan, sandboxNow(ctx));
+        if (status === 40) return fail(4001, "计划已结束");
         const start = body.launchStartTime;
         if (typeof start !== "string" || !hhmm.test(start)) return fail(4000, "请添加时段");
         if (!isCount(body.cyclesCount) || !isCount(body.cyclesInterval)) return fail(4000, "投放次数和间隔分钟须为1至999的整数");
-        const pickers = goodsPickers(ctx);
         const ids = body.goodsIdList;
         if (!Array.isArray(ids) || ids.length === 0) return fail(4000, "请选择商品");
-        const goods = ids.map((id) => pickers.goods.find((g) => g.goodsId === id));
+        const goods = ids.map((id) => onSaleGoodsById(ctx, id));
         if (goods.some((g) => g === undefined)) return fail(4004, "商品不存在或已下架");
         const codes = body.recommendType;
         if (!Array.isArray(codes) || codes.length === 0) return fail(4000, "请选择推荐位置");
         if (codes.some((c) => !allRecommendPositions.some((t) => t.recommendType === c))) return fail(4000, "推荐位置不存在");
         const [hour, minute] = start.split(":").map(Number);
-        const show = plan.status === 30 ? 2 : 1;
         plan.units.unshift({
           id: `${plan.id}${two(plan.units.length + 1)}`,
           planId: plan.id,
-          status: show === 1 ? 20 : 30,
-          showStatus: show,
+          paused: status === 30,
           launchStartTime: plan.startTime + hour * hourMs + minute * 60_000,
           launchStartTimeString: unitTimesText(start, body.cyclesInterval, body.cyclesCount),
-          goods: [...new Set(goods.map((g) => g!.n))],
+          goods: [...new Set(goods.map((g) => g!.goodsId))],
           positions: [...new Set(codes as number[])].sort((a, b) => a - b),
         });
         return { result: true };
@@ -500,7 +516,7 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const slice = goodsRecommend(ctx);
         const found = findUnit(slice, req.query.get("unitId"));
-        return found ? unitInfoOf(ctx, slice, found.unit) : fail(1011, "时段不存在");
+        return found ? unitInfoOf(ctx, found.plan, found.unit) : fail(1011, "时段不存在");
       },
     },
     {
@@ -517,7 +533,7 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
           clickRate: s?.clickRate ?? "0.00%",
           exposure: s?.exposure ?? "0",
           quantity: String(found.unit.goods.length),
-          storeId: slice.storeId,
+          storeId,
         };
       },
     },
@@ -528,10 +544,9 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         const found = findUnit(goodsRecommend(ctx), bodyOf(req).unitId);
         if (!found) return fail(4004, "时段不存在");
         const { unit } = found;
-        if (unit.showStatus === 3 || found.plan.status === 40) return fail(4001, "时段已结束，无法操作");
-        if (unit.showStatus === 2 && unit.goods.length === 0) return ok({ result: false });
-        unit.showStatus = unit.showStatus === 2 ? 1 : 2;
-        unit.status = unit.showStatus === 1 ? 20 : 30;
+        if (unitStatus(found.plan, unit, sandboxNow(ctx)).showStatus === 3) return fail(4001, "时段已结束，无法操作");
+        if (unit.paused && unit.goods.length === 0) return ok({ result: false });
+        unit.paused = !unit.paused;
         return { result: true };
       },
     },
@@ -544,11 +559,13 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         if (!found) return fail(4004, "时段不存在");
         const id = body.unitGoodsId;
         if (typeof id !== "number" || !Number.isInteger(id)) return fail(400, "unitGoodsId 须为整数");
-        if (found.unit.showStatus === 3) return fail(4001, endedUnitText);
+        const now = sandboxNow(ctx);
+        if (unitStatus(found.plan, found.unit, now).showStatus === 3) return fail(4001, endedUnitText);
         const row = rowsOf(found.unit).find((r) => r.unitGoodsId === String(id));
         if (!row) return fail(4004, "商品不在该时段中");
-        if (row.showStatus !== 1 && row.showStatus !== 2) return fail(4001, "该商品当前不可暂停或开启");
-        row.showStatus = row.showStatus === 1 ? 2 : 1;
+        const shown = rowStatus(found.plan, found.unit, row, now);
+        if (shown !== 1 && shown !== 2) return fail(4001, "该商品当前不可暂停或开启");
+        row.showStatus = shown === 1 ? 2 : 1;
         return { result: true };
       },
     },
@@ -560,17 +577,16 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         const found = findUnit(goodsRecommend(ctx), body.unitId);
         if (!found) return fail(4004, "时段不存在");
         const { unit } = found;
-        if (unit.showStatus === 3) return fail(4001, endedUnitText);
+        if (unitStatus(found.plan, unit, sandboxNow(ctx)).showStatus === 3) return fail(4001, endedUnitText);
         const ids = body.addGoodsIdList;
         if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== "string")) return fail(400, "参数错误");
-        const pickers = goodsPickers(ctx);
-        const goods = ids.map((id) => pickers.goods.find((g) => g.goodsId === id));
+        const goods = ids.map((id) => onSaleGoodsById(ctx, id));
         if (goods.some((g) => g === undefined)) return fail(4004, "商品不存在或已下架");
         const rows = rowsOf(unit);
         for (const g of goods) {
-          if (!g || unit.goods.includes(g.n)) continue;
-          unit.goods.push(g.n);
-          rows.push({ n: g.n, unitGoodsId: `${unit.id}${two(rows.length + 1)}`, showStatus: unit.showStatus === 2 ? 2 : 1, withLines: false });
+          if (!g || unit.goods.includes(g.goodsId)) continue;
+          unit.goods.push(g.goodsId);
+          rows.push({ goodsId: g.goodsId, unitGoodsId: `${unit.id}${two(rows.length + 1)}`, showStatus: unit.paused ? 2 : 1, withLines: false });
         }
         return { result: true };
       },
@@ -583,9 +599,9 @@ export const goodsRecommendHandlers: SandboxHandlerModule = {
         const found = findUnit(slice, req.query.get("unitId"));
         if (!found) return fail(4004, "时段不存在");
         const goodsId = req.query.get("goodsId");
-        const row = rowsOf(found.unit).find((r) => goodsPickers(ctx).goods.find((g) => g.n === r.n)?.goodsId === goodsId);
+        const row = rowsOf(found.unit).find((r) => String(r.goodsId) === goodsId);
         if (!row || goodsId === null) return fail(4004, "商品不在该时段中");
-        return positionLines(slice, found.unit, goodsId, row.n);
+        return positionLines(found.unit, row.goodsId);
       },
     },
   ],

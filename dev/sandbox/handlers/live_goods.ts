@@ -1,34 +1,36 @@
-import { market, type Market } from "../market/market";
+import { sandboxNow, hourMs, dayMs, shanghaiDayStart } from "../market/clock";
+import { findGoods, marketGoods } from "../market/goods";
+import { market } from "../market/market";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
-import { goodsPickers, rowOf } from "./goods_pickers";
+import { onSaleGoodsById, queryGoods, rowOf, seededOnSale, showOf } from "./goods_pickers";
 
 /**
- * The live broadcasts' part of the marketplace: the goods prepared for the store's next broadcast and
- * the store's past live rooms with their goods. Goods come from the goods pickers' goods; the past rooms
- * also hold older goods ("3290001" on) that are no longer on the picker's shelf list. Deterministic;
- * reset with the market.
+ * The live broadcasts' part of the marketplace: the goods prepared for the store's next broadcast, the
+ * goods of each live room, and the store's past live rooms with their goods. Every list holds store
+ * goods ids and reads the goods from the market, as they are now (a goods gone from the store drops
+ * out; one off shelf reads `ifShow` 0, one in review 2). Times are relative to the sandbox's clock.
  *
- * - Prepared list: 30 goods numbered 30 down to 1; a save of 3 to 1000 rows with digit sort texts
- *   replaces it.
- * - Rooms: 8 past rooms, newest first, of 5 to 250 goods; some goods off shelf (ifShow 0 or 2) or closed.
+ * - Prepared list: 30 goods on sale (every second one, newest first) numbered 30 down to 1; a save of 3
+ *   to 1000 rows with digit sort texts replaces it.
+ * - Live rooms: any room id; a room starts with the prepared list's goods, `liveAddGoods` adds goods on
+ *   sale to it; the room goods list marks them `addedRoom` and the live check refuses them.
+ * - Past rooms: 8, newest first, of 5 to 250 goods (the shop's goods, then the warehouse range as the
+ *   older goods); some closed.
  */
 export interface PastRoom {
   roomId: number;
   roomName: string;
   liveBeginSeconds: number;
-  goods: { goodsId: string; ifShow: number; closed: number }[];
+  goods: { goodsId: string; closed: number }[];
 }
 
 export interface LiveGoodsSlice {
   prepared: { goodsId: string; sort: number }[];
-  rooms: PastRoom[];
+  /** Goods ids in each live room. */
+  rooms: Map<string, Set<string>>;
+  pastRooms: PastRoom[];
 }
-
-const hourSeconds = 3600;
-const daySeconds = 24 * hourSeconds;
-/** 2026-12-20 10:00 in the store's zone, in seconds. */
-const storeNowSeconds = Date.UTC(2026, 11, 20, 2, 0, 0) / 1000;
 
 const roomSeeds: [string, number, number][] = [
   ["12月18日冬装上新专场", 40, 2],
@@ -41,54 +43,48 @@ const roomSeeds: [string, number, number][] = [
   ["3月8日女神节专场", 250, 287],
 ];
 
-function seed(m: Market, ctx: SandboxContext): LiveGoodsSlice {
-  void m;
-  const goods = goodsPickers(ctx).goods;
-  const prepared = goods.slice(0, 30).map((g, i) => ({ goodsId: g.goodsId, sort: 30 - i }));
-  const rooms = roomSeeds.map(([roomName, count, daysAgo], r) => ({
+function seed(ctx: SandboxContext): LiveGoodsSlice {
+  const onSale = seededOnSale(ctx);
+  const prepared = Array.from({ length: 30 }, (_, i) => onSale[(1 + i * 2) % onSale.length]).map((g, i) => ({ goodsId: String(g.goodsId), sort: 30 - i }));
+  const all = marketGoods(ctx).goods;
+  const store = [...all.filter((g) => g.listed), ...all.filter((g) => !g.listed)];
+  const today = shanghaiDayStart(sandboxNow(ctx));
+  const pastRooms = roomSeeds.map(([roomName, count, daysAgo], r) => ({
     roomId: 88_000 + roomSeeds.length - r,
     roomName,
-    liveBeginSeconds: storeNowSeconds - daysAgo * daySeconds + 20 * hourSeconds,
+    liveBeginSeconds: Math.floor((today - daysAgo * dayMs + 20 * hourMs) / 1000),
     goods: Array.from({ length: count }, (_, k) => {
-      const n = k + r * 3;
-      const goodsId = n < goods.length ? goods[n].goodsId : String(3_290_000 + n - goods.length + 1);
-      const ifShow = k % 11 === 3 ? 0 : k % 17 === 8 ? 2 : 1;
-      return { goodsId, ifShow, closed: ifShow === 1 && k % 13 === 5 ? 1 : 0 };
+      const g = store[(k + r * 3) % store.length];
+      return { goodsId: String(g.goodsId), closed: k % 13 === 5 ? 1 : 0 };
     }),
   }));
-  return { prepared, rooms };
+  return { prepared, rooms: new Map(), pastRooms };
 }
 
 export function liveGoods(ctx: SandboxContext): LiveGoodsSlice {
-  return market(ctx).slice("liveGoods", (m) => seed(m, ctx));
+  return market(ctx).slice("liveGoods", () => seed(ctx));
 }
 
-const names = ["复古灯芯绒半身裙", "毛呢阔腿西装裤", "加绒卫衣套装", "高领羊毛打底衫", "仿皮草短外套"];
-
-/** A goods row of the store, by id: a picker goods, or an older goods of a past room. */
-function goodsRow(ctx: SandboxContext, goodsId: string): Record<string, unknown> {
-  const slice = goodsPickers(ctx);
-  const g = slice.goods.find((x) => x.goodsId === goodsId);
-  if (g) return rowOf(slice, g, ctx);
-  const n = Number(goodsId) - 3_290_000;
-  const fen = 5_900 + ((n * 379) % 20_000);
-  return {
-    goodsId,
-    storeId: slice.storeId,
-    defaultImage: `${ctx.url}/sandbox/goodsPickers/picture/${60 + n}.png`,
-    description: `往期款${names[n % names.length]}`,
-    cateId: 101,
-    cateName: "连衣裙",
-    retailPrice: (fen / 100).toFixed(2),
-    packPrice: ((fen - 500) / 100).toFixed(2),
-    ifShow: 1,
-    closed: 0,
-    viewer: (n * 61) % 900,
-    quantity: (n * 7) % 300,
-    code: `WQ25-${String(n).padStart(3, "0")}`,
-    salesVolumeDesc: n % 3 === 0 ? "" : `已售${(n * 7) % 300}件`,
-  };
+/** The goods ids of a live room; a room met first holds the prepared list's goods. */
+export function liveRoom(ctx: SandboxContext, roomId: string): Set<string> {
+  const slice = liveGoods(ctx);
+  let room = slice.rooms.get(roomId);
+  if (!room) {
+    room = new Set(slice.prepared.map((p) => p.goodsId));
+    slice.rooms.set(roomId, room);
+  }
+  return room;
 }
+
+/** A store goods' row by id, with its current state; undefined when the store no longer has it. */
+function goodsRow(ctx: SandboxContext, goodsId: string): Record<string, unknown> | undefined {
+  const g = findGoods(ctx, goodsId);
+  return g ? rowOf(ctx, g) : undefined;
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = (req: SandboxRequest): Body => (typeof req.body === "object" && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {});
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : []);
 
 const int = (value: string | null): number | undefined => (value !== null && /^\d+$/.test(value) ? Number(value) : undefined);
 
@@ -98,13 +94,17 @@ export const liveGoodsHandlers: SandboxHandlerModule = {
     {
       method: "GET",
       path: "/live/liveGoods/getPreparedRoomUpGoodsList",
-      handle: (_req: SandboxRequest, ctx) => liveGoods(ctx).prepared.map((p) => ({ ...goodsRow(ctx, p.goodsId), sortOrder: p.sort })),
+      handle: (_req: SandboxRequest, ctx) =>
+        liveGoods(ctx).prepared.flatMap((p) => {
+          const row = goodsRow(ctx, p.goodsId);
+          return row ? [{ ...row, sortOrder: p.sort }] : [];
+        }),
     },
     {
       method: "POST",
       path: "/live/liveGoods/savePreparedRoomUpGoodsList",
       handle: (req: SandboxRequest, ctx) => {
-        const body = typeof req.body === "object" && req.body !== null ? (req.body as Record<string, unknown>) : {};
+        const body = bodyOf(req);
         const list = Array.isArray(body.goodsSortModelList) ? (body.goodsSortModelList as unknown[]) : undefined;
         if (list === undefined) return fail(500, "缺少直播商品");
         if (list.length < 3) return fail(500, "直播商品不能少于3款");
@@ -120,13 +120,43 @@ export const liveGoodsHandlers: SandboxHandlerModule = {
       },
     },
     {
+      method: "POST",
+      path: "/live/liveGoods/goodsListForRoomAddGoods",
+      handle: (req, ctx) => {
+        const body = bodyOf(req);
+        const room = liveRoom(ctx, typeof body.roomId === "string" ? body.roomId : "");
+        const rows = queryGoods(ctx, body, body.filterAddedGoods === true ? (id) => room.has(id) : undefined);
+        return rows.map((g) => ({ ...rowOf(ctx, g), addedRoom: room.has(String(g.goodsId)) }));
+      },
+    },
+    {
+      method: "POST",
+      path: "/live/liveGoods/checkGoodsAllowEnrollLive",
+      handle: (req, ctx) => {
+        const body = bodyOf(req);
+        const room = liveRoom(ctx, typeof body.roomId === "string" ? body.roomId : "");
+        return texts(body.goodsIdList).map((goodsId) => ({ goodsId, allowEnroll: !room.has(goodsId) }));
+      },
+    },
+    {
+      method: "POST",
+      path: "/live/liveGoods/liveAddGoods",
+      handle: (req, ctx) => {
+        const body = bodyOf(req);
+        const room = liveRoom(ctx, typeof body.roomId === "string" ? body.roomId : "");
+        const added = texts(body.goodsIdList).filter((id) => onSaleGoodsById(ctx, id) !== undefined && !room.has(id));
+        for (const id of added) room.add(id);
+        return added.map((goodsId) => ({ goodsId }));
+      },
+    },
+    {
       method: "GET",
       path: "/live/liveGoods/liveRoomGoodsRecordList",
       handle: (req: SandboxRequest, ctx) => {
         const offset = int(req.query.get("pointer.offset")) ?? 0;
         const limit = int(req.query.get("pointer.limit")) ?? 15;
         return liveGoods(ctx)
-          .rooms.slice(offset, offset + limit)
+          .pastRooms.slice(offset, offset + limit)
           .map((room) => ({ roomId: room.roomId, roomName: room.roomName, live_btime: room.liveBeginSeconds }));
       },
     },
@@ -134,11 +164,17 @@ export const liveGoodsHandlers: SandboxHandlerModule = {
       method: "GET",
       path: "/live/liveGoods/roomLiveGoodsDetailList",
       handle: (req: SandboxRequest, ctx) => {
-        const room = liveGoods(ctx).rooms.find((r) => String(r.roomId) === req.query.get("roomId"));
+        const room = liveGoods(ctx).pastRooms.find((r) => String(r.roomId) === req.query.get("roomId"));
         if (!room) return [];
         const offset = int(req.query.get("pointer.offset")) ?? 0;
         const limit = int(req.query.get("pointer.limit")) ?? 100;
-        return room.goods.slice(offset, offset + limit).map((g, i) => ({ ...goodsRow(ctx, g.goodsId), ifShow: g.ifShow, closed: g.closed, sortOrder: room.goods.length - offset - i }));
+        const goods = room.goods.flatMap((entry) => {
+          const g = findGoods(ctx, entry.goodsId);
+          return g ? [{ g, closed: entry.closed }] : [];
+        });
+        return goods
+          .slice(offset, offset + limit)
+          .map(({ g, closed }, i) => ({ ...rowOf(ctx, g), ifShow: showOf(g), closed: showOf(g) === 1 ? closed : 0, sortOrder: goods.length - offset - i }));
       },
     },
   ],

@@ -17,7 +17,8 @@ type Reply = { code: number; message?: string; data: never };
 const post = async (path: string, body: unknown): Promise<Reply> =>
   (await (await fetch(`${sandbox.url}/t/activity/starSelection/apply/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })).json()) as Reply;
 
-const goods = Array.from({ length: 20 }, (_, i) => String(3_200_001 + i));
+/** Goods of the store's shop range on sale (the goods pages' first ones). */
+const goods = [0, 1, 2, 3, 4, 5, 9, 10, 11, 12, 13, 14, 18, 19, 20, 21, 22, 23, 27, 28].map((i) => String(20_261_000 + i));
 
 it("takes only covers of its object storage or those the application holds, and puts a resubmit under review", async () => {
   const storage = `${sandbox.url}/obs/files/activity/registration/a.png`;

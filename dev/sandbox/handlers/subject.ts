@@ -1,8 +1,10 @@
 import { fail } from "../reply";
 import { hslRgb, pngReply } from "../png_picture";
-import { market, type Market } from "../market/market";
+import { dayMs, hourMs, sandboxNow, shanghaiDateTime } from "../market/clock";
+import { signedIn } from "../market/goods";
+import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
-import { goodsPickers, rowOf } from "./goods_pickers";
+import { rowOf, seededOnSale, storeGoodsById } from "./goods_pickers";
 
 /**
  * The store's topic-zone applications: the zone's agreement, the qualification check, the store's
@@ -10,7 +12,8 @@ import { goodsPickers, rowOf } from "./goods_pickers";
  *
  * - 25 applications, newest first, of every status: 0 审核中, 1 审核通过, 2 审核驳回, -1 已过期, 3 已撤销.
  *   Those refused and passed carry a topic id on every third record ("0" on the rest); each has 1 to 3
- *   covers and 20 to 40 of the store's goods.
+ *   covers and 20 to 40 of the store's goods on sale (store goods ids, read from the market); times
+ *   are seeded back from the sandbox's clock.
  * - The store "5000019" fails the qualification check; every other store passes.
  * - A submit accepts only covers of the sandbox's object storage, or the covers the application
  *   already holds, and 20 to 200 goods of the store.
@@ -38,16 +41,14 @@ const statusTexts: Record<number, string> = { 0: "审核中", 1: "审核通过",
 const statuses = [0, 1, 2, -1, 2, 1, 0, 3];
 const titles = ["秋冬新品专场", "法式连衣裙合集", "通勤穿搭精选", "针织上新周", "牛仔季", "十三行爆款", "大码显瘦专题", "羊绒大衣特辑"];
 const subTitles = ["精选好货每日上新", "温柔法式一衣多穿", "职场穿搭不出错", "软糯亲肤好搭配", "经典水洗百搭款", "档口同款批发价", "微胖女孩放心穿", "高级质感过冬必备"];
-const storeNow = Date.UTC(2026, 11, 20, 2, 0, 0);
-const dayMs = 86_400_000;
 
 function coverUrl(ctx: SandboxContext, n: number): string {
   return `${ctx.url}/sandbox/subject/cover/${n}.png`;
 }
 
-function seed(ctx: SandboxContext, m: Market): SubjectSlice {
-  void m;
-  const goods = goodsPickers(ctx).goods;
+function seed(ctx: SandboxContext): SubjectSlice {
+  const goods = seededOnSale(ctx);
+  const now = sandboxNow(ctx);
   const applications: TopicApplication[] = [];
   for (let i = 0; i < 25; i++) {
     const status = statuses[i % statuses.length];
@@ -61,16 +62,16 @@ function seed(ctx: SandboxContext, m: Market): SubjectSlice {
       status,
       subjectId: withTopic ? String(66_000 + i) : "0",
       refuseReason: status === 2 ? "商品主图不清晰，请更换后重新提交" : "",
-      createTimeMs: storeNow - i * 2.5 * dayMs - (i % 4) * 3_600_000,
+      createTimeMs: now - i * 2.5 * dayMs - (i % 4) * hourMs - 20 * 60_000,
       bannerList: Array.from({ length: 1 + (i % 3) }, (_, k) => coverUrl(ctx, i * 3 + k + 1)),
-      goodsIds: Array.from({ length: goodsCount }, (_, k) => goods[(start + k) % goods.length].goodsId),
+      goodsIds: Array.from({ length: goodsCount }, (_, k) => String(goods[(start + k) % goods.length].goodsId)),
     });
   }
   return { applications, nextId: 880_200 };
 }
 
 export function subjectSlice(ctx: SandboxContext): SubjectSlice {
-  return market(ctx).slice("subject", (m) => seed(ctx, m));
+  return market(ctx).slice("subject", () => seed(ctx));
 }
 
 const agreement = `<h2>星选专区报名须知</h2>
@@ -101,20 +102,11 @@ function bodyOf(req: SandboxRequest): Body {
   return typeof req.body === "object" && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {};
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, "0");
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
-}
-
-function recordOf(a: TopicApplication, storeId: string): Body {
+function recordOf(a: TopicApplication, store: { storeId: string; storeName: string }): Body {
   return {
     id: a.id,
-    storeId,
-    storeName: "杭州四季青·衣品坊",
+    storeId: store.storeId,
+    storeName: store.storeName,
     title: a.title,
     subTitle: a.subTitle,
     status: a.status,
@@ -122,7 +114,7 @@ function recordOf(a: TopicApplication, storeId: string): Body {
     refuseReason: a.refuseReason,
     subjectId: a.subjectId,
     createTime: a.createTimeMs,
-    createTimeStr: timeText(a.createTimeMs),
+    createTimeStr: shanghaiDateTime(a.createTimeMs),
   };
 }
 
@@ -139,9 +131,8 @@ function submitted(body: Body, ctx: SandboxContext, held: readonly string[]): st
   if (!bannerList || bannerList.length < 1 || bannerList.length > 3) return "请上传1～3张专题封面";
   const storage = `${ctx.url}/obs/files/`;
   if (bannerList.some((url) => !url.startsWith(storage) && !held.includes(url))) return "专题封面地址无效";
-  const store = new Set(goodsPickers(ctx).goods.map((g) => g.goodsId));
   if (!goodsIds || goodsIds.length < 20 || goodsIds.length > 200) return "专题商品须为20～200件";
-  if (goodsIds.some((id) => !store.has(id))) return "专题商品不属于本店铺";
+  if (goodsIds.some((id) => storeGoodsById(ctx, id) === undefined)) return "专题商品不属于本店铺";
   return { title, subTitle, bannerList, goodsIds };
 }
 
@@ -169,7 +160,7 @@ export const subjectHandlers: SandboxHandlerModule = {
       auth: "none",
       handle: (req) => cover(Number.parseInt(req.params["name"] ?? "0", 10) || 0),
     },
-    post("/platform/agreement/queryAgreement", (body) => {
+    post("/platform/agreement/queryAgreement", (body, _slice, ctx) => {
       if (body.uniqueCode !== "starSelectionActivity") return fail(1011, "没有相关数据");
       return {
         id: 31,
@@ -177,7 +168,7 @@ export const subjectHandlers: SandboxHandlerModule = {
         status: 1,
         subject: "星选专区",
         uniqueCode: "starSelectionActivity",
-        sysUpdateTime: storeNow,
+        sysUpdateTime: sandboxNow(ctx) - 30 * dayMs,
         resUrl: "",
         content: agreement,
       };
@@ -189,13 +180,12 @@ export const subjectHandlers: SandboxHandlerModule = {
       const offset = Number.isInteger(pointer.offset) ? (pointer.offset as number) : 0;
       const rows = slice.applications.slice(offset, offset + limit);
       if (rows.length === 0) return fail(1011, "没有相关数据");
-      const storeId = req.user.storeId ?? goodsPickers(ctx).storeId;
-      return rows.map((a) => recordOf(a, storeId));
+      const { store } = signedIn(req);
+      return rows.map((a) => recordOf(a, { storeId: req.user.storeId ?? store.storeId, storeName: store.storeName }));
     }),
     post("/activity/starSelection/apply/queryStoreApplyDetail", (body, slice, ctx) => {
       const a = slice.applications.find((x) => x.id === body.id);
       if (!a) return fail(500, "报名记录不存在");
-      const picker = goodsPickers(ctx);
       return {
         title: a.title,
         subTitle: a.subTitle,
@@ -203,15 +193,15 @@ export const subjectHandlers: SandboxHandlerModule = {
         bannerList: a.bannerList,
         status: a.status,
         goodsList: a.goodsIds.flatMap((id) => {
-          const g = picker.goods.find((x) => x.goodsId === id);
-          return g ? [rowOf(picker, g, ctx)] : [];
+          const g = storeGoodsById(ctx, id);
+          return g ? [rowOf(ctx, g)] : [];
         }),
       };
     }),
     post("/activity/starSelection/apply/starSelectionApply", (body, slice, ctx) => {
       const values = submitted(body, ctx, []);
       if (typeof values === "string") return fail(500, values);
-      slice.applications.unshift({ id: String(slice.nextId++), status: 0, subjectId: "0", refuseReason: "", createTimeMs: Date.now(), ...values });
+      slice.applications.unshift({ id: String(slice.nextId++), status: 0, subjectId: "0", refuseReason: "", createTimeMs: sandboxNow(ctx), ...values });
       return { result: true };
     }),
     post("/activity/starSelection/apply/starSelectionRetryApply", (body, slice, ctx) => {
@@ -220,7 +210,7 @@ export const subjectHandlers: SandboxHandlerModule = {
       if (a.status === 0 || a.status === 1) return fail(500, "当前状态不可重新提交");
       const values = submitted(body, ctx, a.bannerList);
       if (typeof values === "string") return fail(500, values);
-      Object.assign(a, values, { status: 0, refuseReason: "", createTimeMs: Date.now() });
+      Object.assign(a, values, { status: 0, refuseReason: "", createTimeMs: sandboxNow(ctx) });
       return { result: true };
     }),
   ],

@@ -57,16 +57,17 @@ const ids = (rows: readonly SubjectGoodsModel[]) => rows.map((r) => r.goodsId);
 const held = (...goodsIds: string[]) => goodsIds.map((goodsId) => SubjectGoodsModel.fromJson({ goodsId }));
 
 describe("modes", () => {
-  // The sandbox refuses multiples of 5 for activities and of 9 for live rooms; a room holds the multiples of 7.
+  // "P26001" holds registrations of every second goods on sale from the newest, the eighth of them withdrawn; a room
+  // starts with the goods prepared for the broadcast, every second one from the second newest, and refuses them.
   const modes: { mode: string; params: Record<string, string>; path: string; extra: Record<string, unknown>; checks: string[]; tag: string }[] = [
-    { mode: "activity", params: { activityId: "A1" }, path: paths.goods, extra: {}, checks: [paths.activityCheck], tag: "已报名" },
+    { mode: "activity", params: { activityId: "P26001" }, path: paths.goods, extra: {}, checks: [paths.activityCheck], tag: "已报名" },
     { mode: "live", params: { roomId: "R1" }, path: paths.liveGoods, extra: { roomId: "R1", filterAddedGoods: false }, checks: [paths.liveCheck], tag: "已添加" },
     { mode: "plain", params: {}, path: paths.goods, extra: {}, checks: [], tag: "已添加" },
-    { mode: "both ids", params: { activityId: "A1", roomId: "R1" }, path: paths.liveGoods, extra: { roomId: "R1", filterAddedGoods: false }, checks: [paths.activityCheck, paths.liveCheck], tag: "已报名" },
+    { mode: "both ids", params: { activityId: "P26001", roomId: "R1" }, path: paths.liveGoods, extra: { roomId: "R1", filterAddedGoods: false }, checks: [paths.activityCheck, paths.liveCheck], tag: "已报名" },
   ];
 
   it.each(modes)("$mode: path, body, eligibility, tag and select-all", async ({ params, path, extra, checks, tag }) => {
-    await open({ ...params, goodsList: held("3200002", "3200003") });
+    await open({ ...params, goodsList: held("20261001", "20261002") });
     const body = sentTo(path)[0];
     expect(Object.keys(body)).toEqual([
       "pointer", "isSortDesc", "sortTypeId", "ifShow", "description", "cateId", "storeCateSubIdList", "maxRetailPrice",
@@ -82,13 +83,15 @@ describe("modes", () => {
     }
     expect(s().rowList).toHaveLength(15);
     expect(refusedTagText(s().activityId !== "")).toBe(tag);
-    const n = (r: SubjectGoodsModel) => Number(r.goodsId) - 3_200_000;
-    const refusedBy = (r: SubjectGoodsModel) =>
-      (checks.includes(paths.activityCheck) && n(r) % 5 === 0) || (checks.includes(paths.liveCheck) && n(r) % 9 === 0);
+    // The rows are the newest goods on sale in order.
+    const n = (r: SubjectGoodsModel) => s().rowList.indexOf(r);
+    const registered = (r: SubjectGoodsModel) => n(r) % 2 === 0 && n(r) !== 14;
+    const live = (r: SubjectGoodsModel) => n(r) % 2 === 1;
+    const refusedBy = (r: SubjectGoodsModel) => (checks.includes(paths.activityCheck) && registered(r)) || (checks.includes(paths.liveCheck) && live(r));
     expect(s().rowList.filter((r) => !r.allowed).map(n)).toEqual(s().rowList.filter(refusedBy).map(n));
-    expect(s().rowList.filter((r) => !r.selectable).map(n)).toEqual([2, 3]);
+    expect(s().rowList.filter((r) => !r.selectable).map(n)).toEqual([1, 2]);
     const inRoom = s().rowList.filter((r) => r.addedRoom).map(n);
-    expect(inRoom).toEqual(path === paths.liveGoods ? s().rowList.map(n).filter((x) => x % 7 === 0) : []);
+    expect(inRoom).toEqual(path === paths.liveGoods ? s().rowList.filter(live).map(n) : []);
 
     c.setGoodsAllSelectStatus();
     expect(ids(s().goodsList)).toEqual(ids(s().rowList.filter(rowTickable)));
@@ -180,7 +183,8 @@ describe("query and paging", () => {
   });
 
   it("asks for the next page at once while fewer than 15 rows show, and ends on an empty or failed page", async () => {
-    await open({ activityId: "A1" });
+    await open({ activityId: "P26001" });
+    // The store has 18 coats on sale.
     const coats = c.filterState.categoryList.find((cate) => cate.cateName === "外套")!;
     c.state.filterController.onCommonCateSearch(coats);
     c.onFilterChange();
@@ -188,9 +192,13 @@ describe("query and paging", () => {
     expect(s().rowList).toHaveLength(15);
     void c.downloadGoodsData();
     await quiet();
+    expect(s().rowList).toHaveLength(18);
+    expect(c.refreshController.refreshState.footerStatus).not.toBe("noMore");
+    void c.downloadGoodsData();
+    await quiet();
     expect(c.refreshController.refreshState.footerStatus).toBe("noMore");
-    expect(s().rowList).toHaveLength(15);
-    expect(sentTo(paths.goods).slice(1).map((b) => (b.pointer as { offset: number }).offset)).toEqual([0, 15]);
+    expect(s().rowList).toHaveLength(18);
+    expect(sentTo(paths.goods).slice(1).map((b) => (b.pointer as { offset: number }).offset)).toEqual([0, 15, 30]);
 
     c.state.filterController.reset(c.filterCallbacks);
     c.search("针织吊带长裙");
@@ -220,7 +228,7 @@ describe("query and paging", () => {
   });
 
   it("drops superseded replies and their checks, and unticks a row refused after its tick", async () => {
-    await open({ activityId: "A1" });
+    await open({ activityId: "P26001" });
     harness.sandbox.fault(paths.goods, { delayMs: 300, times: 1 });
     c.changeSortFiled("3");
     await new Promise((r) => setTimeout(r, 30));
@@ -232,10 +240,12 @@ describe("query and paging", () => {
 
     // A slow check that refuses a row the user has ticked meanwhile.
     harness.sandbox.fault(paths.activityCheck, { delayMs: 300, times: 1 });
+    const registered = s().rowList.filter((r) => !r.allowed).map((r) => r.goodsId);
+    expect(registered.length).toBeGreaterThan(0);
     const shown = s().rowList[0];
     c.search("");
     await vi.waitFor(() => expect(s().rowList[0]).not.toBe(shown));
-    const refused = s().rowList.find((r) => Number(r.goodsId) % 5 === 0)!;
+    const refused = s().rowList.find((r) => registered.includes(r.goodsId))!;
     c.onRowTap(refused);
     expect(s().goodsList).toContain(refused);
     await vi.waitFor(() => expect(refused.allowed).toBe(false));

@@ -99,7 +99,7 @@ describe("submit", () => {
     expect(c.canSubmit).toBe(false);
     c.toggleAgreed();
     expect(c.canSubmit).toBe(false);
-    await pick(rows("3200001"));
+    await pick(rows("20261001"));
     expect(c.canSubmit).toBe(true);
     c.toggleAgreed();
     expect([c.canSubmit, c.submit()]).toEqual([false, undefined]);
@@ -109,7 +109,7 @@ describe("submit", () => {
   it("sends the exact body; a false result is silent; a true one replaces the page by the success page", async () => {
     navigator.push("/activity/detail");
     navigator.push("/activity/apply");
-    await pick(rows("3200001", "3200004"));
+    await pick(rows("20261001", "20261003"));
     c.state.goodsList.push(new SubjectGoodsModel());
     c.toggleAgreed();
     harness.sandbox.fault(activityPaths.applySubmit, { json: { code: 200, message: "ok", data: { result: false } }, times: 1 });
@@ -117,8 +117,8 @@ describe("submit", () => {
     expect([navigator.routing.current, toasts]).toEqual(["/activity/apply", []]);
     await c.submit();
     expect(harness.sandbox.requestsTo(activityPaths.applySubmit).map((r) => r.body)).toEqual([
-      { id: "P26001", goodsIdList: ["3200001", "3200004", ""] },
-      { id: "P26001", goodsIdList: ["3200001", "3200004", ""] },
+      { id: "P26001", goodsIdList: ["20261001", "20261003", ""] },
+      { id: "P26001", goodsIdList: ["20261001", "20261003", ""] },
     ]);
     await vi.waitFor(() => expect(navigator.routing.current).toBe("/activity/apply/success"));
     navigator.pop();
@@ -126,11 +126,11 @@ describe("submit", () => {
   });
 
   it("a failed submit shows the server's message and keeps the goods and the tick", async () => {
-    await pick(rows("3200001"));
+    await pick(rows("20261001"));
     c.toggleAgreed();
     harness.sandbox.fault(activityPaths.applySubmit, { json: { code: 500, message: "活动已满额" }, times: 1 });
     await c.submit();
-    expect([toasts, ids(), c.state.agreed]).toEqual([["活动已满额"], ["3200001"], true]);
+    expect([toasts, ids(), c.state.agreed]).toEqual([["活动已满额"], ["20261001"], true]);
   });
 
   it("the agreement opens the mobile web site's article", async () => {

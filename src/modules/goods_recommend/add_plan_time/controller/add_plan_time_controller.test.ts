@@ -94,7 +94,7 @@ describe("daily consumption and the 24-hour warning", () => {
 
   it("follows every change on the page, clearing the count included", async () => {
     const c = await opened();
-    c.appendGoods([goods("3200001"), goods("3200002")]);
+    c.appendGoods([goods("20261001"), goods("20261002")]);
     c.setSelectedTypes([2, 0]);
     expect(c.selectedTypeIndexes).toEqual([0, 2]);
     // Sandbox ratios: 3 and 1.
@@ -185,7 +185,7 @@ describe("the preview", () => {
     await vi.waitFor(() => expect(c.previewItems.map((i) => i.title)).toEqual(["09:05", "09:25", "09:45"]));
     expect(bodies(goodsRecommendPaths.timePreview)).toEqual([{ launchStartTime: "09:05", cyclesCount: 3, cyclesInterval: 20, resultLimit: 50 }]);
     expect(JSON.stringify(bodies(goodsRecommendPaths.timePreview)[0])).toBe('{"launchStartTime":"09:05","cyclesCount":3,"cyclesInterval":20,"resultLimit":50}');
-    expect(c.remainText).toBe("今日剩余可用推荐次数 1,860 次");
+    expect(c.remainText).toBe("今日剩余可用推荐次数 128 次");
 
     c.setCyclesInterval("");
     c.setCyclesCount("0");
@@ -210,7 +210,7 @@ describe("the preview", () => {
     harness.sandbox.fault(goodsRecommendPaths.timePreview, { json: { code: 200, message: "ok", data: { remain: "x" } }, times: 1 });
     c.setCyclesCount("3");
     await settle();
-    expect([c.previewItems.length, c.remainText]).toEqual([5, "今日剩余可用推荐次数 1,860 次"]);
+    expect([c.previewItems.length, c.remainText]).toEqual([5, "今日剩余可用推荐次数 128 次"]);
   });
 
   it("gates the rule preview in order, then opens the sheet of launch times", async () => {
@@ -236,21 +236,21 @@ describe("the preview", () => {
 describe("goods", () => {
   it("appends the picker's rows after those held, removes a row, and ignores a picker left without a choice", async () => {
     const c = await opened();
-    const push = vi.spyOn(navigator, "push").mockResolvedValueOnce([goods("3200001"), goods("3200002")]).mockResolvedValueOnce(undefined).mockResolvedValueOnce([goods("3200003")]);
+    const push = vi.spyOn(navigator, "push").mockResolvedValueOnce([goods("20261001"), goods("20261002")]).mockResolvedValueOnce(undefined).mockResolvedValueOnce([goods("20261003")]);
     await c.toSelectGoods();
     await c.toSelectGoods();
     await c.toSelectGoods();
-    expect(c.goodsList.map((g) => g.goodsId)).toEqual(["3200001", "3200002", "3200003"]);
+    expect(c.goodsList.map((g) => g.goodsId)).toEqual(["20261001", "20261002", "20261003"]);
     expect(push.mock.calls[2]).toEqual(["/subject/add/goods", { arguments: { goodsList: c.goodsList.slice(0, 2) } }]);
     c.removeGoods(c.goodsList[1]);
-    expect(c.goodsList.map((g) => g.goodsId)).toEqual(["3200001", "3200003"]);
+    expect(c.goodsList.map((g) => g.goodsId)).toEqual(["20261001", "20261003"]);
   });
 });
 
 describe("submitting", () => {
   type Fill = (c: AddPlanTimeController) => void;
   const time: Fill = (c) => c.setStartTime(at(9, 30));
-  const withGoods: Fill = (c) => c.appendGoods([goods("3200007"), goods("3200003")]);
+  const withGoods: Fill = (c) => c.appendGoods([goods("20261009"), goods("20261003")]);
   const positions: Fill = (c) => c.setSelectedTypes([2, 0]);
 
   it.each<[string, Record<string, unknown>, Fill[], string]>([
@@ -279,7 +279,7 @@ describe("submitting", () => {
     c.setCyclesInterval("15");
     await c.submit();
     const sent = harness.sandbox.requestsTo(goodsRecommendPaths.createUnit).map((r) => JSON.stringify(r.body));
-    expect(sent).toEqual(['{"goodsIdList":["3200007","3200003"],"launchStartTime":"09:30","cyclesCount":6,"cyclesInterval":15,"planId":"8810001","recommendType":[1,3]}']);
+    expect(sent).toEqual(['{"goodsIdList":["20261009","20261003"],"launchStartTime":"09:30","cyclesCount":6,"cyclesInterval":15,"planId":"8810001","recommendType":[1,3]}']);
     expect(toasts).toEqual(["提交成功"]);
     expect(back.mock.calls).toEqual([[{ result: true }]]);
     expect(replace).not.toHaveBeenCalled();

@@ -30,6 +30,7 @@ afterEach(() => {
 });
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const two = (n: number) => String(n).padStart(2, "0");
 
 function form(argument?: unknown): CreateRecommendPlanController {
   const c = new CreateRecommendPlanController();
@@ -161,25 +162,30 @@ describe("submitting", () => {
     const back = vi.spyOn(ZvRouter, "back").mockImplementation(() => undefined);
     const show = vi.spyOn(ZvDateTimeWheelPicker, "show").mockImplementation(() => undefined);
     const heard = events();
+    // Plan "8810001" runs seven days from yesterday.
+    const now = new Date();
+    const offset = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    const text = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    const named = (days: number) => `推荐计划${two(offset(-1).getMonth() + 1)}${two(offset(-1).getDate())} (${days}天)`;
     const c = form("8810001");
     c.onReady();
     expect(c.isEdit).toBe(true);
-    await vi.waitFor(() => expect(c.name).toBe("推荐计划1219 (7天)"));
+    await vi.waitFor(() => expect(c.name).toBe(named(7)));
     expect(harness.sandbox.requestsTo(goodsRecommendPaths.countInfo).map((r) => r.query.get("planId"))).toEqual(["8810001"]);
-    expect([c.startText, c.endText, c.nameController.text]).toEqual(["2026-12-19", "2026-12-25", "推荐计划1219 (7天)"]);
+    expect([c.startText, c.endText, c.nameController.text]).toEqual([text(offset(-1)), text(offset(5)), named(7)]);
     c.openStartPicker();
     expect(show).not.toHaveBeenCalled();
     c.openEndPicker();
     const options = show.mock.calls[0][0] as ZvDateTimeWheelOptions;
-    expect(options.initial?.getTime()).toBe(day(2026, 12, 25).getTime());
-    const now = new Date();
-    expect(options.minimum?.getTime()).toBe(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime());
-    options.onConfirm(day(2026, 12, 31));
-    expect(c.name).toBe("推荐计划1219 (13天)");
+    expect(options.initial?.getTime()).toBe(offset(5).getTime());
+    expect(options.minimum?.getTime()).toBe(offset(0).getTime());
+    options.onConfirm(offset(11));
+    expect(c.name).toBe(named(13));
     await c.submitData();
     const start = c.start?.getTime();
+    const end = offset(11);
     expect(harness.sandbox.requestsTo(goodsRecommendPaths.editPlan).map((r) => r.body)).toEqual([
-      { planId: "8810001", startTime: start, endTime: new Date(2026, 11, 31, 23, 59, 59).getTime(), planName: "推荐计划1219 (13天)" },
+      { planId: "8810001", startTime: start, endTime: new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59).getTime(), planName: named(13) },
     ]);
     expect(back).toHaveBeenCalledWith({ result: true });
     await vi.waitFor(() => expect(heard).toHaveLength(1));

@@ -48,10 +48,11 @@ async function opened(planId: string): Promise<RecommendPlanDetailController> {
 }
 
 describe("the whole-plan switch", () => {
+  // A waiting plan asked to run still waits for its start day.
   it.each([
-    ["8810005", 10, true, 20],
-    ["8810003", 30, false, 20],
-  ])("plan %s of status %s shows %s and sends %s at once", async (planId, status, on, sent) => {
+    ["8810005", 10, true, 20, 10],
+    ["8810003", 30, false, 20, 20],
+  ])("plan %s of status %s shows %s and sends %s at once", async (planId, status, on, sent, after) => {
     const c = await opened(planId);
     expect([c.plan.status, c.switchValue]).toEqual([status, on]);
     const loads = planLoads();
@@ -60,7 +61,7 @@ describe("the whole-plan switch", () => {
     expect(dialogs).toEqual([]);
     await vi.waitFor(() => expect(toggles()).toEqual([{ planId, status: sent }]));
     await vi.waitFor(() => expect(planLoads()).toBe(loads + 1));
-    await vi.waitFor(() => expect([c.plan.status, c.switchValue]).toEqual([sent, true]));
+    await vi.waitFor(() => expect([c.plan.status, c.switchValue]).toEqual([after, true]));
   });
 
   it("asks before pausing a running plan: cancel sends nothing, confirm flips it off and sends 30", async () => {

@@ -129,7 +129,7 @@ describe("the refresh event and the counts", () => {
     open.push(c);
     expect(countHint(c.counts)).toEqual({ count: "0", rest: "有效推荐次数，其中0次将在0天后过期" });
     await opened().then((o) => vi.waitFor(() => expect(o.counts.curDayRemainCount).toBe(128)).then(() => (c.counts = o.counts)));
-    expect(countHint(c.counts)).toEqual({ count: "128", rest: "有效推荐次数，其中300次将在7天后过期" });
+    expect(countHint(c.counts)).toEqual({ count: "128", rest: "有效推荐次数，其中60次将在7天后过期" });
   });
 
   it("opens a plan's detail with its id as the raw argument and the form without one", async () => {

@@ -245,16 +245,16 @@ describe("adding goods", () => {
 
   it("opens the picker with the unit's goods and adds the returned ids in order; nothing returned sends nothing", async () => {
     const c = await opened();
-    const push = vi.spyOn(navigator, "push").mockResolvedValueOnce(undefined).mockResolvedValueOnce([]).mockResolvedValueOnce(picked("3200059", "3200058"));
+    const push = vi.spyOn(navigator, "push").mockResolvedValueOnce(undefined).mockResolvedValueOnce([]).mockResolvedValueOnce(picked("20261099", "20261100"));
     await c.addGoods();
     await c.addGoods();
     expect(sent(goodsRecommendPaths.unitGoodsAdd)).toHaveLength(0);
     const loads = unitLoads();
     await c.addGoods();
     expect(push.mock.calls[0]).toEqual(["/subject/add/goods", { arguments: { goodsList: c.unitInfo.unitGoodsList?.slice(0, 6) } }]);
-    expect(sent(goodsRecommendPaths.unitGoodsAdd).map((r) => JSON.stringify(r.body))).toEqual(['{"unitId":"881000106","addGoodsIdList":["3200059","3200058"]}']);
+    expect(sent(goodsRecommendPaths.unitGoodsAdd).map((r) => JSON.stringify(r.body))).toEqual(['{"unitId":"881000106","addGoodsIdList":["20261099","20261100"]}']);
     await vi.waitFor(() => expect(unitLoads()).toBe(loads + 1));
-    await vi.waitFor(() => expect(c.goods.map((g) => g.goodsId).slice(-2)).toEqual(["3200059", "3200058"]));
+    await vi.waitFor(() => expect(c.goods.map((g) => g.goodsId).slice(-2)).toEqual(["20261099", "20261100"]));
     expect(ZvHud.isVisible).toBe(false);
   });
 
@@ -263,7 +263,7 @@ describe("adding goods", () => {
     ["a refusal", envelope(4004, null, "商品不存在或已下架"), ["商品不存在或已下架"]],
   ])("leaves no HUD after %s", async (_, fault, shown) => {
     const c = await opened();
-    vi.spyOn(navigator, "push").mockResolvedValue(picked("3200059"));
+    vi.spyOn(navigator, "push").mockResolvedValue(picked("20261099"));
     harness.sandbox.fault(goodsRecommendPaths.unitGoodsAdd, fault);
     const loads = unitLoads();
     await c.addGoods();

@@ -25,7 +25,7 @@ beforeEach(() => {
   toasts.length = 0;
   added = 0;
   vi.spyOn(ZvToast.prototype, "show").mockImplementation((text?: string | null) => void toasts.push(text ?? ""));
-  live = [SubjectGoodsModel.fromJson({ goodsId: "3200003" })];
+  live = [SubjectGoodsModel.fromJson({ goodsId: "20261002" })];
   c = new AddLiveGoodsController(live, () => added++);
 });
 afterEach(() => {
@@ -82,13 +82,15 @@ describe("pages", () => {
     expect(toasts).toEqual(["暂无商品"]);
     c.searchKeyword("");
     await vi.waitFor(() => expect(c.state.rowList).toHaveLength(20));
+    // The store has 72 goods on sale.
     await c.loadMoreData();
     await c.loadMoreData();
-    expect(c.state.rowList).toHaveLength(60);
+    await c.loadMoreData();
+    expect(c.state.rowList).toHaveLength(72);
     await c.loadMoreData();
     await new Promise((r) => setTimeout(r, 30));
-    expect([c.state.rowList.length, c.layoutNotifier.value, toasts, c.refreshController.refreshState.footerStatus]).toEqual([60, ZvStateLayoutType.content, ["暂无商品"], "noMore"]);
-    expect(sent().map((b) => b.pointer.offset)).toEqual([0, 0, 20, 40, 60]);
+    expect([c.state.rowList.length, c.layoutNotifier.value, toasts, c.refreshController.refreshState.footerStatus]).toEqual([72, ZvStateLayoutType.content, ["暂无商品"], "noMore"]);
+    expect(sent().map((b) => b.pointer.offset)).toEqual([0, 0, 20, 40, 60, 80]);
   });
 
   it("a failed first page shows the empty view too", async () => {
@@ -101,9 +103,9 @@ describe("pages", () => {
 
 describe("adding", () => {
   it("greys the goods already live; an added row is the same object at the top of the live list", async () => {
-    c.searchKeyword("ZW26");
+    c.searchKeyword("ZV");
     await vi.waitFor(() => expect(c.state.rowList).toHaveLength(20));
-    const held = c.state.rowList.find((row) => row.goodsId === "3200003");
+    const held = c.state.rowList.find((row) => row.goodsId === "20261002");
     expect(held?.selectable).toBe(false);
     c.addGoods(held!);
     const row = c.state.rowList.find((r) => r.selectable)!;

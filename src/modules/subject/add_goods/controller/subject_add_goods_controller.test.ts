@@ -86,7 +86,7 @@ describe("the goods query", () => {
     expect(c.rowList).toHaveLength(10);
     expect(c.colorStyle).toBe(ColorStyle.blue);
     expect(c.filter.categoryList.length).toBeGreaterThan(0);
-    expect(c.filter.customCateList.map((l) => l.firstCateName)).toContain("新品专区");
+    expect(c.filter.customCateList.map((l) => l.firstCateName)).toContain("清仓");
   });
 
   // [lowest typed, highest typed, minRetailPrice sent, maxRetailPrice sent, texts afterwards]
@@ -134,11 +134,11 @@ describe("the goods query", () => {
 
   it("keeps categories and labels exclusive; the reset keeps keyword, sort and the live filter", async () => {
     await open();
-    const [style, season] = c.filter.customCateList;
-    c.onCustomCateSearch(style.cateLabelList![0]);
-    c.onCustomCateSearch(season.cateLabelList![1]);
+    const [fresh, picks] = c.filter.customCateList;
+    c.onCustomCateSearch(fresh.cateLabelList![0]);
+    c.onCustomCateSearch(picks.cateLabelList![1]);
     await quiet();
-    expect(last()).toMatchObject({ cateId: [], storeCateSubIdList: ["L11", "L22"] });
+    expect(last()).toMatchObject({ cateId: [], storeCateSubIdList: ["cl11", "cl22"] });
     expect(c.filterActive).toBe(false);
 
     const dress = c.filter.categoryList[0];
@@ -146,7 +146,7 @@ describe("the goods query", () => {
     await quiet();
     expect(last()).toMatchObject({ cateId: [dress.cateId], storeCateSubIdList: [] });
     expect([c.filter.selectedCateCount, c.filter.selectedLabelCount]).toEqual([1, 0]);
-    expect(style.cateLabelList!.some((l) => l.selected)).toBe(false);
+    expect(fresh.cateLabelList!.some((l) => l.selected)).toBe(false);
     expect(c.filterActive).toBe(true);
     expect(c.rowList.every((r) => r.cateId === dress.cateId)).toBe(true);
 
@@ -190,11 +190,11 @@ describe("the goods query", () => {
 describe("paging", () => {
   it("leaves out the caller's goods and asks for the next page until a screen is full", async () => {
     // The five newest goods of the store, held twice over by the caller's rows, are each removed once.
-    await open({ goodsList: ["3200001", "3200002", "3200003", "3200004", "3200005", "3200001"].map(row) });
+    await open({ goodsList: ["20261000", "20261001", "20261002", "20261003", "20261004", "20261000"].map(row) });
     expect(bodies().map((b) => (b.pointer as { offset: number }).offset)).toEqual([0, 10]);
     expect(c.rowList).toHaveLength(15);
-    expect(c.rowList.map((r) => r.goodsId)).not.toContain("3200003");
-    expect(c.rowList.map((r) => r.goodsId)).not.toContain("3200001");
+    expect(c.rowList.map((r) => r.goodsId)).not.toContain("20261002");
+    expect(c.rowList.map((r) => r.goodsId)).not.toContain("20261000");
   });
 
   it("ends the chain on an empty reply, keeping the rows", async () => {

@@ -58,8 +58,9 @@ describe("weighted length", () => {
   });
 });
 
+/** Goods of the store's shop range. */
 function goods(n: number): SubjectGoodsModel[] {
-  return Array.from({ length: n }, (_, i) => SubjectGoodsModel.fromJson({ goodsId: String(3_200_001 + i), description: `g${i}` }));
+  return Array.from({ length: n }, (_, i) => SubjectGoodsModel.fromJson({ goodsId: String(20_261_000 + i), description: `g${i}` }));
 }
 
 function localPicture(name: string): ZvLocalFile {
