@@ -24,7 +24,11 @@ describe("the loads of a paged list", () => {
     expect(loads.busy).toBe(true);
     expect(loads.more()).toBeUndefined();
     expect(loads.settle(top)).toBe(true);
+    const row = loads.snapshot();
+    expect(loads.busy).toBe(false);
+    expect(loads.isCurrent(row)).toBe(true);
     const older = loads.restart();
+    expect(loads.isCurrent(row)).toBe(false);
     loads.cancel();
     expect(loads.settle(older)).toBe(false);
     expect(loads.busy).toBe(false);

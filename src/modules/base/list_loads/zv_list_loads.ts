@@ -33,6 +33,14 @@ export class ZvListLoads {
     return { fromTop: false, generation: this.generation };
   }
 
+  /**
+   * A ticket for a side request of the list as it is now (one row asked again): not a load, so it
+   * waits for nothing; `isCurrent` tells whether the list is still the one it was asked for.
+   */
+  snapshot(): ZvListLoad {
+    return { fromTop: false, generation: this.generation };
+  }
+
   /** Whether the load is still the list's current one. */
   isCurrent(load: ZvListLoad): boolean {
     return load.generation === this.generation;
