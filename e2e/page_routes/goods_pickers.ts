@@ -6,6 +6,7 @@ export const goodsPickerRoutes: readonly PageRoute[] = [
     route: "/subject/add/goods",
     content: "货号：ZW26",
     paths: ["/goods/front/queryGoodsList", "/goods/front/queryStoreGoodsCate", "/goods/cateLabel/storeCateLabelList"],
+    noData: { shows: "暂无上架商品" },
   },
   {
     route: "/activity/apply/addGoods?activityId=A2026",
