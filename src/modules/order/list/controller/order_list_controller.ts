@@ -191,6 +191,8 @@ export class OrderListController extends ZvPageController<OrderListState> implem
             s.offsetId = list[list.length - 1].id ?? "";
             s.offset += list.length;
           });
+          // New rows come unticked: "全选" stays only while every held row is ticked.
+          this._changeAllBluttonState();
           this._downloadMerchantList(list);
         }
         this.endAnimations();
