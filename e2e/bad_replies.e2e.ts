@@ -142,3 +142,29 @@ describe.concurrent("code 1011 (no data) on a page's first load", () => {
     }
   });
 });
+
+
+const withoutRecord: SandboxFault = { json: { code: 200, message: "success", data: { unrelated: "不是记录" } } };
+
+describe.concurrent("a record's reply that holds none of the record", () => {
+  const records = pageRoutes.filter((entry) => (entry.recordPaths ?? []).length > 0);
+  it.for(records.map((entry) => [entry.route, entry] as const))("%s", async ([, entry], { expect }) => {
+    const m = await openModule(browser, {
+      route: entry.route,
+      host: entry.host,
+      storage: entry.storage,
+      beforeStart: (sandbox) => {
+        for (const path of entry.recordPaths ?? []) sandbox.fault(faultMatch(path), withoutRecord);
+      },
+    });
+    try {
+      const { frame, sandbox } = m;
+      await expectFailureState(expect, frame, `${entry.route} under a reply without its record`);
+      sandbox.clearFaults();
+      await frame.locator("[data-route-kind=page]").last().locator('[data-state="exception"]').getByRole("button", { name: "重试" }).click();
+      await frame.locator("[data-route-kind=page]").last().getByText(entry.content).first().waitFor({ timeout: 10_000 });
+    } finally {
+      await m.close();
+    }
+  });
+});

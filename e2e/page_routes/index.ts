@@ -30,6 +30,11 @@ export interface PageRoute {
    * table faults all of them (`faultMatch`). Empty for a page that loads nothing.
    */
   paths: readonly (string | RegExp)[];
+  /**
+   * The paths whose reply is the one record the page shows (a detail): a reply object without what
+   * makes it that record (its id) must end in the failure state, not in an empty record shown as loaded.
+   */
+  recordPaths?: readonly (string | RegExp)[];
   /** What the page's first load answered with code 1011 ("no data") shows; by default the empty layout, no toast. */
   noData?: NoDataExpectation;
   /** Host settings or preferences the page needs, as for openModule. */

@@ -18,6 +18,7 @@ export const orderPageRoutes: readonly PageRoute[] = [
     route: "/order/detail?orderId=6120003",
     content: "订单编号",
     paths: ["/order/buyerOrderList/orderListDetail", "/order/buyerOrderList/orderPackageList", "/afterSale/orderreturn/query/buyerSearchByCount"],
+    recordPaths: ["/order/buyerOrderList/orderListDetail"],
     noData: { fails: true },
   },
   {
@@ -48,6 +49,7 @@ export const orderPageRoutes: readonly PageRoute[] = [
     route: "/order/address/add?addressId=880001",
     content: "设置默认地址",
     paths: ["/user/app/address/getAddress"],
+    recordPaths: ["/user/app/address/getAddress"],
     noData: { fails: true },
   },
   { route: "/order/address/add", content: "收货信息", paths: [] },

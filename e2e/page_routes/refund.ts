@@ -18,6 +18,7 @@ export const refundPageRoutes: readonly PageRoute[] = [
     route: "/refund/detail?returnId=880005",
     content: "78311246590213",
     paths: ["/afterSale/orderreturn/query/queryBuyerOrderReturnDetail", "/afterSale/orderreturn/query/refundProgress"],
+    recordPaths: ["/afterSale/orderreturn/query/queryBuyerOrderReturnDetail"],
     noData: { fails: true },
   },
   {
