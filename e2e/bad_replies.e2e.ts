@@ -85,7 +85,8 @@ describe.concurrent("bad replies on every gateway path of a page's first load", 
   });
 });
 
-const noData: SandboxFault = { json: { code: 1011, message: "暂无数据", data: null } };
+const noDataMessage = "暂无数据";
+const noData: SandboxFault = { json: { code: 1011, message: noDataMessage, data: null } };
 
 /** Records every toast's text in `window.zvToasts` of each frame, from its first script on. */
 function recordToasts(): void {
@@ -135,14 +136,13 @@ describe.concurrent("code 1011 (no data) on a page's first load", () => {
       expect(await frame.getByTestId("zv-hud").count(), `${what}: the HUD remains`).toBe(0);
       // Only the reply's own message, where the page toasts it.
       const shown = await toasts();
-      expect(shown.filter((t) => !expected.toast || t !== "暂无数据"), `${what}: toasts`).toEqual([]);
+      expect(shown.filter((t) => !expected.toast || t !== noDataMessage), `${what}: toasts`).toEqual([]);
       expect(await frame.locator("body").innerText(), `${what}: error text on screen`).not.toMatch(errorText);
     } finally {
       await m.close();
     }
   });
 });
-
 
 const withoutRecord: SandboxFault = { json: { code: 200, message: "success", data: { unrelated: "不是记录" } } };
 
