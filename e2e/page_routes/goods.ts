@@ -22,6 +22,7 @@ export const goodsPageRoutes: readonly PageRoute[] = [
     content: "女装-连衣裙",
     paths: ["/goods/v2/goods/goods/goodsDetail"],
     noData: { fails: true },
+    recordPaths: ["/goods/v2/goods/goods/goodsDetail"],
     host: { parameters: { editType: 1, goodsId: "G1001" } },
   },
   {
