@@ -84,3 +84,87 @@ describe.concurrent("bad replies on every gateway path of a page's first load", 
     }
   });
 });
+
+const noDataMessage = "暂无数据";
+const noData: SandboxFault = { json: { code: 1011, message: noDataMessage, data: null } };
+
+/** Records every toast's text in `window.zvToasts` of each frame, from its first script on. */
+function recordToasts(): void {
+  const shown: string[] = [];
+  (window as unknown as { zvToasts: string[] }).zvToasts = shown;
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node instanceof HTMLElement && node.dataset.testid === "zv-toast") shown.push(node.textContent ?? "");
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+describe.concurrent("code 1011 (no data) on a page's first load", () => {
+  it.for(faulted.map((entry) => [entry.route, entry] as const))("%s", async ([, entry], { expect }) => {
+    const expected = entry.noData ?? {};
+    const m = await openModule(browser, {
+      route: entry.route,
+      host: entry.host,
+      storage: entry.storage,
+      initScript: recordToasts,
+      beforeStart: (sandbox) => {
+        for (const path of expected.paths ?? entry.paths) sandbox.fault(faultMatch(path), noData);
+      },
+    });
+    try {
+      const { frame } = m;
+      const what = `${entry.route} under 1011`;
+      if (expected.fails) {
+        await expectFailureState(expect, frame, what);
+        return;
+      }
+      const page = frame.locator("[data-route-kind=page]").last();
+      const toasts = () => frame.evaluate(() => (window as unknown as { zvToasts: string[] }).zvToasts);
+      const empty = expected.shows === undefined ? page.locator('[data-state="empty"]') : page.getByText(expected.shows);
+      await empty.first().waitFor({ timeout: 8_000 }).catch(async () => {
+        const failed = await page.locator('[data-state="exception"]').count();
+        const text = (await page.innerText()).replace(/\s+/g, " ").slice(0, 160);
+        throw new Error(`${what}: no empty path (failure state ${failed}, toasts ${JSON.stringify(await toasts())}, shown "${text}")`);
+      });
+      if (expected.toast) await expect.poll(async () => (await toasts()).length, { message: `${what}: no toast` }).toBeGreaterThan(0);
+      // A toast of the load comes with its reply; give a late one time to show.
+      else await frame.waitForTimeout(300);
+      expect(await page.locator('[data-state="exception"]').count(), `${what}: a failure state`).toBe(0);
+      expect(await page.getByTestId("zv-state-loading").isVisible(), `${what}: a loading view remains`).toBe(false);
+      expect(await frame.getByTestId("zv-hud").count(), `${what}: the HUD remains`).toBe(0);
+      // Only the reply's own message, where the page toasts it.
+      const shown = await toasts();
+      expect(shown.filter((t) => !expected.toast || t !== noDataMessage), `${what}: toasts`).toEqual([]);
+      expect(await frame.locator("body").innerText(), `${what}: error text on screen`).not.toMatch(errorText);
+    } finally {
+      await m.close();
+    }
+  });
+});
+
+const withoutRecord: SandboxFault = { json: { code: 200, message: "success", data: { unrelated: "不是记录" } } };
+
+describe.concurrent("a record's reply that holds none of the record", () => {
+  const records = pageRoutes.filter((entry) => (entry.recordPaths ?? []).length > 0);
+  it.for(records.map((entry) => [entry.route, entry] as const))("%s", async ([, entry], { expect }) => {
+    const m = await openModule(browser, {
+      route: entry.route,
+      host: entry.host,
+      storage: entry.storage,
+      beforeStart: (sandbox) => {
+        for (const path of entry.recordPaths ?? []) sandbox.fault(faultMatch(path), withoutRecord);
+      },
+    });
+    try {
+      const { frame, sandbox } = m;
+      await expectFailureState(expect, frame, `${entry.route} under a reply without its record`);
+      sandbox.clearFaults();
+      await frame.locator("[data-route-kind=page]").last().locator('[data-state="exception"]').getByRole("button", { name: "重试" }).click();
+      await frame.locator("[data-route-kind=page]").last().getByText(entry.content).first().waitFor({ timeout: 10_000 });
+    } finally {
+      await m.close();
+    }
+  });
+});

@@ -6,6 +6,7 @@ export const goodsPickerRoutes: readonly PageRoute[] = [
     route: "/subject/add/goods",
     content: "货号：ZV",
     paths: ["/goods/front/queryGoodsList", "/goods/front/queryStoreGoodsCate", "/goods/cateLabel/storeCateLabelList"],
+    noData: { shows: "暂无上架商品" },
   },
   {
     route: "/activity/apply/addGoods?activityId=P26001",

@@ -19,6 +19,8 @@ export const goodsRecommendPageRoutes: readonly PageRoute[] = [
     content: "规则预览",
     // A copy, so that the first screen shows goods cards.
     paths: ["/ads_engine/goodsRecommend/goodsRecommendPosition", "/ads_engine/goodsRecommend/storeRecommendCountInfo", "/ads_engine/goodsRecommend/getCopyUnitTplGoods"],
+    // Each of the three toasts its 1011 and shows the empty layout ("商品均下架").
+    noData: { toast: true },
     host: { parameters: { planId: "8810001", unitId: "881000106" } },
   },
   // The host's parameters are a map, never the raw unit id: the detail opens on its empty view and loads nothing.

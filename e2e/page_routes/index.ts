@@ -30,9 +30,28 @@ export interface PageRoute {
    * table faults all of them (`faultMatch`). Empty for a page that loads nothing.
    */
   paths: readonly (string | RegExp)[];
+  /**
+   * The paths whose reply is the one record the page shows (a detail): a reply object without what
+   * makes it that record (its id) must end in the failure state, not in an empty record shown as loaded.
+   */
+  recordPaths?: readonly (string | RegExp)[];
+  /** What the page's first load answered with code 1011 ("no data") shows; by default the empty layout, no toast. */
+  noData?: NoDataExpectation;
   /** Host settings or preferences the page needs, as for openModule. */
   host?: Record<string, unknown>;
   storage?: Record<string, string | number | boolean | string[]>;
+}
+
+/** A page's own answer to code 1011 on its first load, where it is not the empty layout without a toast. */
+export interface NoDataExpectation {
+  /** A text the page shows on its own empty path (a list's notice, a form's start values). */
+  shows?: string;
+  /** The page toasts the message of the 1011 too. */
+  toast?: boolean;
+  /** 1011 is a failure here (a record, a setting, a count): the failure state with its retry. */
+  fails?: boolean;
+  /** The paths that answer 1011 (default: every path); the others answer as usual (a list's tabs). */
+  paths?: readonly (string | RegExp)[];
 }
 
 /**

@@ -5,5 +5,5 @@ export const stockSowPageRoutes: readonly PageRoute[] = [
   { route: "/stock/manage/stockSow", content: "打印商品标签", paths: [], host: { printerName: "TSC-244" } },
   { route: "/stock/manage/stockSow/record", content: "篮子：", paths: ["/storeSaas/shipSlotPickRecord/list"] },
   { route: "/stock/manage/basket/preview", content: "成都荷花池·蜀绣衣坊", paths: ["/storeSaas/shipSlot/shipSlotPreview", "/storeSaas/shipRecord/shipSlotGroupList"] },
-  { route: "/stock/manage/basket/detail", content: "所在货架：", paths: ["/storeSaas/shipSlot/shipSlotPreviewDetail"], host: { parameters: { shipRecordId: "3200101" } } },
+  { route: "/stock/manage/basket/detail", content: "所在货架：", paths: ["/storeSaas/shipSlot/shipSlotPreviewDetail"], noData: { fails: true }, host: { parameters: { shipRecordId: "3200101" } } },
 ];

@@ -1,7 +1,7 @@
 export { ZvNet, type ZvSendCallbacks } from "./zv_net";
 export { ZvNetConfig, type ZvNetInterceptor } from "./zv_net_config";
 export { ZvReq, ZvRequestMethod, type ZvReqOptions } from "./zv_req";
-export { ZvResponse, ZvResponseSet, zvSuccessCode } from "./zv_response";
+export { ZvResponse, ZvResponseSet, zvNoDataCode, zvSuccessCode } from "./zv_response";
 export {
   ZvException,
   BadRequestException,

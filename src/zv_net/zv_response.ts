@@ -5,6 +5,9 @@ import { ZvException } from "./zv_exception";
 /** The success code of the gateway's envelope. */
 export const zvSuccessCode = 200;
 
+/** No data: the server's code for it, and what a success reply without data is read as. */
+export const zvNoDataCode = 1011;
+
 /** A reply envelope read for model type T. */
 export class ZvResponse<T> {
   constructor(
@@ -24,7 +27,7 @@ export class ZvResponse<T> {
       if (!isInt(code)) return new ZvResponse<T>(-1, message);
       if (code !== zvSuccessCode) return new ZvResponse<T>(code, message);
       const data = json["data"];
-      if (data === undefined || data === null) return new ZvResponse<T>(1011, "没有相关数据");
+      if (data === undefined || data === null) return new ZvResponse<T>(zvNoDataCode, "没有相关数据");
       if (Array.isArray(data)) {
         return new ZvResponse<T>(code, message, undefined, ZvBeanFactory.generateModelArray(type, data) ?? []);
       }

@@ -25,3 +25,4 @@ export {
 } from "./custom_floating_action_button_location";
 export { ScaffoldKey, type ScaffoldState } from "./scaffold_key";
 export { dateTimeText, uniqueTimeTag } from "./zv_tag";
+export { ZvListLoads, type ZvListLoad } from "./list_loads/zv_list_loads";

@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { ZvNet, ZvReq, ZvRequestMethod } from "../../../zv_net";
+import { ZvNet, ZvReq, ZvRequestMethod, zvNoDataCode } from "../../../zv_net";
 import { ZvDateTimeWheelPicker, ZvWheelDateTimeMode } from "../../../zv_uikit/date_picker";
 import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
 import { ZvPageController } from "../../base/zv_page_controller";
@@ -75,7 +75,8 @@ export class BillDetailController extends ZvPageController<BillListState> {
       },
       failure: (error) => {
         if (!current()) return;
-        if (this.loaded) this.changeLayoutState(ZvStateLayoutType.empty);
+        // 1011 (no data) is the empty path; any other failure of a first load offers the retry.
+        if (this.loaded || error.code === zvNoDataCode) this.changeLayoutState(ZvStateLayoutType.empty);
         else this.firstLoadFailed(error, () => this.loadBillData());
       },
     });

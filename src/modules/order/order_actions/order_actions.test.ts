@@ -382,6 +382,20 @@ describe("order action outcomes", () => {
     expect((await run(orderListVariant, book.restricted, 4, { pageOpen: false })).ui).toEqual([]);
   });
 
+  it.each<[string, { id: string; sellerId: string }, number, string, string[], string]>([
+    ["cancel", book.pending, 1, "/order/buyerCancelOrder", [], "订单列表-取消订单"],
+    ["delete", book.done, 0, "/order/buyerDeleteOrder", [], "订单列表-删除订单"],
+    ["receipt", book.delivered, 8, "/order/received/buyerConfirmOrderReceived", ["toast 订单完成"], "订单列表-确认收货"],
+    ["reminder", book.awaiting, 5, "/order/remind/buyerRemindDeliver", ["toast 已经提醒卖家尽快发货"], "订单列表-提醒发货"],
+  ])("takes a %s answered with success and no data as done", async (_, order, code, path, toasts, event) => {
+    harness.sandbox.fault(path, { json: { code: 200, message: "success", data: null } });
+    const out = await run(orderListVariant, order, code);
+    expect(out.ui.filter((t) => t.startsWith("toast"))).toEqual(toasts);
+    expect(out.analytics).toEqual([event]);
+    const ids = (out.target as ReturnType<typeof rowsTarget>).holders.map((h) => h.order.id);
+    if (code === 0 || code === 1) expect(ids).not.toContain(order.id);
+  });
+
   it("toasts a failed operation and changes nothing", async () => {
     const out = await run(orderListVariant, book.pending, 8);
     expect(out.ui).toEqual(["confirm 确认收货: 为保障售后权益，请检查商品无误后再确认收货", "toast 订单当前状态不能确认收货"]);

@@ -1,10 +1,11 @@
 import { DeleteOrderEvent, RefreshOrderEvent, ZvEventBus } from "../../../common/event";
 import type { JsonMap } from "../../../common/model/json/json_value";
 import { ResultModel } from "../../../common/net/result_model";
+import { sendUnreadReply } from "../../../common/net/unread_reply";
 import { ZvRouter } from "../../../common/router/zv_router";
 import { ZvSensors } from "../../../common/services/zv_sensors";
 import { ZvDate } from "../../../common/utils/zv_date";
-import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod, type ZvException } from "../../../zv_net";
+import { ZvNet, ZvReq, ZvRequestMethod, type ZvException } from "../../../zv_net";
 import { OrderModel } from "../detail/models/order_model";
 import { OrderListModel, type OrderButtonModel } from "../list/models/order_list_model";
 import { OrderButtonType } from "../order_button_type";
@@ -281,10 +282,10 @@ export class OrderActions {
     });
   }
 
-  /** HUD, one POST with the order id; the reply is not read. */
+  /** HUD, one POST with the order id; the reply is not read, so a success without data is done too. */
   private operate(path: string, orderId: string, onSuccess: () => void): void {
     this.ui.showHud();
-    void ZvNet.send(ZvPlainTypes.Map, post(path, { orderId }), {
+    void sendUnreadReply(post(path, { orderId }), {
       success: () => onSuccess(),
       failure: (error: ZvException) => {
         this.ui.toast(error.message);

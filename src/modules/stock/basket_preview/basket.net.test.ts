@@ -89,6 +89,23 @@ describe("basket loads", () => {
     expect(basketBodies()[3]).toEqual({ status: "40", shipSlotGroupList: [] });
   });
 
+  it("the tab 全部 keeps the groups but none of the previous tab's choice", async () => {
+    const c = await opened();
+    c.onMenuShow();
+    c.onTagsChanged([1]);
+    c.confirmTags();
+    await settle();
+    c.tapTab("-1");
+    await settle();
+    expect(basketBodies()[2]).toEqual({ shipSlotGroupList: [] });
+    c.onMenuShow();
+    expect(c.state.groups).toHaveLength(4);
+    expect(c.state.tagController.groupStates).toEqual([false, false, false, false]);
+    c.confirmTags();
+    await settle();
+    expect(basketBodies()[3]).toEqual({ shipSlotGroupList: [] });
+  });
+
   it("quick tab taps under a delay show only the latest tab's baskets", async () => {
     const c = await opened();
     bench.h.sandbox.fault(sowApi.preview, { delayMs: 150, times: 1 });

@@ -159,4 +159,17 @@ describe("statistics page", () => {
     await vi.waitFor(() => expect(toasts.at(-1)).toBe("明细失败"));
     expect([c.layoutNotifier.value, c.state.points]).toEqual([ZvStateLayoutType.content, []]);
   });
+
+  it("takes a summary without its list of figures as a failure with its retry, not an empty chart", async () => {
+    harness.sandbox.fault(stockHomePaths.statSummary, { json: { code: 200, message: "success", data: { other: 1 } } });
+    const c = new StockDataAnalysisController();
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    expect(toasts).toEqual(["数据格式错误"]);
+    expect(queries(stockHomePaths.statDetail)).toEqual([]);
+    harness.sandbox.clearFaults();
+    c.downloadInfo();
+    await vi.waitFor(() => expect(c.state.points.length).toBeGreaterThan(0));
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
+  });
 });

@@ -7,6 +7,7 @@ import { activityPost, activityPaths, activityRoutes } from "../../activity_path
 import { ActivityDetailModel } from "../../models/activity_detail_model";
 import "../../models/register_activity_models";
 import { ActivityDetailState } from "../state/activity_detail_state";
+import { requireRecord } from "../../../../common/net/record_reply";
 
 export const videoPlayerRoute = "/native/goods/videoPlayer";
 
@@ -22,14 +23,14 @@ export class ActivityDetailController extends ZvPageController<ActivityDetailSta
 
   _loadData(): Promise<void> {
     this.changeLayoutState(ZvStateLayoutType.loading);
-    return ZvNet.send(ActivityDetailModel, activityPost(activityPaths.detail, { id: this.state.activityId }), {
+    return ZvNet.send(ActivityDetailModel, activityPost(activityPaths.detail, { id: this.state.activityId }), requireRecord((d) => d.id !== undefined, {
       success: (detail) => {
         if (this.isClosed) return;
         runInAction(() => (this.state.detail = detail));
         this.changeLayoutState(ZvStateLayoutType.content);
       },
       failure: (error) => this.firstLoadFailed(error, () => void this._loadData()),
-    });
+    }));
   }
 
   openRecord(): void {

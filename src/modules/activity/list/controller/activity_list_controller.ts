@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { ZvRouter } from "../../../../common/router/zv_router";
-import { ZvNet } from "../../../../zv_net";
+import { ZvNet, zvNoDataCode } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import { activityPost, activityPaths, activityRoutes } from "../../activity_paths";
@@ -42,8 +42,9 @@ export class ActivityListController extends ZvPageController<ActivityListState> 
     }
   }
 
-  private failedFirst(error: { message: string }): boolean {
-    if (this.loaded) return false;
+  /** A first load's failure other than 1011 (no data, the empty path) offers the retry. */
+  private failedFirst(error: { code: number; message: string }): boolean {
+    if (this.loaded || error.code === zvNoDataCode) return false;
     this.refreshController.refreshCompleted();
     this.firstLoadFailed(error, () => this.reload());
     return true;

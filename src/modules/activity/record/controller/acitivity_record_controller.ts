@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { ResultModel } from "../../../../common/net/result_model";
-import { ZvNet } from "../../../../zv_net";
+import { ZvNet, zvNoDataCode } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvHud } from "../../../../zv_uikit/zv_hud";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
@@ -62,7 +62,8 @@ export class AcitivityRecordController extends ZvPageController<AcitivityRecordS
       },
       failure: (error) => {
         if (generation !== this.generation || this.isClosed) return;
-        if (!this.loaded && s.recordList.length === 0) {
+        // 1011 (no data) is the empty path; any other failure of a first load offers the retry.
+        if (!this.loaded && s.recordList.length === 0 && error.code !== zvNoDataCode) {
           this.refreshController.refreshCompleted();
           this.firstLoadFailed(error, () => void this.refreshData());
           return;

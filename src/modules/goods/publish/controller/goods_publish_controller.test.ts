@@ -136,7 +136,7 @@ describe("loading by mode", () => {
   it("shows a timed release and survives an unreadable moment", async () => {
     const { c } = await open({ editType: 1, goodsId: "G1003" });
     expect(c.dataState.releaseTimeText).toBe("2026-04-01 10:30");
-    harness.sandbox.fault(paths.goodsDetail, { json: { code: 200, message: "ok", data: { goodsName: "风衣", executeTime: "20260401", cateId: "1", subCateId: "102" } } });
+    harness.sandbox.fault(paths.goodsDetail, { json: { code: 200, message: "ok", data: { goodsId: "G1003", goodsName: "风衣", executeTime: "20260401", cateId: "1", subCateId: "102" } } });
     const { c: odd } = await open({ editType: 1, goodsId: "G1003" });
     expect(odd.dataState.releaseTimeText).toBe("");
     expect(odd.dataState.categoryText).toBe("女装-T恤");

@@ -34,6 +34,7 @@ import "../models";
 import { GoodsPublishState } from "../state/goods_publish_state";
 import { browserPublishMedia, type GoodsPublishMedia } from "./goods_publish_media";
 import { defaultGoodsPublishUi, type GoodsPublishUi } from "./goods_publish_ui";
+import { requireRecord } from "../../../../common/net/record_reply";
 
 export const goodsPublishPaths = {
   goodsDetail: "/goods/v2/goods/goods/goodsDetail",
@@ -211,14 +212,20 @@ export class GoodsPublishController extends ZvPageController<GoodsPublishState> 
       params: draft ? { id: s.draftId } : { goodsId: s.goodsId },
     });
     let loaded: GoodsDraftModel | undefined;
-    await ZvNet.send(GoodsDraftModel, req, {
-      success: (model) => (loaded = model),
-      failure: (e) => {
-        this.ui.hideHud();
-        // An edit without its goods would save an empty form over them: the failure state, whose retry loads again.
-        this.firstLoadFailed(e, () => void this._downloadGoodsInfo(mode), (m) => this.ui.toast(m));
-      },
-    });
+    // A goods or draft is one with its id: a reply object without one would open an empty form to save over it.
+    const holdsRecord = (m: GoodsDraftModel) => m.id !== undefined || m.goodsId !== undefined;
+    await ZvNet.send(
+      GoodsDraftModel,
+      req,
+      requireRecord(holdsRecord, {
+        success: (model) => (loaded = model),
+        failure: (e) => {
+          this.ui.hideHud();
+          // An edit without its goods would save an empty form over them: the failure state, whose retry loads again.
+          this.firstLoadFailed(e, () => void this._downloadGoodsInfo(mode), (m) => this.ui.toast(m));
+        },
+      }),
+    );
     if (!loaded || this.isClosed) return;
     this.firstLoadDone();
     const model = loaded;

@@ -5,7 +5,7 @@ import { AccountService } from "../../../../common/services/account_service";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { SystemNavigator } from "../../../../platform/channel/system_channels";
 import { navigator } from "../../../../platform/navigation";
-import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
+import { ZvNet, ZvReq, ZvRequestMethod, zvNoDataCode } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvDialog, ZvDialogStyle } from "../../../../zv_uikit/zv_dialog";
 import { ZvHud } from "../../../../zv_uikit/zv_hud";
@@ -57,8 +57,16 @@ export class LiveGoodsSortController extends ZvPageController<LiveGoodsSortState
         runInAction(() => this.liveGoodsList.push(...rows));
         this.sortGoodsLists();
       },
-      // The prepared list could not be read: an empty list saved from here would replace it.
-      failure: (error) => this.firstLoadFailed(error, () => void this.getRoomUpGoodsList()),
+      failure: (error) => {
+        if (this.isClosed) return;
+        // No prepared list (1011): the path chooser, from which the first list is started.
+        if (error.code === zvNoDataCode) {
+          this.changeLayoutState(ZvStateLayoutType.content);
+          return;
+        }
+        // The prepared list could not be read: an empty list saved from here would replace it.
+        this.firstLoadFailed(error, () => void this.getRoomUpGoodsList());
+      },
     });
   }
 

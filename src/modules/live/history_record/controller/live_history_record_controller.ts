@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { AccountService } from "../../../../common/services/account_service";
 import { navigator } from "../../../../platform/navigation";
-import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
+import { ZvNet, ZvReq, ZvRequestMethod, zvNoDataCode } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import { livePaths, liveRoutes } from "../../live_paths";
@@ -57,7 +57,8 @@ export class LiveHistoryRecordController extends ZvPageController<LiveHistoryRec
       failure: (error) => {
         if (this.isClosed || generation !== this.generation) return;
         this.refreshController.refreshCompleted();
-        if (!this.loaded) {
+        // 1011 (no data) is the empty path; any other failure of a first load offers the retry.
+        if (!this.loaded && error.code !== zvNoDataCode) {
           this.firstLoadFailed(error, () => void this.refresh());
           return;
         }

@@ -1,7 +1,7 @@
 import { observable, runInAction } from "mobx";
 import { parseJsonInt, readJsonInt } from "../../../../common/model/json";
 import { ZvRouter } from "../../../../common/router/zv_router";
-import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
+import { ZvNet, ZvReq, ZvRequestMethod, zvNoDataCode } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import { SubjectGoodsModel } from "../../../subject/models/subject_goods_model";
@@ -40,7 +40,8 @@ export class HistoryRecordGoodsController extends ZvPageController<HistoryRecord
         void this.loadGoodsList();
       },
       failure: (error) => {
-        if (!this.isClosed) this.finish(error);
+        // No data (1011) ends the pages as an empty page does.
+        if (!this.isClosed) this.finish(error.code === zvNoDataCode ? undefined : error);
       },
     });
   }

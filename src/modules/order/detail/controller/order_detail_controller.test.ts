@@ -52,6 +52,8 @@ describe("order detail load", () => {
     ["read with an after-sale count", "900001", [], { layout: ZvStateLayoutType.content, title: "交易成功", refundCount: 1, hasRefundRecord: true, timing: false }],
     ["refused", "6120003", [[orderDetailPaths.order, refused]], { layout: ZvStateLayoutType.exception, toasts: ["订单不存在"], title: "订单详情", packages: 2 }],
     ["answered without an order", "6120003", [[orderDetailPaths.order, { json: { code: 200, data: null } }]], { layout: ZvStateLayoutType.empty, toasts: [], packages: 2 }],
+    // An object that holds no order id is no order: a failure with its retry, not an empty order shown as loaded.
+    ["answered with an object without the order", "6120003", [[orderDetailPaths.order, { json: { code: 200, data: { other: 1 } } }]], { layout: ZvStateLayoutType.exception, toasts: ["服务器数据格式不对"] }],
     ["packages refused", "6120003", [[orderDetailPaths.packages, refused]], { layout: ZvStateLayoutType.content, toasts: [], packages: 0, current: "" }],
     ["packages empty", "6120003", [[orderDetailPaths.packages, { json: { code: 200, data: [] } }]], { layout: ZvStateLayoutType.content, packages: 0 }],
     ["count refused", "6120005", [[orderDetailPaths.refundCount, refused]], { layout: ZvStateLayoutType.content, refundCount: 0, hasRefundRecord: false, toasts: [] }],

@@ -88,7 +88,9 @@ export class OrderDetailController extends ZvPageController<OrderDetailState> {
       ],
       (set) => {
         if (this.isClosed) return;
-        const order = set.getData(OrderModel, orderDetailPaths.order);
+        const read = set.getData(OrderModel, orderDetailPaths.order);
+        // An order is one with its id; a reply object without it holds no order and is unreadable.
+        const order = read?.id !== undefined ? read : undefined;
         if (order) {
           const count = set.getData(AfterSaleCountModel, orderDetailPaths.refundCount);
           runInAction(() => {
@@ -100,7 +102,7 @@ export class OrderDetailController extends ZvPageController<OrderDetailState> {
         } else {
           const error = set.getException(orderDetailPaths.order);
           const reply = set.responses.get(orderDetailPaths.order);
-          // A reply without an order is empty; one whose order cannot be read is a failure like a refusal.
+          // A reply without an order is empty; one whose order cannot be read (or has no id) is a failure like a refusal.
           const unreadable = error === undefined && reply !== undefined && reply.code !== 1011;
           if (error || unreadable) {
             const message = error?.message ?? (reply?.code === -1 && reply.message !== "" ? reply.message : "服务器数据格式不对");

@@ -187,6 +187,26 @@ describe("sub-merchants, ticks and totals", () => {
     expect(ids()).not.toContain(second.order.id);
     expect(c.state.selectedCount).toBe(0);
   });
+
+  it("a page loaded under a ticked 全选 clears it, and the totals keep counting only the ticked rows", async () => {
+    await open({ tabCode: 3 });
+    c.selectAllBtnOnClick();
+    const ticked = c.state.orderList.length;
+    expect([c.state.isAllSelected, c.state.selectedCount]).toEqual([true, ticked]);
+    c.onLoadMoreList();
+    await vi.waitFor(() => expect(c.state.orderList.length).toBeGreaterThan(ticked));
+    expect([c.state.isAllSelected, c.state.selectedCount]).toEqual([false, ticked]);
+  });
+
+  it("batch receipt answered with success and no data removes the cards too", async () => {
+    await open({ tabCode: 3 });
+    harness.sandbox.fault(orderPaths.batchConfirmReceived, { json: { code: 200, message: "success", data: null } });
+    const [first] = c.state.orderList;
+    c.selectModel(first);
+    c.onBottomButtonTap();
+    await vi.waitFor(() => expect(ids()).not.toContain(first.order.id));
+    expect(toasts).toEqual(["订单完成"]);
+  });
 });
 
 describe("events and the countdown", () => {

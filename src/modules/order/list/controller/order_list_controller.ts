@@ -2,12 +2,13 @@ import { action, makeObservable, runInAction } from "mobx";
 import type { Subscription } from "rxjs";
 import { ChannelManager, ChannelMethod } from "../../../../common/channel/channel_manager";
 import { DeleteOrderEvent, RefreshOrderEvent, ScanResultEvent, ZvEventBus } from "../../../../common/event";
+import { sendUnreadReply } from "../../../../common/net/unread_reply";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { WechatSubscribeManager } from "../../../../common/services/wechat_subscribe_manager";
 import { ZvSensors } from "../../../../common/services/zv_sensors";
 import { ZvPrice } from "../../../../common/utils/zv_price";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod } from "../../../../zv_net";
+import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import {
   OrderActions,
@@ -190,6 +191,8 @@ export class OrderListController extends ZvPageController<OrderListState> implem
             s.offsetId = list[list.length - 1].id ?? "";
             s.offset += list.length;
           });
+          // New rows come unticked: "全选" stays only while every held row is ticked.
+          this._changeAllBluttonState();
           this._downloadMerchantList(list);
         }
         this.endAnimations();
@@ -331,7 +334,7 @@ export class OrderListController extends ZvPageController<OrderListState> implem
     const ids = ticked.map((row) => row.order.id ?? "");
     this.ui.showHud();
     const req = new ZvReq({ path: orderListPaths.batchConfirmReceived, method: ZvRequestMethod.POST, params: { orderIdList: ids } });
-    void ZvNet.send(ZvPlainTypes.Map, req, {
+    void sendUnreadReply(req, {
       success: () => {
         this.ui.toast("订单完成");
         this.ui.hideHud();

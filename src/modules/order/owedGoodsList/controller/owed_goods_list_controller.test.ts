@@ -79,6 +79,22 @@ describe("loading pages", () => {
     await c.loadOwedGoodsList();
     expect(c.state.owedGoodsList).toHaveLength(30);
   });
+
+  it("drops a later page that a filter change superseded, and asks a page once for repeated pull-ups", async () => {
+    const { c } = make();
+    await c.refreshData();
+    harness.sandbox.fault(owedGoodsListPath, { delayMs: 150, times: 1 });
+    const late = c.loadOwedGoodsList();
+    await c.loadOwedGoodsList();
+    c.onKeywordChanged("卫衣");
+    await c.onSuggestionTap("goods");
+    await late;
+    expect(queries().map((q) => q["pointer.offset"]).sort()).toEqual(["0", "0", "15"]);
+    const rows = c.state.owedGoodsList;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((g) => g.description?.includes("卫衣") || g.code?.includes("卫衣"))).toBe(true);
+    expect(c.state.page).toBe(1);
+  });
 });
 
 describe("the payment-time range", () => {

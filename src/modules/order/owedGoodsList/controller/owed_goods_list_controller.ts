@@ -3,6 +3,7 @@ import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import type { ZvDateRange } from "../../../../zv_uikit/date_picker";
+import { ZvListLoads } from "../../../base/list_loads/zv_list_loads";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import "../../register_order_models";
 import { OwedGoodsDetailModel } from "../models/owed_goods_detail_model";
@@ -24,6 +25,8 @@ function monthDay(date: Date): string {
 /** The owed goods list and its search page: paged rows filtered by payment time, goods or buyer. */
 export class OwedGoodsListController extends ZvPageController<OwedGoodsListState> {
   override readonly state = new OwedGoodsListState();
+  /** One load on its way; a load from page 0 (a new filter, a refresh) supersedes the others. */
+  private readonly loads = new ZvListLoads();
 
   constructor(
     readonly isSearch: boolean,
@@ -59,11 +62,14 @@ export class OwedGoodsListController extends ZvPageController<OwedGoodsListState
   loadOwedGoodsList(): Promise<void> {
     const s = this.state;
     const page = s.page;
+    const load = page === 0 ? this.loads.restart() : this.loads.more();
+    // A pull-up while a load is on its way asks nothing (that load's reply ends the footer's loading).
+    if (load === undefined) return Promise.resolve();
     const req = new ZvReq({ path: owedGoodsListPath, method: ZvRequestMethod.GET, params: this.query() });
     const refresh = this.refreshController;
     return ZvNet.send(OwedGoodsDetailModel, req, {
       successList: (rows) => {
-        if (this.isClosed) return;
+        if (!this.loads.settle(load) || this.isClosed) return;
         if (rows.length === 0) return this.noMoreRows(page);
         this.changeLayoutState(ZvStateLayoutType.content);
         refresh.refreshCompleted();
@@ -75,7 +81,7 @@ export class OwedGoodsListController extends ZvPageController<OwedGoodsListState
         s.page = page + 1;
       },
       failure: (error) => {
-        if (this.isClosed) return;
+        if (!this.loads.settle(load) || this.isClosed) return;
         if (error.code === noData) return this.noMoreRows(page);
         refresh.refreshCompleted();
         if (page === 0) {

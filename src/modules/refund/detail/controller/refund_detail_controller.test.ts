@@ -191,10 +191,11 @@ describe("the countdown", () => {
 });
 
 describe("the load", () => {
-  type CaseReply = "record" | "no record" | "failure code" | "transport";
+  type CaseReply = "record" | "no record" | "an object without the case" | "failure code" | "transport";
   const caseFaults: Record<CaseReply, Parameters<NetHarness["sandbox"]["fault"]>[1] | undefined> = {
     record: undefined,
     "no record": { json: { code: 200, message: "success" } },
+    "an object without the case": { json: { code: 200, message: "success", data: { other: 1 } } },
     "failure code": { json: { code: 500, message: "售后单不存在", data: null } },
     transport: { drop: true },
   };
@@ -204,6 +205,7 @@ describe("the load", () => {
     ["record", false, ZvStateLayoutType.content, false, false, true],
     ["no record", true, ZvStateLayoutType.empty, false, true, false],
     ["no record", false, ZvStateLayoutType.empty, false, false, false],
+    ["an object without the case", true, ZvStateLayoutType.exception, true, true, false],
     ["failure code", true, ZvStateLayoutType.exception, true, true, false],
     ["failure code", false, ZvStateLayoutType.exception, true, false, false],
     ["transport", true, ZvStateLayoutType.exception, true, false, false],

@@ -107,7 +107,9 @@ export class RefundDetailController extends ZvPageController<RefundDetailState> 
         if (this.isClosed) return;
         const progress = set.getData(RefundProgressModel, refundDetailPaths.progress);
         if (progress) runInAction(() => (this.state.progress = progress));
-        const detail = set.getData(RefundDetailModel, refundDetailPaths.detail);
+        const read = set.getData(RefundDetailModel, refundDetailPaths.detail);
+        // A case is one with its id; a reply object without it holds no case.
+        const detail = read?.returnId !== undefined ? read : undefined;
         if (detail) {
           this.changeLayoutState(ZvStateLayoutType.content);
           runInAction(() => (this.state.detail = detail));
@@ -117,7 +119,7 @@ export class RefundDetailController extends ZvPageController<RefundDetailState> 
         }
         const error = set.getException(refundDetailPaths.detail);
         if (error) this.showFailure(error);
-        else if (set.dataMisfits(refundDetailPaths.detail, "map")) this.showFailure({ message: "数据格式错误" });
+        else if (read !== undefined || set.dataMisfits(refundDetailPaths.detail, "map")) this.showFailure({ message: "数据格式错误" });
         else this.changeLayoutState(ZvStateLayoutType.empty);
       },
       (error) => this.showFailure(error),

@@ -10,7 +10,7 @@ import { setDefaultMessenger } from "../../../../platform/channel/default_messen
 import { createMessengerPair } from "../../../../platform/channel/in_process_messenger";
 import { navigator } from "../../../../platform/navigation";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { OrderButtonModel } from "../../../order/list/models/order_list_model";
+import { OrderButtonModel, OrderListTabModel } from "../../../order/list/models/order_list_model";
 import type { OrderActionsUi } from "../../../order/order_actions/order_actions";
 import { RefundListModel } from "../../models/refund_list_model";
 import { SendLogisticsType } from "../../models/refund_types";
@@ -170,6 +170,32 @@ describe("refreshing a card", () => {
     expect(c.state.refundList.map((m) => m.id)).toEqual(ids);
     c.state.refundList.forEach((m, i) => expect(m).toBe(cards[i]));
     expect(seen).toEqual([]);
+  });
+
+  it("drops the replies of a load or a card refresh that a tab switch superseded", async () => {
+    await opened();
+    const tab = (tabCode: number) => Object.assign(new OrderListTabModel(), { tabCode });
+    c.onTabTap(tab(1));
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    const pending = c.state.refundList.map((m) => m.id);
+    c.onTabTap(tab(0));
+    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    // A revoked case asked again answers 1011 for the old tab, after the switch to a tab that lists it.
+    harness.sandbox.fault(refundPaths.list, { delayMs: 200, times: 1, json: { code: 1011, message: "暂无数据" } });
+    ZvEventBus.instance.fire(new RefreshRefundEvent(pending[0]!));
+    await vi.waitFor(() => expect(listRequests().filter((q) => q.id === pending[0])).toHaveLength(1));
+    c.onTabTap(tab(1));
+    await pause(350);
+    expect(c.state.refundList.map((m) => m.id)).toEqual(pending);
+    // A pull-down that fails late, after a tab switch, shows nothing.
+    harness.sandbox.fault(refundPaths.list, { delayMs: 200, times: 1, json: { code: 500, message: "系统繁忙" } });
+    c.onRefreshList();
+    await vi.waitFor(() => expect(listRequests().length).toBeGreaterThan(5));
+    c.onTabTap(tab(0));
+    await pause(350);
+    expect(seen).toEqual([]);
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
+    expect(c.state.refundList).toHaveLength(10);
   });
 
   it("sends nothing after the page closed, and a reply pending at the close changes nothing", async () => {

@@ -5,6 +5,7 @@ import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvSensors } from "../../../../common/services/zv_sensors";
 import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
+import { ZvListLoads, type ZvListLoad } from "../../../base/list_loads/zv_list_loads";
 import { ZvPageController } from "../../../base/zv_page_controller";
 import { OrderListTabModel, type OrderButtonModel } from "../../../order/list/models/order_list_model";
 import type { OrderActionsUi } from "../../../order/order_actions/order_actions";
@@ -31,8 +32,8 @@ export const barterTab = 2;
 export class RefundListController extends ZvPageController<RefundListState> {
   override readonly state = new RefundListState();
   private subscription: Subscription | undefined;
-  /** Bumped by every reload; a page reply of an older load is dropped. */
-  private generation = 0;
+  /** One page on its way; a reload (pull-down, tab switch) supersedes the others, whose replies are dropped. */
+  private readonly loads = new ZvListLoads();
 
   constructor(
     readonly ui: OrderActionsUi,
@@ -55,14 +56,14 @@ export class RefundListController extends ZvPageController<RefundListState> {
   downloadOrderListTab(): void {
     this.changeLayoutState(ZvStateLayoutType.loading);
     if (this.state.tabList.length > 0) {
-      this._downloadOrderList();
+      this._downloadOrderList(this.loads.restart());
       return;
     }
     void ZvNet.send(OrderListTabModel, new ZvReq({ path: refundListPaths.tabs, method: ZvRequestMethod.GET }), {
       successList: (tabs) => {
         if (this.isClosed) return;
         runInAction(() => this.state.tabList.push(...tabs));
-        this._downloadOrderList();
+        this._downloadOrderList(this.loads.restart());
       },
       failure: (error) => {
         if (this.isClosed) return;
@@ -72,21 +73,20 @@ export class RefundListController extends ZvPageController<RefundListState> {
     });
   }
 
-  _downloadOrderList(): void {
+  _downloadOrderList(load: ZvListLoad): void {
     if (this.isClosed) return;
     const s = this.state;
-    const generation = this.generation;
     const params = { type: s.currentTab, "pointer.limit": refundPageLimit, "pointer.offset": s.offset };
     void ZvNet.send(RefundListModel, new ZvReq({ path: refundListPaths.list, method: ZvRequestMethod.GET, params }), {
       successList: (list) => {
-        if (this.isClosed || generation !== this.generation) return;
+        if (!this.loads.settle(load) || this.isClosed) return;
         if (s.refundList.length === 0) this.changeLayoutState(ZvStateLayoutType.content);
         runInAction(() => s.refundList.push(...list));
         s.offset += list.length;
         this.endAnimations();
       },
       failure: (error) => {
-        if (this.isClosed) return;
+        if (!this.loads.settle(load) || this.isClosed) return;
         if (s.refundList.length === 0) {
           if (error.code === 1011) this.changeLayoutState(ZvStateLayoutType.empty);
           else this.changeLayoutState(ZvStateLayoutType.exception, { title: error.message });
@@ -105,14 +105,15 @@ export class RefundListController extends ZvPageController<RefundListState> {
   /** Pull-down and tab switch: loading view, the first page again. */
   onRefreshList(): void {
     this.changeLayoutState(ZvStateLayoutType.loading);
-    this.generation++;
     this.state.offset = 0;
     runInAction(() => this.state.refundList.clear());
-    this._downloadOrderList();
+    this._downloadOrderList(this.loads.restart());
   }
 
+  /** The pull-up; none while a page is on its way (that page's reply ends the footer's loading). */
   onLoadMoreList(): void {
-    this._downloadOrderList();
+    const load = this.loads.more();
+    if (load !== undefined) this._downloadOrderList(load);
   }
 
   onTabTap(tab: OrderListTabModel): void {
@@ -261,16 +262,18 @@ export class RefundListController extends ZvPageController<RefundListState> {
   /** Asks one case again: its card is replaced, or removed on 1011; the list never grows this way. */
   refreshRefund(returnId: string): void {
     if (this.isClosed) return;
+    // The reply is for this tab's list as it is now: after a tab switch or a reload it changes nothing.
+    const list = this.loads.snapshot();
     const params = { id: returnId, type: this.state.currentTab, "pointer.limit": refundPageLimit, "pointer.offset": 0 };
     void ZvNet.send(RefundListModel, new ZvReq({ path: refundListPaths.list, method: ZvRequestMethod.GET, params }), {
-      successList: (list) => {
-        if (this.isClosed || list.length === 0) return;
+      successList: (rows) => {
+        if (this.isClosed || !this.loads.isCurrent(list) || rows.length === 0) return;
         const cards = this.state.refundList;
         const at = cards.findIndex((m) => m.id === returnId);
-        if (at >= 0) runInAction(() => cards.splice(at, 1, list[0]));
+        if (at >= 0) runInAction(() => cards.splice(at, 1, rows[0]));
       },
       failure: (error) => {
-        if (this.isClosed || error.code !== 1011) return;
+        if (this.isClosed || !this.loads.isCurrent(list) || error.code !== 1011) return;
         const cards = this.state.refundList;
         runInAction(() => cards.replace(cards.filter((m) => m.id !== returnId)));
       },

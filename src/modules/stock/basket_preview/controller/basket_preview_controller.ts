@@ -22,10 +22,16 @@ export class BasketPreviewController extends ZvPageController<BasketPreviewState
     this.onLoadInitData();
   }
 
-  /** A tab tap (the current tab too): the new status without the previous tab's groups. */
+  /**
+   * A tab tap (the current tab too): the new status without the previous tab's group choice. The
+   * flags go with the choice on every tab, also on "全部", which loads no groups and keeps the list.
+   */
   tapTab(status: string): void {
-    this.state.setStatus(status);
-    this.state.chosenGroupValues = [];
+    const state = this.state;
+    state.setStatus(status);
+    state.chosenGroupValues = [];
+    state.tagStates = state.groups.map(() => false);
+    state.heldIndices = [];
     this.onLoadInitData();
   }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, runInAction } from "mobx";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
+import { zvDataFormatMessage } from "../../../../zv_net/zv_exception";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvTabbarController } from "../../../../zv_uikit/tabbar";
 import { ZvPageController } from "../../../base/zv_page_controller";
@@ -51,6 +52,11 @@ export class StockDataAnalysisController extends ZvPageController<StockDataAnaly
   downloadInfo(): void {
     void ZvNet.send(StockDataAnalysisModel, new ZvReq({ path: statSummaryPath, method: ZvRequestMethod.GET, params: this.query() }), {
       success: (m) => {
+        // A summary holds its list of figures; an object without it is no summary.
+        if (m.statSummaryItemList === undefined) {
+          this.showFailure(zvDataFormatMessage);
+          return;
+        }
         runInAction(() => (this.state.summary = m));
         this.downloadDataAnalysisDetail();
         this.changeLayoutState(ZvStateLayoutType.content);
@@ -60,10 +66,14 @@ export class StockDataAnalysisController extends ZvPageController<StockDataAnaly
           this.changeLayoutState(ZvStateLayoutType.empty);
           return;
         }
-        toast(e.message);
-        this.changeLayoutState(ZvStateLayoutType.exception, { title: e.message });
+        this.showFailure(e.message);
       },
     });
+  }
+
+  private showFailure(message: string): void {
+    toast(message);
+    this.changeLayoutState(ZvStateLayoutType.exception, { title: message });
   }
 
   downloadDataAnalysisDetail(): void {

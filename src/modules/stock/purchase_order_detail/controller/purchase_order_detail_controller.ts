@@ -18,6 +18,7 @@ import { SmartPurchaseOrderListModel } from "../../stock_models";
 import { StockJobRunner, sendStockJobRequest, type StockJobClock } from "../../stock_job_runner";
 import { PurchaseOrderDetailModel, PurchaseOrderRemarkModel, ShareSummaryInfoModel, purchaseStatusCounted, purchaseStatusDiscarded, purchaseStatusOpen } from "../models";
 import { PurchaseOrderDetailState, type CaptureKey, type PurchaseSortType } from "../state/purchase_order_detail_state";
+import { requireRecord } from "../../../../common/net/record_reply";
 
 export const purchaseDetailPath = "/storeSaas/purchaseRecord/queryPurchaseOrderDetail";
 export const addPurchaseRemarkPath = "/storeSaas/purchaseRecord/addPurchaseRemark";
@@ -98,7 +99,7 @@ export class PurchaseOrderDetailController extends ZvPageController<PurchaseOrde
       method: ZvRequestMethod.GET,
       params: { purchaseId: this.state.purchaseId, sortType: this.state.sortType },
     });
-    void ZvNet.send(PurchaseOrderDetailModel, req, {
+    void ZvNet.send(PurchaseOrderDetailModel, req, requireRecord((d) => d.purchaseNo !== undefined, {
       success: (detail) => {
         if (!current()) return;
         ZvHud.hide();
@@ -111,7 +112,7 @@ export class PurchaseOrderDetailController extends ZvPageController<PurchaseOrde
         new ZvToast().show(error.message);
         this.changeLayoutState(ZvStateLayoutType.exception);
       },
-    });
+    }));
   }
 
   /** A sort pick at `index` (from 0); the current one reloads too. */

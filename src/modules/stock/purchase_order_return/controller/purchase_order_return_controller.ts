@@ -8,6 +8,7 @@ import { SmartPurchaseOrderListModel } from "../../stock_models";
 import { ReturnCountsController, countedReturnRows, type ReturnCountEntry } from "../../return_counts/return_counts_controller";
 import { sendStockJobRequest } from "../../stock_job_runner";
 import { PurchaseOrderReturnState } from "../state/purchase_order_return_state";
+import { requireRecord } from "../../../../common/net/record_reply";
 
 export const fullRefundPath = "/storeSaas/purchaseRecord/submitFullPurchaseOrderReturnAsync";
 export const partialRefundPath = "/storeSaas/purchaseRecord/submitPurchaseOrderReturnAsync";
@@ -47,14 +48,14 @@ export class PurchaseOrderReturnController extends ReturnCountsController<Purcha
 
   downloadData(): void {
     const req = new ZvReq({ path: purchaseDetailPath, method: ZvRequestMethod.GET, params: { purchaseId: this.state.purchaseId } });
-    void ZvNet.send(PurchaseOrderDetailModel, req, {
+    void ZvNet.send(PurchaseOrderDetailModel, req, requireRecord((d) => d.purchaseNo !== undefined, {
       success: (detail) => {
         if (this.isClosed) return;
         runInAction(() => (this.state.detail = detail));
         this.firstLoadDone();
       },
       failure: (error) => this.firstLoadFailed(error, () => this.downloadData()),
-    });
+    }));
   }
 
   submitPurchaseOrderReturn(isFull: boolean): void {

@@ -6,6 +6,7 @@ import { routeText } from "../../creat_purchase/controller/creat_purchase_contro
 import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 import { PurchaseReturnDetailModel } from "../models/purchase_return_detail_model";
 import { PurchaseRefundDetailState } from "../state/purchase_refund_detail_state";
+import { requireRecord } from "../../../../common/net/record_reply";
 
 export const purchaseReturnDetailPath = "/storeSaas/purchaseRecord/queryPurchaseReturnDetail";
 
@@ -20,14 +21,14 @@ export class PurchaseRefundDetailController extends ZvPageController<PurchaseRef
 
   download(): void {
     const req = new ZvReq({ path: purchaseReturnDetailPath, method: ZvRequestMethod.GET, params: { returnId: this.state.returnId } });
-    void ZvNet.send(PurchaseReturnDetailModel, req, {
+    void ZvNet.send(PurchaseReturnDetailModel, req, requireRecord((d) => d.returnId !== undefined, {
       success: (detail) => {
         if (this.isClosed) return;
         runInAction(() => (this.state.detail = detail));
         this.firstLoadDone();
       },
       failure: (error) => this.firstLoadFailed(error, () => this.download()),
-    });
+    }));
   }
 
   toggleExpanded(goods: PurchaseGoodsModel): void {

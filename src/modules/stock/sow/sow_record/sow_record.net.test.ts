@@ -77,6 +77,23 @@ describe("sow record pages", () => {
     expect(bench.toasts).toHaveLength(1);
   });
 
+  it("asks a page once for pull-ups while it is on its way, and drops a page a search superseded", async () => {
+    const c = await opened();
+    bench.h.sandbox.fault(sowApi.records, { delayMs: 150, times: 1 });
+    const first = c.onLoadMore();
+    await c.onLoadMore();
+    await first;
+    await settle();
+    expect(pages().map((p) => p[2])).toEqual(["0", "20"]);
+    expect(new Set(c.state.records.map((r) => r.id)).size).toBe(40);
+    bench.h.sandbox.fault(sowApi.records, { delayMs: 150, times: 1 });
+    const late = c.onLoadMore();
+    await c.downloadKey("LYQ2418");
+    await late;
+    await settle();
+    expect(c.state.records.every((r) => r.goodsCode === "LYQ2418")).toBe(true);
+  });
+
   it("reloads from offset 0 on a search, the empty text too", async () => {
     const c = await opened();
     await c.onLoadMore();

@@ -11,6 +11,7 @@ import { PurchaseOrderModel, PurchaseReturnModel } from "../../purchase_record";
 import { SupplierDetailModel } from "../../supplier_manage/models";
 import { ArrivalRecordModel, markMonths, type MonthMarked } from "../../warehouse_record";
 import { SupplierInfoState } from "../state/supplier_info_state";
+import { requireRecord } from "../../../../common/net/record_reply";
 
 export const supplierInfoPaths = {
   detail: "/storeSaas/supplier/querySupplierInfoV2",
@@ -90,7 +91,7 @@ export class SupplierInfoController extends ZvPageController<SupplierInfoState> 
 
   downloadData(): void {
     const req = new ZvReq({ path: supplierInfoPaths.detail, method: ZvRequestMethod.GET, params: { supplierId: this.state.supplierId } });
-    void ZvNet.send(SupplierDetailModel, req, {
+    void ZvNet.send(SupplierDetailModel, req, requireRecord((d) => d.supplierId !== undefined, {
       success: action((detail: SupplierDetailModel) => {
         if (this.isClosed) return;
         this.state.detail = detail;
@@ -102,7 +103,7 @@ export class SupplierInfoController extends ZvPageController<SupplierInfoState> 
           this.downloadData();
           this.onRefreshPurchaseOrderList();
         }),
-    });
+    }));
   }
 
   private pageParams(offset: number): Record<string, unknown> {

@@ -11,6 +11,7 @@ import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 import { StockJobRunner, sendStockJobRequest, type StockJobClock, type StockJobReply, type StockJobSpec } from "../../stock_job_runner";
 import { ArrivalRecordDetailModel, WarehouseReturnResultModel } from "../models";
 import { WarehouseDetailsState } from "../state/warehouse_details_state";
+import { requireRecord } from "../../../../common/net/record_reply";
 
 export const arrivalDetailBySupplyPath = "/storeSaas/arrivalRecord/queryArrivalRecordDetail";
 export const arrivalDetailByIdPath = "/storeSaas/arrivalRecord/arrivalRecordDetail";
@@ -105,7 +106,7 @@ export class WarehouseDetailsController extends ZvPageController<WarehouseDetail
       return;
     }
     const seq = ++this.loadSeq;
-    void ZvNet.send(ArrivalRecordDetailModel, req, {
+    void ZvNet.send(ArrivalRecordDetailModel, req, requireRecord((d) => d.arrivalId !== undefined, {
       success: (detail) => {
         if (seq !== this.loadSeq || this.isClosed) return;
         this.loaded = true;
@@ -117,7 +118,7 @@ export class WarehouseDetailsController extends ZvPageController<WarehouseDetail
         if (this.loaded) new ZvToast().show(error.message);
         else this.firstLoadFailed(error, () => this.downloadData());
       },
-    });
+    }));
   }
 
   /** Starts the full discard; when done the detail reloads with its discard counts. Nothing before the detail has its id. */

@@ -12,6 +12,7 @@ import {
 } from "../../warehouse_details/controller/warehouse_details_controller";
 import { ArrivalRecordDetailModel } from "../../warehouse_details/models";
 import { WarehouseReturnState } from "../state/warehouse_return_state";
+import { requireRecord } from "../../../../common/net/record_reply";
 
 /** Highest discard count of a size. */
 export const discardCountMax = 9999;
@@ -46,14 +47,14 @@ export class WarehouseReturnController extends ReturnCountsController<WarehouseR
     const arrivalSupplyId = this.state.arrivalSupplyId;
     if (arrivalSupplyId === "") return;
     const req = new ZvReq({ path: arrivalDetailBySupplyPath, method: ZvRequestMethod.GET, params: { arrivalSupplyId } });
-    void ZvNet.send(ArrivalRecordDetailModel, req, {
+    void ZvNet.send(ArrivalRecordDetailModel, req, requireRecord((d) => d.arrivalId !== undefined, {
       success: (detail) => {
         if (this.isClosed) return;
         runInAction(() => (this.state.detail = detail));
         this.firstLoadDone();
       },
       failure: (error) => this.firstLoadFailed(error, () => this.downloadData()),
-    });
+    }));
   }
 
   /** "确认": the counted sizes, or "请选择数量" when none is counted. */

@@ -11,6 +11,7 @@ import "../../register_address_models";
 import { AddressModel } from "../../edit/models/address_model";
 import { AddressParseModel } from "../models/address_parse_model";
 import { OrderAddAddressState, type RegionPickerData } from "../state/order_add_address_state";
+import { requireRecord } from "../../../../../common/net/record_reply";
 
 export const orderAddAddressPaths = {
   get: "/user/app/address/getAddress",
@@ -106,7 +107,7 @@ export class OrderAddAddressController extends ZvPageController<OrderAddAddressS
   loadAddress(): Promise<void> {
     this.changeLayoutState(ZvStateLayoutType.loading);
     const req = new ZvReq({ path: orderAddAddressPaths.get, method: ZvRequestMethod.GET, params: { addressId: this.state.addressId } });
-    return ZvNet.send(AddressModel, req, {
+    return ZvNet.send(AddressModel, req, requireRecord((d) => d.addressId !== undefined, {
       success: (m) => {
         if (this.isClosed) return;
         this._bindAddressData(m);
@@ -115,7 +116,7 @@ export class OrderAddAddressController extends ZvPageController<OrderAddAddressS
       failure: () => {
         if (!this.isClosed) this.changeLayoutState(ZvStateLayoutType.exception);
       },
-    });
+    }));
   }
 
   private setLoaded(): void {

@@ -9,6 +9,7 @@ import { isVideoProof, SuspectedDetailModel } from "../models/suspected_detail_m
 import "../models/register_suspected_detail_model";
 import { SellerSuspectedDetailState } from "../state/seller_suspected_detail_state";
 import { generateThumbnail, releaseThumbnail } from "./generate_thumbnail";
+import { requireRecord } from "../../../../../common/net/record_reply";
 
 export const complaintDetailPath = "/storeSaas/order/spuriousShip/complaintDetail";
 
@@ -43,7 +44,7 @@ export class SellerSuspectedDetailController extends ZvPageController<SellerSusp
   async downloadData(): Promise<void> {
     const req = new ZvReq({ path: complaintDetailPath, method: ZvRequestMethod.GET, params: { orderId: this.state.orderId } });
     let filling: Promise<void> | undefined;
-    await ZvNet.send(SuspectedDetailModel, req, {
+    await ZvNet.send(SuspectedDetailModel, req, requireRecord((d) => d.appealId !== undefined, {
       success: (appeal) => {
         this.changeLayoutState(ZvStateLayoutType.content);
         filling = (async () => {
@@ -63,7 +64,7 @@ export class SellerSuspectedDetailController extends ZvPageController<SellerSusp
         this.changeLayoutState(ZvStateLayoutType.exception, { title: error.message });
         this.refreshController.refreshCompleted();
       },
-    });
+    }));
     await filling;
   }
 

@@ -3,6 +3,7 @@ import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import { ZvHud } from "../../../../../zv_uikit/zv_hud/zv_hud";
 import { ZvToast } from "../../../../../zv_uikit/zv_toast";
+import { ZvListLoads } from "../../../../base/list_loads/zv_list_loads";
 import { ZvPageController } from "../../../../base/zv_page_controller";
 import { openPrinterSetting } from "../../../stock_print_dispatch";
 import type { StockPrintModel } from "../../../store_print_model";
@@ -17,8 +18,8 @@ export const sowRecordPageSize = 20;
 export class StockSowRecordController extends ZvPageController<StockSowRecordState> {
   override readonly state = new StockSowRecordState();
   private printerSubscription: Subscription | undefined;
-  /** Counts loads from offset 0: a reply of a load that a newer one replaced is dropped. */
-  private generation = 0;
+  /** One load on its way; a load from offset 0 supersedes the others, whose replies are dropped. */
+  private readonly loads = new ZvListLoads();
   private loadedOnce = false;
 
   override onPageReady(): void {
@@ -32,8 +33,9 @@ export class StockSowRecordController extends ZvPageController<StockSowRecordSta
   async downloadData(): Promise<void> {
     const state = this.state;
     const offset = state.offset;
-    if (offset === 0) this.generation++;
-    const generation = this.generation;
+    const load = offset === 0 ? this.loads.restart() : this.loads.more();
+    // A pull-up while a load is on its way asks nothing (that load's reply ends the footer's loading).
+    if (load === undefined) return;
     ZvHud.show();
     const req = new ZvReq({
       path: sowRecordListPath,
@@ -43,7 +45,7 @@ export class StockSowRecordController extends ZvPageController<StockSowRecordSta
     await ZvNet.send(StockSowRecordModel, req, {
       successList: (rows) => {
         ZvHud.hide();
-        if (this.isClosed || generation !== this.generation) return;
+        if (!this.loads.settle(load) || this.isClosed) return;
         this.loadedOnce = true;
         this.changeLayoutState(ZvStateLayoutType.content);
         state.putRecords(rows, offset === 0);
@@ -51,7 +53,7 @@ export class StockSowRecordController extends ZvPageController<StockSowRecordSta
       },
       failure: (error) => {
         ZvHud.hide();
-        if (this.isClosed || generation !== this.generation) return;
+        if (!this.loads.settle(load) || this.isClosed) return;
         this.refreshController.completed();
         if (error.code === 1011) {
           if (offset > 0) this.refreshController.loadMoreCompleteWithNoData();

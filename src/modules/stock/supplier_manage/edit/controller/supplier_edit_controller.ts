@@ -13,6 +13,7 @@ import { ZvPageController } from "../../../../base/zv_page_controller";
 import { SupplierDetailModel } from "../../models";
 import { SupplierEditState } from "../state/supplier_edit_state";
 import { backToOpener } from "../../../creat_purchase/controller/back_to_opener";
+import { requireRecord } from "../../../../../common/net/record_reply";
 
 export const supplierDetailPath = "/storeSaas/supplier/querySupplierInfoV2";
 export const addSupplierPath = "/storeSaas/supplier/addSupplier";
@@ -45,14 +46,14 @@ export class SupplierEditController extends ZvPageController<SupplierEditState> 
     void ZvNet.send(
       SupplierDetailModel,
       new ZvReq({ path: supplierDetailPath, method: ZvRequestMethod.GET, params: { supplierId: this.state.supplierId } }),
-      {
+      requireRecord((d) => d.supplierId !== undefined, {
         success: (record) => {
           if (this.isClosed) return;
           this._configData(record);
           this.firstLoadDone();
         },
         failure: (error) => this.firstLoadFailed(error, () => this._download()),
-      },
+      }),
     );
   }
 
