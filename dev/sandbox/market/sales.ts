@@ -1,7 +1,7 @@
 import type { SandboxContext } from "../types";
 import { dayMs, hourMs, minuteMs, sandboxNow, shanghaiParts } from "./clock";
 import { seededRandom, signedInStore } from "./description";
-import { findSku, listedGoods, skusOf, type MarketGoods, type MarketLocation, type MarketSku } from "./goods";
+import { findSku, listedGoods, moveStock, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "./goods";
 import { market } from "./market";
 
 /**
@@ -346,11 +346,10 @@ export function seedSales(ctx: SandboxContext): SalesBook {
       hold(line, line.quantity);
       line.sown = full ? line.quantity : Math.floor((line.quantity * (i % 3)) / 3);
     }
-    const shipment = addShipment(order, full ? "sown" : "sowing", seededBasketSlots[i], now - (4 + i) * hourMs, `${today}${pad(1 + Math.floor(i / 4), 5)}`);
+    addShipment(order, full ? "sown" : "sowing", seededBasketSlots[i], now - (4 + i) * hourMs, `${today}${pad(1 + Math.floor(i / 4), 5)}`);
     // Two sown shipments are held by an exception: a stock-short line and an address check.
     if (full && i === sowing + 1) order.lines[0].runStatus = 1;
     if (full && i === sowing + 3) order.lines[0].runStatus = 2;
-    void shipment;
   }
   // Shipped over the last two weeks, and received over the months before.
   for (let i = 0; i < seededOrderCounts.shipped + seededOrderCounts.received; i++) {
@@ -373,4 +372,159 @@ export function seedSales(ctx: SandboxContext): SalesBook {
   book.orders.sort((a, b) => b.payTime - a.payTime);
   book.seededMs = performance.now() - started;
   return book;
+}
+
+// ---- moves ----
+
+/** Who moves stock: written into the stock log. */
+export interface SalesOperator {
+  userId: string;
+  name: string;
+}
+
+function logMove(ctx: SandboxContext, line: SalesLine, location: MarketLocation, quantity: number, remark: string, by: SalesOperator): void {
+  const found = findSku(ctx, line.specId);
+  if (!found) return;
+  writeLog(ctx, {
+    goodsId: found.goods.goodsId,
+    remark,
+    operatorId: by.userId,
+    operatorName: by.name,
+    createTime: sandboxNow(ctx),
+    kind: "adjust",
+    lines: [
+      {
+        color: found.sku.color,
+        size: found.sku.size,
+        quantity,
+        specCode: specCodeOf(found.goods, found.sku),
+        specId: String(found.sku.specId),
+        shelfDetailId: location.shelfDetailId,
+        shelfDetailName: location.shelfName,
+      },
+    ],
+  });
+}
+
+/** The first idle basket, in basket order. */
+function idleBasket(book: SalesBook): SalesBasket | undefined {
+  return book.baskets.find((b) => b.shipmentId === undefined);
+}
+
+/** Puts an order picked in full into a shipment in the first idle basket. */
+function startShipment(ctx: SandboxContext, book: SalesBook, order: SalesOrder): SalesShipment {
+  const now = sandboxNow(ctx);
+  const basket = idleBasket(book);
+  const shipment: SalesShipment = {
+    shipmentId: String(book.nextShipment++),
+    orderId: order.orderId,
+    invoiceNo: `FH${dayDigits(now)}${pad(book.nextShipment % 100_000, 5)}`,
+    state: "sowing",
+    basketId: basket?.basketId,
+    slotNo: basket?.slotNo ?? "",
+    createTime: now,
+  };
+  if (basket) basket.shipmentId = shipment.shipmentId;
+  order.shipmentId = shipment.shipmentId;
+  order.state = "picked";
+  book.shipments.push(shipment);
+  return shipment;
+}
+
+/**
+ * One picked piece of a line: it leaves its pick location's available stock (held there for the
+ * shipment) with a log entry. The order's last piece starts its shipment. An error text when the
+ * line cannot be picked.
+ */
+export function pickPiece(ctx: SandboxContext, line: SalesLine, by: SalesOperator): string | undefined {
+  const found = findLine(ctx, line.lineId);
+  if (!found || found.order.state !== "paid" || line.pickStatus !== 0) return "拣货记录已失效";
+  if (line.picked >= line.quantity) return "该商品已拣货完成";
+  const sku = findSku(ctx, line.specId)?.sku;
+  const location = sku && skuLocation(sku, line.pickLocationId);
+  if (!sku || !location || location.available < 1) return "库位库存不足";
+  moveStock(sku, location, -1);
+  location.occupy += 1;
+  line.picked += 1;
+  const pick = line.picks.find((p) => p.shelfDetailId === location.shelfDetailId);
+  if (pick) pick.quantity += 1;
+  else line.picks.push({ shelfDetailId: location.shelfDetailId, quantity: 1 });
+  logMove(ctx, line, location, -1, "扫码拣货", by);
+  if (found.order.lines.every((l) => l.picked >= l.quantity)) startShipment(ctx, salesBook(ctx), found.order);
+  return undefined;
+}
+
+function settleSown(ctx: SandboxContext, shipment: SalesShipment): void {
+  if (shipment.state !== "sowing" && shipment.state !== "sown") return;
+  const order = orderOfShipment(ctx, shipment);
+  const full = shipmentLines(ctx, shipment).every((l) => l.sown >= l.quantity);
+  shipment.state = full ? "sown" : "sowing";
+  order.state = full ? "sown" : "picked";
+}
+
+/** One piece of a line sown into its shipment's basket. */
+export function sowPiece(ctx: SandboxContext, shipment: SalesShipment, line: SalesLine): void {
+  line.sown = Math.min(line.quantity, line.sown + 1);
+  settleSown(ctx, shipment);
+}
+
+/** Takes one sown piece of a line back out of the basket. */
+export function unsowPiece(ctx: SandboxContext, shipment: SalesShipment, line: SalesLine): void {
+  if (line.sown > 0) line.sown -= 1;
+  settleSown(ctx, shipment);
+}
+
+/** Pieces of a line taken from the shelves that a cancel can put back. */
+export function heldPieces(line: SalesLine): number {
+  return line.picks.reduce((n, p) => n + p.quantity, 0);
+}
+
+/** Releases a line's held pieces from their locations: back to available stock, or gone. */
+function releasePicks(ctx: SandboxContext, line: SalesLine, back: boolean, remark: string, by: SalesOperator): void {
+  const sku = findSku(ctx, line.specId)?.sku;
+  for (const pick of line.picks) {
+    const location = sku && skuLocation(sku, pick.shelfDetailId);
+    if (!sku || !location) continue;
+    location.occupy = Math.max(0, location.occupy - pick.quantity);
+    if (back) moveStock(sku, location, pick.quantity);
+    logMove(ctx, line, location, back ? pick.quantity : -pick.quantity, remark, by);
+  }
+  line.picks = [];
+}
+
+function freeBasket(ctx: SandboxContext, shipment: SalesShipment): void {
+  const basket = basketOfShipment(ctx, shipment);
+  if (basket && basket.shipmentId === shipment.shipmentId) basket.shipmentId = undefined;
+  shipment.basketId = undefined;
+}
+
+/** Ships a shipment: its pieces leave the locations they were picked from, its basket is freed, the order is shipped. */
+export function shipShipment(ctx: SandboxContext, shipment: SalesShipment, courier: { expressName: string; trackingNo: string }, by: SalesOperator): void {
+  const now = sandboxNow(ctx);
+  const order = orderOfShipment(ctx, shipment);
+  for (const line of shipmentLines(ctx, shipment)) releasePicks(ctx, line, false, "发货出库", by);
+  freeBasket(ctx, shipment);
+  shipment.state = "shipped";
+  shipment.shipTime = now;
+  shipment.expressName = courier.expressName;
+  shipment.trackingNo = courier.trackingNo;
+  order.state = "shipped";
+  order.shipTime = now;
+}
+
+/**
+ * Takes a line off its shipment: with `rollbackStock` 1 its picked pieces go back to the locations
+ * they came from, with 0 they are written off. The last line cancels the shipment and the order and
+ * frees the basket.
+ */
+export function cancelShipmentLine(ctx: SandboxContext, shipment: SalesShipment, line: SalesLine, rollbackStock: 0 | 1, by: SalesOperator): void {
+  releasePicks(ctx, line, rollbackStock === 1, rollbackStock === 1 ? "取消发货回库" : "取消发货", by);
+  line.cancelled = { rollbackStock, time: sandboxNow(ctx) };
+  if (shipmentLines(ctx, shipment).length === 0) {
+    freeBasket(ctx, shipment);
+    shipment.state = "cancelled";
+    orderOfShipment(ctx, shipment).state = "cancelled";
+  } else {
+    settleSown(ctx, shipment);
+  }
 }
