@@ -102,6 +102,13 @@ function locations(s: Shelf) {
   return list;
 }
 
+/** The shelf of the shelf settings that holds a location name ("A-01-03"): by its locations, else by its leading letter. */
+export function shelfOfLocationName(ctx: SandboxContext, name: string): { shelfId: string; shelfName: string } | undefined {
+  const shelves = homeState(ctx).shelves;
+  const shelf = shelves.find((s) => locations(s).some((l) => l.name === name)) ?? shelves.find((s) => /^[A-Z]/.test(s.name) && s.name[0] === name[0]);
+  return shelf && { shelfId: shelf.id, shelfName: shelf.name };
+}
+
 function shelfById(state: HomeState, id: unknown): Shelf | undefined {
   return isInt(id) || (typeof id === "string" && id !== "") ? state.shelves.find((s) => s.id === String(id)) : undefined;
 }

@@ -1,18 +1,22 @@
 import { market } from "../market/market";
-import { defaultLocation, findGoods, moveStock, signedIn, skusOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
+import { defaultLocation, findGoods, findSku, moveStock, signedIn, skusOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
+import { findLine, ordersIn, pickPiece, salesBook, skuLocation, type SalesLine } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { pollStockJob, startStockJob } from "./stock_core";
 import { barCodeOf } from "./stock_label";
+import { shelfOfLocationName } from "./stock_home";
 import { scanWarehouse, type ScanLocation, type ScanSpec } from "./stock_scan";
 
 /**
- * Picking and batch take-down over the market: the day's batch pick records (lines of the scan
- * warehouse's specs on their locations), out-of-stock reports as jobs, and the store's outbound
- * order, whose scans take pieces off the warehouse's stock (the scan warehouse's locations, or the
- * stock pages' SKUs for goods added from the store's goods).
+ * Picking and batch take-down over the market: the batch pick lines are the lines of the sales
+ * book's paid orders at the locations that hold them (a scan picks one piece off that location),
+ * out-of-stock reports run as jobs, and the store's outbound order, whose scans take pieces off the
+ * warehouse's stock (the scan warehouse's locations, or the stock pages' SKUs for goods added from
+ * the store's goods).
  */
 
+/** A pick line as the pick pages read it. */
 export interface PickLine {
   id: string;
   batchNo: string;
@@ -29,8 +33,6 @@ export interface PickLine {
   pickQuantity: number;
   /** 0 to pick, 3 reported out of stock. */
   status: number;
-  /** Its out-of-stock report ends failed (40). */
-  reportFails: boolean;
 }
 
 /** Where an outbound line's pieces come from. */
@@ -56,7 +58,6 @@ export interface OutboundLine {
 
 export interface Picking {
   batchNo: string;
-  lines: PickLine[];
   outbound: OutboundLine[];
   nextOutbound: number;
   /** Out-of-stock jobs that end failed. */
@@ -96,56 +97,9 @@ function stockedLocations(ctx: SandboxContext, spec: ScanSpec): { location: Scan
 function seedPicking(ctx: SandboxContext): Picking {
   const w = scanWarehouse(ctx);
   const batchNo = "JH20261228001";
-  const lines: PickLine[] = [];
-  // Every second spec of the adult range and a few of the children's, skipping the coat under count.
-  const picked = w.specs.filter((s, i) => !s.stocktaking && (s.children ? i % 5 === 0 : i % 2 === 0) && stockedLocations(ctx, s).length > 0).slice(0, 16);
-  picked.forEach((spec, i) => {
-    const place = stockedLocations(ctx, spec)[0];
-    const quantity = 1 + ((i * 5 + 1) % 6);
-    lines.push({
-      id: String(7300001 + i),
-      batchNo,
-      goodsId: spec.goodsId,
-      specId: spec.specId,
-      goodsName: spec.goodsName,
-      goodsSn: spec.code,
-      specName: spec.spec,
-      defaultImage: spec.defaultImage,
-      barCode: spec.barCode,
-      shelfId: place.location.shelfId,
-      shelfDetailName: place.location.name,
-      quantity,
-      // Some lines were picked in part earlier in the day.
-      pickQuantity: i % 3 === 1 ? Math.min(quantity - 1, 1 + (i % 2)) : 0,
-      status: 0,
-      reportFails: i % 5 === 3,
-    });
-  });
-  // The benches' warehouse (ZV_SANDBOX_STOCK=large) adds a line of 500 tees, picked piece by piece.
-  const tee = w.specs.find((s) => s.specId === "59000000");
-  const teePlace = tee ? stockedLocations(ctx, tee)[0] : undefined;
-  if (tee && teePlace) {
-    lines.push({
-      id: "7309999",
-      batchNo,
-      goodsId: tee.goodsId,
-      specId: tee.specId,
-      goodsName: tee.goodsName,
-      goodsSn: tee.code,
-      specName: tee.spec,
-      defaultImage: tee.defaultImage,
-      barCode: tee.barCode,
-      shelfId: teePlace.location.shelfId,
-      shelfDetailName: teePlace.location.name,
-      quantity: 500,
-      pickQuantity: 0,
-      status: 0,
-      reportFails: false,
-    });
-  }
-  const picking: Picking = { batchNo, lines, outbound: [], nextOutbound: 6400001, failingJobs: new Set() };
-  // The outbound order: specs not on today's pick list, a few partly taken down.
-  const others = w.specs.filter((s) => !s.stocktaking && !s.children && !picked.includes(s)).slice(0, 8);
+  const picking: Picking = { batchNo, outbound: [], nextOutbound: 6400001, failingJobs: new Set() };
+  // The outbound order: a few specs of the adult range, some partly taken down.
+  const others = w.specs.filter((s, i) => !s.stocktaking && !s.children && i % 2 === 1).slice(0, 8);
   others.forEach((spec, i) => {
     const line = outboundOfScanSpec(ctx, picking, spec, 1 + ((i * 3) % 5));
     if (!line) return;
@@ -213,14 +167,61 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> {
 
 const noData = () => fail(1011, "没有相关数据");
 
-function pickLineJson(line: PickLine): Record<string, unknown> {
-  const { reportFails: _fails, ...json } = line;
-  return json;
+/** The pick line of a sales line, at its pick location; none when its SKU is gone. */
+function pickLineOf(ctx: SandboxContext, batchNo: string, line: SalesLine): PickLine | undefined {
+  const found = findSku(ctx, line.specId);
+  if (!found) return undefined;
+  const { goods, sku } = found;
+  const location = skuLocation(sku, line.pickLocationId);
+  const name = location?.shelfName ?? "";
+  return {
+    id: line.lineId,
+    batchNo,
+    goodsId: String(goods.goodsId),
+    specId: String(sku.specId),
+    goodsName: goods.description,
+    goodsSn: goods.code,
+    specName: `${sku.color} / ${sku.size}`,
+    defaultImage: goods.defaultImage,
+    barCode: barCodeOf(sku),
+    shelfId: shelfOfLocationName(ctx, name)?.shelfId ?? "",
+    shelfDetailName: name,
+    quantity: line.quantity,
+    pickQuantity: line.picked,
+    status: line.pickStatus,
+  };
+}
+
+/** The lines still to pick: the paid orders' lines not picked in full nor reported, oldest order first. */
+function openPickLines(ctx: SandboxContext): PickLine[] {
+  const batchNo = picking(ctx).batchNo;
+  return ordersIn(ctx, "paid")
+    .slice()
+    .reverse()
+    .flatMap((o) => o.lines)
+    .filter((l) => l.pickStatus === 0 && l.picked < l.quantity && l.pickLocationId !== undefined)
+    .flatMap((l) => pickLineOf(ctx, batchNo, l) ?? []);
+}
+
+/** Seeded lines whose out-of-stock report ends failed (40): every fifth from the fourth. */
+function reportFails(lineId: string): boolean {
+  const n = Number(lineId) - 7300001;
+  return n >= 0 && n < 100 && n % 5 === 3;
 }
 
 function outboundJson(line: OutboundLine): Record<string, unknown> {
   const { source: _source, goodsImage, ...json } = line;
   return goodsImage === undefined ? json : { ...json, goodsImage };
+}
+
+/** Shelves of the shelf settings that hold lines to pick, in shelf order. */
+function pickShelvesJson(ctx: SandboxContext): { shelfId: string; shelfName: string }[] {
+  const seen = new Map<string, string>();
+  for (const l of openPickLines(ctx)) {
+    const shelf = shelfOfLocationName(ctx, l.shelfDetailName);
+    if (shelf) seen.set(shelf.shelfId, shelf.shelfName);
+  }
+  return [...seen].sort(([a], [b]) => a.localeCompare(b)).map(([shelfId, shelfName]) => ({ shelfId, shelfName }));
 }
 
 /** Shelves of the scan warehouse, zone by zone. */
@@ -231,44 +232,51 @@ function shelvesJson(ctx: SandboxContext): { shelfId: string; shelfName: string 
 }
 
 function recordList(req: SandboxRequest, ctx: SandboxContext): unknown {
-  const p = picking(ctx);
   const body = bodyOf(req);
   if ("idList" in body) {
-    const ids = Array.isArray(body["idList"]) ? new Set(body["idList"].map(String)) : new Set<string>();
-    const found = p.lines.filter((l) => ids.has(l.id));
-    return found.length > 0 ? found.map(pickLineJson) : noData();
+    const ids = Array.isArray(body["idList"]) ? body["idList"].map(String) : [];
+    const batchNo = picking(ctx).batchNo;
+    const found = ids.flatMap((id) => {
+      const hit = findLine(ctx, id);
+      return (hit && hit.line.pickLocationId !== undefined && pickLineOf(ctx, batchNo, hit.line)) || [];
+    });
+    return found.length > 0 ? found : noData();
   }
   const keyword = typeof body["keyword"] === "string" ? body["keyword"].trim().toLowerCase() : "";
   const shelves = Array.isArray(body["shelfIdList"]) ? new Set(body["shelfIdList"].map(String)) : undefined;
-  const found = p.lines.filter(
+  const found = openPickLines(ctx).filter(
     (l) =>
-      l.status === 0 &&
-      l.pickQuantity < l.quantity &&
       (shelves === undefined || shelves.has(l.shelfId)) &&
       (keyword === "" || [l.goodsSn, l.goodsName, l.specName, l.barCode].some((t) => t.toLowerCase().includes(keyword))),
   );
-  return found.length > 0 ? found.map(pickLineJson) : noData();
+  return found.length > 0 ? found : noData();
 }
 
 function scanPick(req: SandboxRequest, ctx: SandboxContext): unknown {
   const body = bodyOf(req);
-  const line = picking(ctx).lines.find((l) => l.id === body["id"]);
-  if (!line) return fail(500, "拣货记录不存在");
-  if (body["barCode"] !== line.barCode) return fail(500, "商品码与当前拣货商品不符");
-  if (line.pickQuantity >= line.quantity) return fail(500, "该商品已拣货完成");
-  line.pickQuantity++;
-  return { finished: line.pickQuantity >= line.quantity, barCode: line.barCode, quantity: line.quantity, pickQuantity: line.pickQuantity };
+  const hit = typeof body["id"] === "string" ? findLine(ctx, body["id"]) : undefined;
+  const sku = hit && findSku(ctx, hit.line.specId)?.sku;
+  if (!hit || !sku || hit.line.pickLocationId === undefined) return fail(500, "拣货记录不存在");
+  const { line } = hit;
+  if (body["barCode"] !== barCodeOf(sku)) return fail(500, "商品码与当前拣货商品不符");
+  const { staff } = signedIn(req);
+  const refused = pickPiece(ctx, line, { userId: staff.userId, name: staff.name });
+  if (refused) return fail(500, refused);
+  return { finished: line.picked >= line.quantity, barCode: barCodeOf(sku), quantity: line.quantity, pickQuantity: line.picked };
 }
 
 function reportOutOfStock(req: SandboxRequest, ctx: SandboxContext): unknown {
   const p = picking(ctx);
-  const line = p.lines.find((l) => l.id === bodyOf(req)["id"]);
-  if (!line) return fail(500, "拣货记录不存在");
+  const id = bodyOf(req)["id"];
+  const hit = typeof id === "string" ? findLine(ctx, id) : undefined;
+  if (!hit || hit.line.pickLocationId === undefined) return fail(500, "拣货记录不存在");
+  const fails = reportFails(hit.line.lineId);
+  // A report that ends failed leaves the line on the list.
   const reply = startStockJob(ctx, outOfStockJobKind, () => {
-    line.status = 3;
-    return { result: true };
+    if (!fails) hit.line.pickStatus = 3;
+    return { result: !fails };
   });
-  if (line.reportFails && typeof reply["asyncKey"] === "string") p.failingJobs.add(reply["asyncKey"]);
+  if (fails && typeof reply["asyncKey"] === "string") p.failingJobs.add(reply["asyncKey"]);
   return reply;
 }
 
@@ -381,10 +389,11 @@ export const stockPickHandlers: SandboxHandlerModule = {
       auth: "none",
       handle: (_req, ctx) => {
         const p = picking(ctx);
-        return { lines: p.lines.map(pickLineJson), outbound: p.outbound.map(outboundJson) };
+        salesBook(ctx);
+        return { lines: openPickLines(ctx), outbound: p.outbound.map(outboundJson) };
       },
     },
-    { method: "GET", path: pickPaths.shelfList, handle: (_req, ctx) => shelvesJson(ctx) },
+    { method: "GET", path: pickPaths.shelfList, handle: (_req, ctx) => pickShelvesJson(ctx) },
     { method: "POST", path: pickPaths.recordList, handle: (req, ctx) => recordList(req, ctx) },
     { method: "POST", path: pickPaths.scanPick, handle: (req, ctx) => scanPick(req, ctx) },
     { method: "POST", path: pickPaths.outOfStock, handle: (req, ctx) => reportOutOfStock(req, ctx) },
