@@ -257,15 +257,19 @@ export function seedSales(ctx: SandboxContext): SalesBook {
   // SKUs of the goods on sale, taken in turn; each with where its pieces lie.
   const onSale = listedGoods(ctx).filter((g) => g.tab === 1);
   const skus = onSale.flatMap((goods) => skusOf(goods).map((sku) => ({ goods, sku })));
+  // A goods taken off shelf after it was ordered, for one of the shipments in the baskets.
+  const offShelf = listedGoods(ctx)
+    .filter((g) => g.tab === 2)
+    .flatMap((goods) => skusOf(goods).map((sku) => ({ goods, sku })));
   let cursor = 0;
-  const nextSku = (need: number) => {
-    for (let tries = 0; tries < skus.length; tries++) {
-      const entry = skus[cursor++ % skus.length];
+  const nextSku = (need: number, from = skus) => {
+    for (let tries = 0; tries < from.length; tries++) {
+      const entry = from[(from === skus ? cursor++ : tries) % from.length];
       if (need === 0 || stockedLocation(entry.sku, need)) return entry;
     }
     return skus[cursor++ % skus.length];
   };
-  const addOrder = (state: SalesOrderState, index: number, payTime: number): SalesOrder => {
+  const addOrder = (state: SalesOrderState, index: number, payTime: number, firstFrom?: typeof skus): SalesOrder => {
     const buyer = buyers[(index * 5 + state.length) % buyers.length];
     const orderId = String(book.nextOrder++);
     const order: SalesOrder = {
@@ -284,7 +288,7 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     for (let k = 0; k < lineCount; k++) {
       const quantity = 1 + ((index * 5 + k * 3 + 1) % 6);
       // Lines still to be picked, or held, need the pieces on a location.
-      const { goods, sku } = nextSku(open ? quantity : 0);
+      const { goods, sku } = nextSku(open ? quantity : 0, k === 0 && firstFrom && firstFrom.length > 0 ? firstFrom : skus);
       order.lines.push({
         lineId: String(book.nextLine++),
         orderId,
@@ -341,7 +345,7 @@ export function seedSales(ctx: SandboxContext): SalesBook {
   const sowing = seededOrderCounts.picked;
   for (let i = 0; i < sowing + seededOrderCounts.sown; i++) {
     const full = i >= sowing;
-    const order = addOrder(full ? "sown" : "picked", i, now - (5 + i) * hourMs);
+    const order = addOrder(full ? "sown" : "picked", i, now - (5 + i) * hourMs, i === 1 ? offShelf : undefined);
     for (const line of order.lines) {
       hold(line, line.quantity);
       line.sown = full ? line.quantity : Math.floor((line.quantity * (i % 3)) / 3);
