@@ -1,6 +1,6 @@
 import { market } from "../market/market";
 import { defaultLocation, findGoods, findSku, moveStock, signedIn, skusOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
-import { findLine, ordersIn, pickPiece, salesBook, skuLocation, type SalesLine } from "../market/sales";
+import { addPaidOrder, findLine, ordersIn, pickPiece, skuLocation, type SalesLine } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { pollStockJob, startStockJob } from "./stock_core";
@@ -377,7 +377,25 @@ function cancelGoods(req: SandboxRequest, ctx: SandboxContext): unknown {
   return { result: true };
 }
 
-/** Control path (unsigned): GET the pick lines and the outbound order as the handlers hold them. */
+/**
+ * A buyer's paid order of a store goods, for the pick list (control): {goodsId | specId, quantity,
+ * buyerName?, consignee?}; a goods id takes its first SKU that holds the pieces on one location.
+ */
+function addOrder(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const body = bodyOf(req);
+  const quantity = body["quantity"] ?? 1;
+  if (typeof quantity !== "number") return fail(400, "quantity must be a number");
+  const goods = body["goodsId"] === undefined ? undefined : findGoods(ctx, body["goodsId"]);
+  const sku = goods ? skusOf(goods).find((s) => s.locations.some((l) => l.available >= quantity)) : findSku(ctx, body["specId"])?.sku;
+  if (!sku) return fail(400, "no such goods or SKU with the pieces on one location");
+  const text = (key: string) => (typeof body[key] === "string" ? (body[key] as string) : undefined);
+  const buyer = Object.fromEntries(Object.entries({ buyerName: text("buyerName"), consignee: text("consignee") }).filter(([, v]) => v !== undefined));
+  const order = addPaidOrder(ctx, { specId: sku.specId, quantity, buyer });
+  if (typeof order === "string") return fail(400, order);
+  return { orderId: order.orderId, orderSn: order.orderSn, lineId: order.lines[0].lineId, specId: String(sku.specId), barCode: barCodeOf(sku) };
+}
+
+/** Control path (unsigned): GET the pick lines and the outbound order as the handlers hold them; POST adds a paid order. */
 export const stockPickControlPath = "/__sandbox/stock/picking";
 
 export const stockPickHandlers: SandboxHandlerModule = {
@@ -389,10 +407,10 @@ export const stockPickHandlers: SandboxHandlerModule = {
       auth: "none",
       handle: (_req, ctx) => {
         const p = picking(ctx);
-        salesBook(ctx);
         return { lines: openPickLines(ctx), outbound: p.outbound.map(outboundJson) };
       },
     },
+    { method: "POST", path: stockPickControlPath, auth: "none", handle: (req, ctx) => addOrder(req, ctx) },
     { method: "GET", path: pickPaths.shelfList, handle: (_req, ctx) => pickShelvesJson(ctx) },
     { method: "POST", path: pickPaths.recordList, handle: (req, ctx) => recordList(req, ctx) },
     { method: "POST", path: pickPaths.scanPick, handle: (req, ctx) => scanPick(req, ctx) },

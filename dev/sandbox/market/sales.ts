@@ -1,7 +1,7 @@
 import type { SandboxContext } from "../types";
 import { dayMs, hourMs, minuteMs, sandboxNow, shanghaiParts } from "./clock";
 import { seededRandom, signedInStore } from "./description";
-import { findSku, listedGoods, moveStock, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "./goods";
+import { defaultLocation, findSku, listedGoods, marketGoods, moveStock, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "./goods";
 import { market } from "./market";
 
 /**
@@ -211,6 +211,8 @@ const buyers: Omit<SalesBuyer, "buyerId">[] = [
 export const seededOrderCounts = { paid: 14, picked: 6, sown: 6, shipped: 190, received: 170 } as const;
 
 const firstLineId = 7_300_001;
+/** Goods ids from here on are published in the session. */
+const seededGoodsBelow = 20_262_001;
 const firstShipmentId = 3_200_101;
 const firstOrderId = 26_122_800_001;
 const couriers = ["顺丰速运", "中通快递", "圆通速递", "韵达快递"];
@@ -255,10 +257,12 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     seededMs: 0,
   };
   // SKUs of the goods on sale, taken in turn; each with where its pieces lie.
-  const onSale = listedGoods(ctx).filter((g) => g.tab === 1);
+  // The seeded goods only, so the book is the same whatever was published before it was first read.
+  const seeded = listedGoods(ctx).filter((g) => g.goodsId < seededGoodsBelow);
+  const onSale = seeded.filter((g) => g.tab === 1);
   const skus = onSale.flatMap((goods) => skusOf(goods).map((sku) => ({ goods, sku })));
   // A goods taken off shelf after it was ordered, for one of the shipments in the baskets.
-  const offShelf = listedGoods(ctx)
+  const offShelf = seeded
     .filter((g) => g.tab === 2)
     .flatMap((goods) => skusOf(goods).map((sku) => ({ goods, sku })));
   let cursor = 0;
@@ -374,8 +378,18 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     shipment.trackingNo = `${["SF14", "ZT78", "YT96", "YD43"][i % 4]}${String(10_000_000 + i * 7_919).padStart(10, "0")}`;
   }
   book.orders.sort((a, b) => b.payTime - a.payTime);
+  if (marketGoods(ctx).size === "large") seedBenchOrder(ctx, book, skus[0]?.sku);
   book.seededMs = performance.now() - started;
   return book;
+}
+
+/** The benches' store adds an order of 500 pieces of one SKU, picked piece by piece (line "7309999"). */
+function seedBenchOrder(ctx: SandboxContext, book: SalesBook, sku: MarketSku | undefined): void {
+  if (!sku) return;
+  const location = defaultLocation(sku);
+  if (location.available < 500) moveStock(sku, location, 500 - location.available);
+  const order = addPaidOrder(ctx, { specId: sku.specId, quantity: 500 }, book);
+  if (typeof order !== "string") order.lines[0].lineId = "7309999";
 }
 
 // ---- moves ----
@@ -531,4 +545,51 @@ export function cancelShipmentLine(ctx: SandboxContext, shipment: SalesShipment,
   } else {
     settleSown(ctx, shipment);
   }
+}
+
+/**
+ * A wholesale buyer's new paid order of one SKU (the sandbox's stand-in for the buyers' side): it
+ * joins the pick list at the SKU's fullest location that holds the pieces. An error text when none does.
+ */
+export function addPaidOrder(
+  ctx: SandboxContext,
+  order: { specId: number; quantity: number; buyer?: Partial<SalesBuyer> },
+  book: SalesBook = salesBook(ctx),
+): SalesOrder | string {
+  const found = findSku(ctx, order.specId);
+  if (!found) return "商品规格不存在";
+  if (!Number.isInteger(order.quantity) || order.quantity < 1) return "数量不正确";
+  const location = stockedLocation(found.sku, order.quantity);
+  if (!location) return "库存不足";
+  const now = sandboxNow(ctx);
+  const orderId = String(book.nextOrder++);
+  const buyer = { buyerId: "30001", ...buyers[0], ...order.buyer };
+  const created: SalesOrder = {
+    orderId,
+    orderSn: `DD${dayDigits(now)}${orderId.slice(-6)}`,
+    storeId: book.storeId,
+    buyer,
+    state: "paid",
+    createTime: now,
+    payTime: now,
+    shippingFee: 0,
+    lines: [
+      {
+        lineId: String(book.nextLine++),
+        orderId,
+        goodsId: found.goods.goodsId,
+        specId: found.sku.specId,
+        quantity: order.quantity,
+        price: found.sku.price ?? found.goods.packPrice ?? found.goods.retailPrice ?? 0,
+        picked: 0,
+        picks: [],
+        pickLocationId: location.shelfDetailId,
+        pickStatus: 0,
+        sown: 0,
+        runStatus: 0,
+      },
+    ],
+  };
+  book.orders.unshift(created);
+  return created;
 }
