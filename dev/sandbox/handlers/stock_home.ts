@@ -121,6 +121,31 @@ function checkShelfBody(b: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
+/** A location of the shelf settings, with the shelf that holds it. */
+export interface ShelfLocation {
+  id: string;
+  name: string;
+  barCode: string;
+  row: number;
+  col: number;
+  shelfId: string;
+  shelfName: string;
+  storeId: string;
+  warehouseId: string;
+}
+
+/** Every location of the shelf settings, shelf by shelf, row by row. */
+export function shelfLocations(ctx: SandboxContext): ShelfLocation[] {
+  return homeState(ctx).shelves.flatMap((s) => locations(s).map((l) => ({ ...l, shelfId: s.id, shelfName: s.name })));
+}
+
+/** The location of the shelf settings with this id or bar code. */
+export function findShelfLocation(ctx: SandboxContext, by: { id?: unknown; barCode?: unknown }): ShelfLocation | undefined {
+  const { id, barCode } = by;
+  if (typeof id !== "string" && typeof barCode !== "string") return undefined;
+  return shelfLocations(ctx).find((l) => (typeof id === "string" ? l.id === id : l.barCode === barCode));
+}
+
 // Statistics -----------------------------------------------------------------------------------
 
 const statTypes: [number, string][] = [
