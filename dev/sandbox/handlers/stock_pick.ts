@@ -5,7 +5,7 @@ import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { pollStockJob, startStockJob } from "./stock_core";
 import { barCodeOf } from "./stock_label";
-import { shelfOfLocationName } from "./stock_home";
+import { shelfOfLocation } from "./stock_home";
 import { scanWarehouse, type ScanLocation, type ScanSpec } from "./stock_scan";
 
 /**
@@ -174,6 +174,7 @@ function pickLineOf(ctx: SandboxContext, batchNo: string, line: SalesLine): Pick
   const { goods, sku } = found;
   const location = skuLocation(sku, line.pickLocationId);
   const name = location?.shelfName ?? "";
+  const shelf = location && shelfOfLocation(ctx, location);
   return {
     id: line.lineId,
     batchNo,
@@ -184,7 +185,7 @@ function pickLineOf(ctx: SandboxContext, batchNo: string, line: SalesLine): Pick
     specName: `${sku.color} / ${sku.size}`,
     defaultImage: goods.defaultImage,
     barCode: barCodeOf(sku),
-    shelfId: shelfOfLocationName(ctx, name)?.shelfId ?? "",
+    shelfId: shelf?.shelfId ?? "",
     shelfDetailName: name,
     quantity: line.quantity,
     pickQuantity: line.picked,
@@ -193,14 +194,17 @@ function pickLineOf(ctx: SandboxContext, batchNo: string, line: SalesLine): Pick
 }
 
 /** The lines still to pick: the paid orders' lines not picked in full nor reported, oldest order first. */
-function openPickLines(ctx: SandboxContext): PickLine[] {
-  const batchNo = picking(ctx).batchNo;
+function openSalesLines(ctx: SandboxContext): SalesLine[] {
   return ordersIn(ctx, "paid")
     .slice()
     .reverse()
     .flatMap((o) => o.lines)
-    .filter((l) => l.pickStatus === 0 && l.picked < l.quantity && l.pickLocationId !== undefined)
-    .flatMap((l) => pickLineOf(ctx, batchNo, l) ?? []);
+    .filter((l) => l.pickStatus === 0 && l.picked < l.quantity && l.pickLocationId !== undefined);
+}
+
+function openPickLines(ctx: SandboxContext): PickLine[] {
+  const batchNo = picking(ctx).batchNo;
+  return openSalesLines(ctx).flatMap((l) => pickLineOf(ctx, batchNo, l) ?? []);
 }
 
 /** Seeded lines whose out-of-stock report ends failed (40): every fifth from the fourth. */
@@ -217,8 +221,10 @@ function outboundJson(line: OutboundLine): Record<string, unknown> {
 /** Shelves of the shelf settings that hold lines to pick, in shelf order. */
 function pickShelvesJson(ctx: SandboxContext): { shelfId: string; shelfName: string }[] {
   const seen = new Map<string, string>();
-  for (const l of openPickLines(ctx)) {
-    const shelf = shelfOfLocationName(ctx, l.shelfDetailName);
+  for (const line of openSalesLines(ctx)) {
+    const sku = findSku(ctx, line.specId)?.sku;
+    const location = sku && skuLocation(sku, line.pickLocationId);
+    const shelf = location && shelfOfLocation(ctx, location);
     if (shelf) seen.set(shelf.shelfId, shelf.shelfName);
   }
   return [...seen].sort(([a], [b]) => a.localeCompare(b)).map(([shelfId, shelfName]) => ({ shelfId, shelfName }));
