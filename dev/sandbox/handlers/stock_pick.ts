@@ -1,5 +1,5 @@
 import { market } from "../market/market";
-import { defaultLocation, findGoods, findSku, moveStock, signedIn, skusOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
+import { defaultLocation, findGoods, findSku, listedGoods, moveStock, signedIn, skusOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
 import { addPaidOrder, findLine, ordersIn, pickPiece, skuLocation, type SalesLine } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
@@ -384,14 +384,15 @@ function cancelGoods(req: SandboxRequest, ctx: SandboxContext): unknown {
 }
 
 /**
- * A buyer's paid order of a store goods, for the pick list (control): {goodsId | specId, quantity,
+ * A buyer's paid order of a store goods, for the pick list (control): {goodsId | goodsCode | specId, quantity,
  * buyerName?, consignee?}; a goods id takes its first SKU that holds the pieces on one location.
  */
 function addOrder(req: SandboxRequest, ctx: SandboxContext): unknown {
   const body = bodyOf(req);
   const quantity = body["quantity"] ?? 1;
   if (typeof quantity !== "number") return fail(400, "quantity must be a number");
-  const goods = body["goodsId"] === undefined ? undefined : findGoods(ctx, body["goodsId"]);
+  const goods =
+    body["goodsId"] !== undefined ? findGoods(ctx, body["goodsId"]) : typeof body["goodsCode"] === "string" ? listedGoods(ctx).find((g) => g.code === body["goodsCode"]) : undefined;
   const sku = goods ? skusOf(goods).find((s) => s.locations.some((l) => l.available >= quantity)) : findSku(ctx, body["specId"])?.sku;
   if (!sku) return fail(400, "no such goods or SKU with the pieces on one location");
   const text = (key: string) => (typeof body[key] === "string" ? (body[key] as string) : undefined);

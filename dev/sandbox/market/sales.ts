@@ -273,14 +273,14 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     }
     return skus[cursor++ % skus.length];
   };
-  const addOrder = (state: SalesOrderState, index: number, payTime: number, firstFrom?: typeof skus): SalesOrder => {
-    const buyer = buyers[(index * 5 + state.length) % buyers.length];
+  const addOrder = (state: SalesOrderState, index: number, payTime: number, firstFrom?: typeof skus, buyerIndex = (index * 5 + state.length) % buyers.length): SalesOrder => {
+    const buyer = buyers[buyerIndex];
     const orderId = String(book.nextOrder++);
     const order: SalesOrder = {
       orderId,
       orderSn: `DD${dayDigits(payTime)}${orderId.slice(-6)}`,
       storeId: book.storeId,
-      buyer: { buyerId: String(30_001 + ((index * 5 + state.length) % buyers.length)), ...buyer },
+      buyer: { buyerId: String(30_001 + buyerIndex), ...buyer },
       state,
       createTime: payTime - (2 + (index % 9)) * minuteMs,
       payTime,
@@ -349,7 +349,8 @@ export function seedSales(ctx: SandboxContext): SalesBook {
   const sowing = seededOrderCounts.picked;
   for (let i = 0; i < sowing + seededOrderCounts.sown; i++) {
     const full = i >= sowing;
-    const order = addOrder(full ? "sown" : "picked", i, now - (5 + i) * hourMs, i === 1 ? offShelf : undefined);
+    // Each basket a buyer of its own.
+    const order = addOrder(full ? "sown" : "picked", i, now - (5 + i) * hourMs, i === 1 ? offShelf : undefined, i % buyers.length);
     for (const line of order.lines) {
       hold(line, line.quantity);
       line.sown = full ? line.quantity : Math.floor((line.quantity * (i % 3)) / 3);
