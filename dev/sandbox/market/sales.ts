@@ -239,6 +239,16 @@ function seedBaskets(): SalesBasket[] {
   return baskets;
 }
 
+/**
+ * The day's invoice (batch) of a basket shipment: the ones being sown the first, then by the sown
+ * ones' place (`sown` -1 for those being sown): the stock-short one with the next and the day's
+ * cancelled shipment the second, the address check alone the third, the rest the fourth.
+ */
+function invoiceOfBasket(sown: number): number {
+  if (sown < 0) return 1;
+  return sown === 1 || sown === 2 ? 2 : sown === 3 ? 3 : 4;
+}
+
 /** Baskets the seeded sowing shipments occupy, spread over the groups. */
 const seededBasketSlots = ["A-3", "B-12", "C-1", "D-2", "A-5", "B-4", "A-1", "B-7", "C-4", "D-6", "C-2", "B-9"];
 
@@ -290,7 +300,8 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     const lineCount = state === "paid" ? 1 + (index % 2) : 1 + (index % 3);
     const open = state === "paid" || state === "picked" || state === "sown";
     for (let k = 0; k < lineCount; k++) {
-      const quantity = 1 + ((index * 5 + k * 3 + 1) % 6);
+      // The first basket's first line holds five pieces, the others one to six.
+      const quantity = state === "picked" && index === 0 && k === 0 ? 5 : 1 + ((index * 5 + k * 3 + 1) % 6);
       // Lines still to be picked, or held, need the pieces on a location.
       const { goods, sku } = nextSku(open ? quantity : 0, k === 0 && firstFrom && firstFrom.length > 0 ? firstFrom : skus);
       order.lines.push({
@@ -355,11 +366,20 @@ export function seedSales(ctx: SandboxContext): SalesBook {
       hold(line, line.quantity);
       line.sown = full ? line.quantity : Math.floor((line.quantity * (i % 3)) / 3);
     }
-    addShipment(order, full ? "sown" : "sowing", seededBasketSlots[i], now - (4 + i) * hourMs, `${today}${pad(1 + Math.floor(i / 4), 5)}`);
+    addShipment(order, full ? "sown" : "sowing", seededBasketSlots[i], now - (4 + i) * hourMs, `${today}${pad(invoiceOfBasket(i - sowing), 5)}`);
     // Two sown shipments are held by an exception: a stock-short line and an address check.
     if (full && i === sowing + 1) order.lines[0].runStatus = 1;
     if (full && i === sowing + 3) order.lines[0].runStatus = 2;
   }
+  // A shipment of the day cancelled after its waybill was printed, its pieces back on their shelves.
+  const cancelled = addOrder("cancelled", 0, now - 3 * hourMs, undefined, seededBasketSlots.length % buyers.length);
+  for (const line of cancelled.lines) {
+    line.picked = line.quantity;
+    line.cancelled = { rollbackStock: 1, time: now - 2 * hourMs };
+  }
+  const voided = addShipment(cancelled, "cancelled", "C-5", now - 3 * hourMs, `${today}${pad(2, 5)}`);
+  voided.expressName = "中通快递";
+  voided.trackingNo = "ZT7801002233";
   // Shipped over the last two weeks, and received over the months before.
   for (let i = 0; i < seededOrderCounts.shipped + seededOrderCounts.received; i++) {
     const received = i >= seededOrderCounts.shipped;
@@ -373,7 +393,7 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     }
     order.shipTime = shipTime;
     if (received) order.receiveTime = shipTime + (3 + (i % 5)) * dayMs;
-    const shipment = addShipment(order, "shipped", `${basketGroups[i % 4]}-${1 + (i % 6)}`, shipTime - 2 * hourMs, `FH${dayDigits(shipTime)}${pad(1 + (i % 3), 5)}`);
+    const shipment = addShipment(order, "shipped", `${basketGroups[i % 4]}-${1 + (i % 6)}`, shipTime - 2 * hourMs, `FH${dayDigits(shipTime)}${pad(11 + (i % 3), 5)}`);
     shipment.shipTime = shipTime;
     shipment.expressName = couriers[i % couriers.length];
     shipment.trackingNo = `${["SF14", "ZT78", "YT96", "YD43"][i % 4]}${String(10_000_000 + i * 7_919).padStart(10, "0")}`;
