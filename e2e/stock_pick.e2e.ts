@@ -33,6 +33,8 @@ const page = (f: Frame, route: string) => f.locator(`[data-route-name="${route}"
 const cardIds = (f: Frame, route: string, testId: string) => page(f, route).getByTestId(testId).evaluateAll((els) => els.map((el) => el.getAttribute("data-line-id")));
 /** The shelves ("B区") of the cards' locations ("B-07-02"). */
 const shelvesShown = (texts: string[]) => [...new Set(texts.map((t) => `${/所在货架：([A-H])-/.exec(t)?.[1] ?? "?"}区`))];
+/** The shelves ("A区-02排") of the outbound cards' locations. */
+const rowsShown = (texts: string[]) => [...new Set(texts.map((t) => /所在货架：(\S+排)/.exec(t)?.[1] ?? "?"))];
 const played = (f: Frame) => f.evaluate(() => (window as unknown as { played?: string[] }).played ?? []);
 
 /** Opens a route with the sounds recorded (every play() of a media element, by its source). */
@@ -200,7 +202,7 @@ describe("batch take-down", () => {
       await confirmShelves(m, "bath-off-shelf-list");
       await expect.poll(() => toasts(f)).toContain("系统繁忙");
       await page(f, bathListRoute).getByRole("button", { name: "重试" }).click();
-      await expect.poll(async () => shelvesShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A区-01排"]);
+      await expect.poll(async () => rowsShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A区-01排"]);
       expect(m.sandbox.requestsTo(paths.outbound).at(-1)?.query.get("shelfId")).toBe("77011");
       await f.getByTestId("bath-off-shelf-header").getByText("A区-01排").click();
       await f.getByTestId("bath-off-shelf-list").getByText("全部货架号").click();
