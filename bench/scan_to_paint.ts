@@ -10,13 +10,14 @@ import { join } from "node:path";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { ean13 } from "../dev/sandbox/handlers/stock_scan";
+import { barCodeOf } from "../dev/sandbox/handlers/stock_label";
 
 process.env["ZV_SANDBOX_STOCK"] = "large";
 
 const lines = 200;
 const readings = 50;
-const benchCodes = Array.from({ length: lines }, (_, i) => ean13(`69213${String(i).padStart(4, "0")}000`));
+// The label codes of the first SKU of the large store's first adult-wear goods (every sixth is children's wear).
+const benchCodes = Array.from({ length: lines }, (_, i) => barCodeOf({ specId: (100001 + i + Math.floor(i / 5)) * 1000 }));
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,7 +31,7 @@ async function putAway(dist: string): Promise<void> {
       panel: false,
       dist,
       route: "/stock/manage/scan/goods",
-      host: { parameters: { shelfDetailId: "880001", shelfDetailName: "A区-01排-01层" } },
+      host: { parameters: { shelfDetailId: "510010101", shelfDetailName: "A-01-01" } },
       storage: { scanSettingType: 1 },
     });
     try {

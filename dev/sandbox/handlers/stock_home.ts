@@ -110,6 +110,11 @@ export function shelfOfLocation(ctx: SandboxContext, location: { shelfDetailId: 
   return shelf && { shelfId: shelf.id, shelfName: shelf.name };
 }
 
+/** The shelf of a location name ("A-01-03"). */
+export function shelfOfLocationName(ctx: SandboxContext, name: string): { shelfId: string; shelfName: string } | undefined {
+  return shelfOfLocation(ctx, { shelfDetailId: "", shelfName: name });
+}
+
 function shelfById(state: HomeState, id: unknown): Shelf | undefined {
   return isInt(id) || (typeof id === "string" && id !== "") ? state.shelves.find((s) => s.id === String(id)) : undefined;
 }

@@ -1,19 +1,19 @@
+import { sandboxNow } from "../market/clock";
 import { market } from "../market/market";
-import { defaultLocation, findGoods, findSku, listedGoods, moveStock, signedIn, skusOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
+import { defaultLocation, findGoods, findSku, listedGoods, marketGoods, moveStock, signedIn, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
 import { addPaidOrder, findLine, ordersIn, pickPiece, skuLocation, type SalesLine } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { pollStockJob, startStockJob } from "./stock_core";
 import { barCodeOf } from "./stock_label";
-import { shelfOfLocation } from "./stock_home";
-import { scanWarehouse, type ScanLocation, type ScanSpec } from "./stock_scan";
+import { shelfLocations, shelfOfLocation } from "./stock_home";
+import { scanFloor } from "./stock_scan";
 
 /**
  * Picking and batch take-down over the market: the batch pick lines are the lines of the sales
  * book's paid orders at the locations that hold them (a scan picks one piece off that location),
- * out-of-stock reports run as jobs, and the store's outbound order, whose scans take pieces off the
- * warehouse's stock (the scan warehouse's locations, or the stock pages' SKUs for goods added from
- * the store's goods).
+ * out-of-stock reports run as jobs, and the store's outbound order of the store's SKUs at the
+ * locations that hold them, whose scans take pieces off those locations.
  */
 
 /** A pick line as the pick pages read it. */
@@ -36,7 +36,11 @@ export interface PickLine {
 }
 
 /** Where an outbound line's pieces come from. */
-type OutboundSource = { kind: "scan"; spec: ScanSpec; location: ScanLocation } | { kind: "market"; goods: MarketGoods; sku: MarketSku; location: MarketLocation };
+interface OutboundSource {
+  goods: MarketGoods;
+  sku: MarketSku;
+  location: MarketLocation;
+}
 
 export interface OutboundLine {
   id: string;
@@ -80,65 +84,32 @@ export const pickPaths = {
   cancelGoods: "/storeSaas/wmsOutboundOrder/cancelOutBoundOrderGoods",
 } as const;
 
-/** The shelf of a location: zone and row ("A区-01排"). */
-function shelfName(location: ScanLocation): string {
-  return location.name.replace(/-\d+层$/, "");
-}
-
-/** A spec's locations with stock, fullest first. */
-function stockedLocations(ctx: SandboxContext, spec: ScanSpec): { location: ScanLocation; stock: number }[] {
-  const w = scanWarehouse(ctx);
-  return w.locations
-    .map((location) => ({ location, stock: w.stock.get(`${location.id}:${spec.specId}`) ?? 0 }))
-    .filter((l) => l.stock > 0)
-    .sort((a, b) => b.stock - a.stock);
-}
-
+/**
+ * The outbound order: SKUs of the warehouse range with stock at a location of the shelf settings,
+ * some partly taken down, some with a picture of their own.
+ */
 function seedPicking(ctx: SandboxContext): Picking {
-  const w = scanWarehouse(ctx);
   const batchNo = "JH20261228001";
   const picking: Picking = { batchNo, outbound: [], nextOutbound: 6400001, failingJobs: new Set() };
-  // The outbound order: a few specs of the adult range, some partly taken down.
-  const others = w.specs.filter((s, i) => !s.stocktaking && !s.children && i % 2 === 1).slice(0, 8);
-  others.forEach((spec, i) => {
-    const line = outboundOfScanSpec(ctx, picking, spec, 1 + ((i * 3) % 5));
-    if (!line) return;
-    if (i % 3 === 1) line.actualQuantity = Math.min(line.quantity - 1, 1);
-    if (i % 2 === 0) line.goodsImage = `${spec.defaultImage}?line=${line.id}`;
-    picking.outbound.push(line);
-  });
+  const names = new Set(shelfLocations(ctx).map((l) => l.name));
+  const counting = scanFloor(ctx).counting;
+  const candidates = marketGoods(ctx)
+    .warehouseGoods.filter((g) => g.tab === 1 && !g.children && !counting.has(g.goodsId))
+    .flatMap((goods) => skusOf(goods).map((sku) => ({ goods, sku, location: sku.locations.find((l) => l.available > 0 && names.has(l.shelfName)) })))
+    .filter((c) => c.location !== undefined);
+  candidates
+    .filter((_, i) => i % 7 === 3)
+    .slice(0, 8)
+    .forEach(({ goods, sku, location }, i) => {
+      const line = outboundLine(ctx, picking, goods, sku, location!, 1 + ((i * 3) % 5));
+      if (i % 3 === 1) line.actualQuantity = Math.min(line.quantity - 1, 1);
+      if (i % 2 === 0) line.goodsImage = `${goods.defaultImage}?line=${line.id}`;
+      picking.outbound.push(line);
+    });
   return picking;
 }
 
-function outboundOfScanSpec(ctx: SandboxContext, picking: Picking, spec: ScanSpec, want: number): OutboundLine | undefined {
-  const place = stockedLocations(ctx, spec)[0];
-  if (!place) return undefined;
-  return {
-    id: String(picking.nextOutbound++),
-    goodsId: spec.goodsId,
-    specId: spec.specId,
-    goodsName: spec.goodsName,
-    goodsCode: spec.code,
-    goodsSn: spec.code,
-    specName: spec.spec,
-    defaultImage: spec.defaultImage,
-    barCode: spec.barCode,
-    shelfId: place.location.shelfId,
-    shelfDetailName: place.location.name,
-    quantity: Math.min(want, place.stock),
-    actualQuantity: 0,
-    source: { kind: "scan", spec, location: place.location },
-  };
-}
-
-function outboundOfMarketSku(picking: Picking, goods: MarketGoods, sku: MarketSku): OutboundLine | undefined {
-  if (sku.availableQuantity <= 0) return undefined;
-  let location = sku.locations.find((l) => l.available > 0);
-  if (!location) {
-    // Stock not placed yet lies on the SKU's default location.
-    location = defaultLocation(sku);
-    if (location.available <= 0) location.available = sku.availableQuantity;
-  }
+function outboundLine(ctx: SandboxContext, picking: Picking, goods: MarketGoods, sku: MarketSku, location: MarketLocation, want: number): OutboundLine {
   return {
     id: String(picking.nextOutbound++),
     goodsId: String(goods.goodsId),
@@ -149,12 +120,23 @@ function outboundOfMarketSku(picking: Picking, goods: MarketGoods, sku: MarketSk
     specName: `${sku.color} / ${sku.size}`,
     defaultImage: goods.defaultImage,
     barCode: barCodeOf(sku),
-    shelfId: location.shelfDetailId,
+    shelfId: shelfOfLocation(ctx, location)?.shelfId ?? "",
     shelfDetailName: location.shelfName,
-    quantity: Math.min(location.available, 1 + (sku.specId % 3)),
+    quantity: Math.max(1, Math.min(want, location.available)),
     actualQuantity: 0,
-    source: { kind: "market", goods, sku, location },
+    source: { goods, sku, location },
   };
+}
+
+function outboundOfMarketSku(ctx: SandboxContext, picking: Picking, goods: MarketGoods, sku: MarketSku): OutboundLine | undefined {
+  if (sku.availableQuantity <= 0) return undefined;
+  let location = sku.locations.find((l) => l.available > 0);
+  if (!location) {
+    // Stock not placed yet lies on the SKU's default location.
+    location = defaultLocation(sku);
+    if (location.available <= 0) location.available = sku.availableQuantity;
+  }
+  return outboundLine(ctx, picking, goods, sku, location, 1 + (sku.specId % 3));
 }
 
 export function picking(ctx: SandboxContext): Picking {
@@ -230,11 +212,11 @@ function pickShelvesJson(ctx: SandboxContext): { shelfId: string; shelfName: str
   return [...seen].sort(([a], [b]) => a.localeCompare(b)).map(([shelfId, shelfName]) => ({ shelfId, shelfName }));
 }
 
-/** Shelves of the scan warehouse, zone by zone. */
+/** The shelves of the shelf settings, in their order. */
 function shelvesJson(ctx: SandboxContext): { shelfId: string; shelfName: string }[] {
   const seen = new Map<string, string>();
-  for (const l of scanWarehouse(ctx).locations) if (!seen.has(l.shelfId)) seen.set(l.shelfId, shelfName(l));
-  return [...seen].map(([shelfId, name]) => ({ shelfId, shelfName: name }));
+  for (const l of shelfLocations(ctx)) if (!seen.has(l.shelfId)) seen.set(l.shelfId, l.shelfName);
+  return [...seen].map(([shelfId, shelfName]) => ({ shelfId, shelfName }));
 }
 
 function recordList(req: SandboxRequest, ctx: SandboxContext): unknown {
@@ -312,20 +294,19 @@ function addGoods(req: SandboxRequest, ctx: SandboxContext): unknown {
   const body = bodyOf(req);
   const ids = Array.isArray(body["goodsIdList"]) ? body["goodsIdList"].map(String) : [];
   if (ids.length === 0) return fail(500, "请输入商品id");
-  const w = scanWarehouse(ctx);
   const added: OutboundLine[] = [];
   const unknown: string[] = [];
   const taken = new Set(p.outbound.filter((l) => l.actualQuantity < l.quantity).map((l) => l.specId));
   for (const id of ids) {
-    const specs = w.specs.filter((s) => s.goodsId === id);
-    const goods = specs.length === 0 ? findGoods(ctx, id) : undefined;
-    if (specs.length === 0 && !goods) {
+    const goods = findGoods(ctx, id);
+    if (!goods) {
       unknown.push(id);
       continue;
     }
-    const lines = goods
-      ? skusOf(goods).filter((s) => !taken.has(String(s.specId))).slice(0, 6).map((s) => outboundOfMarketSku(p, goods, s))
-      : specs.filter((s) => !taken.has(s.specId)).map((s, i) => outboundOfScanSpec(ctx, p, s, 1 + (i % 3)));
+    const lines = skusOf(goods)
+      .filter((s) => !taken.has(String(s.specId)))
+      .slice(0, 6)
+      .map((s) => outboundOfMarketSku(ctx, p, goods, s));
     for (const line of lines) if (line) added.push(line);
   }
   if (unknown.length > 0) return fail(500, `商品不存在：${unknown.join(" ")}`);
@@ -341,36 +322,29 @@ function scanOutBound(req: SandboxRequest, ctx: SandboxContext): unknown {
   if (body["barCode"] !== line.barCode) return fail(500, "商品码与当前下架商品不符");
   if (line.actualQuantity >= line.quantity) return fail(500, "该商品已全部下架");
   const source = line.source;
-  if (source.kind === "scan") {
-    const w = scanWarehouse(ctx);
-    const key = `${source.location.id}:${source.spec.specId}`;
-    const onShelf = w.stock.get(key) ?? 0;
-    if (onShelf < 1) return fail(500, "库位库存不足");
-    w.stock.set(key, onShelf - 1);
-  } else {
-    if (source.location.available < 1) return fail(500, "库位库存不足");
-    moveStock(source.sku, source.location, -1);
-    const { staff } = signedIn(req);
-    writeLog(ctx, {
-      goodsId: source.goods.goodsId,
-      remark: "批量下架",
-      operatorId: staff.userId,
-      operatorName: staff.name,
-      createTime: Date.now(),
-      kind: "adjust",
-      lines: [
-        {
-          color: source.sku.color,
-          size: source.sku.size,
-          quantity: -1,
-          specCode: source.sku.specCode ?? "",
-          specId: String(source.sku.specId),
-          shelfDetailId: source.location.shelfDetailId,
-          shelfDetailName: source.location.shelfName,
-        },
-      ],
-    });
-  }
+  if (source.location.available < 1) return fail(500, "库位库存不足");
+  moveStock(source.sku, source.location, -1);
+  source.goods.stockUpdated = sandboxNow(ctx);
+  const { staff } = signedIn(req);
+  writeLog(ctx, {
+    goodsId: source.goods.goodsId,
+    remark: "批量下架",
+    operatorId: staff.userId,
+    operatorName: staff.name,
+    createTime: sandboxNow(ctx),
+    kind: "adjust",
+    lines: [
+      {
+        color: source.sku.color,
+        size: source.sku.size,
+        quantity: -1,
+        specCode: specCodeOf(source.goods, source.sku),
+        specId: String(source.sku.specId),
+        shelfDetailId: source.location.shelfDetailId,
+        shelfDetailName: source.location.shelfName,
+      },
+    ],
+  });
   line.actualQuantity++;
   return { finished: line.actualQuantity >= line.quantity, barCode: line.barCode, quantity: line.quantity, pickQuantity: line.actualQuantity };
 }
