@@ -178,6 +178,8 @@ describe("pick list and scan picking", () => {
 });
 
 const bathListRoute = "/stock/bathOff/list";
+/** The shelves ("A" of "A-02-03") of the outbound cards' locations. */
+const outboundShelvesShown = (texts: string[]) => [...new Set(texts.map((t) => /所在货架：([A-Z])-\d/.exec(t)?.[1] ?? "?"))];
 const bathDetailRoute = "/stock/bathOff/detail";
 
 describe("batch take-down", () => {
@@ -195,13 +197,13 @@ describe("batch take-down", () => {
       // A failed shelf filter shows the failure; its retry brings the lines back.
       m.sandbox.fault(paths.outbound, { json: { code: 500, message: "系统繁忙" }, times: 1 });
       await f.getByTestId("bath-off-shelf-header").getByText("全部货架号").click();
-      await f.getByTestId("bath-off-shelf-list").getByText("A区-01排").click();
+      await f.getByTestId("bath-off-shelf-list").getByText("A区", { exact: true }).click();
       await confirmShelves(m, "bath-off-shelf-list");
       await expect.poll(() => toasts(f)).toContain("系统繁忙");
       await page(f, bathListRoute).getByRole("button", { name: "重试" }).click();
-      await expect.poll(async () => shelvesShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A区-01排"]);
-      expect(m.sandbox.requestsTo(paths.outbound).at(-1)?.query.get("shelfId")).toBe("77011");
-      await f.getByTestId("bath-off-shelf-header").getByText("A区-01排").click();
+      await expect.poll(async () => outboundShelvesShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A"]);
+      expect(m.sandbox.requestsTo(paths.outbound).at(-1)?.query.get("shelfId")).toBe("51001");
+      await f.getByTestId("bath-off-shelf-header").getByText("A区", { exact: true }).click();
       await f.getByTestId("bath-off-shelf-list").getByText("全部货架号").click();
       await confirmShelves(m, "bath-off-shelf-list");
       await expect.poll(() => cardIds(f, bathListRoute, "pick-goods-card")).toEqual(first);
@@ -210,15 +212,15 @@ describe("batch take-down", () => {
       await f.getByTestId("bath-off-import").click();
       await f.getByTestId("bath-off-import-ids").click();
       const input = f.getByTestId("bath-off-add-goods-input").locator("textarea").last();
-      await input.fill("510003  510006");
+      await input.fill("100003  100007");
       await f.getByTestId("bath-off-add-goods-confirm").click();
       await expect.poll(() => toasts(f)).toContain("请检查商品id, 多个商品id用空格分隔");
-      await input.fill("510003 510006");
+      await input.fill("100003 100007");
       // The kit's main buttons take one tap per 500 ms.
       await m.page.waitForTimeout(550);
       await f.getByTestId("bath-off-add-goods-confirm").click();
       await expect.poll(() => f.getByTestId("bath-off-add-goods").count()).toBe(0);
-      expect(m.sandbox.requestsTo(paths.addGoods).map((r) => r.body)).toEqual([{ storeId: "20001", goodsIdList: ["510003", "510006"] }]);
+      expect(m.sandbox.requestsTo(paths.addGoods).map((r) => r.body)).toEqual([{ storeId: "20001", goodsIdList: ["100003", "100007"] }]);
       await expect.poll(async () => (await cardIds(f, bathListRoute, "pick-goods-card")).length).toBeGreaterThan(first.length);
       // A goods picked in the search sheet.
       await f.getByTestId("bath-off-import").click();

@@ -7,6 +7,7 @@ import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { pollStockJob, startStockJob, stockStore } from "./stock_core";
 import { findShelfLocation, shelfLocations, type ShelfLocation } from "./stock_home";
+import { picking } from "./stock_pick";
 import { barCodeOf } from "./stock_label";
 
 /**
@@ -217,8 +218,8 @@ interface ScanReading {
 /**
  * The host panel's one-tap readings: the first location of every shelf, the locations the first
  * three open pick lines send the picker to (with the SKU to pick and three more SKUs each holds: a
- * take-down there may cut into the pick line's pieces), the first SKUs of the first warehouse goods, the goods being counted and
- * a children's goods.
+ * take-down there may cut into the pick line's pieces), the first SKUs of the first warehouse goods,
+ * the goods being counted, a children's goods and the open lines of the outbound order.
  */
 function panelCodes(ctx: SandboxContext): { locations: ScanReading[]; goods: ScanReading[] } {
   const floor = scanFloor(ctx);
@@ -250,6 +251,10 @@ function panelCodes(ctx: SandboxContext): { locations: ScanReading[]; goods: Sca
     const held = stockStore(ctx).goods.flatMap((g) => skusOf(g).filter((sku) => sku.locations.some((l) => l.available > 0 && l.shelfName === name)).map((sku) => ({ g, sku })));
     for (const { g, sku } of held.filter((h) => reservedSkus.has(h.sku.specId))) add(g, sku, { reserved: true });
     for (const { g, sku } of held.filter((h) => !reservedSkus.has(h.sku.specId)).slice(0, 3)) add(g, sku);
+  }
+  for (const line of picking(ctx).outbound) {
+    const found = line.actualQuantity < line.quantity ? findSku(ctx, line.specId) : undefined;
+    if (found) add(found.goods, found.sku);
   }
   const firsts = new Map<string, ShelfLocation>();
   for (const l of all) if (!firsts.has(l.shelfId)) firsts.set(l.shelfId, l);
