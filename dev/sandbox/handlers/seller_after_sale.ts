@@ -90,7 +90,7 @@ const statuses = [50, 60, 52, 62, 80, 82, 53, 63, 61, 51, 83, 81, 64, 54, 84, 70
 /** Statuses after the buyer sent the return parcel. */
 const returned = new Set([64, 54, 84, 70, 72]);
 /** Statuses of a refund without sending goods back: an order not shipped yet may have them. */
-const refundOnly = new Set([50, 52, 53, 51, 70, 71, 0]);
+const refundOnly = new Set([50, 52, 53, 51, 71, 0]);
 
 const reasons = ["尺码不合适", "颜色与图片不符", "质量问题", "发错货", "七天无理由退货", "少件/漏发", "面料起球"];
 
@@ -127,10 +127,9 @@ function caseGoods(ctx: SandboxContext, order: SalesOrder, returnType: string, n
 }
 
 /**
- * `count` cases on the orders of the sales book, newest application first (every 90 minutes or so
- * back from now), each on its own order paid (or shipped) before it: refunds of orders not shipped
- * yet on some refund-only cases, returns and fee refunds on shipped ones, fee refunds only where the
- * order paid a fee.
+ * `count` cases on the orders of the sales book, each on its own order: refunds of orders not shipped
+ * yet (on some refund-only cases, asked for soon after paying), and on shipped orders returns, refunds
+ * and fee refunds (only where the order paid a fee), every 90 minutes or so back from now.
  */
 export function seedSellerAfterSale(ctx: SandboxContext, count = 320): SellerAfterSaleBook {
   const next = sequence(20261227);
@@ -143,17 +142,20 @@ export function seedSellerAfterSale(ctx: SandboxContext, count = 320): SellerAft
   for (let i = 0; i < count; i++) {
     const status = statuses[i % statuses.length];
     const feeOnly = status >= 80 && status <= 84;
-    const applyTime = nowS - i * 5400 - Math.floor(next() * 3600);
-    const wantUnshipped = refundOnly.has(status) && i % 3 === 0;
+    let applyTime = nowS - i * 5400 - Math.floor(next() * 3600);
+    const wantUnshipped = refundOnly.has(status) && i % (status === 50 || status === 52 ? 2 : 3) === 0;
     const fits = (o: SalesOrder, shipped: boolean) =>
       !used.has(o.orderId) &&
-      (shipped ? o.state === "shipped" || o.state === "received" : o.state === "paid" || o.state === "picked" || o.state === "sown") &&
-      ((shipped ? o.shipTime : o.payTime) ?? Infinity) < (applyTime - hourS) * 1000 &&
+      (shipped
+        ? (o.state === "shipped" || o.state === "received") && (o.shipTime ?? Infinity) < (applyTime - hourS) * 1000
+        : o.state === "paid" || o.state === "picked" || o.state === "sown") &&
       (!feeOnly || o.shippingFee > 0);
     const order = (wantUnshipped ? orders.find((o) => fits(o, false)) : undefined) ?? orders.find((o) => fits(o, true));
     if (!order) break;
     used.add(order.orderId);
     const shipped = order.state === "shipped" || order.state === "received";
+    // A refund before shipment is asked for soon after paying.
+    if (!shipped) applyTime = Math.min(nowS - 60, Math.floor(order.payTime / 1000) + 600 + Math.floor(next() * 3000));
     const returnType = feeOnly ? "8" : next() < 0.55 ? "7" : "6";
     const abnormal = returned.has(status) && next() < 0.25;
     cases.push({
