@@ -156,7 +156,8 @@ export function seedSellerAfterSale(ctx: SandboxContext, count = 320): SellerAft
     const shipped = order.state === "shipped" || order.state === "received";
     // A refund before shipment is asked for soon after paying.
     if (!shipped) applyTime = Math.min(nowS - 60, Math.floor(order.payTime / 1000) + 600 + Math.floor(next() * 3000));
-    const returnType = feeOnly ? "8" : next() < 0.55 ? "7" : "6";
+    // An order not shipped yet is refunded whole, its fee too.
+    const returnType = feeOnly ? "8" : !shipped || next() >= 0.55 ? "6" : "7";
     const abnormal = returned.has(status) && next() < 0.25;
     cases.push({
       orderReturnId: String(6_120_001 + i),
