@@ -87,7 +87,7 @@ async function putAway(dist: string): Promise<void> {
   }
 }
 
-/** Scan picking: each reading is one picked piece of the bench's line of 500 tees. */
+/** Scan picking: each reading is one picked piece of the bench's line of 500 pieces ("7309999"). */
 async function scanPicking(dist: string): Promise<void> {
   const browser = await launchBrowser();
   try {
@@ -101,6 +101,8 @@ async function scanPicking(dist: string): Promise<void> {
     try {
       const f = m.frame;
       await f.getByTestId("scan-current-card").waitFor({ timeout: 15_000 });
+      const picking = (await (await fetch(`${m.sandbox.url}/__sandbox/stock/picking`)).json()) as { data: { lines: { id: string; barCode: string }[] } };
+      const teeCode = picking.data.lines.find((l) => l.id === "7309999")?.barCode ?? "";
       await m.page.waitForTimeout(2000);
       const cdp = await m.page.context().newCDPSession(m.page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -126,7 +128,7 @@ async function scanPicking(dist: string): Promise<void> {
           const t0 = performance.timeOrigin + performance.now();
           void window.zvDevHost!.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code });
           return t0;
-        }, benchCodes[0]);
+        }, teeCode);
         times.push((await painted) - sent);
       }
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -173,7 +175,7 @@ async function sowing(dist: string): Promise<void> {
           const t0 = performance.timeOrigin + performance.now();
           void window.zvDevHost!.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code });
           return t0;
-        }, "6921201000009");
+        }, "6900088001455");
         times.push((await painted) - sent);
         await f.getByTestId("sow-cancel").click();
         await f.getByText("篮子号", { exact: true }).waitFor({ timeout: 15_000 });

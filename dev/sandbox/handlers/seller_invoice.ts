@@ -24,7 +24,7 @@ import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../ty
  * (the pieces picked for the line), the cancel (with or without putting them back), both exception
  * operations and the shipment. Control (unsigned): POST /__sandbox/sellerInvoice
  * {"failShip": ["<shipRecordId>", …]} makes the shipment of those records fail; GET gives the records
- * not yet shipped.
+ * (of one invoice with `?invoiceNo=`).
  *
  * Also the store's suspected spurious shipments: the tabs with their counts, the suspected list and the
  * judged/appealed/punished list in pages, each order's logistics with its trace, and the appeals with
@@ -432,7 +432,9 @@ export const sellerInvoiceHandlers: SandboxHandlerModule = {
           if (!Array.isArray(ids) || !ids.every((x) => typeof x === "string")) return fail(400, "failShip must be a list of texts");
           b.failShip = ids;
         }
-        return ok({ failShip: b.failShip, records: listedShipments(ctx).filter((s) => s.state !== "shipped").map((s) => shipRecordJson(s, ctx)) });
+        const invoiceNo = req.query.get("invoiceNo");
+        const records = listedShipments(ctx).filter((s) => invoiceNo === null || s.invoiceNo === invoiceNo);
+        return ok({ failShip: b.failShip, records: records.map((s) => shipRecordJson(s, ctx)) });
       },
     },
     {

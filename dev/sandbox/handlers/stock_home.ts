@@ -102,11 +102,17 @@ function locations(s: Shelf) {
   return list;
 }
 
-/** The shelf of the shelf settings that holds a location name ("A-01-03"): by its locations, else by its leading letter. */
-export function shelfOfLocationName(ctx: SandboxContext, name: string): { shelfId: string; shelfName: string } | undefined {
-  const shelves = homeState(ctx).shelves;
-  const shelf = shelves.find((s) => locations(s).some((l) => l.name === name)) ?? shelves.find((s) => /^[A-Z]/.test(s.name) && s.name[0] === name[0]);
+/** The shelf of the shelf settings that holds a location (by its id, else its name "A-01-03"), else the shelf of its leading letter. */
+export function shelfOfLocation(ctx: SandboxContext, location: { shelfDetailId: string; shelfName: string }): { shelfId: string; shelfName: string } | undefined {
+  const known = shelfLocations(ctx).find((l) => l.id === location.shelfDetailId) ?? shelfLocations(ctx).find((l) => l.name === location.shelfName);
+  if (known) return { shelfId: known.shelfId, shelfName: known.shelfName };
+  const shelf = homeState(ctx).shelves.find((s) => /^[A-Z]/.test(s.name) && s.name[0] === location.shelfName[0]);
   return shelf && { shelfId: shelf.id, shelfName: shelf.name };
+}
+
+/** The shelf of a location name ("A-01-03"). */
+export function shelfOfLocationName(ctx: SandboxContext, name: string): { shelfId: string; shelfName: string } | undefined {
+  return shelfOfLocation(ctx, { shelfDetailId: "", shelfName: name });
 }
 
 function shelfById(state: HomeState, id: unknown): Shelf | undefined {

@@ -1,12 +1,12 @@
-import { market } from "../market/market";
 import { sandboxNow } from "../market/clock";
-import { defaultLocation, findGoods, findSku, marketGoods, moveStock, signedIn, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
-import { findLine, ordersIn, pickPiece, salesBook, skuLocation, type SalesLine } from "../market/sales";
+import { market } from "../market/market";
+import { defaultLocation, findGoods, findSku, listedGoods, marketGoods, moveStock, signedIn, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
+import { addPaidOrder, findLine, ordersIn, pickPiece, skuLocation, type SalesLine } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { pollStockJob, startStockJob } from "./stock_core";
 import { barCodeOf } from "./stock_label";
-import { shelfLocations, shelfOfLocationName } from "./stock_home";
+import { shelfLocations, shelfOfLocation } from "./stock_home";
 
 /**
  * Picking and batch take-down over the market: the batch pick lines are the lines of the sales
@@ -118,7 +118,7 @@ function outboundLine(ctx: SandboxContext, picking: Picking, goods: MarketGoods,
     specName: `${sku.color} / ${sku.size}`,
     defaultImage: goods.defaultImage,
     barCode: barCodeOf(sku),
-    shelfId: shelfOfLocationName(ctx, location.shelfName)?.shelfId ?? "",
+    shelfId: shelfOfLocation(ctx, location)?.shelfId ?? "",
     shelfDetailName: location.shelfName,
     quantity: Math.max(1, Math.min(want, location.available)),
     actualQuantity: 0,
@@ -154,6 +154,7 @@ function pickLineOf(ctx: SandboxContext, batchNo: string, line: SalesLine): Pick
   const { goods, sku } = found;
   const location = skuLocation(sku, line.pickLocationId);
   const name = location?.shelfName ?? "";
+  const shelf = location && shelfOfLocation(ctx, location);
   return {
     id: line.lineId,
     batchNo,
@@ -164,7 +165,7 @@ function pickLineOf(ctx: SandboxContext, batchNo: string, line: SalesLine): Pick
     specName: `${sku.color} / ${sku.size}`,
     defaultImage: goods.defaultImage,
     barCode: barCodeOf(sku),
-    shelfId: shelfOfLocationName(ctx, name)?.shelfId ?? "",
+    shelfId: shelf?.shelfId ?? "",
     shelfDetailName: name,
     quantity: line.quantity,
     pickQuantity: line.picked,
@@ -173,14 +174,17 @@ function pickLineOf(ctx: SandboxContext, batchNo: string, line: SalesLine): Pick
 }
 
 /** The lines still to pick: the paid orders' lines not picked in full nor reported, oldest order first. */
-function openPickLines(ctx: SandboxContext): PickLine[] {
-  const batchNo = picking(ctx).batchNo;
+function openSalesLines(ctx: SandboxContext): SalesLine[] {
   return ordersIn(ctx, "paid")
     .slice()
     .reverse()
     .flatMap((o) => o.lines)
-    .filter((l) => l.pickStatus === 0 && l.picked < l.quantity && l.pickLocationId !== undefined)
-    .flatMap((l) => pickLineOf(ctx, batchNo, l) ?? []);
+    .filter((l) => l.pickStatus === 0 && l.picked < l.quantity && l.pickLocationId !== undefined);
+}
+
+function openPickLines(ctx: SandboxContext): PickLine[] {
+  const batchNo = picking(ctx).batchNo;
+  return openSalesLines(ctx).flatMap((l) => pickLineOf(ctx, batchNo, l) ?? []);
 }
 
 /** Seeded lines whose out-of-stock report ends failed (40): every fifth from the fourth. */
@@ -197,8 +201,10 @@ function outboundJson(line: OutboundLine): Record<string, unknown> {
 /** Shelves of the shelf settings that hold lines to pick, in shelf order. */
 function pickShelvesJson(ctx: SandboxContext): { shelfId: string; shelfName: string }[] {
   const seen = new Map<string, string>();
-  for (const l of openPickLines(ctx)) {
-    const shelf = shelfOfLocationName(ctx, l.shelfDetailName);
+  for (const line of openSalesLines(ctx)) {
+    const sku = findSku(ctx, line.specId)?.sku;
+    const location = sku && skuLocation(sku, line.pickLocationId);
+    const shelf = location && shelfOfLocation(ctx, location);
     if (shelf) seen.set(shelf.shelfId, shelf.shelfName);
   }
   return [...seen].sort(([a], [b]) => a.localeCompare(b)).map(([shelfId, shelfName]) => ({ shelfId, shelfName }));
@@ -349,7 +355,26 @@ function cancelGoods(req: SandboxRequest, ctx: SandboxContext): unknown {
   return { result: true };
 }
 
-/** Control path (unsigned): GET the pick lines and the outbound order as the handlers hold them. */
+/**
+ * A buyer's paid order of a store goods, for the pick list (control): {goodsId | goodsCode | specId, quantity,
+ * buyerName?, consignee?}; a goods id takes its first SKU that holds the pieces on one location.
+ */
+function addOrder(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const body = bodyOf(req);
+  const quantity = body["quantity"] ?? 1;
+  if (typeof quantity !== "number") return fail(400, "quantity must be a number");
+  const goods =
+    body["goodsId"] !== undefined ? findGoods(ctx, body["goodsId"]) : typeof body["goodsCode"] === "string" ? listedGoods(ctx).find((g) => g.code === body["goodsCode"]) : undefined;
+  const sku = goods ? skusOf(goods).find((s) => s.locations.some((l) => l.available >= quantity)) : findSku(ctx, body["specId"])?.sku;
+  if (!sku) return fail(400, "no such goods or SKU with the pieces on one location");
+  const text = (key: string) => (typeof body[key] === "string" ? (body[key] as string) : undefined);
+  const buyer = Object.fromEntries(Object.entries({ buyerName: text("buyerName"), consignee: text("consignee") }).filter(([, v]) => v !== undefined));
+  const order = addPaidOrder(ctx, { specId: sku.specId, quantity, buyer });
+  if (typeof order === "string") return fail(400, order);
+  return { orderId: order.orderId, orderSn: order.orderSn, lineId: order.lines[0].lineId, specId: String(sku.specId), barCode: barCodeOf(sku) };
+}
+
+/** Control path (unsigned): GET the pick lines and the outbound order as the handlers hold them; POST adds a paid order. */
 export const stockPickControlPath = "/__sandbox/stock/picking";
 
 export const stockPickHandlers: SandboxHandlerModule = {
@@ -361,10 +386,10 @@ export const stockPickHandlers: SandboxHandlerModule = {
       auth: "none",
       handle: (_req, ctx) => {
         const p = picking(ctx);
-        salesBook(ctx);
         return { lines: openPickLines(ctx), outbound: p.outbound.map(outboundJson) };
       },
     },
+    { method: "POST", path: stockPickControlPath, auth: "none", handle: (req, ctx) => addOrder(req, ctx) },
     { method: "GET", path: pickPaths.shelfList, handle: (_req, ctx) => pickShelvesJson(ctx) },
     { method: "POST", path: pickPaths.recordList, handle: (req, ctx) => recordList(req, ctx) },
     { method: "POST", path: pickPaths.scanPick, handle: (req, ctx) => scanPick(req, ctx) },

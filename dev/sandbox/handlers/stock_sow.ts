@@ -63,12 +63,11 @@ function groupName(group: string): string {
   return `${group}区`;
 }
 
-/** The sowings of the pieces already in the baskets, and of the day's shipped orders, newest first. */
+/** The sowings of the pieces already in the baskets, newest first. */
 function seedSowing(ctx: SandboxContext): SowBook {
   const book = salesBook(ctx);
-  const now = sandboxNow(ctx);
   const records: SowRecord[] = [];
-  const sown = book.shipments.filter((s) => s.state === "sowing" || s.state === "sown" || (s.state === "shipped" && now - (s.shipTime ?? 0) < 86_400_000));
+  const sown = book.shipments.filter((s) => s.state === "sowing" || s.state === "sown");
   let n = 0;
   for (const shipment of sown) {
     const basket = basketOfShipment(ctx, shipment);
@@ -199,7 +198,7 @@ function cancelSeed(req: SandboxRequest, ctx: SandboxContext) {
 
 /** The label copies of a line's labels: a sowing label and one or two to add (0: that label prints nothing). */
 function labelCopies(line: SalesLine): number[] {
-  return Number(line.lineId) % 3 === 0 ? [2, 0, 1] : [line.quantity, 0];
+  return Number(line.lineId) % 3 === 2 ? [2, 0, 1] : [line.quantity, 0];
 }
 
 /** The line's pick location name, where its pieces came from. */

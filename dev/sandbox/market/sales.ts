@@ -1,7 +1,7 @@
 import type { SandboxContext } from "../types";
 import { dayMs, hourMs, minuteMs, sandboxNow, shanghaiParts } from "./clock";
 import { seededRandom, signedInStore } from "./description";
-import { findSku, listedGoods, moveStock, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "./goods";
+import { defaultLocation, findSku, listedGoods, marketGoods, moveStock, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "./goods";
 import { market } from "./market";
 
 /**
@@ -211,6 +211,8 @@ const buyers: Omit<SalesBuyer, "buyerId">[] = [
 export const seededOrderCounts = { paid: 14, picked: 6, sown: 6, shipped: 190, received: 170 } as const;
 
 const firstLineId = 7_300_001;
+/** Goods ids from here on are published in the session. */
+const seededGoodsBelow = 20_262_001;
 const firstShipmentId = 3_200_101;
 const firstOrderId = 26_122_800_001;
 const couriers = ["顺丰速运", "中通快递", "圆通速递", "韵达快递"];
@@ -237,6 +239,16 @@ function seedBaskets(): SalesBasket[] {
   return baskets;
 }
 
+/**
+ * The day's invoice (batch) of a basket shipment: the ones being sown the first, then by the sown
+ * ones' place (`sown` -1 for those being sown): the stock-short one with the next and the day's
+ * cancelled shipment the second, the address check alone the third, the rest the fourth.
+ */
+function invoiceOfBasket(sown: number): number {
+  if (sown < 0) return 1;
+  return sown === 1 || sown === 2 ? 2 : sown === 3 ? 3 : 4;
+}
+
 /** Baskets the seeded sowing shipments occupy, spread over the groups. */
 const seededBasketSlots = ["A-3", "B-12", "C-1", "D-2", "A-5", "B-4", "A-1", "B-7", "C-4", "D-6", "C-2", "B-9"];
 
@@ -255,10 +267,12 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     seededMs: 0,
   };
   // SKUs of the goods on sale, taken in turn; each with where its pieces lie.
-  const onSale = listedGoods(ctx).filter((g) => g.tab === 1);
+  // The seeded goods only, so the book is the same whatever was published before it was first read.
+  const seeded = listedGoods(ctx).filter((g) => g.goodsId < seededGoodsBelow);
+  const onSale = seeded.filter((g) => g.tab === 1);
   const skus = onSale.flatMap((goods) => skusOf(goods).map((sku) => ({ goods, sku })));
   // A goods taken off shelf after it was ordered, for one of the shipments in the baskets.
-  const offShelf = listedGoods(ctx)
+  const offShelf = seeded
     .filter((g) => g.tab === 2)
     .flatMap((goods) => skusOf(goods).map((sku) => ({ goods, sku })));
   let cursor = 0;
@@ -269,14 +283,14 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     }
     return skus[cursor++ % skus.length];
   };
-  const addOrder = (state: SalesOrderState, index: number, payTime: number, firstFrom?: typeof skus): SalesOrder => {
-    const buyer = buyers[(index * 5 + state.length) % buyers.length];
+  const addOrder = (state: SalesOrderState, index: number, payTime: number, firstFrom?: typeof skus, buyerIndex = (index * 5 + state.length) % buyers.length): SalesOrder => {
+    const buyer = buyers[buyerIndex];
     const orderId = String(book.nextOrder++);
     const order: SalesOrder = {
       orderId,
       orderSn: `DD${dayDigits(payTime)}${orderId.slice(-6)}`,
       storeId: book.storeId,
-      buyer: { buyerId: String(30_001 + ((index * 5 + state.length) % buyers.length)), ...buyer },
+      buyer: { buyerId: String(30_001 + buyerIndex), ...buyer },
       state,
       createTime: payTime - (2 + (index % 9)) * minuteMs,
       payTime,
@@ -286,7 +300,8 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     const lineCount = state === "paid" ? 1 + (index % 2) : 1 + (index % 3);
     const open = state === "paid" || state === "picked" || state === "sown";
     for (let k = 0; k < lineCount; k++) {
-      const quantity = 1 + ((index * 5 + k * 3 + 1) % 6);
+      // The first basket's first line holds five pieces, the others one to six.
+      const quantity = state === "picked" && index === 0 && k === 0 ? 5 : 1 + ((index * 5 + k * 3 + 1) % 6);
       // Lines still to be picked, or held, need the pieces on a location.
       const { goods, sku } = nextSku(open ? quantity : 0, k === 0 && firstFrom && firstFrom.length > 0 ? firstFrom : skus);
       order.lines.push({
@@ -345,16 +360,26 @@ export function seedSales(ctx: SandboxContext): SalesBook {
   const sowing = seededOrderCounts.picked;
   for (let i = 0; i < sowing + seededOrderCounts.sown; i++) {
     const full = i >= sowing;
-    const order = addOrder(full ? "sown" : "picked", i, now - (5 + i) * hourMs, i === 1 ? offShelf : undefined);
+    // Each basket a buyer of its own.
+    const order = addOrder(full ? "sown" : "picked", i, now - (5 + i) * hourMs, i === 1 ? offShelf : undefined, i % buyers.length);
     for (const line of order.lines) {
       hold(line, line.quantity);
       line.sown = full ? line.quantity : Math.floor((line.quantity * (i % 3)) / 3);
     }
-    addShipment(order, full ? "sown" : "sowing", seededBasketSlots[i], now - (4 + i) * hourMs, `${today}${pad(1 + Math.floor(i / 4), 5)}`);
+    addShipment(order, full ? "sown" : "sowing", seededBasketSlots[i], now - (4 + i) * hourMs, `${today}${pad(invoiceOfBasket(i - sowing), 5)}`);
     // Two sown shipments are held by an exception: a stock-short line and an address check.
     if (full && i === sowing + 1) order.lines[0].runStatus = 1;
     if (full && i === sowing + 3) order.lines[0].runStatus = 2;
   }
+  // A shipment of the day cancelled after its waybill was printed, its pieces back on their shelves.
+  const cancelled = addOrder("cancelled", 0, now - 3 * hourMs, undefined, seededBasketSlots.length % buyers.length);
+  for (const line of cancelled.lines) {
+    line.picked = line.quantity;
+    line.cancelled = { rollbackStock: 1, time: now - 2 * hourMs };
+  }
+  const voided = addShipment(cancelled, "cancelled", "C-5", now - 3 * hourMs, `${today}${pad(2, 5)}`);
+  voided.expressName = "中通快递";
+  voided.trackingNo = "ZT7801002233";
   // Shipped over the last two weeks, and received over the months before.
   for (let i = 0; i < seededOrderCounts.shipped + seededOrderCounts.received; i++) {
     const received = i >= seededOrderCounts.shipped;
@@ -368,14 +393,24 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     }
     order.shipTime = shipTime;
     if (received) order.receiveTime = shipTime + (3 + (i % 5)) * dayMs;
-    const shipment = addShipment(order, "shipped", `${basketGroups[i % 4]}-${1 + (i % 6)}`, shipTime - 2 * hourMs, `FH${dayDigits(shipTime)}${pad(1 + (i % 3), 5)}`);
+    const shipment = addShipment(order, "shipped", `${basketGroups[i % 4]}-${1 + (i % 6)}`, shipTime - 2 * hourMs, `FH${dayDigits(shipTime)}${pad(11 + (i % 3), 5)}`);
     shipment.shipTime = shipTime;
     shipment.expressName = couriers[i % couriers.length];
     shipment.trackingNo = `${["SF14", "ZT78", "YT96", "YD43"][i % 4]}${String(10_000_000 + i * 7_919).padStart(10, "0")}`;
   }
   book.orders.sort((a, b) => b.payTime - a.payTime);
+  if (marketGoods(ctx).size === "large") seedBenchOrder(ctx, book, skus[0]?.sku);
   book.seededMs = performance.now() - started;
   return book;
+}
+
+/** The benches' store adds an order of 500 pieces of one SKU, picked piece by piece (line "7309999"). */
+function seedBenchOrder(ctx: SandboxContext, book: SalesBook, sku: MarketSku | undefined): void {
+  if (!sku) return;
+  const location = defaultLocation(sku);
+  if (location.available < 500) moveStock(sku, location, 500 - location.available);
+  const order = addPaidOrder(ctx, { specId: sku.specId, quantity: 500 }, book);
+  if (typeof order !== "string") order.lines[0].lineId = "7309999";
 }
 
 // ---- moves ----
@@ -531,4 +566,51 @@ export function cancelShipmentLine(ctx: SandboxContext, shipment: SalesShipment,
   } else {
     settleSown(ctx, shipment);
   }
+}
+
+/**
+ * A wholesale buyer's new paid order of one SKU (the sandbox's stand-in for the buyers' side): it
+ * joins the pick list at the SKU's fullest location that holds the pieces. An error text when none does.
+ */
+export function addPaidOrder(
+  ctx: SandboxContext,
+  order: { specId: number; quantity: number; buyer?: Partial<SalesBuyer> },
+  book: SalesBook = salesBook(ctx),
+): SalesOrder | string {
+  const found = findSku(ctx, order.specId);
+  if (!found) return "商品规格不存在";
+  if (!Number.isInteger(order.quantity) || order.quantity < 1) return "数量不正确";
+  const location = stockedLocation(found.sku, order.quantity);
+  if (!location) return "库存不足";
+  const now = sandboxNow(ctx);
+  const orderId = String(book.nextOrder++);
+  const buyer = { buyerId: "30001", ...buyers[0], ...order.buyer };
+  const created: SalesOrder = {
+    orderId,
+    orderSn: `DD${dayDigits(now)}${orderId.slice(-6)}`,
+    storeId: book.storeId,
+    buyer,
+    state: "paid",
+    createTime: now,
+    payTime: now,
+    shippingFee: 0,
+    lines: [
+      {
+        lineId: String(book.nextLine++),
+        orderId,
+        goodsId: found.goods.goodsId,
+        specId: found.sku.specId,
+        quantity: order.quantity,
+        price: found.sku.price ?? found.goods.packPrice ?? found.goods.retailPrice ?? 0,
+        picked: 0,
+        picks: [],
+        pickLocationId: location.shelfDetailId,
+        pickStatus: 0,
+        sown: 0,
+        runStatus: 0,
+      },
+    ],
+  };
+  book.orders.unshift(created);
+  return created;
 }
