@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { barCodeOf } from "../dev/sandbox/handlers/stock_label";
 
 /**
  * A merchant's day through the module's own pages against one sandbox: what one page writes, the
@@ -605,6 +606,69 @@ describe("a merchant's day: picking, sowing and shipping", () => {
       const shipped = await stockCard(f, "QZ-2693");
       expect(shipped.first).toEqual(["如图", "S", "8", "0", "8", "0"]);
       expect(shipped.total).toBe(118);
+    } finally {
+      await m.close();
+    }
+  });
+});
+
+describe("a merchant's day: the scanner floor", () => {
+  it("puts a dress published today away by scan at a shelf settings' location, which the stock list, its shelves, the adjustment rows and the log then show", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "复古格纹半身裙", "QZ-2694", 10);
+      await f.getByTestId("publish-release").click();
+      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+
+      // Its first SKU, and the code its labels carry.
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2694")).toEqual({ first: ["如图", "S", "10", "0", "10", "0"], transit: 0, total: 120 });
+      const stockPage = f.locator('[data-route-name^="/stock/detail"]');
+      await stockPage.getByTestId("stock-goods-card").first().getByTestId("stock-goods-adjust").click();
+      const firstRow = f.getByTestId("adjust-row").first();
+      await firstRow.waitFor({ timeout: 10_000 });
+      const specId = (await firstRow.getAttribute("data-spec-id"))!;
+      const barCode = barCodeOf({ specId: Number(specId) });
+      await back(m, "/stock/manage/stockOperateRecord/stockAdjust");
+      await back(m, "/stock/detail");
+
+      // Location A-02-03 of shelf "A区", then two readings of the label: 2 pieces put away.
+      await pushAndWait(m, "/stock/manage/scan/shelf");
+      await m.page.waitForTimeout(550);
+      await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: "KW010203" });
+      const goodsPage = f.locator('[data-route-name="/stock/manage/scan/goods"]');
+      await goodsPage.getByText("A-02-03", { exact: true }).waitFor({ timeout: 15_000 });
+      for (let i = 0; i < 2; i++) {
+        await m.page.waitForTimeout(550);
+        await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: barCode });
+        await expect.poll(() => goodsPage.getByTestId("scan-goods-total").innerText(), { timeout: 10_000 }).toBe(`共${i + 1}件`);
+      }
+      expect(await goodsPage.innerText()).toContain("QZ-2694");
+      await goodsPage.getByText("上架", { exact: true }).click();
+      await f.getByText("上架成功", { exact: true }).waitFor({ timeout: 10_000 });
+      await back(m, "/stock/success");
+
+      // The stock list counts them; its shelves and the adjustment rows show them at A-02-03.
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2694")).toEqual({ first: ["如图", "S", "12", "0", "12", "0"], transit: 0, total: 122 });
+      await stockPage.getByTestId("stock-goods-card").first().getByTestId("stock-goods-shelf").click();
+      const shelfRows = f.getByTestId("stock-shelf-sheet").getByTestId("stock-shelf-row");
+      await shelfRows.first().waitFor({ timeout: 10_000 });
+      expect((await shelfRows.allInnerTexts()).map((t) => t.split(/\s+/).join(" "))).toContain("如图 S A-02-03 2/2");
+      await f.getByTestId("stock-shelf-sheet-close").click();
+      await stockPage.getByTestId("stock-goods-card").first().getByTestId("stock-goods-adjust").click();
+      const placed = f.locator(`[data-testid=adjust-row][data-spec-id="${specId}"]`).filter({ hasText: "A-02-03" });
+      await placed.waitFor({ timeout: 10_000 });
+      await back(m, "/stock/manage/stockOperateRecord/stockAdjust");
+      await back(m, "/stock/detail");
+
+      // The log leads with the put-away.
+      await pushAndWait(m, "/stock/manage/stockOperateRecord");
+      const latest = f.locator('[data-route-name^="/stock/manage/stockOperateRecord"]').getByTestId("record-item").first();
+      await latest.waitFor({ timeout: 15_000 });
+      expect(await latest.innerText()).toMatch(/QZ-2694[\s\S]*扫码上架/);
     } finally {
       await m.close();
     }

@@ -7,7 +7,6 @@ import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest
 import { pollStockJob, startStockJob } from "./stock_core";
 import { barCodeOf } from "./stock_label";
 import { shelfLocations, shelfOfLocation } from "./stock_home";
-import { scanFloor } from "./stock_scan";
 
 /**
  * Picking and batch take-down over the market: the batch pick lines are the lines of the sales
@@ -92,9 +91,8 @@ function seedPicking(ctx: SandboxContext): Picking {
   const batchNo = "JH20261228001";
   const picking: Picking = { batchNo, outbound: [], nextOutbound: 6400001, failingJobs: new Set() };
   const names = new Set(shelfLocations(ctx).map((l) => l.name));
-  const counting = scanFloor(ctx).counting;
   const candidates = marketGoods(ctx)
-    .warehouseGoods.filter((g) => g.tab === 1 && !g.children && !counting.has(g.goodsId))
+    .warehouseGoods.filter((g) => g.tab === 1 && !g.children)
     .flatMap((goods) => skusOf(goods).map((sku) => ({ goods, sku, location: sku.locations.find((l) => l.available > 0 && names.has(l.shelfName)) })))
     .filter((c) => c.location !== undefined);
   candidates

@@ -1,12 +1,13 @@
 import { sandboxNow } from "../market/clock";
 import { signedInStore } from "../market/description";
-import { findSku, marketGoods, moveStock, signedIn, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketLogLine, type MarketSku } from "../market/goods";
+import { findSku, marketGoods, moveStock, signedIn, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketLogLine, type MarketSku } from "../market/goods";
 import { market } from "../market/market";
 import { ordersIn } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { pollStockJob, startStockJob, stockStore } from "./stock_core";
 import { findShelfLocation, shelfLocations, type ShelfLocation } from "./stock_home";
+import { picking } from "./stock_pick";
 import { barCodeOf } from "./stock_label";
 
 /**
@@ -215,43 +216,49 @@ interface ScanReading {
 }
 
 /**
- * The host panel's one-tap readings: the first location of every shelf and the locations holding
- * the listed SKUs; the SKUs of the first warehouse goods, the goods being counted, a children's
- * goods, and three SKUs that open pick lines wait for at a location of the shelf settings.
+ * The host panel's one-tap readings: the first location of every shelf, the locations the first
+ * three open pick lines send the picker to (with the SKU to pick and three more SKUs each holds: a
+ * take-down there may cut into the pick line's pieces), the first SKUs of the first warehouse goods,
+ * the goods being counted, a children's goods and the open lines of the outbound order.
  */
 function panelCodes(ctx: SandboxContext): { locations: ScanReading[]; goods: ScanReading[] } {
   const floor = scanFloor(ctx);
   const all = shelfLocations(ctx);
   const byName = new Map(all.map((l) => [l.name, l]));
+  const picked = new Set<string>();
+  const reservedSkus = new Set<number>();
+  for (const order of ordersIn(ctx, "paid")) {
+    for (const line of order.lines) {
+      if (line.pickStatus !== 0 || line.picked >= line.quantity) continue;
+      const place = findSku(ctx, line.specId)?.sku.locations.find((l) => l.shelfDetailId === line.pickLocationId);
+      if (!place || !byName.has(place.shelfName) || picked.size >= 3) continue;
+      picked.add(place.shelfName);
+      reservedSkus.add(line.specId);
+    }
+  }
   const goods: ScanReading[] = [];
-  const held = new Set<ShelfLocation>();
   const add = (g: MarketGoods, sku: MarketSku, flags: { reserved?: boolean; stocktaking?: boolean } = {}) => {
     const code = barCodeOf(sku);
-    if (goods.some((r) => r.code === code)) return;
-    goods.push({ code, name: `${g.code} ${sku.color} / ${sku.size}`, ...flags });
-    for (const l of sku.locations) {
-      const at = byName.get(l.shelfName);
-      if (at && l.available > 0) held.add(at);
-    }
+    if (!goods.some((r) => r.code === code)) goods.push({ code, name: `${g.code} ${sku.color} / ${sku.size}`, ...flags });
   };
   const warehouse = marketGoods(ctx).warehouseGoods;
-  for (const g of warehouse.slice(0, 2)) for (const sku of g.groups[0]?.skus.slice(0, 3) ?? []) add(g, sku);
+  for (const g of warehouse.slice(0, 2)) for (const sku of g.groups[0]?.skus.slice(0, 2) ?? []) add(g, sku);
   const counted = warehouse.find((g) => floor.counting.has(g.goodsId));
   if (counted) add(counted, counted.groups[0].skus[0], { stocktaking: true });
   const kids = warehouse.find((g) => g.children);
   if (kids) add(kids, kids.groups[0].skus[0]);
-  const picks = ordersIn(ctx, "paid").flatMap((o) => o.lines.filter((l) => l.pickStatus === 0 && l.picked < l.quantity));
-  let reserved = 0;
-  for (const line of picks) {
-    const found = findSku(ctx, line.specId);
-    const place = found?.sku.locations.find((l) => l.shelfDetailId === line.pickLocationId);
-    if (!found || !place || !byName.has(place.shelfName) || reserved >= 3) continue;
-    add(found.goods, found.sku, { reserved: true });
-    reserved++;
+  for (const name of picked) {
+    const held = stockStore(ctx).goods.flatMap((g) => skusOf(g).filter((sku) => sku.locations.some((l) => l.available > 0 && l.shelfName === name)).map((sku) => ({ g, sku })));
+    for (const { g, sku } of held.filter((h) => reservedSkus.has(h.sku.specId))) add(g, sku, { reserved: true });
+    for (const { g, sku } of held.filter((h) => !reservedSkus.has(h.sku.specId)).slice(0, 3)) add(g, sku);
+  }
+  for (const line of picking(ctx).outbound) {
+    const found = line.actualQuantity < line.quantity ? findSku(ctx, line.specId) : undefined;
+    if (found) add(found.goods, found.sku);
   }
   const firsts = new Map<string, ShelfLocation>();
   for (const l of all) if (!firsts.has(l.shelfId)) firsts.set(l.shelfId, l);
-  const locations = [...new Set([...firsts.values(), ...held])].map((l) => ({ code: l.barCode, name: l.name }));
+  const locations = [...firsts.values(), ...[...picked].map((name) => byName.get(name)!)].map((l) => ({ code: l.barCode, name: l.name }));
   return { locations, goods };
 }
 
