@@ -10,13 +10,14 @@ import { join } from "node:path";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { ean13 } from "../dev/sandbox/handlers/stock_scan";
+import { barCodeOf } from "../dev/sandbox/handlers/stock_label";
 
 process.env["ZV_SANDBOX_STOCK"] = "large";
 
 const lines = 200;
 const readings = 50;
-const benchCodes = Array.from({ length: lines }, (_, i) => ean13(`69213${String(i).padStart(4, "0")}000`));
+// The label codes of the first SKU of the large store's first adult-wear goods (every sixth is children's wear).
+const benchCodes = Array.from({ length: lines }, (_, i) => barCodeOf({ specId: (100001 + i + Math.floor(i / 5)) * 1000 }));
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,7 +31,7 @@ async function putAway(dist: string): Promise<void> {
       panel: false,
       dist,
       route: "/stock/manage/scan/goods",
-      host: { parameters: { shelfDetailId: "880001", shelfDetailName: "A区-01排-01层" } },
+      host: { parameters: { shelfDetailId: "510010101", shelfDetailName: "A-01-01" } },
       storage: { scanSettingType: 1 },
     });
     try {
@@ -86,7 +87,7 @@ async function putAway(dist: string): Promise<void> {
   }
 }
 
-/** Scan picking: each reading is one picked piece of the bench's line of 500 tees. */
+/** Scan picking: each reading is one picked piece of the bench's line of 500 pieces ("7309999"). */
 async function scanPicking(dist: string): Promise<void> {
   const browser = await launchBrowser();
   try {
@@ -100,6 +101,8 @@ async function scanPicking(dist: string): Promise<void> {
     try {
       const f = m.frame;
       await f.getByTestId("scan-current-card").waitFor({ timeout: 15_000 });
+      const picking = (await (await fetch(`${m.sandbox.url}/__sandbox/stock/picking`)).json()) as { data: { lines: { id: string; barCode: string }[] } };
+      const teeCode = picking.data.lines.find((l) => l.id === "7309999")?.barCode ?? "";
       await m.page.waitForTimeout(2000);
       const cdp = await m.page.context().newCDPSession(m.page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -125,7 +128,7 @@ async function scanPicking(dist: string): Promise<void> {
           const t0 = performance.timeOrigin + performance.now();
           void window.zvDevHost!.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code });
           return t0;
-        }, benchCodes[0]);
+        }, teeCode);
         times.push((await painted) - sent);
       }
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -172,7 +175,7 @@ async function sowing(dist: string): Promise<void> {
           const t0 = performance.timeOrigin + performance.now();
           void window.zvDevHost!.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code });
           return t0;
-        }, "6921201000009");
+        }, "6900088001455");
         times.push((await painted) - sent);
         await f.getByTestId("sow-cancel").click();
         await f.getByText("篮子号", { exact: true }).waitFor({ timeout: 15_000 });

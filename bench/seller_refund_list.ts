@@ -8,8 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
-import { caseJson, seedSellerAfterSale, sellerAfterSaleListPath } from "../dev/sandbox/handlers/seller_after_sale";
-import type { SandboxContext } from "../dev/sandbox/types";
+import { caseJson, sellerAfterSaleControlPath, sellerAfterSaleListPath, type SellerCase } from "../dev/sandbox/handlers/seller_after_sale";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
 import { emulateTouchScreen, startFrameProbe, stopFrameProbe } from "./frame_probe";
@@ -32,11 +31,10 @@ interface Figures {
 async function run(browser: Browser, dist: string): Promise<Figures> {
   const m = await openModule(browser, { panel: false, dist, route: "/seller/refund/list" });
   try {
-    const ctx = { url: m.sandbox.url } as SandboxContext;
-    const cases = seedSellerAfterSale(1600)
-      .cases.filter((c) => waitingMe.includes(c.status))
-      .slice(0, total)
-      .map((c) => caseJson(c, ctx));
+    // The seeded waiting cases, repeated under new ids up to the total.
+    const seeded = ((await (await fetch(`${m.sandbox.url}${sellerAfterSaleControlPath}`)).json()) as { data: { list: SellerCase[] } }).data.list;
+    const waiting = seeded.filter((c) => waitingMe.includes(c.status));
+    const cases = Array.from({ length: total }, (_, i) => caseJson({ ...waiting[i % waiting.length], orderReturnId: String(7_000_001 + i) }));
     const offsetOf = (body: unknown) => (body as { pointer?: { offset?: number } }).pointer?.offset ?? 0;
     for (let offset = 0; offset < total; offset += 10) {
       m.sandbox.fault((req) => req.path === sellerAfterSaleListPath && offsetOf(req.body) === offset, {

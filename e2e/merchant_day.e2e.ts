@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { barCodeOf } from "../dev/sandbox/handlers/stock_label";
 
 /**
  * A merchant's day through the module's own pages against one sandbox: what one page writes, the
@@ -505,35 +506,169 @@ describe("a merchant's day", () => {
   });
 });
 
-describe("a merchant's day: sowing", () => {
-  it("sows a picked item into its basket, which the basket overview, the basket detail and the shipping invoice then show", async () => {
-    const m = await openModule(browser, { route: "/stock/manage", storage: { scanSettingType: 1, StockSowPrintTag: false } });
+describe("a merchant's day: picking, sowing and shipping", () => {
+  it("an order of a new dress is picked by scan, sown into a basket whose detail and invoice show it, and shipped: the basket is free and the stock lower", async () => {
+    const m = await openList();
     try {
       const f = m.frame;
-      await f.locator('[data-route-name="/stock/manage"] > *').first().waitFor({ timeout: 15_000 });
-      const yiwu = () => f.getByTestId("basket-card").filter({ hasText: "义乌小商品城·童装铺" }).innerText();
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "法式方领收腰碎花连衣裙", "QZ-2693", 10);
+      await f.getByTestId("publish-release").click();
+      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+      // A wholesale buyer orders two pieces of its first SKU (the buyers' side is the sandbox's).
+      const placed = await fetch(`${m.sandbox.url}/__sandbox/stock/picking`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ goodsCode: "QZ-2693", quantity: 2, buyerName: "杭州新塘·岚岚女装", consignee: "周晓岚" }),
+      });
+      const order = ((await placed.json()) as { data: { lineId: string; barCode: string } }).data;
+      const pda = async (code: string) => {
+        await settle(f);
+        await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code });
+      };
+      await pushAndWait(m, "/stock/detail");
+      expect((await stockCard(f, "QZ-2693")).first).toEqual(["如图", "S", "10", "0", "10", "0"]);
+      await back(m, "/stock/detail");
+
+      // The pick list holds its line; two readings pick it and it leaves the list.
+      await pushAndWait(m, "/stock/manage/scanPickGoodsList");
+      const pickList = f.locator('[data-route-name="/stock/manage/scanPickGoodsList"]');
+      await f.getByTestId("pick-goods-search").click();
+      const keyword = f.getByTestId("add-order-goods-search").locator("input").last();
+      await keyword.fill("QZ-2693");
+      await keyword.press("Enter");
+      const lineCard = pickList.locator(`[data-testid="pick-goods-card"][data-line-id="${order.lineId}"]`);
+      await lineCard.waitFor({ timeout: 10_000 });
+      expect(await lineCard.innerText()).toMatch(/所在货架：[A-H]-\d\d-\d\d/);
+      await settle(f);
+      await f.getByTestId("pick-goods-start").click();
+      await f.locator('[data-route-name="/stock/manage/scanPickGoods"] [data-testid="scan-current-card"]').waitFor({ timeout: 10_000 });
+      await pda(order.barCode);
+      await pda(order.barCode);
+      await toast(f, "拣货已完成");
+      await f.locator('[data-route-name="/stock/manage/scanPickGoods"]').waitFor({ state: "detached", timeout: 10_000 });
+      await pickList.getByTestId("pick-goods-card").first().waitFor({ timeout: 10_000 });
+      expect(await pickList.locator(`[data-line-id="${order.lineId}"]`).count()).toBe(0);
+      await back(m, "/stock/manage/scanPickGoodsList");
+      // Picked, the pieces are held on their location: occupied, no longer saleable.
+      await pushAndWait(m, "/stock/detail");
+      expect((await stockCard(f, "QZ-2693")).first).toEqual(["如图", "S", "10", "2", "8", "0"]);
+      await back(m, "/stock/detail");
+
+      // Its shipment waits in a basket; two readings sow it.
+      const mine = () => f.getByTestId("basket-card").filter({ hasText: "周晓岚" });
       await pushAndWait(m, "/stock/manage/basket/preview");
       await f.getByText("待播种", { exact: true }).click();
-      await expect.poll(yiwu, { timeout: 10_000 }).toMatch(/已播 1 件，待播 4 件/);
+      await expect.poll(() => mine().innerText(), { timeout: 10_000 }).toMatch(/已播 0 件，待播 2 件/);
+      const slotNo = (await mine().getByTestId("basket-status").innerText()).split("\n")[0];
       await back(m, "/stock/manage/basket/preview");
-
       await pushAndWait(m, "/stock/manage/stockSow");
-      await m.page.waitForTimeout(550);
-      await m.page.locator('[data-testid="scan-goods-codes"] [data-code="6921201000009"]').click();
-      await expect.poll(() => f.getByTestId("sow-basket").innerText()).toBe("A-3");
+      await pda(order.barCode);
+      await expect.poll(() => f.getByTestId("sow-basket").innerText(), { timeout: 10_000 }).toBe(slotNo);
+      await pda(order.barCode);
+      await expect.poll(() => m.sandbox.requestsTo("/storeSaas/shipRecord/goodsCodeScanSeed").length).toBe(2);
       await back(m, "/stock/manage/stockSow");
 
+      // Sown in full: the basket waits for shipment, its detail counts 2 of 2, its card opens its invoice, which ships it.
+      const records = (await (await fetch(`${m.sandbox.url}/__sandbox/sellerInvoice`)).json()) as { data: { records: { id: string; consignee: string }[] } };
+      const shipRecordId = records.data.records.find((r) => r.consignee === "周晓岚")!.id;
+      await pushAndWait(m, `/stock/manage/basket/detail?shipRecordId=${shipRecordId}`);
+      await expect.poll(() => f.getByTestId("basket-goods-strip").allInnerTexts(), { timeout: 10_000 }).toEqual(["2到2"]);
+      await back(m, "/stock/manage/basket/detail");
       await pushAndWait(m, "/stock/manage/basket/preview");
-      await f.getByText("待播种", { exact: true }).click();
-      await expect.poll(yiwu, { timeout: 10_000 }).toMatch(/已播 2 件，待播 3 件/);
+      await expect.poll(() => mine().innerText(), { timeout: 10_000 }).toMatch(/已播 2 件/);
+      expect(await mine().innerText()).not.toMatch(/待播/);
+      await mine().click();
+      const invoice = f.locator('[data-route-name^="/seller/invoice"]');
+      const card = invoice.locator(`[data-testid="seller-invoice-card"][data-record-id="${shipRecordId}"]`);
+      await card.waitFor({ timeout: 10_000 });
+      const cardText = (await card.innerText()).replace(/\s+/g, "");
+      for (const part of [`发货单：${shipRecordId}`, "待发货", "总数：2件", `篮子编号：${slotNo}`, "周晓岚", "昵称：杭州新塘·岚岚女装", "法式方领收腰碎花连衣裙", "x2"]) {
+        expect(cardText).toContain(part);
+      }
+      await settle(f);
+      await invoice.getByTestId("seller-invoice-bottom").getByText("发货").click();
+      await invoice.waitFor({ state: "detached", timeout: 10_000 });
       await back(m, "/stock/manage/basket/preview");
 
-      await pushAndWait(m, "/stock/manage/basket/detail?shipRecordId=3200101");
-      await expect.poll(() => f.getByTestId("basket-goods-strip").allInnerTexts(), { timeout: 10_000 }).toEqual(["3到1", "2到1"]);
-      await back(m, "/stock/manage/basket/detail");
+      // Shipped: the basket is idle, no longer being sown, the invoice says so and the stock is lower.
+      await pushAndWait(m, "/stock/manage/basket/preview");
+      await f.getByText("全部", { exact: true }).click();
+      const basket = f.getByTestId("basket-card").filter({ has: f.getByTestId("basket-status").getByText(slotNo, { exact: true }) });
+      await expect.poll(() => basket.innerText(), { timeout: 10_000 }).toContain("篮子闲置中");
+      expect(await mine().count()).toBe(0);
+      await back(m, "/stock/manage/basket/preview");
+      await pushAndWait(m, `/seller/invoice?shipRecordId=${shipRecordId}`);
+      await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain("已发货");
+      expect(await invoice.getByTestId("seller-invoice-bottom").count()).toBe(0);
+      await back(m, "/seller/invoice");
+      await pushAndWait(m, "/stock/detail");
+      const shipped = await stockCard(f, "QZ-2693");
+      expect(shipped.first).toEqual(["如图", "S", "8", "0", "8", "0"]);
+      expect(shipped.total).toBe(118);
+    } finally {
+      await m.close();
+    }
+  });
+});
 
-      await pushAndWait(m, "/seller/invoice?shipRecordId=3200101");
-      await f.locator('[data-route-name^="/seller/invoice"]').getByText("义乌小商品城·童装铺").first().waitFor({ timeout: 10_000 });
+describe("a merchant's day: the scanner floor", () => {
+  it("puts a dress published today away by scan at a shelf settings' location, which the stock list, its shelves, the adjustment rows and the log then show", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "复古格纹半身裙", "QZ-2694", 10);
+      await f.getByTestId("publish-release").click();
+      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+
+      // Its first SKU, and the code its labels carry.
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2694")).toEqual({ first: ["如图", "S", "10", "0", "10", "0"], transit: 0, total: 120 });
+      const stockPage = f.locator('[data-route-name^="/stock/detail"]');
+      await stockPage.getByTestId("stock-goods-card").first().getByTestId("stock-goods-adjust").click();
+      const firstRow = f.getByTestId("adjust-row").first();
+      await firstRow.waitFor({ timeout: 10_000 });
+      const specId = (await firstRow.getAttribute("data-spec-id"))!;
+      const barCode = barCodeOf({ specId: Number(specId) });
+      await back(m, "/stock/manage/stockOperateRecord/stockAdjust");
+      await back(m, "/stock/detail");
+
+      // Location A-02-03 of shelf "A区", then two readings of the label: 2 pieces put away.
+      await pushAndWait(m, "/stock/manage/scan/shelf");
+      await m.page.waitForTimeout(550);
+      await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: "KW010203" });
+      const goodsPage = f.locator('[data-route-name="/stock/manage/scan/goods"]');
+      await goodsPage.getByText("A-02-03", { exact: true }).waitFor({ timeout: 15_000 });
+      for (let i = 0; i < 2; i++) {
+        await m.page.waitForTimeout(550);
+        await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: barCode });
+        await expect.poll(() => goodsPage.getByTestId("scan-goods-total").innerText(), { timeout: 10_000 }).toBe(`共${i + 1}件`);
+      }
+      expect(await goodsPage.innerText()).toContain("QZ-2694");
+      await goodsPage.getByText("上架", { exact: true }).click();
+      await f.getByText("上架成功", { exact: true }).waitFor({ timeout: 10_000 });
+      await back(m, "/stock/success");
+
+      // The stock list counts them; its shelves and the adjustment rows show them at A-02-03.
+      await pushAndWait(m, "/stock/detail");
+      expect(await stockCard(f, "QZ-2694")).toEqual({ first: ["如图", "S", "12", "0", "12", "0"], transit: 0, total: 122 });
+      await stockPage.getByTestId("stock-goods-card").first().getByTestId("stock-goods-shelf").click();
+      const shelfRows = f.getByTestId("stock-shelf-sheet").getByTestId("stock-shelf-row");
+      await shelfRows.first().waitFor({ timeout: 10_000 });
+      expect((await shelfRows.allInnerTexts()).map((t) => t.split(/\s+/).join(" "))).toContain("如图 S A-02-03 2/2");
+      await f.getByTestId("stock-shelf-sheet-close").click();
+      await stockPage.getByTestId("stock-goods-card").first().getByTestId("stock-goods-adjust").click();
+      const placed = f.locator(`[data-testid=adjust-row][data-spec-id="${specId}"]`).filter({ hasText: "A-02-03" });
+      await placed.waitFor({ timeout: 10_000 });
+      await back(m, "/stock/manage/stockOperateRecord/stockAdjust");
+      await back(m, "/stock/detail");
+
+      // The log leads with the put-away.
+      await pushAndWait(m, "/stock/manage/stockOperateRecord");
+      const latest = f.locator('[data-route-name^="/stock/manage/stockOperateRecord"]').getByTestId("record-item").first();
+      await latest.waitFor({ timeout: 15_000 });
+      expect(await latest.innerText()).toMatch(/QZ-2694[\s\S]*扫码上架/);
     } finally {
       await m.close();
     }

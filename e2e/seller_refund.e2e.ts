@@ -1,14 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
-import { sellerAfterSaleControlPath, sellerAfterSaleListPath, seedSellerAfterSale } from "../dev/sandbox/handlers/seller_after_sale";
+import { sellerAfterSaleControlPath, sellerAfterSaleListPath, type SellerCase } from "../dev/sandbox/handlers/seller_after_sale";
+import { startSandbox } from "../dev/sandbox/server";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 import { sandboxControl } from "./support/sandbox_control";
 
 let browser: Browser;
+/** The seeded cases, as a fresh sandbox holds them. */
+let seeded: SellerCase[] = [];
+let waitingMe: SellerCase[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
+  const sandbox = await startSandbox();
+  try {
+    seeded = ((await (await fetch(`${sandbox.url}${sellerAfterSaleControlPath}`)).json()) as { data: { list: SellerCase[] } }).data.list;
+  } finally {
+    await sandbox.close();
+  }
+  waitingMe = firstOf([50, 60, 52, 62, 80, 82]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -29,11 +40,8 @@ const footerText = (f: Frame) => f.getByTestId("zv-refresh-footer").innerText();
 
 /** The seeded cases of a tab, newest application first: what the first page shows. */
 function firstOf(statuses: number[]) {
-  return seedSellerAfterSale()
-    .cases.filter((c) => statuses.includes(c.status))
-    .sort((x, y) => y.applyTime - x.applyTime);
+  return seeded.filter((c) => statuses.includes(c.status)).sort((x, y) => y.applyTime - x.applyTime);
 }
-const waitingMe = firstOf([50, 60, 52, 62, 80, 82]);
 
 async function openList(): Promise<OpenedModule> {
   const m = await openModule(browser, { route: "/seller/refund/list" });
@@ -183,7 +191,7 @@ describe("seller after-sale list", () => {
       await f.getByTestId("seller-refund-scan").click();
       const call = await m.host.waitForCall("gotoScan");
       expect(call.arguments).toEqual({ ZvEventName: "ScanResultEvent", ZvPosition: "SellerRefundList_Scan" });
-      const parcel = seedSellerAfterSale().cases.find((c) => c.returnExpressNo !== "" && c.status === 64)!;
+      const parcel = seeded.find((c) => c.returnExpressNo !== "" && c.status === 64)!;
       await m.host.sendEvent({ ZvEventName: "ScanResultEvent", qrcode: parcel.returnExpressNo, ZvPosition: "GoodsList_Scan" });
       await f.waitForTimeout(400);
       expect(await f.getByTestId("seller-refund-result-field").count()).toBe(0);
@@ -210,21 +218,21 @@ describe("seller after-sale search and results", () => {
       await input.waitFor({ timeout: 10_000 });
       await expect.poll(() => input.evaluate((e) => e === document.activeElement)).toBe(true);
       const rows = f.getByTestId("seller-refund-suggestion");
-      await input.fill(" 李姐 ");
-      await expect.poll(() => rows.allInnerTexts()).toEqual(["“ 李姐 ” 买家名称", "“ 李姐 ” 手机号", "“ 李姐 ” 订单编号", "“ 李姐 ” 物流编号", "“ 李姐 ” 买家寄回物流"]);
+      await input.fill(" 小雅 ");
+      await expect.poll(() => rows.allInnerTexts()).toEqual(["“ 小雅 ” 买家名称", "“ 小雅 ” 手机号", "“ 小雅 ” 订单编号", "“ 小雅 ” 物流编号", "“ 小雅 ” 买家寄回物流"]);
       await input.fill("");
       await expect.poll(() => rows.count()).toBe(0);
-      await input.fill("李姐");
-      await f.getByText("“李姐” 买家名称").click();
+      await input.fill("小雅");
+      await f.getByText("“小雅” 买家名称").click();
       const field = f.getByTestId("seller-refund-result-field").locator("input");
-      await expect.poll(() => field.inputValue(), { timeout: 8000 }).toBe("搜索买家名称：李姐");
+      await expect.poll(() => field.inputValue(), { timeout: 8000 }).toBe("搜索买家名称：小雅");
       expect(await field.isDisabled()).toBe(true);
-      const mine = seedSellerAfterSale().cases.filter((c) => c.buyerName === "李姐女装店" && [50, 60, 52, 62, 80, 82].includes(c.status));
+      const mine = seeded.filter((c) => c.buyerName === "杭州四季青·小雅服饰" && [50, 60, 52, 62, 80, 82].includes(c.status));
       await card(f, mine[0].orderReturnId).waitFor();
       expect(bodies(m).at(-1)).toEqual({
         statusList: ["50", "60", "52", "62", "80", "82"],
         pointer: { limit: 10, offset: 0 },
-        orderBuyerName: "李姐",
+        orderBuyerName: "小雅",
         returnTypeList: ["6", "7", "8"],
       });
       // The results' cards leave out the per-goods refund and the fee part.
@@ -235,7 +243,7 @@ describe("seller after-sale search and results", () => {
       await chip(f, "sended").click();
       await expect.poll(() => bodies(m).at(-1)).toMatchObject({ isShip: 1 });
       await tab(f, "结束").click();
-      await expect.poll(() => bodies(m).at(-1)).toMatchObject({ isShip: 1, sortModelList: [{ order: "1", orderDesc: true }], orderBuyerName: "李姐" });
+      await expect.poll(() => bodies(m).at(-1)).toMatchObject({ isShip: 1, sortModelList: [{ order: "1", orderDesc: true }], orderBuyerName: "小雅" });
       expect(await f.getByTestId("seller-refund-chips").count()).toBe(0);
       expect(await f.getByTestId("seller-refund-sort").count()).toBe(0);
     } finally {
@@ -249,8 +257,8 @@ describe("seller after-sale search and results", () => {
       const f = m.frame;
       const input = f.getByTestId("seller-refund-search-field").locator("input");
       await input.waitFor({ timeout: 10_000 });
-      await input.fill("DD2026");
-      await f.getByText("“DD2026” 订单编号").click();
+      await input.fill("DD20");
+      await f.getByText("“DD20” 订单编号").click();
       await card(f, waitingMe[0].orderReturnId).waitFor({ timeout: 10_000 });
       const atTen = (req: { path: string; body: unknown }) =>
         req.path === listPath && (req.body as { pointer?: { offset?: number } }).pointer?.offset === 10;

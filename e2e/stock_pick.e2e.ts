@@ -22,17 +22,17 @@ const paths = {
   scanOutBound: "/storeSaas/wmsOutboundOrder/scanOutBound",
   cancel: "/storeSaas/wmsOutboundOrder/cancelOutBoundOrderGoods",
 };
-/** Today's pick lines of the children's set: 樱花粉 / 110 (2 pieces) and 牛油果绿 / 130 (1). */
-const kids = { keyword: "TZ2467", first: "6921206000004", second: "6921206012007" };
-/** 法式复古碎花连衣裙女 杏色 / M: 6 pieces to pick. */
-const dress = { keyword: "杏色 / M", code: "6921203001004" };
+/** The day's two pick lines of 杏色: 7300002 (杏色 / L, 1 piece) and 7300001 (杏色 / M, 2 pieces, code `second`). */
+const apricot = { keyword: "杏色 /", second: "6900088001011" };
+/** 7300009, a T-shirt 白色 / 均码: 6 pieces to pick. */
+const tee = { keyword: "白色 / 均码", code: "6900088001200" };
 
 const toasts = (f: Frame) => f.getByTestId("zv-toast").allInnerTexts();
 const onRoute = (f: Frame, route: string) => f.locator(`[data-route-name="${route}"] > *`).first().waitFor({ timeout: 15_000 });
 const page = (f: Frame, route: string) => f.locator(`[data-route-name="${route}"]`);
 const cardIds = (f: Frame, route: string, testId: string) => page(f, route).getByTestId(testId).evaluateAll((els) => els.map((el) => el.getAttribute("data-line-id")));
-/** The shelves ("A区-02排") of the cards' locations. */
-const shelvesShown = (texts: string[]) => [...new Set(texts.map((t) => /所在货架：(\S+排)/.exec(t)?.[1] ?? "?"))];
+/** The shelves ("B区") of the cards' locations ("B-07-02"). */
+const shelvesShown = (texts: string[]) => [...new Set(texts.map((t) => `${/所在货架：([A-H])-/.exec(t)?.[1] ?? "?"}区`))];
 const played = (f: Frame) => f.evaluate(() => (window as unknown as { played?: string[] }).played ?? []);
 
 /** Opens a route with the sounds recorded (every play() of a media element, by its source). */
@@ -53,10 +53,10 @@ async function open(route: string, mode: number): Promise<OpenedModule> {
   return m;
 }
 
-/** A PDA reading by the host panel's one-tap code; readings closer than 500 ms are dropped, so wait. */
-async function tapCode(m: OpenedModule, code: string): Promise<void> {
+/** A PDA reading by the host panel's one-tap code (the pick codes, or another row); readings closer than 500 ms are dropped, so wait. */
+async function tapCode(m: OpenedModule, code: string, row = "scan-pick-codes"): Promise<void> {
   await m.page.waitForTimeout(550);
-  await m.page.locator(`[data-testid="scan-goods-codes"] [data-code="${code}"]`).click();
+  await m.page.locator(`[data-testid="${row}"] [data-code="${code}"]`).click();
 }
 
 /** A shelf filter's 确认: normal buttons drop a tap within 500 ms of the last accepted one, so wait. */
@@ -83,12 +83,12 @@ describe("pick list and scan picking", () => {
       await page(f, listRoute).getByTestId("pick-goods-card").first().waitFor();
       // Shelves: tick 全部货架号 and the second shelf; only that shelf's lines stay.
       await f.getByTestId("pick-shelf-header").getByText("全部货架号").click();
-      await f.getByTestId("pick-shelf-list").getByText("A区-02排").click();
+      await f.getByTestId("pick-shelf-list").getByText("B区").click();
       await confirmShelves(m, "pick-shelf-list");
-      await expect.poll(() => m.sandbox.requestsTo(paths.records).at(-1)?.body).toEqual({ shelfIdList: ["77012"] });
-      await expect.poll(async () => shelvesShown(await f.getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A区-02排"]);
-      await f.getByTestId("pick-shelf-header").getByText("A区-02排").click();
-      await f.getByTestId("pick-shelf-list").getByText("A区-02排").click();
+      await expect.poll(() => m.sandbox.requestsTo(paths.records).at(-1)?.body).toEqual({ shelfIdList: ["51002"] });
+      await expect.poll(async () => shelvesShown(await f.getByTestId("pick-goods-card").allInnerTexts())).toEqual(["B区"]);
+      await f.getByTestId("pick-shelf-header").getByText("B区").click();
+      await f.getByTestId("pick-shelf-list").getByText("B区").click();
       await f.getByTestId("pick-shelf-list").getByText("全部货架号").click();
       await confirmShelves(m, "pick-shelf-list");
       await expect.poll(() => m.sandbox.requestsTo(paths.records).at(-1)?.body).toEqual({});
@@ -99,34 +99,35 @@ describe("pick list and scan picking", () => {
       await f.getByText("暂无数据").or(f.getByTestId("zv-state-notice")).first().waitFor();
       slow();
       m.sandbox.fault(paths.records, { status: 500, times: 1 });
-      await searchKeyword(f, kids.keyword);
+      await searchKeyword(f, apricot.keyword);
       await page(f, listRoute).getByRole("button", { name: "重试" }).click();
-      await expect.poll(() => cardIds(f, listRoute, "pick-goods-card")).toEqual(["7300013", "7300014"]);
-      expect(await f.getByTestId("pick-goods-search").innerText()).toBe(kids.keyword);
+      await expect.poll(() => cardIds(f, listRoute, "pick-goods-card")).toEqual(["7300002", "7300001"]);
+      expect(await f.getByTestId("pick-goods-search").innerText()).toBe(apricot.keyword);
 
       await f.getByTestId("pick-goods-start").click();
       await onRoute(f, scanRoute);
-      await expect.poll(() => cardIds(f, scanRoute, "scan-current-card")).toEqual(["7300013"]);
+      await expect.poll(() => cardIds(f, scanRoute, "scan-current-card")).toEqual(["7300002"]);
       await page(f, scanRoute).getByTestId("scan-picked-empty").waitFor();
-      // A code of another line fails; the line's own code counts a piece.
-      await tapCode(m, kids.second);
+      // A code of another line fails.
+      await tapCode(m, apricot.second);
       await expect.poll(() => toasts(f)).toContain("商品码与当前拣货商品不符");
-      await tapCode(m, kids.first);
-      await expect.poll(() => page(f, scanRoute).getByTestId("scan-count-line").innerText()).toBe("应扫1件");
-      expect(await cardIds(f, scanRoute, "scan-picked-card")).toEqual(["7300013"]);
-      // The last piece is missing: report it; the job ends after its polls and the next line comes.
+      // The piece is missing: report it; the job ends after its polls and the next line comes.
       await page(f, scanRoute).getByTestId("pick-out-of-stock").click();
       await f.getByText("确认 1 件商品库存不足吗？").waitFor();
       await f.getByText("确定", { exact: true }).click();
       await f.getByTestId("zv-hud").waitFor();
-      await expect.poll(() => cardIds(f, scanRoute, "scan-current-card"), { timeout: 8000 }).toEqual(["7300014"]);
+      await expect.poll(() => cardIds(f, scanRoute, "scan-current-card"), { timeout: 8000 }).toEqual(["7300001"]);
       await expect.poll(() => toasts(f)).toContain("操作成功");
       expect(m.sandbox.requestsTo(paths.outOfStockResult).length).toBeGreaterThanOrEqual(2);
+      // The line's own code counts a piece.
+      await tapCode(m, apricot.second);
+      await expect.poll(() => page(f, scanRoute).getByTestId("scan-count-line").innerText()).toBe("应扫1件");
+      expect(await cardIds(f, scanRoute, "scan-picked-card")).toEqual(["7300001"]);
       // Skipping the last line asks; cancel stays on it.
       await page(f, scanRoute).getByTestId("pick-skip").click();
       await f.getByText("当前已是最后一个商品，是否完成拣货？").waitFor();
       await f.getByText("取消", { exact: true }).click();
-      await tapCode(m, kids.second);
+      await tapCode(m, apricot.second);
       await onRoute(f, listRoute);
       await expect.poll(() => toasts(f)).toContain("拣货已完成");
       // The finished pick reloads the list without its keyword.
@@ -143,7 +144,7 @@ describe("pick list and scan picking", () => {
     try {
       const f = m.frame;
       await page(f, listRoute).getByTestId("pick-goods-card").first().waitFor();
-      await searchKeyword(f, dress.keyword);
+      await searchKeyword(f, tee.keyword);
       await expect.poll(() => cardIds(f, listRoute, "pick-goods-card")).toEqual(["7300009"]);
       const card = () => page(f, listRoute).locator('[data-testid="pick-goods-card"][data-line-id="7300009"]');
       const toPick = async () => Number(/(\d+)件/.exec(await card().innerText())?.[1]);
@@ -152,19 +153,19 @@ describe("pick list and scan picking", () => {
       await onRoute(f, scanRoute);
       const field = page(f, scanRoute).getByTestId("scan-code-field");
       await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-      await m.page.keyboard.type(dress.code);
+      await m.page.keyboard.type(tee.code);
       await m.page.keyboard.press("Enter");
       await expect.poll(() => page(f, scanRoute).getByTestId("scan-count-line").innerText()).toBe("应扫5件");
-      await tapCode(m, dress.code);
+      await tapCode(m, tee.code);
       await expect.poll(() => page(f, scanRoute).getByTestId("scan-count-line").innerText()).toBe("应扫4件");
       await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
       // A reading right after the last one is dropped: no request, no sound.
-      await m.page.locator(`[data-testid="scan-goods-codes"] [data-code="${dress.code}"]`).click();
+      await m.page.locator(`[data-testid="scan-pick-codes"] [data-code="${tee.code}"]`).click();
       await m.page.waitForTimeout(300);
       const bodies = m.sandbox.requestsTo(paths.scanPick).map((r) => r.body);
       expect(bodies).toEqual([
-        { id: "7300009", barCode: dress.code },
-        { id: "7300009", barCode: dress.code },
+        { id: "7300009", barCode: tee.code },
+        { id: "7300009", barCode: tee.code },
       ]);
       expect(await cardIds(f, scanRoute, "scan-picked-card")).toEqual(["7300009"]);
       expect(await played(f)).toEqual(["success", "success"]);
@@ -182,6 +183,8 @@ describe("pick list and scan picking", () => {
 });
 
 const bathListRoute = "/stock/bathOff/list";
+/** The shelves ("A" of "A-02-03") of the outbound cards' locations. */
+const outboundShelvesShown = (texts: string[]) => [...new Set(texts.map((t) => /所在货架：([A-Z])-\d/.exec(t)?.[1] ?? "?"))];
 const bathDetailRoute = "/stock/bathOff/detail";
 
 describe("batch take-down", () => {
@@ -199,13 +202,13 @@ describe("batch take-down", () => {
       // A failed shelf filter shows the failure; its retry brings the lines back.
       m.sandbox.fault(paths.outbound, { json: { code: 500, message: "系统繁忙" }, times: 1 });
       await f.getByTestId("bath-off-shelf-header").getByText("全部货架号").click();
-      await f.getByTestId("bath-off-shelf-list").getByText("A区-01排").click();
+      await f.getByTestId("bath-off-shelf-list").getByText("A区", { exact: true }).click();
       await confirmShelves(m, "bath-off-shelf-list");
       await expect.poll(() => toasts(f)).toContain("系统繁忙");
       await page(f, bathListRoute).getByRole("button", { name: "重试" }).click();
-      await expect.poll(async () => shelvesShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A区-01排"]);
-      expect(m.sandbox.requestsTo(paths.outbound).at(-1)?.query.get("shelfId")).toBe("77011");
-      await f.getByTestId("bath-off-shelf-header").getByText("A区-01排").click();
+      await expect.poll(async () => outboundShelvesShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A"]);
+      expect(m.sandbox.requestsTo(paths.outbound).at(-1)?.query.get("shelfId")).toBe("51001");
+      await f.getByTestId("bath-off-shelf-header").getByText("A区", { exact: true }).click();
       await f.getByTestId("bath-off-shelf-list").getByText("全部货架号").click();
       await confirmShelves(m, "bath-off-shelf-list");
       await expect.poll(() => cardIds(f, bathListRoute, "pick-goods-card")).toEqual(first);
@@ -214,15 +217,15 @@ describe("batch take-down", () => {
       await f.getByTestId("bath-off-import").click();
       await f.getByTestId("bath-off-import-ids").click();
       const input = f.getByTestId("bath-off-add-goods-input").locator("textarea").last();
-      await input.fill("510003  510006");
+      await input.fill("100003  100007");
       await f.getByTestId("bath-off-add-goods-confirm").click();
       await expect.poll(() => toasts(f)).toContain("请检查商品id, 多个商品id用空格分隔");
-      await input.fill("510003 510006");
+      await input.fill("100003 100007");
       // The kit's main buttons take one tap per 500 ms.
       await m.page.waitForTimeout(550);
       await f.getByTestId("bath-off-add-goods-confirm").click();
       await expect.poll(() => f.getByTestId("bath-off-add-goods").count()).toBe(0);
-      expect(m.sandbox.requestsTo(paths.addGoods).map((r) => r.body)).toEqual([{ storeId: "20001", goodsIdList: ["510003", "510006"] }]);
+      expect(m.sandbox.requestsTo(paths.addGoods).map((r) => r.body)).toEqual([{ storeId: "20001", goodsIdList: ["100003", "100007"] }]);
       await expect.poll(async () => (await cardIds(f, bathListRoute, "pick-goods-card")).length).toBeGreaterThan(first.length);
       // A goods picked in the search sheet.
       await f.getByTestId("bath-off-import").click();
@@ -239,7 +242,7 @@ describe("batch take-down", () => {
       const state = async () => ((await (await fetch(`${m.sandbox.url}/__sandbox/stock/picking`)).json()) as { data: { outbound: { id: string; barCode: string; quantity: number; actualQuantity: number }[] } }).data.outbound;
       const line = (await state()).find((l) => l.id === currentId);
       expect(line).toBeDefined();
-      await tapCode(m, line?.barCode ?? "");
+      await tapCode(m, line?.barCode ?? "", "scan-goods-codes");
       await expect.poll(() => cardIds(f, bathDetailRoute, "scan-picked-card")).toContain(currentId);
       expect((await state()).find((l) => l.id === currentId)?.actualQuantity).toBe((line?.actualQuantity ?? 0) + 1);
       // A line of one piece is done with it: the next line is current and the count line has gone.

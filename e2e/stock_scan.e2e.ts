@@ -13,7 +13,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const codes = { location: "KWA0101", outLocation: "KWA0202", cardigan: "6921201000009", cardiganM: "6921201001006", oatL: "6921201012002", jeans: "6921202011004" };
+/**
+ * The panel's readings: A-01-01; E-06-02, where an open pick line wants both pieces of ZV101-001 杏色 / M
+ * and WY2388 黑色 / 2XL lies; LYQ2381 黑色 / S and / M, which E-06-02 does not hold.
+ */
+const codes = { location: "KW010101", outLocation: "KW050602", dressS: "6901000010000", dressM: "6901000010011", hoodie: "6901000020244", reserved: "6900088001011" };
 const goodsLookup = "/storeSaas/warehouseGoods/getWarehouseGoodsByBarCode";
 const stockLookup = "/storeSaas/warehouseGoods/getWarehouseStockGoodsByBarCode";
 
@@ -64,17 +68,17 @@ describe("scan put-away", () => {
       await expect.poll(() => toasts(f)).toContain("库位不存在，请检查库位编码");
       await tapCode(m, "scan-location-codes", codes.location);
       await onRoute(f, "/stock/manage/scan/goods");
-      await f.getByText("A区-01排-01层", { exact: true }).waitFor();
+      await f.getByText("A-01-01", { exact: true }).waitFor();
       await f.getByTestId("scan-goods-blank").waitFor();
       // Loading is the HUD while the sandbox takes its time.
       const slow = m.sandbox.fault(goodsLookup, { delayMs: 800, times: 1 });
-      await tapCode(m, "scan-goods-codes", codes.cardigan);
+      await tapCode(m, "scan-goods-codes", codes.dressS);
       await f.getByTestId("zv-hud").waitFor();
       await expect.poll(() => cells(f)).toEqual(["1"]);
       await expect.poll(() => f.getByTestId("zv-hud").count()).toBe(0);
       slow();
-      await tapCode(m, "scan-goods-codes", codes.cardigan);
-      await tapCode(m, "scan-goods-codes", codes.cardiganM);
+      await tapCode(m, "scan-goods-codes", codes.dressS);
+      await tapCode(m, "scan-goods-codes", codes.dressM);
       await expect.poll(() => cells(f)).toEqual(["2", "1"]);
       expect(await total(f)).toBe("共3件");
       // Counts in the cells: plus, minus, typing.
@@ -124,12 +128,12 @@ describe("scan put-away", () => {
       await m.page.keyboard.press("Enter");
       await onRoute(f, "/stock/manage/scan/goods");
       await expect.poll(() => f.getByTestId("scan-code-field").evaluate((el) => el === document.activeElement)).toBe(true);
-      await m.page.keyboard.type(codes.cardigan);
+      await m.page.keyboard.type(codes.dressS);
       await m.page.keyboard.press("Enter");
       await expect.poll(() => cells(f)).toEqual(["1"]);
-      await tapCode(m, "scan-goods-codes", codes.cardigan);
+      await tapCode(m, "scan-goods-codes", codes.dressS);
       await expect.poll(() => cells(f)).toEqual(["2"]);
-      expect(m.sandbox.requestsTo(goodsLookup).map((r) => r.query.get("barCode"))).toEqual([codes.cardigan, codes.cardigan]);
+      expect(m.sandbox.requestsTo(goodsLookup).map((r) => r.query.get("barCode"))).toEqual([codes.dressS, codes.dressS]);
       // Focus is back in the field after each lookup, ready for the next code.
       await expect.poll(() => f.getByTestId("scan-code-field").evaluate((el) => el === document.activeElement)).toBe(true);
     } finally {
@@ -163,7 +167,7 @@ describe("host panel scanner mode", () => {
 
 describe("scan goods page opened with a location", () => {
   it("answers an empty list's button with a toast, and resets lines only after the alert's 确定", async () => {
-    const m = await openModule(browser, { route: "/stock/manage/scan/goods", host: { parameters: { shelfDetailId: "880001", shelfDetailName: "A区-01排-01层" } } });
+    const m = await openModule(browser, { route: "/stock/manage/scan/goods", host: { parameters: { shelfDetailId: "510010101", shelfDetailName: "A-01-01" } } });
     try {
       const f = m.frame;
       await f.getByTestId("scan-goods-blank").waitFor({ timeout: 15_000 });
@@ -173,7 +177,7 @@ describe("scan goods page opened with a location", () => {
       await f.getByTestId("scan-goods-reset").click();
       expect(await f.getByText("是否重置商品？").count()).toBe(0);
       await m.page.waitForTimeout(1700);
-      await tapCode(m, "scan-goods-codes", codes.cardigan);
+      await tapCode(m, "scan-goods-codes", codes.dressS);
       await expect.poll(() => cells(f)).toEqual(["1"]);
       await f.getByTestId("scan-goods-reset").click();
       await f.getByText("是否重置商品？").waitFor();
@@ -199,18 +203,18 @@ describe("scan take-down", () => {
       await onRoute(f, "/stock/manage/scan/out");
       await tapCode(m, "scan-location-codes", codes.outLocation);
       await onRoute(f, "/stock/manage/scan/goods/out");
-      await f.getByText("A区-02排-02层", { exact: true }).waitFor();
+      await f.getByText("E-06-02", { exact: true }).waitFor();
       const submit = f.getByTestId("scan-goods-out-submit");
       expect(await submit.getAttribute("aria-disabled")).toBe("true");
       // A spec that this location does not hold.
-      await tapCode(m, "scan-goods-codes", codes.cardigan);
+      await tapCode(m, "scan-goods-codes", codes.dressS);
       await expect.poll(() => toasts(f)).toContain("该商品无可用库存");
-      await tapCode(m, "scan-goods-codes", codes.oatL);
-      await tapCode(m, "scan-goods-codes", codes.jeans);
-      await tapCode(m, "scan-goods-codes", codes.jeans);
+      await tapCode(m, "scan-goods-codes", codes.hoodie);
+      await tapCode(m, "scan-goods-codes", codes.reserved);
+      await tapCode(m, "scan-goods-codes", codes.reserved);
       await expect.poll(() => cells(f)).toEqual(["1", "2"]);
       expect(await submit.getAttribute("aria-disabled")).toBeNull();
-      expect(m.sandbox.requestsTo(stockLookup).map((r) => r.query.get("shelfDetailId"))).toEqual(["880006", "880006", "880006", "880006"]);
+      expect(m.sandbox.requestsTo(stockLookup).map((r) => r.query.get("shelfDetailId"))).toEqual(["510050602", "510050602", "510050602", "510050602"]);
       await f.getByText("下架", { exact: true }).click();
       await expect.poll(() => toasts(f)).toContain("部分商品下架失败");
       await expect.poll(() => cells(f)).toEqual(["2"]);

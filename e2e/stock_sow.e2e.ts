@@ -14,7 +14,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const codes = { cardigan: "6921201000009", dress: "6921203001004", sownOut: "6921201001006", unknown: "6920000000017" };
+/** Store SKUs of the day's shipments: jeans 深蓝 / 25 (5 pieces in "A-3"), 浅蓝 / 25 of a goods since taken off shelf (in "B-12"), a coat sown in full. */
+const codes = { jeans: "6900088001455", offShelf: "6900088002200", sownOut: "6900088001722", unknown: "6920000000017" };
 
 const toasts = (f: Frame) => f.getByTestId("zv-toast").allInnerTexts();
 const onRoute = (f: Frame, route: string) => f.locator(`[data-route-name="${route}"] > *`).first().waitFor({ timeout: 15_000 });
@@ -44,7 +45,7 @@ async function openRecorded(options: OpenModuleOptions, route: string): Promise<
 /** A PDA reading by the host panel's one-tap goods code; readings closer than 500 ms are dropped, so wait. */
 async function tapCode(m: OpenedModule, code: string): Promise<void> {
   await m.page.waitForTimeout(550);
-  await m.page.locator(`[data-testid="scan-goods-codes"] [data-code="${code}"]`).click();
+  await m.page.locator(`[data-testid="scan-sow-codes"] [data-code="${code}"]`).click();
 }
 
 async function scrollToEnd(page: Page, f: Frame): Promise<void> {
@@ -68,27 +69,27 @@ describe("sowing", () => {
 
       // Loading is the HUD while the sandbox takes its time; the label request follows the sow.
       const slow = m.sandbox.fault(sowApi.scanSeed, { delayMs: 1500, times: 1 });
-      await tapCode(m, codes.cardigan);
+      await tapCode(m, codes.jeans);
       await f.getByTestId("zv-hud").waitFor();
       // A reading while the sow is pending is written into the field and dropped.
-      await tapCode(m, codes.dress);
-      await expect.poll(() => f.getByTestId("scan-code-field").inputValue()).toBe(codes.dress);
+      await tapCode(m, codes.offShelf);
+      await expect.poll(() => f.getByTestId("scan-code-field").inputValue()).toBe(codes.offShelf);
       await expect.poll(() => basket(f).innerText()).toBe("A-3");
       slow();
       expect(await basket(f).getAttribute("data-sown")).toBe("1");
-      await f.getByTestId("sow-goods-cell").getByText("MY2385").waitFor();
+      await f.getByTestId("sow-goods-cell").getByText("ZV103-003").waitFor();
       expect(await f.getByTestId("sow-off-sale").count()).toBe(0);
       const call = await m.host.waitForCall("printTSCCommand");
       const jobs = (call.arguments as { data: { command: string; count: number }[] }).data;
       expect(jobs.map((j) => j.count)).toEqual([2, 1]);
       expect(jobs[0].command).toContain('TEXT 310,80,"TSS24.BF2",0,2,2,"A-3"\r\n');
       await m.page.getByTestId("print-previews").getByTestId("print-call").first().waitFor();
-      expect(bodies(m, sowApi.scanSeed)).toEqual([{ barCode: codes.cardigan }]);
+      expect(bodies(m, sowApi.scanSeed)).toEqual([{ barCode: codes.jeans }]);
       await expect.poll(() => f.getByTestId("zv-hud").count()).toBe(0);
       expect(await f.getByTestId("scan-code-field").inputValue()).toBe("");
 
       // The next goods is off sale; an unknown one fails.
-      await tapCode(m, codes.dress);
+      await tapCode(m, codes.offShelf);
       await expect.poll(() => basket(f).innerText()).toBe("B-12");
       await f.getByTestId("sow-off-sale").waitFor();
       await m.page.waitForTimeout(550);
@@ -98,7 +99,7 @@ describe("sowing", () => {
       expect(await f.getByTestId("sow-goods-cell").count()).toBe(0);
 
       // An undo of the next sow.
-      await tapCode(m, codes.cardigan);
+      await tapCode(m, codes.jeans);
       await expect.poll(() => basket(f).innerText()).toBe("A-3");
       await f.getByTestId("sow-cancel").click();
       await expect.poll(() => toasts(f)).toContain("撤销成功");
@@ -111,7 +112,7 @@ describe("sowing", () => {
       await f.getByTestId("sow-print-switch").getByRole("switch").click();
       await expect.poll(() => f.getByTestId("peripheral-status").count()).toBe(0);
       const labelsBefore = m.sandbox.requestsTo(sowApi.seedPrint).length;
-      await tapCode(m, codes.cardigan);
+      await tapCode(m, codes.jeans);
       await expect.poll(() => basket(f).innerText()).toBe("A-3");
       await m.page.waitForTimeout(300);
       expect(m.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(labelsBefore);
@@ -137,13 +138,13 @@ describe("sowing", () => {
       const f = m.frame;
       const field = f.getByTestId("scan-code-field");
       await expect.poll(() => field.evaluate((el) => el === document.activeElement), { timeout: 10_000 }).toBe(true);
-      await m.page.keyboard.type(codes.cardigan);
+      await m.page.keyboard.type(codes.jeans);
       await m.page.keyboard.press("Enter");
       await expect.poll(() => basket(f).innerText()).toBe("A-3");
       await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
       await m.page.keyboard.press("Enter");
       await expect.poll(() => toasts(f)).toContain("请输入有效条码");
-      await tapCode(m, codes.cardigan);
+      await tapCode(m, codes.jeans);
       await expect.poll(() => bodies(m, sowApi.scanSeed)).toHaveLength(2);
       const [gun, pda] = bodies(m, sowApi.scanSeed);
       expect(gun).toEqual(pda);
@@ -172,13 +173,13 @@ describe("sow records", () => {
         await m.page.waitForTimeout(400);
       }
       await expect.poll(() => f.getByTestId("zv-refresh-footer").getAttribute("data-status"), { timeout: 10_000 }).toBe("noMore");
-      expect(m.sandbox.requestsTo(sowApi.records).map((r) => r.query.get("pointer.offset"))).toEqual(["0", "20", "40", "60", "63"]);
+      expect(m.sandbox.requestsTo(sowApi.records).map((r) => r.query.get("pointer.offset"))).toEqual(["0", "20", "40", "60", "64"]);
 
-      await f.getByTestId("sow-record-search").locator("input").fill("LYQ2418");
+      await f.getByTestId("sow-record-search").locator("input").fill("ZV101-005");
       await f.getByTestId("sow-record-search").locator("input").press("Enter");
-      await expect.poll(() => m.sandbox.requestsTo(sowApi.records).at(-1)?.query.get("keyword")).toBe("LYQ2418");
-      expect(m.sandbox.requestsTo(sowApi.records).find((r) => r.query.get("keyword") === "LYQ2418")?.query.get("pointer.offset")).toBe("0");
-      await expect.poll(async () => (await f.getByTestId("sow-record-code").allInnerTexts()).every((t) => t.includes("LYQ2418"))).toBe(true);
+      await expect.poll(() => m.sandbox.requestsTo(sowApi.records).at(-1)?.query.get("keyword")).toBe("ZV101-005");
+      expect(m.sandbox.requestsTo(sowApi.records).find((r) => r.query.get("keyword") === "ZV101-005")?.query.get("pointer.offset")).toBe("0");
+      await expect.poll(async () => (await f.getByTestId("sow-record-code").allInnerTexts()).every((t) => t.includes("ZV101-005"))).toBe(true);
 
       await f.getByTestId("sow-record-reprint").click();
       await f.getByText("取消补打").waitFor();
@@ -225,15 +226,15 @@ describe("baskets", () => {
       await onRoute(f, "/stock/manage");
       await f.getByText("发货单", { exact: true }).click();
       await onRoute(f, "/stock/manage/basket/preview");
-      await f.getByText("成都荷花池·蜀绣衣坊").waitFor({ timeout: 10_000 });
+      await f.getByText("杨蓉").waitFor({ timeout: 10_000 });
       const cards = () => f.getByTestId("basket-card").allInnerTexts();
-      expect(await f.getByTestId("basket-card").count()).toBe(4);
+      expect(await f.getByTestId("basket-card").count()).toBe(6);
       expect((await cards())[0]).toContain("已播 2 件");
       expect(await f.getByTestId("basket-status").first().getAttribute("data-background")).toBe("#E7F7EF");
 
       await f.getByText("待播种", { exact: true }).click();
-      await f.getByText("常熟招商城·男装批发").waitFor();
-      expect((await cards()).find((t) => t.includes("义乌小商品城·童装铺"))).toMatch(/已播 1 件，待播 4 件/);
+      await f.getByText("周建国").waitFor();
+      expect((await cards()).find((t) => t.includes("陈小玲"))).toMatch(/已播 0 件，待播 5 件/);
       expect(bodies(m, sowApi.preview).at(-1)).toEqual({ status: "40", shipSlotGroupList: [] });
 
       await f.getByTestId("basket-group-header").getByText("分组").click();
@@ -249,9 +250,10 @@ describe("baskets", () => {
       await f.getByText("篮子闲置中").first().waitFor();
 
       await f.getByText("待播种", { exact: true }).click();
-      await f.getByText("义乌小商品城·童装铺").click();
+      await f.getByText("陈小玲").click();
       await onRoute(f, "/seller/invoice");
-      await top(f).getByText("义乌小商品城·童装铺").first().waitFor({ timeout: 10_000 });
+      await top(f).getByText("昵称：").first().waitFor({ timeout: 10_000 });
+      expect(await top(f).getByTestId("seller-invoice-card").getAttribute("data-record-id")).toBe("3200101");
     } finally {
       await m.close();
     }
@@ -267,7 +269,7 @@ describe("baskets", () => {
       await expect.poll(() => toasts(f)).toContain("服务繁忙");
       await top(f).locator('[data-state="exception"]').waitFor();
       await f.getByText("待播种", { exact: true }).click();
-      await f.getByText("常熟招商城·男装批发").waitFor({ timeout: 10_000 });
+      await f.getByText("周建国").waitFor({ timeout: 10_000 });
     } finally {
       await m.close();
     }
@@ -276,18 +278,18 @@ describe("baskets", () => {
 
 describe("basket detail", () => {
   it("the host opens it with a ship record: the rows and both taps open the goods editor", async () => {
-    const m = await openModule(browser, { route: "/stock/manage/basket/detail", host: { parameters: { shipRecordId: "3200101" } } });
+    const m = await openModule(browser, { route: "/stock/manage/basket/detail", host: { parameters: { shipRecordId: "3200102" } } });
     try {
       const f = m.frame;
       await f.getByTestId("basket-goods-row").first().waitFor({ timeout: 10_000 });
       expect(await f.getByTestId("basket-goods-header").count()).toBe(1);
-      expect(await f.getByTestId("basket-goods-strip").allInnerTexts()).toEqual(["3到0", "2到1"]);
+      expect(await f.getByTestId("basket-goods-strip").allInnerTexts()).toEqual(["1到0", "4到1"]);
       expect(await f.getByTestId("basket-goods-row").first().innerText()).toContain("所在货架：");
       await f.getByTestId("basket-goods-sn").first().click();
       await f.getByTestId("basket-goods-row").nth(1).getByText("规格：", { exact: false }).click();
       await expect.poll(async () => (await m.host.callsOf("goToNativePage")).map((c) => c.arguments)).toEqual([
-        { path: "/goods/edit", parameters: { goodsId: "510001" } },
-        { path: "/goods/edit", parameters: { goodsId: "510002" } },
+        { path: "/goods/edit", parameters: { goodsId: "20261006" } },
+        { path: "/goods/edit", parameters: { goodsId: "20261002" } },
       ]);
     } finally {
       await m.close();

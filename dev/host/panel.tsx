@@ -68,6 +68,7 @@ function Settings({ host }: { host: DevHost }): ReactNode {
         <label>parameters (JSON map of the first screen)</label>
         <textarea
           data-testid="setting-parameters"
+          placeholder='{"shipRecordId": "3200101"} or {"pickIdList": ["7300001"]}'
           value={parameters}
           onChange={(e) => setParameters(e.target.value)}
           onBlur={() => {

@@ -18,10 +18,25 @@ function storedMode(): string {
   }
 }
 
-/** One-tap PDA readings of the sandbox's locations and goods, and the stored scanner mode. */
+interface PickLineCode {
+  barCode: string;
+  goodsSn: string;
+  specName: string;
+}
+
+/** The goods codes of the open pick lines, one chip per code. */
+function pickCodes(lines: PickLineCode[]): ScanCode[] {
+  const seen = new Map<string, ScanCode>();
+  for (const l of lines) if (!seen.has(l.barCode)) seen.set(l.barCode, { code: l.barCode, name: `${l.goodsSn} ${l.specName}` });
+  return [...seen.values()];
+}
+
+/** One-tap PDA readings of the sandbox's locations and goods, the day's pick and sow codes, and the stored scanner mode. */
 export function ScanPanel(props: { sendPda: (code: string) => void }): ReactNode {
   const [locations, setLocations] = useState<ScanCode[]>([]);
   const [goods, setGoods] = useState<ScanCode[]>([]);
+  const [picks, setPicks] = useState<ScanCode[]>([]);
+  const [sows, setSows] = useState<ScanCode[]>([]);
   const [mode, setMode] = useState(storedMode);
   useEffect(() => {
     const sandbox = window.zvDevConfig?.sandboxUrl;
@@ -33,6 +48,18 @@ export function ScanPanel(props: { sendPda: (code: string) => void }): ReactNode
         if (!live) return;
         setLocations(body.data?.locations ?? []);
         setGoods(body.data?.goods ?? []);
+      })
+      .catch(() => undefined);
+    fetch(`${sandbox}/__sandbox/stock/picking`)
+      .then((res) => res.json() as Promise<{ data?: { lines?: PickLineCode[] } }>)
+      .then((body) => {
+        if (live) setPicks(pickCodes(body.data?.lines ?? []));
+      })
+      .catch(() => undefined);
+    fetch(`${sandbox}/__sandbox/stock/sow`)
+      .then((res) => res.json() as Promise<{ data?: { codes?: { code: string; label: string }[] } }>)
+      .then((body) => {
+        if (live) setSows((body.data?.codes ?? []).map((c) => ({ code: c.code, name: c.label })));
       })
       .catch(() => undefined);
     return () => {
@@ -80,6 +107,14 @@ export function ScanPanel(props: { sendPda: (code: string) => void }): ReactNode
       <div className={styles.row}>
         <label>goods</label>
         {chips(goods, "scan-goods-codes")}
+      </div>
+      <div className={styles.row}>
+        <label>pick</label>
+        {chips(picks, "scan-pick-codes")}
+      </div>
+      <div className={styles.row}>
+        <label>sow</label>
+        {chips(sows, "scan-sow-codes")}
       </div>
     </section>
   );

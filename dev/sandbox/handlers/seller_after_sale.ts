@@ -1,13 +1,17 @@
+import { sandboxNow } from "../market/clock";
+import { signedInStore } from "../market/description";
+import { findSku } from "../market/goods";
 import { market } from "../market/market";
+import { findShipment, salesBook, type SalesOrder } from "../market/sales";
 import { commandReply, fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 
 /**
- * The store's after-sale cases as the seller handles them: a few hundred cases of wholesale buyers over
- * every status, paged and filtered as the seller list asks (status list, return types, shipped or not,
+ * The store's after-sale cases as the seller handles them: a few hundred cases on the orders and lines
+ * of the store's sales book over every status, paged and filtered as the seller list asks (status list, return types, shipped or not,
  * time left, parcel exceptions, one search key), the tab counts (command 7211, also by keyword) and the
  * ERP flag (command 6557). Control (unsigned): POST /__sandbox/sellerAfterSale {"isEnableErp": 0 | 1}
- * sets the flag; GET gives it with the number of cases.
+ * sets the flag; GET gives it with the cases.
  */
 
 export const sellerAfterSaleControlPath = "/__sandbox/sellerAfterSale";
@@ -15,8 +19,18 @@ export const sellerAfterSaleListPath = "/afterSale/orderReturn/queryForSeller/or
 
 const hourS = 3600;
 const dayS = 86_400;
-/** The store's clock: application times count back from here. */
-const storeNowS = Date.UTC(2026, 11, 27, 2, 0, 0) / 1000;
+
+/** One goods line of a case: a line of the case's order and the pieces it takes back. */
+export interface SellerCaseGoods {
+  lineId: string;
+  goodsId: string;
+  specId: string;
+  goodsName: string;
+  image: string;
+  sku: string;
+  quantity: number;
+  amount: number;
+}
 
 export interface SellerCase {
   orderReturnId: string;
@@ -34,13 +48,14 @@ export interface SellerCase {
   returnType: string;
   /** 1 the seller had shipped the order, 2 not. */
   isShip: number;
+  /** Seconds. */
   applyTime: number;
   /** Seconds left for the seller to act. */
   lastTime: number;
   packageMonitorStatus: number;
   packageTimeoutStatus: number;
   reason: string;
-  goods: { goodsId: string; goodsName: string; image: number; sku: string; quantity: number; amount: number }[];
+  goods: SellerCaseGoods[];
   shippingFee: number;
 }
 
@@ -74,35 +89,9 @@ const statusText: Record<number, [string, string]> = {
 const statuses = [50, 60, 52, 62, 80, 82, 53, 63, 61, 51, 83, 81, 64, 54, 84, 70, 71, 0, 72];
 /** Statuses after the buyer sent the return parcel. */
 const returned = new Set([64, 54, 84, 70, 72]);
+/** Statuses of a refund without sending goods back: an order not shipped yet may have them. */
+const refundOnly = new Set([50, 52, 53, 51, 71, 0]);
 
-const buyers = [
-  "杭州四季青小雅服饰",
-  "广州十三行阿芳",
-  "李姐女装店",
-  "常熟招商城-衣品汇",
-  "武汉汉正街晓梅",
-  "沈阳五爱-美衣坊",
-  "成都荷花池王姐",
-  "郑州银基-潮搭女装",
-  "温州小鱼的衣橱",
-  "义乌陈记童装",
-  "北京动批-蓝调",
-  "深圳南油-简约风尚",
-  "苏州张家港阿杰",
-  "长沙高桥-优品汇",
-];
-const goodsNames = [
-  ["法式碎花连衣裙", "杏色", "M"],
-  ["方领泡泡袖连衣裙", "黑色", "S"],
-  ["纯棉宽松短袖T恤", "白色", "均码"],
-  ["重磅圆领打底T恤", "雾霾蓝", "XL"],
-  ["高腰直筒牛仔裤", "浅蓝", "27"],
-  ["微喇九分牛仔裤", "深蓝", "26"],
-  ["双面羊绒大衣", "驼色", "L"],
-  ["短款工装夹克", "燕麦色", "M"],
-  ["连帽羽绒服", "黑色", "L"],
-  ["小香风粗花呢外套", "米白", "S"],
-] as const;
 const reasons = ["尺码不合适", "颜色与图片不符", "质量问题", "发错货", "七天无理由退货", "少件/漏发", "面料起球"];
 
 /** A deterministic pseudo-random sequence. */
@@ -114,56 +103,88 @@ function sequence(seed: number): () => number {
   };
 }
 
-function digits(next: () => number, n: number): string {
-  let s = "";
-  for (let i = 0; i < n; i++) s += String(Math.floor(next() * 10));
-  return s;
+/** The goods lines a case takes back: every line in full (whole order), part of the first (some goods), or none. */
+function caseGoods(ctx: SandboxContext, order: SalesOrder, returnType: string, next: () => number): SellerCaseGoods[] {
+  if (returnType === "8") return [];
+  const lines = returnType === "6" ? order.lines : order.lines.slice(0, 1);
+  return lines.flatMap((line) => {
+    const found = findSku(ctx, line.specId);
+    if (!found) return [];
+    const quantity = returnType === "6" ? line.quantity : 1 + Math.floor(next() * line.quantity);
+    return [
+      {
+        lineId: line.lineId,
+        goodsId: String(line.goodsId),
+        specId: String(line.specId),
+        goodsName: found.goods.description,
+        image: found.goods.defaultImage,
+        sku: `${found.sku.color};${found.sku.size}`,
+        quantity,
+        amount: quantity * line.price,
+      },
+    ];
+  });
 }
 
-export function seedSellerAfterSale(count = 320): SellerAfterSaleBook {
+/**
+ * `count` cases on the orders of the sales book, each on its own order: refunds of orders not shipped
+ * yet (on some refund-only cases, asked for soon after paying), and on shipped orders returns, refunds
+ * and fee refunds (only where the order paid a fee), every 90 minutes or so back from now.
+ */
+export function seedSellerAfterSale(ctx: SandboxContext, count = 320): SellerAfterSaleBook {
   const next = sequence(20261227);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const nowS = Math.floor(sandboxNow(ctx) / 1000);
+  const orders = salesBook(ctx).orders;
+  const used = new Set<string>();
+  const shipmentOf = (o: SalesOrder) => (o.shipmentId === undefined ? undefined : findShipment(ctx, o.shipmentId));
   const cases: SellerCase[] = [];
   for (let i = 0; i < count; i++) {
     const status = statuses[i % statuses.length];
-    const returnType = status >= 80 && status <= 84 ? "8" : next() < 0.55 ? "7" : "6";
-    const goodsCount = returnType === "8" ? 0 : 1 + Math.floor(next() * 3);
-    const goods = Array.from({ length: goodsCount }, (_, g) => {
-      const [name, colour, size] = pick(goodsNames);
-      const quantity = 1 + Math.floor(next() * 5);
-      const image = (i * 3 + g) % 97;
-      return { goodsId: String(20261000 + image), goodsName: name, image, sku: `${colour};${size}`, quantity, amount: quantity * (2500 + Math.floor(next() * 120) * 100) };
-    });
-    const shippingFee = returnType === "8" ? 800 + Math.floor(next() * 8) * 100 : next() < 0.35 ? 500 : 0;
-    const buyerIndex = Math.floor(next() * buyers.length);
-    const shipped = returnType === "8" || next() < 0.7;
+    const feeOnly = status >= 80 && status <= 84;
+    let applyTime = nowS - i * 5400 - Math.floor(next() * 3600);
+    const wantUnshipped = refundOnly.has(status) && i % (status === 50 || status === 52 ? 2 : 3) === 0;
+    const fits = (o: SalesOrder, shipped: boolean) =>
+      !used.has(o.orderId) &&
+      (shipped
+        ? (o.state === "shipped" || o.state === "received") && (o.shipTime ?? Infinity) < (applyTime - hourS) * 1000
+        : o.state === "paid" || o.state === "picked" || o.state === "sown") &&
+      (!feeOnly || o.shippingFee > 0);
+    const order = (wantUnshipped ? orders.find((o) => fits(o, false)) : undefined) ?? orders.find((o) => fits(o, true));
+    if (!order) break;
+    used.add(order.orderId);
+    const shipped = order.state === "shipped" || order.state === "received";
+    // A refund before shipment is asked for soon after paying.
+    if (!shipped) applyTime = Math.min(nowS - 60, Math.floor(order.payTime / 1000) + 600 + Math.floor(next() * 3000));
+    // An order not shipped yet is refunded whole, its fee too.
+    const returnType = feeOnly ? "8" : !shipped || next() >= 0.55 ? "6" : "7";
     const abnormal = returned.has(status) && next() < 0.25;
     cases.push({
       orderReturnId: String(6_120_001 + i),
-      orderId: String(26_120_000_100 + i * 7),
-      orderSn: `DD20261${String(2_100_000 + i * 13).padStart(7, "0")}`,
-      buyerId: String(300_100 + buyerIndex),
-      buyerName: buyers[buyerIndex],
-      phone: `13${String(buyerIndex).padStart(2, "0")}${digits(next, 7)}`,
-      shipInvoiceNo: shipped ? `SF14${digits(next, 10)}` : "",
+      orderId: order.orderId,
+      orderSn: order.orderSn,
+      buyerId: order.buyer.buyerId,
+      buyerName: order.buyer.buyerName,
+      phone: order.buyer.phone,
+      shipInvoiceNo: shipped ? (shipmentOf(order)?.trackingNo ?? "") : "",
       returnExpressNo: returned.has(status) ? `YT98${String(10_000_000 + i * 37).padStart(8, "0")}` : "",
       status,
       returnType,
       isShip: shipped ? 1 : 2,
-      applyTime: storeNowS - i * 5400 - Math.floor(next() * 3600),
+      applyTime,
       lastTime: Math.floor(next() * 6 * dayS) + hourS,
       packageMonitorStatus: abnormal ? 1 + Math.floor(next() * 2) : 0,
       packageTimeoutStatus: abnormal ? pick([11, 21, 31, 41]) : 0,
       reason: pick(reasons),
-      goods,
-      shippingFee,
+      goods: caseGoods(ctx, order, returnType, next),
+      shippingFee: returnType === "7" ? 0 : order.shippingFee,
     });
   }
-  return { storeId: "660001", cases, isEnableErp: 0 };
+  return { storeId: signedInStore.storeId, cases, isEnableErp: 0 };
 }
 
 function book(ctx: SandboxContext): SellerAfterSaleBook {
-  return market(ctx).slice("sellerAfterSale", () => seedSellerAfterSale());
+  return market(ctx).slice("sellerAfterSale", () => seedSellerAfterSale(ctx));
 }
 
 function leftText(seconds: number): string {
@@ -175,7 +196,7 @@ function leftText(seconds: number): string {
 const returnTypeText: Record<string, string> = { "6": "整单退款", "7": "部分退款", "8": "仅退运费" };
 
 /** A case as the seller list answers it (amounts in fen as texts). */
-export function caseJson(c: SellerCase, ctx: SandboxContext): Record<string, unknown> {
+export function caseJson(c: SellerCase): Record<string, unknown> {
   const [msg, colour] = statusText[c.status];
   const goodsAmount = c.goods.reduce((sum, g) => sum + g.amount, 0);
   const tags: Record<string, unknown>[] = [
@@ -185,7 +206,7 @@ export function caseJson(c: SellerCase, ctx: SandboxContext): Record<string, unk
   if (c.status !== 0 && c.status < 70) tags.push({ title: "剩余处理时间", titleColor: "#666666", msg: leftText(c.lastTime), msgColor: "#FF682F" });
   if (c.packageMonitorStatus > 0) tags.push({ title: "物流异常", titleColor: "#FA3F3F", msg: c.packageMonitorStatus === 1 ? "退货物流超时未揽收" : "退货物流长时间未更新", msgColor: "#FA3F3F" });
   return {
-    storeId: "660001",
+    storeId: signedInStore.storeId,
     buyerId: c.buyerId,
     orderId: c.orderId,
     orderReturnId: c.orderReturnId,
@@ -205,7 +226,7 @@ export function caseJson(c: SellerCase, ctx: SandboxContext): Record<string, unk
     orderReturnGoodsList: c.goods.map((g) => ({
       goodsId: g.goodsId,
       goodsName: g.goodsName,
-      goodsImage: `${ctx.url}/sandbox/goods/picture/${g.image}.png`,
+      goodsImage: g.image,
       returnSkuMsg: g.sku,
       quantity: g.quantity,
       returnGoodsAmount: String(g.amount),
@@ -269,7 +290,7 @@ function listCases(req: SandboxRequest, ctx: SandboxContext) {
   rows = [...rows].sort((x, y) => (desc ? by(y) - by(x) : by(x) - by(y)) || Number(x.orderReturnId) - Number(y.orderReturnId));
   const page = rows.slice(offset, offset + limit);
   if (page.length === 0) return fail(1011, "没有相关数据");
-  return ok(page.map((c) => caseJson(c, ctx)));
+  return ok(page.map((c) => caseJson(c)));
 }
 
 const tabStatuses = {
@@ -312,7 +333,7 @@ export const sellerAfterSaleHandlers: SandboxHandlerModule = {
           if (flag !== 0 && flag !== 1) return fail(400, "isEnableErp must be 0 or 1");
           b.isEnableErp = flag;
         }
-        return ok({ isEnableErp: b.isEnableErp, cases: b.cases.length });
+        return ok({ isEnableErp: b.isEnableErp, cases: b.cases.length, list: b.cases });
       },
     },
   ],

@@ -1,14 +1,30 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { findSku, signedIn } from "../market/goods";
 import { market } from "../market/market";
+import {
+  basketOfShipment,
+  cancelShipmentLine,
+  findShipment,
+  heldPieces,
+  orderOfShipment,
+  salesBook,
+  shipmentLines,
+  shipShipment,
+  type SalesLine,
+  type SalesOperator,
+  type SalesShipment,
+} from "../market/sales";
 import { fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 
 /**
- * The store's ship records by invoice number (ready, shipped and cancelled records, exception lines)
- * with the line actions: the cancel's stock pre-query, the cancel, both exception operations and the
- * shipment. Control (unsigned): POST /__sandbox/sellerInvoice {"failShip": ["<shipRecordId>", …]}
- * makes the shipment of those records fail; GET gives the records.
+ * The store's ship records: the sales book's shipments, by invoice number or id (in their baskets,
+ * shipped, cancelled; lines held by exceptions) with the line actions: the cancel's stock pre-query
+ * (the pieces picked for the line), the cancel (with or without putting them back), both exception
+ * operations and the shipment. Control (unsigned): POST /__sandbox/sellerInvoice
+ * {"failShip": ["<shipRecordId>", …]} makes the shipment of those records fail; GET gives the records
+ * (of one invoice with `?invoiceNo=`).
  *
  * Also the store's suspected spurious shipments: the tabs with their counts, the suspected list and the
  * judged/appealed/punished list in pages, each order's logistics with its trace, and the appeals with
@@ -27,42 +43,8 @@ export const shipRecordApi = {
   goodsCodeScanSend: `${base}goodsCodeScanSend`,
 } as const;
 
-export interface ShipLine {
-  id: string;
-  tradeOrderId: string;
-  orderSn: string;
-  goodsId: string;
-  goodsName: string;
-  image: number;
-  code: string;
-  spec: string;
-  quantity: number;
-  /** 0 normal; 1 or more an exception that holds the line. */
-  runStatus: number;
-  /** Pieces already taken from the shelf that a cancel can put back. */
-  stockBack: number;
-}
-
-export interface ShipRecord {
-  id: string;
-  invoiceNo: string;
-  /** 60 ready to ship, 70 shipped, 80 cancelled. */
-  status: number;
-  shipSlotNo: string;
-  buyerName: string;
-  consignee: string;
-  phone: string;
-  address: string;
-  createTime: number;
-  expressName?: string;
-  trackingNo?: string;
-  lines: ShipLine[];
-  /** Cancelled lines with whether their stock went back. */
-  cancelled: { line: ShipLine; rollbackStock: number }[];
-}
-
+/** What the invoice handlers keep of their own: the shipments told to fail. */
 export interface SellerInvoiceBook {
-  records: ShipRecord[];
   failShip: string[];
 }
 
@@ -72,72 +54,18 @@ const statusText: Record<number, [string, string]> = {
   80: ["已取消", "#999999"],
 };
 const runStatusText: Record<number, string> = { 1: "缺货异常", 2: "地址异常" };
-const createdAt = Date.UTC(2026, 11, 27, 1, 30, 0) / 1000;
-
-function line(id: number, order: number, goods: [string, string, string], extra: Partial<ShipLine> = {}): ShipLine {
-  return {
-    id: String(id),
-    tradeOrderId: String(26_122_700_000 + order),
-    orderSn: `DD2026122700${String(order).padStart(4, "0")}`,
-    goodsId: String(20_261_000 + (id % 97)),
-    goodsName: goods[0],
-    image: id % 97,
-    code: goods[1],
-    spec: goods[2],
-    quantity: 2,
-    runStatus: 0,
-    stockBack: 0,
-    ...extra,
-  };
-}
-
-export function seedSellerInvoice(): SellerInvoiceBook {
-  const record = (id: string, invoiceNo: string, status: number, n: number, lines: ShipLine[], extra: Partial<ShipRecord> = {}): ShipRecord => ({
-    id,
-    invoiceNo,
-    status,
-    shipSlotNo: `A-${String(n).padStart(2, "0")}`,
-    buyerName: ["杭州四季青小雅服饰", "广州十三行阿芳", "常熟招商城-衣品汇", "武汉汉正街晓梅"][n % 4],
-    consignee: ["王小雅", "陈芳", "李慧", "张晓梅"][n % 4],
-    phone: ["13805711234", "13922004567", "13706221890", "13971113456"][n % 4],
-    address: [
-      "浙江省杭州市上城区四季青服装市场三楼318档",
-      "广东省广州市越秀区十三行新中国大厦6楼621",
-      "江苏省苏州市常熟市招商城东区服装城B座112号",
-      "湖北省武汉市硚口区汉正街第一大道2楼A208",
-    ][n % 4],
-    createTime: createdAt - n * 1800,
-    lines,
-    cancelled: [],
-    ...extra,
-  });
-  return {
-    failShip: [],
-    records: [
-      record("3100001", "FH2026122700001", 60, 1, [
-        line(5_100_011, 1, ["法式碎花连衣裙", "LYQ-2301", "杏色;M"], { quantity: 3, stockBack: 3 }),
-        line(5_100_012, 1, ["高腰直筒牛仔裤", "NZK-1187", "浅蓝;27"], { runStatus: 1 }),
-      ]),
-      record("3100002", "FH2026122700001", 60, 2, [line(5_100_021, 2, ["纯棉宽松短袖T恤", "", "白色;均码"], { quantity: 5 })]),
-      record("3100003", "FH2026122700001", 80, 3, [line(5_100_031, 3, ["双面羊绒大衣", "DY-0901", "驼色;L"], { quantity: 1 })], {
-        expressName: "中通快递",
-        trackingNo: "ZT78010022331",
-      }),
-      record("3100004", "FH2026122700002", 70, 4, [line(5_100_041, 4, ["连帽羽绒服", "YRF-5520", "黑色;L"])], {
-        expressName: "顺丰速运",
-        trackingNo: "SF1428810093",
-      }),
-      record("3100005", "FH2026122700003", 60, 5, [line(5_100_051, 5, ["短款工装夹克", "GZJ-3306", "燕麦色;M"], { runStatus: 2, stockBack: 2 })]),
-    ],
-  };
-}
 
 function book(ctx: SandboxContext): SellerInvoiceBook {
-  return market(ctx).slice("sellerInvoice", () => seedSellerInvoice());
+  return market(ctx).slice("sellerInvoice", () => ({ failShip: [] }));
 }
 
-function buttonsOf(r: ShipRecord, l: ShipLine): { buttonType: number; buttonName: string }[] | undefined {
-  if (r.status !== 60) return r.status === 70 ? [{ buttonType: 1000, buttonName: "订单详情" }] : undefined;
+/** 60 while the shipment is in its basket (sowing or sown), 70 shipped, 80 cancelled. */
+function recordStatus(shipment: SalesShipment): 60 | 70 | 80 {
+  return shipment.state === "shipped" ? 70 : shipment.state === "cancelled" ? 80 : 60;
+}
+
+function buttonsOf(status: number, l: SalesLine): { buttonType: number; buttonName: string }[] | undefined {
+  if (status !== 60) return status === 70 ? [{ buttonType: 1000, buttonName: "订单详情" }] : undefined;
   if (l.runStatus > 0) {
     return [
       { buttonType: 1004, buttonName: "取消发货" },
@@ -150,48 +78,62 @@ function buttonsOf(r: ShipRecord, l: ShipLine): { buttonType: number; buttonName
   ];
 }
 
-export function shipRecordJson(r: ShipRecord, ctx: SandboxContext): Record<string, unknown> {
-  const [statusStr, colour] = statusText[r.status];
+export function shipRecordJson(shipment: SalesShipment, ctx: SandboxContext): Record<string, unknown> {
+  const order = orderOfShipment(ctx, shipment);
+  const status = recordStatus(shipment);
+  // A shipment still being sown is ready in the warehouse's eyes but says so.
+  const [statusStr, colour] = shipment.state === "sowing" ? ["待播种", "#4057EC"] : statusText[status];
+  // A cancelled shipment shows the lines it had.
+  const lines = status === 80 ? order.lines : shipmentLines(ctx, shipment);
+  const sum = (f: (l: SalesLine) => number) => lines.reduce((n, l) => n + f(l), 0);
+  const basket = basketOfShipment(ctx, shipment);
   return {
-    id: r.id,
-    buyerName: r.buyerName,
-    consignee: r.consignee,
-    address: r.address,
-    phone: r.phone,
-    quantity: r.lines.reduce((sum, l) => sum + l.quantity, 0),
-    pickQuantity: r.lines.reduce((sum, l) => sum + l.quantity, 0),
-    seedQuantity: r.lines.reduce((sum, l) => sum + l.quantity, 0),
-    shipSlotId: `slot-${r.shipSlotNo}`,
-    shipSlotNo: r.shipSlotNo,
-    status: r.status,
+    id: shipment.shipmentId,
+    buyerName: order.buyer.buyerName,
+    consignee: order.buyer.consignee,
+    address: order.buyer.address,
+    phone: order.buyer.phone,
+    quantity: sum((l) => l.quantity),
+    pickQuantity: sum((l) => l.picked),
+    seedQuantity: sum((l) => l.sown),
+    shipSlotId: basket?.basketId ?? "",
+    shipSlotNo: shipment.slotNo,
+    status,
     statusStr,
     statusFontColor: colour,
-    ...(r.expressName === undefined ? {} : { expressName: r.expressName, invoiceNo: r.trackingNo }),
+    ...(shipment.expressName === undefined ? {} : { expressName: shipment.expressName, invoiceNo: shipment.trackingNo }),
     shipType: 1,
-    createTime: r.createTime,
-    batchOperateEnable: r.status === 60,
-    detailList: r.lines.map((l) => ({
-      id: l.id,
-      shipRecordId: r.id,
-      tradeOrderId: l.tradeOrderId,
-      ofsOrderId: `OFS${l.tradeOrderId}`,
-      goodsId: l.goodsId,
-      goodsName: l.goodsName,
-      defaultImage: `${ctx.url}/sandbox/goods/picture/${l.image}.png`,
-      code: l.code,
-      orderSn: l.orderSn,
-      specId: `${l.goodsId}01`,
-      spec: l.spec,
-      quantity: l.quantity,
-      checkQuantity: l.quantity,
-      seedQuantity: l.quantity,
-      status: r.status,
-      runStatus: l.runStatus,
-      runStatusStr: runStatusText[l.runStatus] ?? "",
-      buttonList: buttonsOf(r, l),
-      occupyStockTypeName: "现货",
-      sourceType: 1,
-    })),
+    createTime: Math.floor(shipment.createTime / 1000),
+    batchOperateEnable: status === 60,
+    detailList: lines.flatMap((l) => {
+      const found = findSku(ctx, l.specId);
+      if (!found) return [];
+      const { goods, sku } = found;
+      return [
+        {
+          id: l.lineId,
+          shipRecordId: shipment.shipmentId,
+          tradeOrderId: order.orderId,
+          ofsOrderId: `OFS${order.orderId}`,
+          goodsId: String(goods.goodsId),
+          goodsName: goods.description,
+          defaultImage: goods.defaultImage,
+          code: goods.code,
+          orderSn: order.orderSn,
+          specId: String(sku.specId),
+          spec: `${sku.color};${sku.size}`,
+          quantity: l.quantity,
+          checkQuantity: l.picked,
+          seedQuantity: l.sown,
+          status,
+          runStatus: l.runStatus,
+          runStatusStr: runStatusText[l.runStatus] ?? "",
+          buttonList: buttonsOf(status, l),
+          occupyStockTypeName: "现货",
+          sourceType: 1,
+        },
+      ];
+    }),
     buttonList: [],
   };
 }
@@ -201,46 +143,68 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> | undefined {
   return b !== null && typeof b === "object" && !Array.isArray(b) ? (b as Record<string, unknown>) : undefined;
 }
 
+/** The shipments of the invoice pages: those in baskets first, then the newest. */
+function listedShipments(ctx: SandboxContext): SalesShipment[] {
+  const open = (s: SalesShipment) => (s.state === "sowing" || s.state === "sown" ? 0 : 1);
+  return [...salesBook(ctx).shipments].sort((a, b) => open(a) - open(b) || b.createTime - a.createTime || Number(a.shipmentId) - Number(b.shipmentId));
+}
+
 function listRecords(req: SandboxRequest, ctx: SandboxContext) {
   const body = bodyOf(req);
   const pointer = body?.["pointer"] as { limit?: unknown; offset?: unknown } | undefined;
   if (!body || !Number.isInteger(pointer?.limit) || !Number.isInteger(pointer?.offset)) return fail(4001, "参数错误");
   const invoiceNo = body["invoiceNo"];
   const id = body["shipRecordId"];
-  const rows = book(ctx).records.filter(
-    (r) => (typeof invoiceNo !== "string" || r.invoiceNo === invoiceNo) && (typeof id !== "string" || r.id === id),
+  const rows = listedShipments(ctx).filter(
+    (s) => (typeof invoiceNo !== "string" || s.invoiceNo === invoiceNo) && (typeof id !== "string" || s.shipmentId === id),
   );
   const page = rows.slice(pointer!.offset as number, (pointer!.offset as number) + (pointer!.limit as number));
   if (page.length === 0) return fail(1011, "没有相关数据");
-  return ok(page.map((r) => shipRecordJson(r, ctx)));
+  return ok(page.map((s) => shipRecordJson(s, ctx)));
 }
 
-/** The record and line a cancel names; both ids as texts. */
-function lineOf(body: Record<string, unknown> | undefined, ctx: SandboxContext): { record: ShipRecord; line: ShipLine } | undefined {
-  const record = book(ctx).records.find((r) => r.id === body?.["shipRecordId"]);
-  const found = record?.lines.find((l) => l.id === body?.["shipRecordDetailId"]);
-  return record && found && record.status === 60 ? { record, line: found } : undefined;
+/** The shipment and line a cancel names (both ids as texts), while the shipment is in its basket. */
+function lineOf(body: Record<string, unknown> | undefined, ctx: SandboxContext): { shipment: SalesShipment; line: SalesLine } | undefined {
+  const id = body?.["shipRecordId"];
+  const shipment = typeof id === "string" ? findShipment(ctx, id) : undefined;
+  if (!shipment || recordStatus(shipment) !== 60) return undefined;
+  const found = shipmentLines(ctx, shipment).find((l) => l.lineId === body?.["shipRecordDetailId"]);
+  return found && { shipment, line: found };
 }
 
-function cancelLine(record: ShipRecord, l: ShipLine, rollbackStock: number): void {
-  record.lines = record.lines.filter((x) => x !== l);
-  record.cancelled.push({ line: l, rollbackStock });
-  if (record.lines.length === 0) record.status = 80;
+function operator(req: SandboxRequest): SalesOperator {
+  const { staff } = signedIn(req);
+  return { userId: staff.userId, name: staff.name };
 }
 
 function exceptionOperation(kind: "continue" | "cancel") {
   return (req: SandboxRequest, ctx: SandboxContext) => {
     const body = bodyOf(req);
-    const record = book(ctx).records.find((r) => r.id === body?.["id"]);
-    if (!record) return fail(4004, "发货单不存在");
-    const held = record.lines.filter((l) => l.runStatus > 0 && l.runStatus === body?.["exceptionStatus"]);
-    if (record.status !== 60 || held.length === 0) return fail(4005, "该发货单没有待处理的异常");
+    const id = body?.["id"];
+    const shipment = typeof id === "string" ? findShipment(ctx, id) : undefined;
+    if (!shipment) return fail(4004, "发货单不存在");
+    const held = shipmentLines(ctx, shipment).filter((l) => l.runStatus > 0 && l.runStatus === body?.["exceptionStatus"]);
+    if (recordStatus(shipment) !== 60 || held.length === 0) return fail(4005, "该发货单没有待处理的异常");
     for (const l of held) {
       if (kind === "continue") l.runStatus = 0;
-      else cancelLine(record, l, 0);
+      else cancelShipmentLine(ctx, shipment, l, 0, operator(req));
     }
     return ok({});
   };
+}
+
+/** Ships a shipment in its basket: refused while it is held by an exception or has pieces not sown. */
+function shipOne(req: SandboxRequest, ctx: SandboxContext) {
+  const id = bodyOf(req)?.["shipRecordId"];
+  const shipment = typeof id === "string" ? findShipment(ctx, id) : undefined;
+  if (!shipment || typeof id !== "string") return fail(4004, "发货单不存在");
+  if (book(ctx).failShip.includes(id)) return fail(5002, "面单打印失败，请稍后重试");
+  if (recordStatus(shipment) !== 60) return fail(4006, "发货单状态已变更");
+  const lines = shipmentLines(ctx, shipment);
+  if (lines.some((l) => l.runStatus > 0)) return fail(4007, "存在异常商品，请先处理");
+  if (shipment.state === "sowing" || lines.some((l) => l.sown < l.quantity)) return fail(4008, "存在未播种的商品，请播种完成后再发货");
+  shipShipment(ctx, shipment, { expressName: "顺丰速运", trackingNo: `SF14${shipment.shipmentId.padStart(10, "0")}` }, operator(req));
+  return ok({});
 }
 
 export const sellerSuspectedControlPath = "/__sandbox/sellerSuspected";
@@ -439,7 +403,7 @@ export const sellerInvoiceHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const found = lineOf(bodyOf(req), ctx);
         if (!found) return fail(4004, "发货单明细不存在");
-        return ok({ quantity: found.line.stockBack });
+        return ok({ quantity: heldPieces(found.line) });
       },
     },
     {
@@ -451,29 +415,13 @@ export const sellerInvoiceHandlers: SandboxHandlerModule = {
         if (rollback !== 0 && rollback !== 1) return fail(4001, "参数错误");
         const found = lineOf(body, ctx);
         if (!found) return fail(4004, "发货单明细不存在");
-        cancelLine(found.record, found.line, rollback);
+        cancelShipmentLine(ctx, found.shipment, found.line, rollback, operator(req));
         return ok({});
       },
     },
     { method: "POST", path: shipRecordApi.exceptionOrderContinueShip, handle: exceptionOperation("continue") },
     { method: "POST", path: shipRecordApi.exceptionOrderCancelShip, handle: exceptionOperation("cancel") },
-    {
-      method: "POST",
-      path: shipRecordApi.goodsCodeScanSend,
-      handle: (req, ctx) => {
-        const b = book(ctx);
-        const id = bodyOf(req)?.["shipRecordId"];
-        const record = b.records.find((r) => r.id === id);
-        if (!record || typeof id !== "string") return fail(4004, "发货单不存在");
-        if (b.failShip.includes(id)) return fail(5002, "面单打印失败，请稍后重试");
-        if (record.status !== 60) return fail(4006, "发货单状态已变更");
-        if (record.lines.some((l) => l.runStatus > 0)) return fail(4007, "存在异常商品，请先处理");
-        record.status = 70;
-        record.expressName = "顺丰速运";
-        record.trackingNo = `SF14${record.id.padStart(8, "0")}`;
-        return ok({});
-      },
-    },
+    { method: "POST", path: shipRecordApi.goodsCodeScanSend, handle: shipOne },
     {
       path: sellerInvoiceControlPath,
       auth: "none",
@@ -484,7 +432,9 @@ export const sellerInvoiceHandlers: SandboxHandlerModule = {
           if (!Array.isArray(ids) || !ids.every((x) => typeof x === "string")) return fail(400, "failShip must be a list of texts");
           b.failShip = ids;
         }
-        return ok({ failShip: b.failShip, records: b.records });
+        const invoiceNo = req.query.get("invoiceNo");
+        const records = listedShipments(ctx).filter((s) => invoiceNo === null || s.invoiceNo === invoiceNo);
+        return ok({ failShip: b.failShip, records: records.map((s) => shipRecordJson(s, ctx)) });
       },
     },
     {

@@ -102,6 +102,19 @@ function locations(s: Shelf) {
   return list;
 }
 
+/** The shelf of the shelf settings that holds a location (by its id, else its name "A-01-03"), else the shelf of its leading letter. */
+export function shelfOfLocation(ctx: SandboxContext, location: { shelfDetailId: string; shelfName: string }): { shelfId: string; shelfName: string } | undefined {
+  const known = shelfLocations(ctx).find((l) => l.id === location.shelfDetailId) ?? shelfLocations(ctx).find((l) => l.name === location.shelfName);
+  if (known) return { shelfId: known.shelfId, shelfName: known.shelfName };
+  const shelf = homeState(ctx).shelves.find((s) => /^[A-Z]/.test(s.name) && s.name[0] === location.shelfName[0]);
+  return shelf && { shelfId: shelf.id, shelfName: shelf.name };
+}
+
+/** The shelf of a location name ("A-01-03"). */
+export function shelfOfLocationName(ctx: SandboxContext, name: string): { shelfId: string; shelfName: string } | undefined {
+  return shelfOfLocation(ctx, { shelfDetailId: "", shelfName: name });
+}
+
 function shelfById(state: HomeState, id: unknown): Shelf | undefined {
   return isInt(id) || (typeof id === "string" && id !== "") ? state.shelves.find((s) => s.id === String(id)) : undefined;
 }
@@ -112,6 +125,31 @@ function checkShelfBody(b: Record<string, unknown>): string | undefined {
   if (!isInt(b["rowNumber"]) || !isInt(b["colNumber"])) return "行数和每行库位数必须为整数";
   if (b["rowNumber"] < 0 || b["rowNumber"] > 999 || b["colNumber"] < 0 || b["colNumber"] > 999) return "行数和每行库位数最多为999";
   return undefined;
+}
+
+/** A location of the shelf settings, with the shelf that holds it. */
+export interface ShelfLocation {
+  id: string;
+  name: string;
+  barCode: string;
+  row: number;
+  col: number;
+  shelfId: string;
+  shelfName: string;
+  storeId: string;
+  warehouseId: string;
+}
+
+/** Every location of the shelf settings, shelf by shelf, row by row. */
+export function shelfLocations(ctx: SandboxContext): ShelfLocation[] {
+  return homeState(ctx).shelves.flatMap((s) => locations(s).map((l) => ({ ...l, shelfId: s.id, shelfName: s.name })));
+}
+
+/** The location of the shelf settings with this id or bar code. */
+export function findShelfLocation(ctx: SandboxContext, by: { id?: unknown; barCode?: unknown }): ShelfLocation | undefined {
+  const { id, barCode } = by;
+  if (typeof id !== "string" && typeof barCode !== "string") return undefined;
+  return shelfLocations(ctx).find((l) => (typeof id === "string" ? l.id === id : l.barCode === barCode));
 }
 
 // Statistics -----------------------------------------------------------------------------------

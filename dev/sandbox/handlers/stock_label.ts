@@ -56,7 +56,7 @@ const groups = ["A", "B", "C", "D", "E", "F"];
 export const seededArrivalIds = ["AR202611280001", "AR202611280002", "AR202611270015"];
 
 /** The bar code a SKU's labels carry. */
-export function barCodeOf(sku: SandboxSku): string {
+export function barCodeOf(sku: Pick<SandboxSku, "specId">): string {
   return `69${String(sku.specId).padStart(10, "0")}`.slice(0, 12) + String(sku.specId % 10);
 }
 

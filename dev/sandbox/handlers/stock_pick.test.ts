@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startSandbox, type Sandbox } from "../server";
-import { stockPickControlPath, stockPickHandlers, pickPaths } from "./stock_pick";
+import { stockPickHandlers, pickPaths } from "./stock_pick";
 import { stockScanHandlers } from "./stock_scan";
 import { stockCoreHandlers } from "./stock_core";
 
@@ -25,7 +25,6 @@ const call = async <T,>(path: string, body?: unknown, query: Record<string, stri
   const init = body === undefined ? {} : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) };
   return (await (await fetch(`${sandbox.url}/t${path}?${q}`, init)).json()) as Reply<T>;
 };
-const state = async () => (await call<{ lines: Line[]; outbound: Line[] }>(stockPickControlPath)).data;
 
 describe("batch pick records", () => {
   it("lists the lines still to pick, by keyword and shelves; nothing matching is 1011", async () => {
@@ -54,18 +53,37 @@ describe("batch pick records", () => {
   });
 });
 
+describe("out-of-stock reports", () => {
+  it("a report that ends done takes the line off the list; one that ends failed (40) leaves it there", async () => {
+    const ids = async () => (await call<Line[]>(pickPaths.recordList, {})).data.map((l) => l.id);
+    const report = async (id: string) => {
+      const key = (await call<{ asyncKey: string }>(pickPaths.outOfStock, { id })).data.asyncKey;
+      for (let i = 0; i < 5; i++) {
+        const poll = await call<{ asyncStatus: number }>(pickPaths.outOfStockResult, undefined, { asyncKey: key });
+        if (poll.data.asyncStatus >= 30) return poll.data.asyncStatus;
+      }
+      return undefined;
+    };
+    expect(await ids()).toEqual(expect.arrayContaining(["7300001", "7300004"]));
+    expect(await report("7300001")).toBe(30);
+    expect(await report("7300004")).toBe(40);
+    const after = await ids();
+    expect(after).not.toContain("7300001");
+    expect(after).toContain("7300004");
+  });
+});
+
 describe("the outbound order", () => {
   const list = async () => (await call<Line[]>(pickPaths.outboundGoodsList, undefined, { "pointer.limit": 200, "pointer.offset": 0, storeId: "20001" })).data;
 
   it("a take-down scan lowers the stock that the take-down page's lookup reads", async () => {
     const line = (await list())[0];
-    const location = (await call<{ locations: { code: string; name: string }[] }>("/__sandbox/stock/scan")).data;
-    expect(location).toBeDefined();
-    const stockOf = async () => {
-      const w = (await state()).outbound.find((l) => l.id === line.id);
-      const loc = (await call<{ id: string; name: string }>("/storeSaas/warehouseShelfDetail/warehouseShelfDetailInfo", undefined, { keyword: `KW${w?.shelfDetailName.slice(0, 1)}${w?.shelfDetailName.slice(3, 5)}${w?.shelfDetailName.slice(7, 9)}` })).data;
-      return (await call<{ availableStock: number }>("/storeSaas/warehouseGoods/getWarehouseStockGoodsByBarCode", undefined, { barCode: line.barCode, shelfDetailId: loc.id })).data.availableStock;
-    };
+    // A seeded shelf's location "B-03-07" reads as the bar code "KW020307".
+    const [shelf, row, col] = line.shelfDetailName.split("-");
+    const loc = (await call<{ id: string; name: string }>("/storeSaas/warehouseShelfDetail/warehouseShelfDetailInfo", undefined, { keyword: `KW0${shelf.charCodeAt(0) - 64}${row}${col}` })).data;
+    expect(loc.name).toBe(line.shelfDetailName);
+    const stockOf = async () =>
+      (await call<{ availableStock: number }>("/storeSaas/warehouseGoods/getWarehouseStockGoodsByBarCode", undefined, { barCode: line.barCode, shelfDetailId: loc.id })).data.availableStock;
     const before = await stockOf();
     const reply = await call<{ finished: boolean; pickQuantity: number; quantity: number }>(pickPaths.scanOutBound, { id: line.id, barCode: line.barCode });
     expect(reply.data.pickQuantity).toBe((line.actualQuantity ?? 0) + 1);

@@ -1,18 +1,21 @@
+import { sandboxNow } from "../market/clock";
 import { market } from "../market/market";
-import { defaultLocation, findGoods, moveStock, signedIn, skusOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
+import { defaultLocation, findGoods, findSku, listedGoods, marketGoods, moveStock, signedIn, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
+import { addPaidOrder, findLine, ordersIn, pickPiece, skuLocation, type SalesLine } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { pollStockJob, startStockJob } from "./stock_core";
 import { barCodeOf } from "./stock_label";
-import { scanWarehouse, type ScanLocation, type ScanSpec } from "./stock_scan";
+import { shelfLocations, shelfOfLocation } from "./stock_home";
 
 /**
- * Picking and batch take-down over the market: the day's batch pick records (lines of the scan
- * warehouse's specs on their locations), out-of-stock reports as jobs, and the store's outbound
- * order, whose scans take pieces off the warehouse's stock (the scan warehouse's locations, or the
- * stock pages' SKUs for goods added from the store's goods).
+ * Picking and batch take-down over the market: the batch pick lines are the lines of the sales
+ * book's paid orders at the locations that hold them (a scan picks one piece off that location),
+ * out-of-stock reports run as jobs, and the store's outbound order of the store's SKUs at the
+ * locations that hold them, whose scans take pieces off those locations.
  */
 
+/** A pick line as the pick pages read it. */
 export interface PickLine {
   id: string;
   batchNo: string;
@@ -29,12 +32,14 @@ export interface PickLine {
   pickQuantity: number;
   /** 0 to pick, 3 reported out of stock. */
   status: number;
-  /** Its out-of-stock report ends failed (40). */
-  reportFails: boolean;
 }
 
 /** Where an outbound line's pieces come from. */
-type OutboundSource = { kind: "scan"; spec: ScanSpec; location: ScanLocation } | { kind: "market"; goods: MarketGoods; sku: MarketSku; location: MarketLocation };
+interface OutboundSource {
+  goods: MarketGoods;
+  sku: MarketSku;
+  location: MarketLocation;
+}
 
 export interface OutboundLine {
   id: string;
@@ -56,7 +61,6 @@ export interface OutboundLine {
 
 export interface Picking {
   batchNo: string;
-  lines: PickLine[];
   outbound: OutboundLine[];
   nextOutbound: number;
   /** Out-of-stock jobs that end failed. */
@@ -79,112 +83,31 @@ export const pickPaths = {
   cancelGoods: "/storeSaas/wmsOutboundOrder/cancelOutBoundOrderGoods",
 } as const;
 
-/** The shelf of a location: zone and row ("A区-01排"). */
-function shelfName(location: ScanLocation): string {
-  return location.name.replace(/-\d+层$/, "");
-}
-
-/** A spec's locations with stock, fullest first. */
-function stockedLocations(ctx: SandboxContext, spec: ScanSpec): { location: ScanLocation; stock: number }[] {
-  const w = scanWarehouse(ctx);
-  return w.locations
-    .map((location) => ({ location, stock: w.stock.get(`${location.id}:${spec.specId}`) ?? 0 }))
-    .filter((l) => l.stock > 0)
-    .sort((a, b) => b.stock - a.stock);
-}
-
+/**
+ * The outbound order: SKUs of the warehouse range with stock at a location of the shelf settings,
+ * some partly taken down, some with a picture of their own.
+ */
 function seedPicking(ctx: SandboxContext): Picking {
-  const w = scanWarehouse(ctx);
   const batchNo = "JH20261228001";
-  const lines: PickLine[] = [];
-  // Every second spec of the adult range and a few of the children's, skipping the coat under count.
-  const picked = w.specs.filter((s, i) => !s.stocktaking && (s.children ? i % 5 === 0 : i % 2 === 0) && stockedLocations(ctx, s).length > 0).slice(0, 16);
-  picked.forEach((spec, i) => {
-    const place = stockedLocations(ctx, spec)[0];
-    const quantity = 1 + ((i * 5 + 1) % 6);
-    lines.push({
-      id: String(7300001 + i),
-      batchNo,
-      goodsId: spec.goodsId,
-      specId: spec.specId,
-      goodsName: spec.goodsName,
-      goodsSn: spec.code,
-      specName: spec.spec,
-      defaultImage: spec.defaultImage,
-      barCode: spec.barCode,
-      shelfId: place.location.shelfId,
-      shelfDetailName: place.location.name,
-      quantity,
-      // Some lines were picked in part earlier in the day.
-      pickQuantity: i % 3 === 1 ? Math.min(quantity - 1, 1 + (i % 2)) : 0,
-      status: 0,
-      reportFails: i % 5 === 3,
+  const picking: Picking = { batchNo, outbound: [], nextOutbound: 6400001, failingJobs: new Set() };
+  const names = new Set(shelfLocations(ctx).map((l) => l.name));
+  const candidates = marketGoods(ctx)
+    .warehouseGoods.filter((g) => g.tab === 1 && !g.children)
+    .flatMap((goods) => skusOf(goods).map((sku) => ({ goods, sku, location: sku.locations.find((l) => l.available > 0 && names.has(l.shelfName)) })))
+    .filter((c) => c.location !== undefined);
+  candidates
+    .filter((_, i) => i % 7 === 3)
+    .slice(0, 8)
+    .forEach(({ goods, sku, location }, i) => {
+      const line = outboundLine(ctx, picking, goods, sku, location!, 1 + ((i * 3) % 5));
+      if (i % 3 === 1) line.actualQuantity = Math.min(line.quantity - 1, 1);
+      if (i % 2 === 0) line.goodsImage = `${goods.defaultImage}?line=${line.id}`;
+      picking.outbound.push(line);
     });
-  });
-  // The benches' warehouse (ZV_SANDBOX_STOCK=large) adds a line of 500 tees, picked piece by piece.
-  const tee = w.specs.find((s) => s.specId === "59000000");
-  const teePlace = tee ? stockedLocations(ctx, tee)[0] : undefined;
-  if (tee && teePlace) {
-    lines.push({
-      id: "7309999",
-      batchNo,
-      goodsId: tee.goodsId,
-      specId: tee.specId,
-      goodsName: tee.goodsName,
-      goodsSn: tee.code,
-      specName: tee.spec,
-      defaultImage: tee.defaultImage,
-      barCode: tee.barCode,
-      shelfId: teePlace.location.shelfId,
-      shelfDetailName: teePlace.location.name,
-      quantity: 500,
-      pickQuantity: 0,
-      status: 0,
-      reportFails: false,
-    });
-  }
-  const picking: Picking = { batchNo, lines, outbound: [], nextOutbound: 6400001, failingJobs: new Set() };
-  // The outbound order: specs not on today's pick list, a few partly taken down.
-  const others = w.specs.filter((s) => !s.stocktaking && !s.children && !picked.includes(s)).slice(0, 8);
-  others.forEach((spec, i) => {
-    const line = outboundOfScanSpec(ctx, picking, spec, 1 + ((i * 3) % 5));
-    if (!line) return;
-    if (i % 3 === 1) line.actualQuantity = Math.min(line.quantity - 1, 1);
-    if (i % 2 === 0) line.goodsImage = `${spec.defaultImage}?line=${line.id}`;
-    picking.outbound.push(line);
-  });
   return picking;
 }
 
-function outboundOfScanSpec(ctx: SandboxContext, picking: Picking, spec: ScanSpec, want: number): OutboundLine | undefined {
-  const place = stockedLocations(ctx, spec)[0];
-  if (!place) return undefined;
-  return {
-    id: String(picking.nextOutbound++),
-    goodsId: spec.goodsId,
-    specId: spec.specId,
-    goodsName: spec.goodsName,
-    goodsCode: spec.code,
-    goodsSn: spec.code,
-    specName: spec.spec,
-    defaultImage: spec.defaultImage,
-    barCode: spec.barCode,
-    shelfId: place.location.shelfId,
-    shelfDetailName: place.location.name,
-    quantity: Math.min(want, place.stock),
-    actualQuantity: 0,
-    source: { kind: "scan", spec, location: place.location },
-  };
-}
-
-function outboundOfMarketSku(picking: Picking, goods: MarketGoods, sku: MarketSku): OutboundLine | undefined {
-  if (sku.availableQuantity <= 0) return undefined;
-  let location = sku.locations.find((l) => l.available > 0);
-  if (!location) {
-    // Stock not placed yet lies on the SKU's default location.
-    location = defaultLocation(sku);
-    if (location.available <= 0) location.available = sku.availableQuantity;
-  }
+function outboundLine(ctx: SandboxContext, picking: Picking, goods: MarketGoods, sku: MarketSku, location: MarketLocation, want: number): OutboundLine {
   return {
     id: String(picking.nextOutbound++),
     goodsId: String(goods.goodsId),
@@ -195,12 +118,23 @@ function outboundOfMarketSku(picking: Picking, goods: MarketGoods, sku: MarketSk
     specName: `${sku.color} / ${sku.size}`,
     defaultImage: goods.defaultImage,
     barCode: barCodeOf(sku),
-    shelfId: location.shelfDetailId,
+    shelfId: shelfOfLocation(ctx, location)?.shelfId ?? "",
     shelfDetailName: location.shelfName,
-    quantity: Math.min(location.available, 1 + (sku.specId % 3)),
+    quantity: Math.max(1, Math.min(want, location.available)),
     actualQuantity: 0,
-    source: { kind: "market", goods, sku, location },
+    source: { goods, sku, location },
   };
+}
+
+function outboundOfMarketSku(ctx: SandboxContext, picking: Picking, goods: MarketGoods, sku: MarketSku): OutboundLine | undefined {
+  if (sku.availableQuantity <= 0) return undefined;
+  let location = sku.locations.find((l) => l.available > 0);
+  if (!location) {
+    // Stock not placed yet lies on the SKU's default location.
+    location = defaultLocation(sku);
+    if (location.available <= 0) location.available = sku.availableQuantity;
+  }
+  return outboundLine(ctx, picking, goods, sku, location, 1 + (sku.specId % 3));
 }
 
 export function picking(ctx: SandboxContext): Picking {
@@ -213,9 +147,50 @@ function bodyOf(req: SandboxRequest): Record<string, unknown> {
 
 const noData = () => fail(1011, "没有相关数据");
 
-function pickLineJson(line: PickLine): Record<string, unknown> {
-  const { reportFails: _fails, ...json } = line;
-  return json;
+/** The pick line of a sales line, at its pick location; none when its SKU is gone. */
+function pickLineOf(ctx: SandboxContext, batchNo: string, line: SalesLine): PickLine | undefined {
+  const found = findSku(ctx, line.specId);
+  if (!found) return undefined;
+  const { goods, sku } = found;
+  const location = skuLocation(sku, line.pickLocationId);
+  const name = location?.shelfName ?? "";
+  const shelf = location && shelfOfLocation(ctx, location);
+  return {
+    id: line.lineId,
+    batchNo,
+    goodsId: String(goods.goodsId),
+    specId: String(sku.specId),
+    goodsName: goods.description,
+    goodsSn: goods.code,
+    specName: `${sku.color} / ${sku.size}`,
+    defaultImage: goods.defaultImage,
+    barCode: barCodeOf(sku),
+    shelfId: shelf?.shelfId ?? "",
+    shelfDetailName: name,
+    quantity: line.quantity,
+    pickQuantity: line.picked,
+    status: line.pickStatus,
+  };
+}
+
+/** The lines still to pick: the paid orders' lines not picked in full nor reported, oldest order first. */
+function openSalesLines(ctx: SandboxContext): SalesLine[] {
+  return ordersIn(ctx, "paid")
+    .slice()
+    .reverse()
+    .flatMap((o) => o.lines)
+    .filter((l) => l.pickStatus === 0 && l.picked < l.quantity && l.pickLocationId !== undefined);
+}
+
+function openPickLines(ctx: SandboxContext): PickLine[] {
+  const batchNo = picking(ctx).batchNo;
+  return openSalesLines(ctx).flatMap((l) => pickLineOf(ctx, batchNo, l) ?? []);
+}
+
+/** Seeded lines whose out-of-stock report ends failed (40): every fifth from the fourth. */
+function reportFails(lineId: string): boolean {
+  const n = Number(lineId) - 7300001;
+  return n >= 0 && n < 100 && n % 5 === 3;
 }
 
 function outboundJson(line: OutboundLine): Record<string, unknown> {
@@ -223,52 +198,71 @@ function outboundJson(line: OutboundLine): Record<string, unknown> {
   return goodsImage === undefined ? json : { ...json, goodsImage };
 }
 
-/** Shelves of the scan warehouse, zone by zone. */
+/** Shelves of the shelf settings that hold lines to pick, in shelf order. */
+function pickShelvesJson(ctx: SandboxContext): { shelfId: string; shelfName: string }[] {
+  const seen = new Map<string, string>();
+  for (const line of openSalesLines(ctx)) {
+    const sku = findSku(ctx, line.specId)?.sku;
+    const location = sku && skuLocation(sku, line.pickLocationId);
+    const shelf = location && shelfOfLocation(ctx, location);
+    if (shelf) seen.set(shelf.shelfId, shelf.shelfName);
+  }
+  return [...seen].sort(([a], [b]) => a.localeCompare(b)).map(([shelfId, shelfName]) => ({ shelfId, shelfName }));
+}
+
+/** The shelves of the shelf settings, in their order. */
 function shelvesJson(ctx: SandboxContext): { shelfId: string; shelfName: string }[] {
   const seen = new Map<string, string>();
-  for (const l of scanWarehouse(ctx).locations) if (!seen.has(l.shelfId)) seen.set(l.shelfId, shelfName(l));
-  return [...seen].map(([shelfId, name]) => ({ shelfId, shelfName: name }));
+  for (const l of shelfLocations(ctx)) if (!seen.has(l.shelfId)) seen.set(l.shelfId, l.shelfName);
+  return [...seen].map(([shelfId, shelfName]) => ({ shelfId, shelfName }));
 }
 
 function recordList(req: SandboxRequest, ctx: SandboxContext): unknown {
-  const p = picking(ctx);
   const body = bodyOf(req);
   if ("idList" in body) {
-    const ids = Array.isArray(body["idList"]) ? new Set(body["idList"].map(String)) : new Set<string>();
-    const found = p.lines.filter((l) => ids.has(l.id));
-    return found.length > 0 ? found.map(pickLineJson) : noData();
+    const ids = Array.isArray(body["idList"]) ? body["idList"].map(String) : [];
+    const batchNo = picking(ctx).batchNo;
+    const found = ids.flatMap((id) => {
+      const hit = findLine(ctx, id);
+      return (hit && hit.line.pickLocationId !== undefined && pickLineOf(ctx, batchNo, hit.line)) || [];
+    });
+    return found.length > 0 ? found : noData();
   }
   const keyword = typeof body["keyword"] === "string" ? body["keyword"].trim().toLowerCase() : "";
   const shelves = Array.isArray(body["shelfIdList"]) ? new Set(body["shelfIdList"].map(String)) : undefined;
-  const found = p.lines.filter(
+  const found = openPickLines(ctx).filter(
     (l) =>
-      l.status === 0 &&
-      l.pickQuantity < l.quantity &&
       (shelves === undefined || shelves.has(l.shelfId)) &&
       (keyword === "" || [l.goodsSn, l.goodsName, l.specName, l.barCode].some((t) => t.toLowerCase().includes(keyword))),
   );
-  return found.length > 0 ? found.map(pickLineJson) : noData();
+  return found.length > 0 ? found : noData();
 }
 
 function scanPick(req: SandboxRequest, ctx: SandboxContext): unknown {
   const body = bodyOf(req);
-  const line = picking(ctx).lines.find((l) => l.id === body["id"]);
-  if (!line) return fail(500, "拣货记录不存在");
-  if (body["barCode"] !== line.barCode) return fail(500, "商品码与当前拣货商品不符");
-  if (line.pickQuantity >= line.quantity) return fail(500, "该商品已拣货完成");
-  line.pickQuantity++;
-  return { finished: line.pickQuantity >= line.quantity, barCode: line.barCode, quantity: line.quantity, pickQuantity: line.pickQuantity };
+  const hit = typeof body["id"] === "string" ? findLine(ctx, body["id"]) : undefined;
+  const sku = hit && findSku(ctx, hit.line.specId)?.sku;
+  if (!hit || !sku || hit.line.pickLocationId === undefined) return fail(500, "拣货记录不存在");
+  const { line } = hit;
+  if (body["barCode"] !== barCodeOf(sku)) return fail(500, "商品码与当前拣货商品不符");
+  const { staff } = signedIn(req);
+  const refused = pickPiece(ctx, line, { userId: staff.userId, name: staff.name });
+  if (refused) return fail(500, refused);
+  return { finished: line.picked >= line.quantity, barCode: barCodeOf(sku), quantity: line.quantity, pickQuantity: line.picked };
 }
 
 function reportOutOfStock(req: SandboxRequest, ctx: SandboxContext): unknown {
   const p = picking(ctx);
-  const line = p.lines.find((l) => l.id === bodyOf(req)["id"]);
-  if (!line) return fail(500, "拣货记录不存在");
+  const id = bodyOf(req)["id"];
+  const hit = typeof id === "string" ? findLine(ctx, id) : undefined;
+  if (!hit || hit.line.pickLocationId === undefined) return fail(500, "拣货记录不存在");
+  const fails = reportFails(hit.line.lineId);
+  // A report that ends failed leaves the line on the list.
   const reply = startStockJob(ctx, outOfStockJobKind, () => {
-    line.status = 3;
-    return { result: true };
+    if (!fails) hit.line.pickStatus = 3;
+    return { result: !fails };
   });
-  if (line.reportFails && typeof reply["asyncKey"] === "string") p.failingJobs.add(reply["asyncKey"]);
+  if (fails && typeof reply["asyncKey"] === "string") p.failingJobs.add(reply["asyncKey"]);
   return reply;
 }
 
@@ -298,20 +292,19 @@ function addGoods(req: SandboxRequest, ctx: SandboxContext): unknown {
   const body = bodyOf(req);
   const ids = Array.isArray(body["goodsIdList"]) ? body["goodsIdList"].map(String) : [];
   if (ids.length === 0) return fail(500, "请输入商品id");
-  const w = scanWarehouse(ctx);
   const added: OutboundLine[] = [];
   const unknown: string[] = [];
   const taken = new Set(p.outbound.filter((l) => l.actualQuantity < l.quantity).map((l) => l.specId));
   for (const id of ids) {
-    const specs = w.specs.filter((s) => s.goodsId === id);
-    const goods = specs.length === 0 ? findGoods(ctx, id) : undefined;
-    if (specs.length === 0 && !goods) {
+    const goods = findGoods(ctx, id);
+    if (!goods) {
       unknown.push(id);
       continue;
     }
-    const lines = goods
-      ? skusOf(goods).filter((s) => !taken.has(String(s.specId))).slice(0, 6).map((s) => outboundOfMarketSku(p, goods, s))
-      : specs.filter((s) => !taken.has(s.specId)).map((s, i) => outboundOfScanSpec(ctx, p, s, 1 + (i % 3)));
+    const lines = skusOf(goods)
+      .filter((s) => !taken.has(String(s.specId)))
+      .slice(0, 6)
+      .map((s) => outboundOfMarketSku(ctx, p, goods, s));
     for (const line of lines) if (line) added.push(line);
   }
   if (unknown.length > 0) return fail(500, `商品不存在：${unknown.join(" ")}`);
@@ -327,36 +320,29 @@ function scanOutBound(req: SandboxRequest, ctx: SandboxContext): unknown {
   if (body["barCode"] !== line.barCode) return fail(500, "商品码与当前下架商品不符");
   if (line.actualQuantity >= line.quantity) return fail(500, "该商品已全部下架");
   const source = line.source;
-  if (source.kind === "scan") {
-    const w = scanWarehouse(ctx);
-    const key = `${source.location.id}:${source.spec.specId}`;
-    const onShelf = w.stock.get(key) ?? 0;
-    if (onShelf < 1) return fail(500, "库位库存不足");
-    w.stock.set(key, onShelf - 1);
-  } else {
-    if (source.location.available < 1) return fail(500, "库位库存不足");
-    moveStock(source.sku, source.location, -1);
-    const { staff } = signedIn(req);
-    writeLog(ctx, {
-      goodsId: source.goods.goodsId,
-      remark: "批量下架",
-      operatorId: staff.userId,
-      operatorName: staff.name,
-      createTime: Date.now(),
-      kind: "adjust",
-      lines: [
-        {
-          color: source.sku.color,
-          size: source.sku.size,
-          quantity: -1,
-          specCode: source.sku.specCode ?? "",
-          specId: String(source.sku.specId),
-          shelfDetailId: source.location.shelfDetailId,
-          shelfDetailName: source.location.shelfName,
-        },
-      ],
-    });
-  }
+  if (source.location.available < 1) return fail(500, "库位库存不足");
+  moveStock(source.sku, source.location, -1);
+  source.goods.stockUpdated = sandboxNow(ctx);
+  const { staff } = signedIn(req);
+  writeLog(ctx, {
+    goodsId: source.goods.goodsId,
+    remark: "批量下架",
+    operatorId: staff.userId,
+    operatorName: staff.name,
+    createTime: sandboxNow(ctx),
+    kind: "adjust",
+    lines: [
+      {
+        color: source.sku.color,
+        size: source.sku.size,
+        quantity: -1,
+        specCode: specCodeOf(source.goods, source.sku),
+        specId: String(source.sku.specId),
+        shelfDetailId: source.location.shelfDetailId,
+        shelfDetailName: source.location.shelfName,
+      },
+    ],
+  });
   line.actualQuantity++;
   return { finished: line.actualQuantity >= line.quantity, barCode: line.barCode, quantity: line.quantity, pickQuantity: line.actualQuantity };
 }
@@ -369,7 +355,26 @@ function cancelGoods(req: SandboxRequest, ctx: SandboxContext): unknown {
   return { result: true };
 }
 
-/** Control path (unsigned): GET the pick lines and the outbound order as the handlers hold them. */
+/**
+ * A buyer's paid order of a store goods, for the pick list (control): {goodsId | goodsCode | specId, quantity,
+ * buyerName?, consignee?}; a goods id takes its first SKU that holds the pieces on one location.
+ */
+function addOrder(req: SandboxRequest, ctx: SandboxContext): unknown {
+  const body = bodyOf(req);
+  const quantity = body["quantity"] ?? 1;
+  if (typeof quantity !== "number") return fail(400, "quantity must be a number");
+  const goods =
+    body["goodsId"] !== undefined ? findGoods(ctx, body["goodsId"]) : typeof body["goodsCode"] === "string" ? listedGoods(ctx).find((g) => g.code === body["goodsCode"]) : undefined;
+  const sku = goods ? skusOf(goods).find((s) => s.locations.some((l) => l.available >= quantity)) : findSku(ctx, body["specId"])?.sku;
+  if (!sku) return fail(400, "no such goods or SKU with the pieces on one location");
+  const text = (key: string) => (typeof body[key] === "string" ? (body[key] as string) : undefined);
+  const buyer = Object.fromEntries(Object.entries({ buyerName: text("buyerName"), consignee: text("consignee") }).filter(([, v]) => v !== undefined));
+  const order = addPaidOrder(ctx, { specId: sku.specId, quantity, buyer });
+  if (typeof order === "string") return fail(400, order);
+  return { orderId: order.orderId, orderSn: order.orderSn, lineId: order.lines[0].lineId, specId: String(sku.specId), barCode: barCodeOf(sku) };
+}
+
+/** Control path (unsigned): GET the pick lines and the outbound order as the handlers hold them; POST adds a paid order. */
 export const stockPickControlPath = "/__sandbox/stock/picking";
 
 export const stockPickHandlers: SandboxHandlerModule = {
@@ -381,10 +386,11 @@ export const stockPickHandlers: SandboxHandlerModule = {
       auth: "none",
       handle: (_req, ctx) => {
         const p = picking(ctx);
-        return { lines: p.lines.map(pickLineJson), outbound: p.outbound.map(outboundJson) };
+        return { lines: openPickLines(ctx), outbound: p.outbound.map(outboundJson) };
       },
     },
-    { method: "GET", path: pickPaths.shelfList, handle: (_req, ctx) => shelvesJson(ctx) },
+    { method: "POST", path: stockPickControlPath, auth: "none", handle: (req, ctx) => addOrder(req, ctx) },
+    { method: "GET", path: pickPaths.shelfList, handle: (_req, ctx) => pickShelvesJson(ctx) },
     { method: "POST", path: pickPaths.recordList, handle: (req, ctx) => recordList(req, ctx) },
     { method: "POST", path: pickPaths.scanPick, handle: (req, ctx) => scanPick(req, ctx) },
     { method: "POST", path: pickPaths.outOfStock, handle: (req, ctx) => reportOutOfStock(req, ctx) },

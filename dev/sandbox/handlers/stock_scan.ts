@@ -1,169 +1,106 @@
+import { sandboxNow } from "../market/clock";
+import { signedInStore } from "../market/description";
+import { findSku, marketGoods, moveStock, signedIn, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketLogLine, type MarketSku } from "../market/goods";
 import { market } from "../market/market";
+import { ordersIn } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
-import { pollStockJob, startStockJob } from "./stock_core";
+import { pollStockJob, startStockJob, stockStore } from "./stock_core";
+import { findShelfLocation, shelfLocations, type ShelfLocation } from "./stock_home";
+import { picking } from "./stock_pick";
+import { barCodeOf } from "./stock_label";
 
 /**
- * The warehouse behind the scan pages: shelf locations, the goods specs that carry bar codes, the
- * stock of each spec on each location and the arrived stock not yet put on a location.
+ * Put-away and take-down by scanning, on the market: the locations are those of the shelf settings,
+ * a goods bar code is the code a SKU's labels carry, and every move goes through the SKU's stock at
+ * that location with a stock log entry.
+ *
+ * Rules the warehouse keeps: children's wear goes onto a children's shelf (its name says "童装")
+ * and such a shelf holds nothing else; a take-down that would cut into the pieces the open pick lines
+ * still need at that location fails for that SKU the first time (a second take-down goes through);
+ * a take-down holding a goods being counted fails as a whole.
  */
 
-export interface ScanLocation {
-  id: string;
-  warehouseId: string;
-  shelfId: string;
-  storeId: string;
-  col: number;
-  row: number;
-  name: string;
-  barCode: string;
-  zone: string;
-}
-
-export interface ScanSpec {
-  specId: string;
-  goodsId: string;
-  goodsName: string;
-  code: string;
-  spec: string;
-  barCode: string;
-  defaultImage: string;
-  children: boolean;
-  /** Arrived but not yet on a location; none: not tracked. */
-  unshelved?: number;
-  /** Reserved by a pick list: its take-down fails once, and the failure releases the reservation. */
-  reserved: boolean;
-  /** Its goods is being counted: a take-down that holds it fails as a whole. */
-  stocktaking: boolean;
-}
-
-export interface ScanWarehouse {
-  locations: ScanLocation[];
-  specs: ScanSpec[];
-  /** Stock by `${locationId}:${specId}`. */
-  stock: Map<string, number>;
+interface ScanFloor {
+  /** Goods being counted: a take-down holding one of them fails as a whole. */
+  counting: Set<number>;
+  /** Take-downs refused once for pick lines' pieces, by `${shelfDetailId}:${specId}`. */
+  warned: Set<string>;
   /** Take-down jobs that end as failed (40). */
   failingJobs: Set<string>;
 }
 
-export const scanStoreId = "3301";
 export const scanJobKind = "scanDownShelf";
 
-/** An EAN-13 code from its first twelve digits. */
-export function ean13(first12: string): string {
-  let sum = 0;
-  for (let i = 0; i < 12; i++) sum += Number(first12[i]) * (i % 2 === 0 ? 1 : 3);
-  return `${first12}${(10 - (sum % 10)) % 10}`;
+/** The goods being counted: the first coat of the warehouse range. */
+function seedFloor(ctx: SandboxContext): ScanFloor {
+  const coat = marketGoods(ctx).warehouseGoods.find((g) => g.category.cateName === "外套");
+  return { counting: new Set(coat ? [coat.goodsId] : []), warned: new Set(), failingJobs: new Set() };
 }
 
-const goodsSeed: { name: string; code: string; colours: string[]; sizes: string[]; children?: boolean }[] = [
-  { name: "女士羊毛混纺针织开衫", code: "MY2385", colours: ["米白色", "燕麦色", "黑色"], sizes: ["S", "M", "L"] },
-  { name: "高腰阔腿牛仔裤女", code: "NZK2401", colours: ["浅蓝", "深蓝"], sizes: ["M", "L", "XL"] },
-  { name: "法式复古碎花连衣裙女", code: "LYQ2418", colours: ["杏色", "雾霾蓝"], sizes: ["S", "M"] },
-  { name: "加绒连帽卫衣女", code: "WY2436", colours: ["焦糖色", "浅灰"], sizes: ["M", "L"] },
-  { name: "双面羊绒大衣女", code: "DY2452", colours: ["驼色"], sizes: ["M", "L"] },
-  { name: "童装加绒卫衣套装", code: "TZ2467", colours: ["樱花粉", "牛油果绿"], sizes: ["110", "120", "130"], children: true },
-];
+export function scanFloor(ctx: SandboxContext): ScanFloor {
+  return market(ctx).slice("scanFloor", () => seedFloor(ctx));
+}
 
-function seedWarehouse(ctx: SandboxContext): ScanWarehouse {
-  const locations: ScanLocation[] = [];
+/** Whether a location may take children's wear only. */
+const childrenShelf = (location: ShelfLocation) => location.shelfName.includes("童装");
+
+/** A SKU of the stock pages by the bar code of its labels. */
+export function skuByBarCode(ctx: SandboxContext, code: string): { goods: MarketGoods; sku: MarketSku } | undefined {
+  if (!/^\d{13}$/.test(code)) return undefined;
+  for (const goods of stockStore(ctx).goods) {
+    for (const group of goods.groups) {
+      const sku = group.skus.find((s) => barCodeOf(s) === code);
+      if (sku) return { goods, sku };
+    }
+  }
+  return undefined;
+}
+
+/** The SKU's stock at a location of the shelf settings: the record of that id, else of that name. */
+export function skuPlace(sku: MarketSku, location: ShelfLocation): MarketLocation | undefined {
+  return sku.locations.find((l) => l.shelfDetailId === location.id) ?? sku.locations.find((l) => l.shelfName === location.name);
+}
+
+function placeFor(sku: MarketSku, location: ShelfLocation): MarketLocation {
+  let place = skuPlace(sku, location);
+  if (!place) {
+    place = { shelfDetailId: location.id, shelfName: location.name, available: 0, occupy: 0 };
+    sku.locations.push(place);
+  }
+  return place;
+}
+
+/** Pieces the open pick lines still need of a SKU at a location. */
+function neededByPicks(ctx: SandboxContext, sku: MarketSku, place: MarketLocation): number {
   let n = 0;
-  for (const zone of ["A", "B", "C"]) {
-    for (let row = 1; row <= 2; row++) {
-      for (let col = 1; col <= 4; col++) {
-        n++;
-        const rowText = String(row).padStart(2, "0");
-        const colText = String(col).padStart(2, "0");
-        locations.push({
-          id: String(880000 + n),
-          warehouseId: "6601",
-          shelfId: String(77000 + (zone.charCodeAt(0) - 64) * 10 + row),
-          storeId: scanStoreId,
-          col,
-          row,
-          name: `${zone}区-${rowText}排-${colText}层`,
-          barCode: `KW${zone}${rowText}${colText}`,
-          zone,
-        });
-      }
+  for (const order of ordersIn(ctx, "paid")) {
+    for (const line of order.lines) {
+      if (line.specId === sku.specId && line.pickStatus === 0 && line.pickLocationId === place.shelfDetailId) n += Math.max(0, line.quantity - line.picked);
     }
   }
-  const specs: ScanSpec[] = [];
-  goodsSeed.forEach((g, gi) => {
-    const goodsId = String(510001 + gi);
-    g.colours.forEach((colour, ci) => {
-      g.sizes.forEach((size, si) => {
-        const index = specs.length;
-        specs.push({
-          specId: String(Number(goodsId) * 100 + ci * 10 + si),
-          goodsId,
-          goodsName: g.name,
-          code: g.code,
-          spec: `${colour} / ${size}`,
-          barCode: ean13(`69212${String(gi + 1).padStart(2, "0")}${String(ci * 10 + si).padStart(3, "0")}00`.slice(0, 12)),
-          defaultImage: `${ctx.url}/sandbox/stock/picture/${encodeURIComponent(`${g.code}-${colour}`)}`,
-          children: g.children === true,
-          unshelved: index % 5 === 4 ? undefined : 6 + ((index * 7) % 40),
-          reserved: g.code === "NZK2401" && colour === "深蓝" && size === "L",
-          stocktaking: g.code === "DY2452",
-        });
-      });
-    });
-  });
-  // The benches' warehouse (ZV_SANDBOX_STOCK=large) adds 300 specs of plain tees.
-  if (process.env["ZV_SANDBOX_STOCK"] === "large") {
-    for (let i = 0; i < 300; i++) {
-      specs.push({
-        specId: String(59000000 + i),
-        goodsId: String(590001 + Math.floor(i / 10)),
-        goodsName: "纯棉圆领短袖T恤女",
-        code: `TX${3001 + Math.floor(i / 10)}`,
-        spec: `${["白色", "黑色"][i % 2]} / ${["S", "M", "L", "XL", "2XL"][Math.floor(i / 2) % 5]}`,
-        barCode: ean13(`69213${String(i).padStart(4, "0")}000`),
-        defaultImage: `${ctx.url}/sandbox/stock/picture/${encodeURIComponent(`TX${3001 + Math.floor(i / 10)}`)}`,
-        children: false,
-        reserved: false,
-        stocktaking: false,
-      });
-    }
-  }
-  const stock = new Map<string, number>();
-  // Location A区-01排-01层 holds the cardigan in every colour and size; others hold a few specs each.
-  specs.forEach((spec, i) => {
-    const location = spec.children ? locations[16 + (i % 4)] : locations[i % 8];
-    stock.set(`${location.id}:${spec.specId}`, 3 + ((i * 5) % 17));
-    if (spec.code === "MY2385") stock.set(`${locations[0].id}:${spec.specId}`, 2 + (i % 6));
-  });
-  return { locations, specs, stock, failingJobs: new Set() };
+  return n;
 }
 
-export function scanWarehouse(ctx: SandboxContext): ScanWarehouse {
-  return market(ctx).slice("scanWarehouse", () => seedWarehouse(ctx));
-}
-
-function specJson(spec: ScanSpec, availableStock: number | undefined): Record<string, unknown> {
+function specJson(goods: MarketGoods, sku: MarketSku, availableStock: number | undefined): Record<string, unknown> {
   const json: Record<string, unknown> = {
-    id: `ws${spec.specId}`,
-    storeId: scanStoreId,
-    goodsId: spec.goodsId,
-    specId: spec.specId,
-    barCode: spec.barCode,
-    spec: spec.spec,
-    goodsName: spec.goodsName,
-    defaultImage: spec.defaultImage,
-    code: spec.code,
+    id: `ws${sku.specId}`,
+    storeId: signedInStore.storeId,
+    goodsId: String(goods.goodsId),
+    specId: String(sku.specId),
+    barCode: barCodeOf(sku),
+    spec: `${sku.color} / ${sku.size}`,
+    goodsName: goods.description,
+    defaultImage: goods.defaultImage,
+    code: goods.code,
   };
   if (availableStock !== undefined) json["availableStock"] = availableStock;
   return json;
 }
 
-function locationOf(w: ScanWarehouse, id: unknown): ScanLocation | undefined {
-  return typeof id === "string" ? w.locations.find((l) => l.id === id) : undefined;
-}
-
-/** A bar code the warehouse does not know reads as a record without a spec. */
+/** A bar code that names no SKU reads as a record without a spec. */
 function unknownCode(code: string): Record<string, unknown> {
-  return { barCode: code, storeId: scanStoreId };
+  return { barCode: code, storeId: signedInStore.storeId };
 }
 
 function bodyOf(req: SandboxRequest): Record<string, unknown> {
@@ -176,98 +113,170 @@ function countOf(value: unknown): number | undefined {
   return typeof text === "string" && /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
+interface Move {
+  goods: MarketGoods;
+  sku: MarketSku;
+  count: number;
+}
+
+/** Moves the pieces and writes one log entry per goods. */
+function applyMoves(ctx: SandboxContext, req: SandboxRequest, location: ShelfLocation, moves: Move[], sign: 1 | -1, remark: string): void {
+  const now = sandboxNow(ctx);
+  const { staff } = signedIn(req);
+  const byGoods = new Map<MarketGoods, MarketLogLine[]>();
+  for (const { goods, sku, count } of moves) {
+    const place = placeFor(sku, location);
+    moveStock(sku, place, sign * count);
+    goods.stockUpdated = now;
+    const lines = byGoods.get(goods) ?? [];
+    lines.push({
+      color: sku.color,
+      size: sku.size,
+      quantity: sign * count,
+      specCode: specCodeOf(goods, sku),
+      specId: String(sku.specId),
+      shelfDetailId: place.shelfDetailId,
+      shelfDetailName: place.shelfName,
+    });
+    byGoods.set(goods, lines);
+  }
+  for (const [goods, lines] of byGoods) {
+    writeLog(ctx, { goodsId: goods.goodsId, remark, operatorId: staff.userId, operatorName: staff.name, createTime: now, lines, kind: "adjust" });
+  }
+}
+
 function putOnShelf(req: SandboxRequest, ctx: SandboxContext): unknown {
-  const w = scanWarehouse(ctx);
   const body = bodyOf(req);
-  const location = locationOf(w, body["shelfDetailId"]);
+  const location = findShelfLocation(ctx, { id: body["shelfDetailId"] });
   if (!location) return fail(500, "库位不存在");
   const lines = Array.isArray(body["goodsInfo"]) ? (body["goodsInfo"] as unknown[]) : [];
-  const changes: { spec: ScanSpec; count: number }[] = [];
+  const moves: Move[] = [];
   for (const line of lines) {
     const l = (line ?? {}) as Record<string, unknown>;
-    const spec = w.specs.find((s) => s.specId === l["specId"]);
+    const found = typeof l["specId"] === "string" ? findSku(ctx, l["specId"]) : undefined;
     const count = countOf(l["quantity"]);
-    if (!spec || count === undefined || count < 1) return fail(500, "上架商品信息有误");
-    changes.push({ spec, count });
+    if (!found || count === undefined || count < 1) return fail(500, "上架商品信息有误");
+    moves.push({ ...found, count });
   }
-  if (changes.length === 0) return { result: false };
-  for (const { spec, count } of changes) {
-    const key = `${location.id}:${spec.specId}`;
-    w.stock.set(key, (w.stock.get(key) ?? 0) + count);
-    if (spec.unshelved !== undefined) spec.unshelved = Math.max(0, spec.unshelved - count);
-  }
+  if (moves.length === 0) return { result: false };
+  applyMoves(ctx, req, location, moves, 1, "扫码上架");
   return { result: true };
 }
 
 function startDownShelf(req: SandboxRequest, ctx: SandboxContext): unknown {
-  const w = scanWarehouse(ctx);
+  const floor = scanFloor(ctx);
   const lines = Array.isArray(bodyOf(req)["specList"]) ? (bodyOf(req)["specList"] as unknown[]) : [];
-  const changes: { location: ScanLocation; spec: ScanSpec; count: number }[] = [];
+  const changes: (Move & { location: ShelfLocation })[] = [];
   for (const line of lines) {
     const l = (line ?? {}) as Record<string, unknown>;
-    const location = locationOf(w, l["shelfDetailId"]);
-    const spec = w.specs.find((s) => s.specId === l["specId"]);
+    const location = findShelfLocation(ctx, { id: l["shelfDetailId"] });
+    const found = typeof l["specId"] === "string" ? findSku(ctx, l["specId"]) : undefined;
     const count = countOf(l["quantity"]);
-    if (!location || !spec || count === undefined || count < 1) return fail(500, "下架商品信息有误");
-    changes.push({ location, spec, count });
+    if (!location || !found || count === undefined || count < 1) return fail(500, "下架商品信息有误");
+    changes.push({ ...found, location, count });
   }
   if (changes.length === 0) return fail(500, "请选择下架商品");
-  const failsWhole = changes.some((c) => c.spec.stocktaking);
+  const failsWhole = changes.some((c) => floor.counting.has(c.goods.goodsId));
   let applied: unknown;
   const reply = startStockJob(ctx, scanJobKind, () => {
     if (applied !== undefined || failsWhole) return applied;
     const errorSpecIdList: string[] = [];
-    for (const { location, spec, count } of changes) {
-      const key = `${location.id}:${spec.specId}`;
-      const onShelf = w.stock.get(key) ?? 0;
-      if (spec.reserved || onShelf < count) {
-        errorSpecIdList.push(spec.specId);
-        spec.reserved = false;
-      } else w.stock.set(key, onShelf - count);
+    for (const change of changes) {
+      const place = skuPlace(change.sku, change.location);
+      const onShelf = place?.available ?? 0;
+      const key = `${place?.shelfDetailId ?? change.location.id}:${change.sku.specId}`;
+      const cutsIntoPicks = place !== undefined && onShelf - change.count < neededByPicks(ctx, change.sku, place) && !floor.warned.has(key);
+      if (onShelf < change.count || cutsIntoPicks) {
+        errorSpecIdList.push(String(change.sku.specId));
+        if (cutsIntoPicks) floor.warned.add(key);
+      } else applyMoves(ctx, req, change.location, [change], -1, "扫码下架");
     }
     applied = { result: errorSpecIdList.length === 0, errorSpecIdList };
     return applied;
   });
-  if (failsWhole && typeof reply["asyncKey"] === "string") w.failingJobs.add(reply["asyncKey"]);
+  if (failsWhole && typeof reply["asyncKey"] === "string") floor.failingJobs.add(reply["asyncKey"]);
   return reply;
 }
 
 function pollDownShelf(req: SandboxRequest, ctx: SandboxContext): Record<string, unknown> | SandboxReply {
   const key = req.query.get("asyncKey") ?? "";
   const reply = pollStockJob(ctx, key);
-  if (scanWarehouse(ctx).failingJobs.has(key) && (reply as Record<string, unknown>)["asyncStatus"] === 30) {
+  if (scanFloor(ctx).failingJobs.has(key) && (reply as Record<string, unknown>)["asyncStatus"] === 30) {
     return { asyncKey: key, asyncStatus: 40, asyncMsg: { code: 40, message: "商品盘点中，暂不能下架" } };
   }
   return reply;
 }
 
-/** Control path (unsigned): the warehouse's location and goods codes, for the host panel's one-tap readings. */
+/** A location reading of the panel: its code and name, with the SKUs it holds. */
+interface ScanReading {
+  code: string;
+  name: string;
+  reserved?: boolean;
+  stocktaking?: boolean;
+}
+
+/**
+ * The host panel's one-tap readings: the first location of every shelf, the locations the first
+ * three open pick lines send the picker to (with the SKU to pick and three more SKUs each holds: a
+ * take-down there may cut into the pick line's pieces), the first SKUs of the first warehouse goods,
+ * the goods being counted, a children's goods and the open lines of the outbound order.
+ */
+function panelCodes(ctx: SandboxContext): { locations: ScanReading[]; goods: ScanReading[] } {
+  const floor = scanFloor(ctx);
+  const all = shelfLocations(ctx);
+  const byName = new Map(all.map((l) => [l.name, l]));
+  const picked = new Set<string>();
+  const reservedSkus = new Set<number>();
+  for (const order of ordersIn(ctx, "paid")) {
+    for (const line of order.lines) {
+      if (line.pickStatus !== 0 || line.picked >= line.quantity) continue;
+      const place = findSku(ctx, line.specId)?.sku.locations.find((l) => l.shelfDetailId === line.pickLocationId);
+      if (!place || !byName.has(place.shelfName) || picked.size >= 3) continue;
+      picked.add(place.shelfName);
+      reservedSkus.add(line.specId);
+    }
+  }
+  const goods: ScanReading[] = [];
+  const add = (g: MarketGoods, sku: MarketSku, flags: { reserved?: boolean; stocktaking?: boolean } = {}) => {
+    const code = barCodeOf(sku);
+    if (!goods.some((r) => r.code === code)) goods.push({ code, name: `${g.code} ${sku.color} / ${sku.size}`, ...flags });
+  };
+  const warehouse = marketGoods(ctx).warehouseGoods;
+  for (const g of warehouse.slice(0, 2)) for (const sku of g.groups[0]?.skus.slice(0, 2) ?? []) add(g, sku);
+  const counted = warehouse.find((g) => floor.counting.has(g.goodsId));
+  if (counted) add(counted, counted.groups[0].skus[0], { stocktaking: true });
+  const kids = warehouse.find((g) => g.children);
+  if (kids) add(kids, kids.groups[0].skus[0]);
+  for (const name of picked) {
+    const held = stockStore(ctx).goods.flatMap((g) => skusOf(g).filter((sku) => sku.locations.some((l) => l.available > 0 && l.shelfName === name)).map((sku) => ({ g, sku })));
+    for (const { g, sku } of held.filter((h) => reservedSkus.has(h.sku.specId))) add(g, sku, { reserved: true });
+    for (const { g, sku } of held.filter((h) => !reservedSkus.has(h.sku.specId)).slice(0, 3)) add(g, sku);
+  }
+  for (const line of picking(ctx).outbound) {
+    const found = line.actualQuantity < line.quantity ? findSku(ctx, line.specId) : undefined;
+    if (found) add(found.goods, found.sku);
+  }
+  const firsts = new Map<string, ShelfLocation>();
+  for (const l of all) if (!firsts.has(l.shelfId)) firsts.set(l.shelfId, l);
+  const locations = [...firsts.values(), ...[...picked].map((name) => byName.get(name)!)].map((l) => ({ code: l.barCode, name: l.name }));
+  return { locations, goods };
+}
+
+/** Control path (unsigned): the location and goods codes, for the host panel's one-tap readings. */
 export const stockScanCodesPath = "/__sandbox/stock/scan";
 
 export const stockScanHandlers: SandboxHandlerModule = {
   name: "stock_scan",
   routes: [
-    {
-      method: "GET",
-      path: stockScanCodesPath,
-      auth: "none",
-      handle: (_req, ctx) => {
-        const w = scanWarehouse(ctx);
-        return {
-          locations: w.locations.map((l) => ({ code: l.barCode, name: l.name })),
-          goods: w.specs.map((s) => ({ code: s.barCode, name: `${s.code} ${s.spec}`, reserved: s.reserved, stocktaking: s.stocktaking })),
-        };
-      },
-    },
+    { method: "GET", path: stockScanCodesPath, auth: "none", handle: (_req, ctx) => panelCodes(ctx) },
     {
       method: "GET",
       path: "/storeSaas/warehouseShelfDetail/warehouseShelfDetailInfo",
       handle: (req, ctx) => {
-        const keyword = req.query.get("keyword") ?? "";
-        const found = scanWarehouse(ctx).locations.find((l) => l.barCode === keyword);
+        const found = findShelfLocation(ctx, { barCode: req.query.get("keyword") ?? "" });
         if (!found) return fail(500, "库位不存在，请检查库位编码");
-        const { zone: _zone, ...json } = found;
-        return json;
+        const { id, warehouseId, shelfId, storeId, col, row, name, barCode } = found;
+        return { id, warehouseId, shelfId, storeId, col, row, name, barCode };
       },
     },
     {
@@ -275,49 +284,34 @@ export const stockScanHandlers: SandboxHandlerModule = {
       path: "/storeSaas/warehouseGoods/getWarehouseGoodsByBarCode",
       handle: (req, ctx) => {
         const code = req.query.get("barCode") ?? "";
-        const spec = scanWarehouse(ctx).specs.find((s) => s.barCode === code);
-        return spec ? specJson(spec, spec.unshelved) : unknownCode(code);
+        const found = skuByBarCode(ctx, code);
+        return found ? specJson(found.goods, found.sku, undefined) : unknownCode(code);
       },
     },
     {
       method: "POST",
       path: "/storeSaas/warehouseStorageDetail/verifyGoodsInbound",
       handle: (req, ctx) => {
-        const w = scanWarehouse(ctx);
         const body = bodyOf(req);
-        const location = locationOf(w, body["shelfDetailId"]);
-        const spec = w.specs.find((s) => s.specId === body["specId"]);
-        if (!location || !spec) return fail(500, "商品或库位不存在");
-        // Children's wear goes to zone C only, and zone C holds nothing else.
-        return { result: spec.children === (location.zone === "C") };
+        const location = findShelfLocation(ctx, { id: body["shelfDetailId"] });
+        const found = typeof body["specId"] === "string" ? findSku(ctx, body["specId"]) : undefined;
+        if (!location || !found) return fail(500, "商品或库位不存在");
+        return { result: found.goods.children === childrenShelf(location) };
       },
     },
-    {
-      method: "POST",
-      path: "/storeSaas/warehouseStorageDetail/scanCodePutOnShelf",
-      handle: (req, ctx) => putOnShelf(req, ctx),
-    },
+    { method: "POST", path: "/storeSaas/warehouseStorageDetail/scanCodePutOnShelf", handle: (req, ctx) => putOnShelf(req, ctx) },
     {
       method: "GET",
       path: "/storeSaas/warehouseGoods/getWarehouseStockGoodsByBarCode",
       handle: (req, ctx) => {
-        const w = scanWarehouse(ctx);
         const code = req.query.get("barCode") ?? "";
-        const location = locationOf(w, req.query.get("shelfDetailId"));
+        const location = findShelfLocation(ctx, { id: req.query.get("shelfDetailId") ?? "" });
         if (!location) return fail(500, "库位不存在");
-        const spec = w.specs.find((s) => s.barCode === code);
-        return spec ? specJson(spec, w.stock.get(`${location.id}:${spec.specId}`) ?? 0) : unknownCode(code);
+        const found = skuByBarCode(ctx, code);
+        return found ? specJson(found.goods, found.sku, skuPlace(found.sku, location)?.available ?? 0) : unknownCode(code);
       },
     },
-    {
-      method: "POST",
-      path: "/storeSaas/warehouseStorageDetail/submitScanCodeDownShelfAsync",
-      handle: (req, ctx) => startDownShelf(req, ctx),
-    },
-    {
-      method: "GET",
-      path: "/storeSaas/warehouseStorageDetail/queryScanCodeDownShelfFinishAsync",
-      handle: (req, ctx) => pollDownShelf(req, ctx),
-    },
+    { method: "POST", path: "/storeSaas/warehouseStorageDetail/submitScanCodeDownShelfAsync", handle: (req, ctx) => startDownShelf(req, ctx) },
+    { method: "GET", path: "/storeSaas/warehouseStorageDetail/queryScanCodeDownShelfFinishAsync", handle: (req, ctx) => pollDownShelf(req, ctx) },
   ],
 };

@@ -1,15 +1,29 @@
+import { sandboxNow, shanghaiParts } from "../market/clock";
+import { findSku, type MarketGoods, type MarketSku } from "../market/goods";
 import { market } from "../market/market";
+import {
+  basketGroups,
+  basketOfShipment,
+  findShipment,
+  orderOfShipment,
+  salesBook,
+  shipmentLines,
+  skuLocation,
+  sowPiece,
+  unsowPiece,
+  type SalesBasket,
+  type SalesLine,
+  type SalesShipment,
+} from "../market/sales";
 import { fail, ok } from "../reply";
 import { objectBody } from "../request";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
-import { seedSellerInvoice, type SellerInvoiceBook, type ShipLine, type ShipRecord } from "./seller_invoice";
-import { scanWarehouse, type ScanSpec } from "./stock_scan";
+import { barCodeOf } from "./stock_label";
 
 /**
- * Sowing: the picked items of the day's orders go into the baskets of their shipments. The market
- * slice "sowing" holds the baskets (groups "A区" to "D区"), the shipments that occupy some of them
- * with their lines (specs of the scan warehouse, by bar code), the sowings that a cancel can undo
- * and the sow records. The shipments are also ship records of the shipping invoice ("sellerInvoice").
+ * Sowing: the picked pieces of the day's orders go into the baskets of their shipments. Baskets,
+ * shipments and their lines are the sales book's; this slice ("sowing") keeps the sowings, which a
+ * cancel can undo and the sow records list.
  */
 
 export const sowApi = {
@@ -22,209 +36,140 @@ export const sowApi = {
   previewDetail: "/storeSaas/shipSlot/shipSlotPreviewDetail",
 } as const;
 
-export interface SowLine {
-  /** The ship record line's id (`shipRecordDetailId`). */
-  id: string;
-  barCode: string;
-  quantity: number;
-  seedQuantity: number;
-  /** The label lines' copies when this line's labels print (0: that line prints nothing). */
-  labelCopies: number[];
-}
-
-export interface SowShipment {
-  id: string;
-  consignee: string;
-  lines: SowLine[];
-}
-
-export interface SowBasket {
-  id: string;
-  group: string;
-  slotNo: string;
-  shipmentId?: string;
-}
-
 export interface SowRecord {
   id: string;
   shipmentId: string;
   lineId: string;
-  barCode: string;
-  basket: SowBasket;
+  /** The basket as it was when the piece went in. */
+  group: string;
+  slotNo: string;
+  basketId: string;
   createTime: number;
   operatorName: string;
   seedMethod: number;
 }
 
 export interface SowBook {
-  baskets: SowBasket[];
-  shipments: SowShipment[];
   /** Newest first. */
   records: SowRecord[];
   nextSowing: bigint;
 }
 
-export const sowGroups = ["A", "B", "C", "D"] as const;
 /** Sowing ids are 64-bit: beyond 2^53, so only an exact writer keeps them. */
 const firstSowingId = 9_007_199_254_740_993n;
-const dayStart = Date.UTC(2026, 11, 28, 0, 30, 0);
-/** Codes of goods off sale: the floral dress. */
-const offSaleCode = "LYQ2418";
-
-const consignees = [
-  "义乌小商品城·童装铺",
-  "常熟招商城·男装批发",
-  "杭州四季青·小雅服饰",
-  "广州十三行·阿芳女装",
-  "武汉汉正街·晓梅服饰",
-  "沈阳五爱市场·丽人坊",
-  "成都荷花池·蜀绣衣坊",
-  "郑州银基·佳人服饰",
-  "石家庄新华集贸·衣品汇",
-  "西安康复路·秦韵女装",
-];
+const operators = ["测试商家", "李秀梅", "王晓燕"];
 
 function groupName(group: string): string {
   return `${group}区`;
 }
 
+/** The sowings of the pieces already in the baskets, newest first. */
 function seedSowing(ctx: SandboxContext): SowBook {
-  const specs = scanWarehouse(ctx).specs.slice(0, 40);
-  const spec = (code: string, colour: number, size: number) => specs.find((s) => s.code === code && s.specId.endsWith(`${colour}${size}`))!;
-  const baskets: SowBasket[] = [];
-  for (const group of sowGroups) {
-    const count = group === "B" ? 12 : 6;
-    for (let n = 1; n <= count; n++) baskets.push({ id: `${6700 + baskets.length + 1}`, group, slotNo: `${group}-${n}` });
-  }
-  let lineId = 7_400_000;
-  const line = (s: ScanSpec, quantity: number, seedQuantity: number): SowLine => {
-    lineId += 1;
-    return { id: String(lineId), barCode: s.barCode, quantity, seedQuantity, labelCopies: lineId % 3 === 0 ? [2, 0, 1] : [quantity, 0] };
-  };
-  // Shipments 0 to 5 wait for sowing (status 40); 6 to 9 are sown in full (status 50).
-  const lines: SowLine[][] = [
-    [line(spec("MY2385", 0, 0), 3, 0), line(spec("NZK2401", 1, 1), 2, 1)],
-    [line(spec("MY2385", 0, 0), 2, 0), line(spec("LYQ2418", 0, 1), 1, 0)],
-    [line(spec("TZ2467", 0, 0), 4, 1), line(spec("TZ2467", 1, 2), 2, 0)],
-    [line(spec("WY2436", 0, 0), 2, 0), line(spec("LYQ2418", 1, 0), 2, 1)],
-    [line(spec("MY2385", 1, 2), 5, 2)],
-    [line(spec("NZK2401", 0, 0), 3, 0), line(spec("WY2436", 1, 1), 1, 0)],
-    [line(spec("MY2385", 0, 1), 2, 2)],
-    [line(spec("MY2385", 0, 1), 1, 1), line(spec("DY2452", 0, 0), 1, 1)],
-    [line(spec("NZK2401", 1, 0), 3, 3)],
-    [line(spec("WY2436", 0, 1), 2, 2)],
-  ];
-  const shipments = lines.map((ls, i): SowShipment => ({ id: String(3_200_101 + i), consignee: consignees[i], lines: ls }));
-  // Occupied baskets across the groups: "A-3", "B-12", ...
-  const occupied = ["A-3", "B-12", "C-1", "D-2", "A-5", "B-4", "A-1", "B-7", "C-4", "D-6"];
-  occupied.forEach((slotNo, i) => {
-    baskets.find((b) => b.slotNo === slotNo)!.shipmentId = shipments[i].id;
-  });
+  const book = salesBook(ctx);
   const records: SowRecord[] = [];
-  for (let i = 0; i < 63; i++) {
-    const shipment = shipments[i % shipments.length];
-    const l = shipment.lines[i % shipment.lines.length];
-    records.push({
-      id: String(8_800_000 + 63 - i),
-      shipmentId: shipment.id,
-      lineId: l.id,
-      barCode: l.barCode,
-      basket: baskets.find((b) => b.shipmentId === shipment.id)!,
-      createTime: dayStart - i * 7 * 60_000,
-      operatorName: ["测试商家", "李秀梅", "王晓燕"][i % 3],
-      seedMethod: 1,
-    });
+  const sown = book.shipments.filter((s) => s.state === "sowing" || s.state === "sown");
+  let n = 0;
+  for (const shipment of sown) {
+    const basket = basketOfShipment(ctx, shipment);
+    const [group] = shipment.slotNo.split("-");
+    for (const line of shipmentLines(ctx, shipment)) {
+      for (let k = 0; k < line.sown; k++) {
+        records.push({
+          id: String(8_800_001 + n),
+          shipmentId: shipment.shipmentId,
+          lineId: line.lineId,
+          group,
+          slotNo: shipment.slotNo,
+          basketId: basket?.basketId ?? "",
+          createTime: shipment.createTime + (k + 1) * 4 * 60_000,
+          operatorName: operators[n % operators.length],
+          seedMethod: 1,
+        });
+        n++;
+      }
+    }
   }
-  const book: SowBook = { baskets, shipments, records, nextSowing: firstSowingId };
-  addInvoiceRecords(ctx, book);
-  return book;
-}
-
-/** The shipments as ship records of the shipping invoice, so a basket card opens one. */
-function addInvoiceRecords(ctx: SandboxContext, book: SowBook): void {
-  const invoice = market(ctx).slice<SellerInvoiceBook>("sellerInvoice", () => seedSellerInvoice());
-  book.shipments.forEach((s, i) => {
-    if (invoice.records.some((r) => r.id === s.id)) return;
-    const basket = book.baskets.find((b) => b.shipmentId === s.id);
-    const shipLines = s.lines.map((l, j): ShipLine => {
-      const sp = specOf(ctx, l.barCode);
-      return {
-        id: l.id,
-        tradeOrderId: String(26_122_800_000 + i * 10 + j),
-        orderSn: `DD2026122800${String(i * 10 + j + 1).padStart(4, "0")}`,
-        goodsId: sp.goodsId,
-        goodsName: sp.goodsName,
-        image: (Number(l.id) % 97) + 1,
-        code: sp.code,
-        spec: sp.spec.replace(" / ", ";"),
-        quantity: l.quantity,
-        runStatus: 0,
-        stockBack: 0,
-      };
-    });
-    const record: ShipRecord = {
-      id: s.id,
-      invoiceNo: `FH202612280${String(i + 1).padStart(4, "0")}`,
-      status: 60,
-      shipSlotNo: basket?.slotNo ?? "",
-      buyerName: s.consignee,
-      consignee: ["陈小玲", "周建国", "王小雅", "陈芳", "张晓梅"][i % 5],
-      phone: `139${String(10_000_000 + i * 7_919).padStart(8, "0")}`,
-      address: ["浙江省金华市义乌市国际商贸城五区童装街128号", "江苏省苏州市常熟市招商城东区服装城B座112号", "浙江省杭州市上城区四季青服装市场三楼318档"][i % 3],
-      createTime: Math.floor(dayStart / 1000) - i * 1800,
-      lines: shipLines,
-      cancelled: [],
-    };
-    invoice.records.push(record);
-  });
+  records.sort((a, b) => b.createTime - a.createTime);
+  return { records, nextSowing: firstSowingId };
 }
 
 export function sowBook(ctx: SandboxContext): SowBook {
   return market(ctx).slice("sowing", () => seedSowing(ctx));
 }
 
-function specOf(ctx: SandboxContext, barCode: string): ScanSpec {
-  return scanWarehouse(ctx).specs.find((s) => s.barCode === barCode)!;
+interface LineGoods {
+  goods: MarketGoods;
+  sku: MarketSku;
+  barCode: string;
 }
 
-function basketOf(book: SowBook, shipmentId: string): SowBasket | undefined {
-  return book.baskets.find((b) => b.shipmentId === shipmentId);
+function goodsOf(ctx: SandboxContext, line: SalesLine): LineGoods | undefined {
+  const found = findSku(ctx, line.specId);
+  return found && { ...found, barCode: barCodeOf(found.sku) };
 }
 
-/** 50 once every line is sown, else 40; none for an idle basket. */
-function basketStatus(book: SowBook, basket: SowBasket): 50 | 40 | undefined {
-  const shipment = book.shipments.find((s) => s.id === basket.shipmentId);
-  if (!shipment) return undefined;
-  return shipment.lines.every((l) => l.seedQuantity >= l.quantity) ? 50 : 40;
+const specName = (sku: MarketSku) => `${sku.color} / ${sku.size}`;
+
+/** The shipments that are in a basket (sowing or sown), in basket order. */
+function basketShipments(ctx: SandboxContext): { basket: SalesBasket; shipment: SalesShipment }[] {
+  const book = salesBook(ctx);
+  return book.baskets.flatMap((basket) => {
+    const shipment = basket.shipmentId === undefined ? undefined : findShipment(ctx, basket.shipmentId);
+    return shipment && (shipment.state === "sowing" || shipment.state === "sown") ? [{ basket, shipment }] : [];
+  });
+}
+
+/** The shipments still being sown, oldest first: a sow scan fills the first open line of its code. */
+function sowingShipments(ctx: SandboxContext): SalesShipment[] {
+  return basketShipments(ctx)
+    .map((b) => b.shipment)
+    .filter((s) => s.state === "sowing")
+    .sort((a, b) => a.createTime - b.createTime || Number(a.shipmentId) - Number(b.shipmentId));
 }
 
 function scanSeed(req: SandboxRequest, ctx: SandboxContext) {
   const barCode = objectBody(req)["barCode"];
   if (typeof barCode !== "string" || barCode.trim() === "") return fail(4001, "请输入有效条码");
   const book = sowBook(ctx);
-  const candidates = book.shipments.flatMap((s) => s.lines.filter((l) => l.barCode === barCode).map((l) => ({ s, l })));
-  if (candidates.length === 0) return fail(5101, "未找到该商品的待播种订单");
-  const open = candidates.find(({ l }) => l.seedQuantity < l.quantity);
+  const inBaskets = basketShipments(ctx).flatMap(({ shipment }) =>
+    shipmentLines(ctx, shipment)
+      .filter((l) => goodsOf(ctx, l)?.barCode === barCode)
+      .map((line) => ({ shipment, line })),
+  );
+  if (inBaskets.length === 0) return fail(5101, "未找到该商品的待播种订单");
+  const open = sowingShipments(ctx)
+    .flatMap((shipment) => inBaskets.filter((c) => c.shipment === shipment))
+    .find(({ line }) => line.sown < line.quantity);
   if (!open) return fail(5102, "该商品已全部播种完成");
-  const { s, l } = open;
-  const basket = basketOf(book, s.id)!;
-  l.seedQuantity += 1;
+  const { shipment, line } = open;
+  const basket = basketOfShipment(ctx, shipment)!;
+  const g = goodsOf(ctx, line)!;
+  sowPiece(ctx, shipment, line);
   const id = book.nextSowing.toString();
   book.nextSowing += 1n;
-  book.records.unshift({ id, shipmentId: s.id, lineId: l.id, barCode, basket, createTime: Date.now(), operatorName: "测试商家", seedMethod: 1 });
-  const sp = specOf(ctx, barCode);
+  book.records.unshift({
+    id,
+    shipmentId: shipment.shipmentId,
+    lineId: line.lineId,
+    group: basket.group,
+    slotNo: basket.slotNo,
+    basketId: basket.basketId,
+    createTime: sandboxNow(ctx),
+    operatorName: operators[0],
+    seedMethod: 1,
+  });
   return ok({
     barCode,
-    defaultImage: sp.defaultImage,
-    goodsId: sp.goodsId,
-    goodsName: sp.goodsName,
-    goodsSn: sp.code,
+    defaultImage: g.goods.defaultImage,
+    goodsId: String(g.goods.goodsId),
+    goodsName: g.goods.description,
+    goodsSn: g.goods.code,
     id,
-    ifShow: sp.code === offSaleCode ? 2 : 1,
-    shipRecordDetailId: l.id,
-    shipSlotId: basket.id,
+    ifShow: g.goods.ifShow === 1 ? 1 : 0,
+    shipRecordDetailId: line.lineId,
+    shipSlotId: basket.basketId,
     shipSlotNo: basket.slotNo,
-    specName: sp.spec,
+    specName: specName(g.sku),
   });
 }
 
@@ -240,38 +185,50 @@ function cancelSeed(req: SandboxRequest, ctx: SandboxContext) {
   if (id === undefined || lineId === undefined) return fail(4001, "参数错误");
   const book = sowBook(ctx);
   const index = book.records.findIndex((r) => r.id === id && r.lineId === lineId);
-  if (index < 0) return ok({ result: false });
-  const [record] = book.records.splice(index, 1);
-  const line = book.shipments.flatMap((s) => s.lines).find((l) => l.id === record.lineId);
-  if (line && line.seedQuantity > 0) line.seedQuantity -= 1;
+  const record = book.records[index];
+  const shipment = record && findShipment(ctx, record.shipmentId);
+  // A piece can come out of its basket only while the shipment is there.
+  if (!record || !shipment || (shipment.state !== "sowing" && shipment.state !== "sown")) return ok({ result: false });
+  const line = orderOfShipment(ctx, shipment).lines.find((l) => l.lineId === record.lineId);
+  if (!line || line.cancelled || line.sown <= 0) return ok({ result: false });
+  book.records.splice(index, 1);
+  unsowPiece(ctx, shipment, line);
   return ok({ result: true });
+}
+
+/** The label copies of a line's labels: a sowing label and one or two to add (0: that label prints nothing). */
+function labelCopies(line: SalesLine): number[] {
+  return Number(line.lineId) % 3 === 2 ? [2, 0, 1] : [line.quantity, 0];
+}
+
+/** The line's pick location name, where its pieces came from. */
+function shelfOf(line: SalesLine, sku: MarketSku): string {
+  const id = line.picks[0]?.shelfDetailId ?? line.pickLocationId;
+  return skuLocation(sku, id)?.shelfName ?? "";
 }
 
 function seedPrint(req: SandboxRequest, ctx: SandboxContext) {
   const ids = objectBody(req)["shipRecordDetailIdList"];
   if (!Array.isArray(ids) || ids.some((id) => typeof id !== "string")) return fail(4001, "参数错误");
-  const book = sowBook(ctx);
+  const { month, day } = shanghaiParts(sandboxNow(ctx));
   const models = (ids as string[]).flatMap((id) => {
-    const shipment = book.shipments.find((s) => s.lines.some((l) => l.id === id));
-    const line = shipment?.lines.find((l) => l.id === id);
-    if (!shipment || !line) return [];
-    const basket = basketOf(book, shipment.id)!;
-    const sp = specOf(ctx, line.barCode);
-    const shelf = scanWarehouse(ctx).locations.find((loc) => scanWarehouse(ctx).stock.has(`${loc.id}:${sp.specId}`));
+    const found = basketShipments(ctx).flatMap(({ basket, shipment }) => shipmentLines(ctx, shipment).filter((l) => l.lineId === id).map((line) => ({ basket, line })))[0];
+    const g = found && goodsOf(ctx, found.line);
+    if (!found || !g) return [];
     return [
       {
-        specId: sp.specId,
-        goodsCode: sp.code,
-        shelfInfo: shelf?.name ?? "",
-        specName: sp.spec,
-        barCode: sp.barCode,
-        printDay: "12#28",
-        codeInfoList: line.labelCopies.map((quantity, i) => ({
+        specId: String(g.sku.specId),
+        goodsCode: g.goods.code,
+        shelfInfo: shelfOf(found.line, g.sku),
+        specName: specName(g.sku),
+        barCode: g.barCode,
+        printDay: `${month}#${day}`,
+        codeInfoList: labelCopies(found.line).map((quantity, i) => ({
           quantity,
           statusLabel: i === 0 ? "播" : "补",
           type: i === 0 ? 1 : 2,
-          slotGroup: groupName(basket.group),
-          slotNo: basket.slotNo,
+          slotGroup: groupName(found.basket.group),
+          slotNo: found.basket.slotNo,
         })),
       },
     ];
@@ -285,40 +242,42 @@ function recordList(req: SandboxRequest, ctx: SandboxContext) {
   const limit = Number(req.query.get("pointer.limit") ?? "20");
   const offset = Number(req.query.get("pointer.offset") ?? "0");
   if (!Number.isInteger(limit) || !Number.isInteger(offset) || limit <= 0 || offset < 0) return fail(4001, "参数错误");
-  const rows = sowBook(ctx).records.filter((r) => {
-    if (keyword === "") return true;
-    const sp = specOf(ctx, r.barCode);
-    return sp.goodsName.includes(keyword) || sp.code.includes(keyword);
+  const book = salesBook(ctx);
+  const lineOf = (r: SowRecord) => book.orders.find((o) => o.shipmentId === r.shipmentId)?.lines.find((l) => l.lineId === r.lineId);
+  const rows = sowBook(ctx).records.flatMap((r) => {
+    const line = lineOf(r);
+    const g = line && goodsOf(ctx, line);
+    if (!g) return [];
+    return keyword === "" || g.goods.description.includes(keyword) || g.goods.code.includes(keyword) ? [{ r, g }] : [];
   });
   const page = rows.slice(offset, offset + limit);
   if (page.length === 0) return fail(1011, "暂无数据");
   return ok(
-    page.map((r) => {
-      const sp = specOf(ctx, r.barCode);
-      return {
-        id: r.id,
-        shipRecordId: r.shipmentId,
-        shipRecordDetailId: r.lineId,
-        goodsId: sp.goodsId,
-        goodsName: sp.goodsName,
-        goodsCode: sp.code,
-        defaultImage: sp.defaultImage,
-        shipSlotGroup: groupName(r.basket.group),
-        shipSlotNo: r.basket.slotNo,
-        specId: sp.specId,
-        spec: sp.spec,
-        specCode: `${sp.code}-${sp.specId.slice(-2)}`,
-        barCode: sp.barCode,
-        quantity: 1,
-        seedMethod: r.seedMethod,
-        operatorId: "10086",
-        operatorName: r.operatorName,
-        createTime: r.createTime,
-      };
-    }),
+    page.map(({ r, g }) => ({
+      id: r.id,
+      shipRecordId: r.shipmentId,
+      shipRecordDetailId: r.lineId,
+      goodsId: String(g.goods.goodsId),
+      goodsName: g.goods.description,
+      goodsCode: g.goods.code,
+      defaultImage: g.goods.defaultImage,
+      shipSlotGroup: groupName(r.group),
+      shipSlotNo: r.slotNo,
+      specId: String(g.sku.specId),
+      spec: specName(g.sku),
+      specCode: g.sku.specCode ?? `${g.goods.code}-${g.sku.specId % 1000}`,
+      barCode: g.barCode,
+      quantity: 1,
+      seedMethod: r.seedMethod,
+      operatorId: "10086",
+      operatorName: r.operatorName,
+      createTime: r.createTime,
+    })),
   );
 }
 
+/** 50 once every piece is sown, else 40. */
+const basketStatus = (shipment: SalesShipment): 50 | 40 => (shipment.state === "sown" ? 50 : 40);
 const statusText: Record<number, string> = { 50: "待发货", 40: "待播种" };
 
 function preview(req: SandboxRequest, ctx: SandboxContext) {
@@ -326,23 +285,24 @@ function preview(req: SandboxRequest, ctx: SandboxContext) {
   const status = body["status"];
   const groups = body["shipSlotGroupList"];
   if (!Array.isArray(groups)) return fail(4001, "参数错误");
-  const book = sowBook(ctx);
-  const rows = book.baskets.filter((b) => {
-    const st = basketStatus(book, b);
-    if (status !== undefined && String(st) !== status) return false;
+  const occupied = new Map(basketShipments(ctx).map(({ basket, shipment }) => [basket, shipment]));
+  const rows = salesBook(ctx).baskets.filter((b) => {
+    const shipment = occupied.get(b);
+    if (status !== undefined && String(shipment && basketStatus(shipment)) !== status) return false;
     return groups.length === 0 || groups.includes(b.group);
   });
   if (rows.length === 0) return fail(1011, "暂无篮子");
   return ok(
     rows.map((b) => {
-      const st = basketStatus(book, b);
-      const shipment = book.shipments.find((s) => s.id === b.shipmentId);
-      if (!shipment || st === undefined) return { slotNo: b.slotNo, statusStr: "闲置" };
-      const quantity = shipment.lines.reduce((n, l) => n + l.quantity, 0);
-      const seedQuantity = shipment.lines.reduce((n, l) => n + Math.min(l.seedQuantity, l.quantity), 0);
+      const shipment = occupied.get(b);
+      if (!shipment) return { slotNo: b.slotNo, statusStr: "闲置" };
+      const lines = shipmentLines(ctx, shipment);
+      const quantity = lines.reduce((n, l) => n + l.quantity, 0);
+      const seedQuantity = lines.reduce((n, l) => n + Math.min(l.sown, l.quantity), 0);
+      const st = basketStatus(shipment);
       return {
-        shipRecordId: shipment.id,
-        consignee: shipment.consignee,
+        shipRecordId: shipment.shipmentId,
+        consignee: orderOfShipment(ctx, shipment).buyer.consignee,
         seedQuantity,
         quantity,
         returnQuantity: 0,
@@ -358,48 +318,49 @@ function preview(req: SandboxRequest, ctx: SandboxContext) {
 function groupList(req: SandboxRequest, ctx: SandboxContext) {
   const status = objectBody(req)["status"];
   if (typeof status !== "string") return fail(4001, "参数错误");
-  const book = sowBook(ctx);
-  const groups = sowGroups.filter((g) => book.baskets.some((b) => b.group === g && String(basketStatus(book, b)) === status));
+  const occupied = basketShipments(ctx);
+  const groups = basketGroups.filter((g) => occupied.some(({ basket, shipment }) => basket.group === g && String(basketStatus(shipment)) === status));
   if (groups.length === 0) return fail(1011, "暂无分组");
   return ok(groups.map((g) => ({ groupName: groupName(g), groupValue: g })));
 }
 
 function previewDetail(req: SandboxRequest, ctx: SandboxContext) {
   const id = objectBody(req)["shipRecordId"];
-  const shipment = sowBook(ctx).shipments.find((s) => s.id === id);
+  const shipment = typeof id === "string" ? findShipment(ctx, id) : undefined;
   if (!shipment) return fail(1011, "暂无数据");
-  const warehouse = scanWarehouse(ctx);
+  const lines = shipmentLines(ctx, shipment).flatMap((l) => {
+    const g = goodsOf(ctx, l);
+    return g ? [{ l, g }] : [];
+  });
+  if (lines.length === 0) return fail(1011, "暂无数据");
   return ok(
-    shipment.lines.map((l) => {
-      const sp = specOf(ctx, l.barCode);
-      const shelf = warehouse.locations.find((loc) => warehouse.stock.has(`${loc.id}:${sp.specId}`));
-      return {
-        id: l.id,
-        goodsId: sp.goodsId,
-        defaultImage: sp.defaultImage,
-        goodsName: sp.goodsName,
-        goodsSn: sp.code,
-        specId: sp.specId,
-        specName: sp.spec,
-        quantity: l.quantity,
-        seedQuantity: l.seedQuantity,
-        shelfDetailName: shelf?.name ?? "",
-        barCode: sp.barCode,
-      };
-    }),
+    lines.map(({ l, g }) => ({
+      id: l.lineId,
+      goodsId: String(g.goods.goodsId),
+      defaultImage: g.goods.defaultImage,
+      goodsName: g.goods.description,
+      goodsSn: g.goods.code,
+      specId: String(g.sku.specId),
+      specName: specName(g.sku),
+      quantity: l.quantity,
+      seedQuantity: l.sown,
+      shelfDetailName: shelfOf(l, g.sku),
+      barCode: g.barCode,
+    })),
   );
 }
 
-/** The codes the host panel offers as one-tap readings, with what each one does. */
+/** The codes the host panel offers as one-tap readings: the open pick lines' and the sowing shipments' goods. */
 export function sowCodes(ctx: SandboxContext): { code: string; label: string }[] {
-  const book = sowBook(ctx);
   const seen = new Set<string>();
   const out: { code: string; label: string }[] = [];
-  for (const l of book.shipments.flatMap((s) => s.lines)) {
-    if (seen.has(l.barCode)) continue;
-    seen.add(l.barCode);
-    const sp = specOf(ctx, l.barCode);
-    out.push({ code: l.barCode, label: `${sp.code} ${sp.spec}` });
+  for (const shipment of sowingShipments(ctx)) {
+    for (const line of shipmentLines(ctx, shipment)) {
+      const g = goodsOf(ctx, line);
+      if (!g || seen.has(g.barCode) || line.sown >= line.quantity) continue;
+      seen.add(g.barCode);
+      out.push({ code: g.barCode, label: `${g.goods.code} ${specName(g.sku)}` });
+    }
   }
   return out;
 }

@@ -67,11 +67,11 @@ describe("batch take-down list", () => {
   });
 
   it.each([
-    ["one space", "510001 510002", ["510001", "510002"]],
-    ["two spaces", "510001  510002", undefined],
-    ["a trailing space", "510001 ", undefined],
-    ["a line break", "510001\n510002", undefined],
-    ["letters", "510001 abc", undefined],
+    ["one space", "100001 100002", ["100001", "100002"]],
+    ["two spaces", "100001  100002", undefined],
+    ["a trailing space", "100001 ", undefined],
+    ["a line break", "100001\n100002", undefined],
+    ["letters", "100001 abc", undefined],
     ["a picked goods without id", "", undefined],
   ])("ids with %s", async (_name, text, sent) => {
     const controller = await readyList();

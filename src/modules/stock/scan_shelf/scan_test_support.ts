@@ -32,32 +32,32 @@ export class FocusLog implements ScanBuildContext {
   }
 }
 
-export const testLocation = { shelfDetailId: "880001", shelfDetailName: "A区-01排-01层" };
-/** Zone C: children's wear only. */
-export const childrenLocation = { shelfDetailId: "880017", shelfDetailName: "C区-01排-01层" };
-/** Bar codes of the sandbox's warehouse (and where the take-down finds them). */
+export const testLocation = { shelfDetailId: "510020304", shelfDetailName: "B-03-04" };
+/** The shelf "G区 童装": children's wear only. */
+export const childrenLocation = { shelfDetailId: "510070101", shelfDetailName: "G-01-01" };
+/** Label bar codes of the sandbox store's SKUs (and where the take-down finds them). */
 export const codes = {
-  /** 女士羊毛混纺针织开衫 米白色 / S: 2 on A区-01排-01层; 6 not yet put away. */
-  cardigan: "6921201000009",
-  /** 米白色 / M: 3 on A区-01排-01层. */
-  cardiganM: "6921201001006",
-  /** 燕麦色 / L: 11 on A区-02排-02层. */
-  oatL: "6921201012002",
-  /** 高腰阔腿牛仔裤女 深蓝 / L: 17 on A区-02排-02层, reserved (its first take-down fails). */
-  jeansReserved: "6921202011004",
-  /** 双面羊绒大衣女 驼色 / M: on A区-02排-04层, being counted (a take-down holding it fails). */
-  coat: "6921205000005",
-  /** 女士羊毛混纺针织开衫 黑色 / M: on A区-02排-04层. */
-  blackM: "6921201021004",
-  /** 童装加绒卫衣套装: refused outside zone C. */
-  kidsSet: "6921206000004",
-  location: "KWA0101",
+  /** NZK2444 酒红 / L: 2 on B-03-04. */
+  twoHeld: "6901000090822",
+  /** 燕麦色 / L of another goods: 196 on B-03-04. */
+  manyHeld: "6901000110622",
+  /** LYQ2423 燕麦色 / 2XL: 5 on C-05-04. */
+  plain: "6901000070244",
+  /** ZV102-002 白色 / 均码: 7 on C-05-04, 6 of them wanted by an open pick line (its first take-down cutting into them fails). */
+  reserved: "6900088001200",
+  /** DY2409 双面羊绒大衣女 燕麦色 / S: on F-03-02, being counted (a take-down holding it fails). */
+  coat: "6901000050000",
+  /** WY2388 焦糖色 / L: on F-03-02. */
+  besideCoat: "6901000020822",
+  /** TZ2416 雾霾蓝 / 90: children's wear, refused off the children's shelf. */
+  kidsSet: "6901000060000",
+  location: "KW020304",
 };
 
 export const locations = {
-  a0101: { shelfDetailId: "880001", shelfDetailName: "A区-01排-01层" },
-  a0202: { shelfDetailId: "880006", shelfDetailName: "A区-02排-02层" },
-  a0204: { shelfDetailId: "880008", shelfDetailName: "A区-02排-04层" },
+  b0304: { shelfDetailId: "510020304", shelfDetailName: "B-03-04" },
+  c0504: { shelfDetailId: "510030504", shelfDetailName: "C-05-04" },
+  f0302: { shelfDetailId: "510060302", shelfDetailName: "F-03-02" },
 };
 
 export type ScanKind = "shelf" | "off" | "goods" | "goodsOut";

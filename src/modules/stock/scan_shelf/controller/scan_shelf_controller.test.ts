@@ -30,13 +30,13 @@ const outcomes: {
   opened?: { shelfDetailId: string; shelfDetailName: string };
 }[] = [
   { name: "a blank code", code: "  ", toast: "请输入有效货架码", sound: [], cleared: false, refocused: false, sent: false },
-  { name: "a code with spaces around it", code: " KWA0101 ", toast: "库位不存在，请检查库位编码", sound: ["error"], cleared: true, refocused: true, sent: true },
+  { name: "a code with spaces around it", code: " KW020304 ", toast: "库位不存在，请检查库位编码", sound: ["error"], cleared: true, refocused: true, sent: true },
   { name: "an unknown code", code: "KWX9999", toast: "库位不存在，请检查库位编码", sound: ["error"], cleared: true, refocused: true, sent: true },
-  { name: "a server failure", code: "KWA0101", fault: { json: { code: 500, message: "系统繁忙" } }, toast: "系统繁忙", sound: ["error"], cleared: true, refocused: true, sent: true },
-  { name: "a reply the strict reader refuses", code: "KWA0101", fault: { json: { code: 200, message: "ok", data: { id: 880001, name: "A区" } } }, toast: /./, sound: ["error"], cleared: true, refocused: true, sent: true },
-  { name: "a reply without id", code: "KWA0101", fault: { json: { code: 200, message: "ok", data: { name: "A区-01排-01层" } } }, toast: "货架明细id获取异常", sound: ["error"], cleared: true, refocused: false, sent: true },
-  { name: "a location without name", code: "KWA0101", fault: { json: { code: 200, message: "ok", data: { id: "880001" } } }, sound: ["success"], cleared: true, refocused: false, sent: true, opened: { shelfDetailId: "880001", shelfDetailName: "" } },
-  { name: "a found location", code: "KWA0101", sound: ["success"], cleared: true, refocused: false, sent: true, opened: { shelfDetailId: "880001", shelfDetailName: "A区-01排-01层" } },
+  { name: "a server failure", code: "KW020304", fault: { json: { code: 500, message: "系统繁忙" } }, toast: "系统繁忙", sound: ["error"], cleared: true, refocused: true, sent: true },
+  { name: "a reply the strict reader refuses", code: "KW020304", fault: { json: { code: 200, message: "ok", data: { id: 510020304, name: "B-03-04" } } }, toast: /./, sound: ["error"], cleared: true, refocused: true, sent: true },
+  { name: "a reply without id", code: "KW020304", fault: { json: { code: 200, message: "ok", data: { name: "B-03-04" } } }, toast: "货架明细id获取异常", sound: ["error"], cleared: true, refocused: false, sent: true },
+  { name: "a location without name", code: "KW020304", fault: { json: { code: 200, message: "ok", data: { id: "510020304" } } }, sound: ["success"], cleared: true, refocused: false, sent: true, opened: { shelfDetailId: "510020304", shelfDetailName: "" } },
+  { name: "a found location", code: "KW020304", sound: ["success"], cleared: true, refocused: false, sent: true, opened: { shelfDetailId: "510020304", shelfDetailName: "B-03-04" } },
 ];
 
 describe.each([

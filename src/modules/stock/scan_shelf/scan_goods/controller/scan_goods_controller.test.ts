@@ -30,13 +30,13 @@ const sentCodes = () => bench.h.sandbox.requestsTo(warehouseGoodsByBarCodePath).
 describe("put-away lookup outcomes", () => {
   it.each<{ name: string; code: string; faults?: [string, SandboxFault][]; toast?: string; sound: string[]; refocused: boolean; sent: boolean; checked: boolean; lines: number }>([
     { name: "a blank code", code: " ", toast: "请输入有效条码", sound: ["error"], refocused: false, sent: false, checked: false, lines: 0 },
-    { name: "a code with spaces around it", code: ` ${codes.cardigan} `, toast: "商品不存在，请检查商品条码是否正确", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
+    { name: "a code with spaces around it", code: ` ${codes.twoHeld} `, toast: "商品不存在，请检查商品条码是否正确", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
     { name: "an unknown code (a reply without specId)", code: "0000000000000", toast: "商品不存在，请检查商品条码是否正确", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
-    { name: "a failed lookup", code: codes.cardigan, faults: [[warehouseGoodsByBarCodePath, { json: { code: 500, message: "系统繁忙" } }]], toast: "系统繁忙", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
-    { name: "a list where one record was due", code: codes.cardigan, faults: [[warehouseGoodsByBarCodePath, { json: { code: 200, message: "ok", data: [{ specId: "1" }] } }]], toast: "数据格式错误", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
-    { name: "a failed inbound check", code: codes.cardigan, faults: [[verifyGoodsInboundPath, { json: { code: 500, message: "库位已停用" } }]], toast: "库位已停用", sound: ["error"], refocused: true, sent: true, checked: true, lines: 0 },
+    { name: "a failed lookup", code: codes.twoHeld, faults: [[warehouseGoodsByBarCodePath, { json: { code: 500, message: "系统繁忙" } }]], toast: "系统繁忙", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
+    { name: "a list where one record was due", code: codes.twoHeld, faults: [[warehouseGoodsByBarCodePath, { json: { code: 200, message: "ok", data: [{ specId: "1" }] } }]], toast: "数据格式错误", sound: ["error"], refocused: true, sent: true, checked: false, lines: 0 },
+    { name: "a failed inbound check", code: codes.twoHeld, faults: [[verifyGoodsInboundPath, { json: { code: 500, message: "库位已停用" } }]], toast: "库位已停用", sound: ["error"], refocused: true, sent: true, checked: true, lines: 0 },
     { name: "an inbound check answering false", code: codes.kidsSet, sound: [], refocused: true, sent: true, checked: true, lines: 0 },
-    { name: "a confirmed spec", code: codes.cardigan, sound: ["success"], refocused: true, sent: true, checked: true, lines: 1 },
+    { name: "a confirmed spec", code: codes.twoHeld, sound: ["success"], refocused: true, sent: true, checked: true, lines: 1 },
   ])("$name", async ({ code, faults, toast, sound, refocused, sent, checked, lines }) => {
     for (const [path, fault] of faults ?? []) bench.h.sandbox.fault(path, fault);
     const { controller, sounds, focus } = await ready();
@@ -48,16 +48,16 @@ describe("put-away lookup outcomes", () => {
     expect(controller.textController.text).toBe("");
     expect(focus.count).toBe(refocused ? 2 : 1);
     expect(sentCodes()).toEqual(sent ? [code] : []);
-    expect(bench.h.sandbox.requestsTo(verifyGoodsInboundPath).map((r) => r.body)).toEqual(checked ? [{ specId: expect.any(String), shelfDetailId: "880001" }] : []);
+    expect(bench.h.sandbox.requestsTo(verifyGoodsInboundPath).map((r) => r.body)).toEqual(checked ? [{ specId: expect.any(String), shelfDetailId: "510020304" }] : []);
     expect(controller.state.list).toHaveLength(lines);
     // The HUD stays up from the lookup through the check.
     expect(bench.huds).toEqual(sent ? ["show", "hide"] : []);
   });
 
-  it("accepts children's wear on a zone C location", async () => {
+  it("accepts children's wear on the children's shelf", async () => {
     const { controller } = await ready(1, { ...childrenLocation });
     await controller.checkGoodsByBarcode(codes.kidsSet);
-    expect(controller.state.list.map((l) => l.spec)).toEqual(["樱花粉 / 110"]);
+    expect(controller.state.list.map((l) => l.spec)).toEqual(["雾霾蓝 / 90"]);
   });
 });
 
@@ -65,20 +65,23 @@ describe("put-away lines and submit", () => {
   it("counts repeated scans of a spec on one line without bound, and sends the counts as text without zero lines", async () => {
     const { controller } = await ready(1);
     const replace = vi.spyOn(navigator, "replace").mockResolvedValue(undefined);
-    for (let i = 0; i < 8; i++) await controller.checkGoodsByBarcode(codes.cardigan);
-    await controller.checkGoodsByBarcode(codes.cardiganM);
-    await controller.checkGoodsByBarcode(codes.oatL);
-    const [cardigan, m, oat] = controller.state.list;
+    // The first goods answers with an available stock of 6.
+    const bounded = { goodsId: "100009", specId: "100009082", barCode: codes.twoHeld, spec: "酒红 / L", availableStock: 6 };
+    bench.h.sandbox.fault((req) => req.path === warehouseGoodsByBarCodePath && req.query.get("barCode") === codes.twoHeld, { json: { code: 200, message: "ok", data: bounded } });
+    for (let i = 0; i < 8; i++) await controller.checkGoodsByBarcode(codes.twoHeld);
+    await controller.checkGoodsByBarcode(codes.manyHeld);
+    await controller.checkGoodsByBarcode(codes.plain);
+    const [first, second, third] = controller.state.list;
     // Scans count past the line's available stock (6); only plus and typing stop at it.
-    expect([cardigan.availableStock, cardigan.quantity, m.quantity, controller.getPutNumTotal()]).toEqual([6, 8, 1, 10]);
-    oat.quantity = 0;
+    expect([first.availableStock, first.quantity, second.quantity, controller.getPutNumTotal()]).toEqual([6, 8, 1, 10]);
+    third.quantity = 0;
     await controller.submitPutOnShelf();
     expect(bench.h.sandbox.requestsTo(scanCodePutOnShelfPath).map((r) => r.body)).toEqual([
       {
-        shelfDetailId: "880001",
+        shelfDetailId: "510020304",
         goodsInfo: [
-          { goodsId: "510001", specId: cardigan.specId, quantity: "8" },
-          { goodsId: "510001", specId: m.specId, quantity: "1" },
+          { goodsId: "100009", specId: first.specId, quantity: "8" },
+          { goodsId: "100011", specId: second.specId, quantity: "1" },
         ],
       },
     ]);
@@ -87,7 +90,7 @@ describe("put-away lines and submit", () => {
 
   it("merges two quick scans of one code, each confirmed, into one line counted twice", async () => {
     const { controller } = await ready(1);
-    await Promise.all([controller.checkGoodsByBarcode(codes.cardigan), controller.checkGoodsByBarcode(codes.cardigan)]);
+    await Promise.all([controller.checkGoodsByBarcode(codes.twoHeld), controller.checkGoodsByBarcode(codes.twoHeld)]);
     expect(controller.state.list.map((l) => l.quantity)).toEqual([2]);
   });
 
@@ -97,7 +100,7 @@ describe("put-away lines and submit", () => {
     { name: "a failed put-away", fault: { json: { code: 500, message: "库存锁定中" } }, toast: "库存锁定中", sent: 1 },
   ])("$name keeps the list: $toast", async ({ fault, zero, toast, sent }) => {
     const { controller } = await ready(1);
-    await controller.checkGoodsByBarcode(codes.cardigan);
+    await controller.checkGoodsByBarcode(codes.twoHeld);
     if (zero) controller.state.list[0].quantity = 0;
     if (fault) bench.h.sandbox.fault(scanCodePutOnShelfPath, fault);
     const replace = vi.spyOn(navigator, "replace").mockResolvedValue(undefined);
@@ -111,8 +114,8 @@ describe("put-away lines and submit", () => {
 
   it("a reading writes its code into the field after starting the lookup; the reset empties field and list", async () => {
     const { controller } = await ready(1);
-    controller.onPdaScan(codes.cardigan);
-    expect(controller.textController.text).toBe(codes.cardigan);
+    controller.onPdaScan(codes.twoHeld);
+    expect(controller.textController.text).toBe(codes.twoHeld);
     await settle();
     expect(controller.state.list).toHaveLength(1);
     controller.textController.text = "69";
