@@ -173,9 +173,21 @@ function sizeOf(m: Market): "normal" | "large" {
   return m.options.size ?? (process.env["ZV_SANDBOX_STOCK"] === "large" ? "large" : "normal");
 }
 
+/** Seeds of slices that hold stock of the goods (the sales book's picked pieces): built right after the goods. */
+const seededWithGoods: ((ctx: SandboxContext) => void)[] = [];
+
+/** Builds a slice together with the goods, so no page reads the goods' stock before the slice has held its part. */
+export function seedWithGoods(seed: (ctx: SandboxContext) => void): void {
+  seededWithGoods.push(seed);
+}
+
 /** The goods and stock of the sandbox's market. */
 export function marketGoods(ctx: SandboxContext): MarketGoodsSlice {
-  return market(ctx).slice(goodsSliceName, (m) => seedGoods(ctx, sizeOf(m)));
+  const m = market(ctx);
+  const fresh = !m.has(goodsSliceName);
+  const slice = m.slice(goodsSliceName, () => seedGoods(ctx, sizeOf(m)));
+  if (fresh) for (const seed of seededWithGoods) seed(ctx);
+  return slice;
 }
 
 // ---- accessors ----

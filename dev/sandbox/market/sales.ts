@@ -1,7 +1,7 @@
 import type { SandboxContext } from "../types";
 import { dayMs, hourMs, minuteMs, sandboxNow, shanghaiParts } from "./clock";
 import { seededRandom, signedInStore } from "./description";
-import { defaultLocation, findSku, listedGoods, marketGoods, moveStock, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "./goods";
+import { defaultLocation, findSku, listedGoods, marketGoods, moveStock, seedWithGoods, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "./goods";
 import { market } from "./market";
 
 /**
@@ -122,10 +122,11 @@ export interface SalesBook {
 export const salesSliceName = "sales";
 export const basketGroups = ["A", "B", "C", "D"] as const;
 
-/** The store's sales book, seeded on first use. */
+/** The store's sales book, seeded with the goods (its picked pieces are held on their locations). */
 export function salesBook(ctx: SandboxContext): SalesBook {
   return market(ctx).slice(salesSliceName, () => seedSales(ctx));
 }
+seedWithGoods((ctx) => void salesBook(ctx));
 
 // ---- finders ----
 
@@ -326,9 +327,7 @@ export function seedSales(ctx: SandboxContext): SalesBook {
     const found = findSku(ctx, line.specId);
     const location = found && skuLocation(found.sku, line.pickLocationId);
     if (!found || !location || quantity <= 0) return;
-    // Picked pieces left the location's available stock earlier; they are held there until shipped.
-    location.available -= quantity;
-    found.sku.availableQuantity = Math.max(0, found.sku.availableQuantity - quantity);
+    // Picked earlier: held on their location as occupied stock until shipped (the seeded available stock is what is left).
     location.occupy += quantity;
     line.picked += quantity;
     line.picks.push({ shelfDetailId: location.shelfDetailId, quantity });
