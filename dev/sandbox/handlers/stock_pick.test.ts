@@ -53,6 +53,26 @@ describe("batch pick records", () => {
   });
 });
 
+describe("out-of-stock reports", () => {
+  it("a report that ends done takes the line off the list; one that ends failed (40) leaves it there", async () => {
+    const ids = async () => (await call<Line[]>(pickPaths.recordList, {})).data.map((l) => l.id);
+    const report = async (id: string) => {
+      const key = (await call<{ asyncKey: string }>(pickPaths.outOfStock, { id })).data.asyncKey;
+      for (let i = 0; i < 5; i++) {
+        const poll = await call<{ asyncStatus: number }>(pickPaths.outOfStockResult, undefined, { asyncKey: key });
+        if (poll.data.asyncStatus >= 30) return poll.data.asyncStatus;
+      }
+      return undefined;
+    };
+    expect(await ids()).toEqual(expect.arrayContaining(["7300001", "7300004"]));
+    expect(await report("7300001")).toBe(30);
+    expect(await report("7300004")).toBe(40);
+    const after = await ids();
+    expect(after).not.toContain("7300001");
+    expect(after).toContain("7300004");
+  });
+});
+
 describe("the outbound order", () => {
   const list = async () => (await call<Line[]>(pickPaths.outboundGoodsList, undefined, { "pointer.limit": 200, "pointer.offset": 0, storeId: "20001" })).data;
 

@@ -47,7 +47,7 @@ describe("basket loads", () => {
     expect(basketBodies()[1]).toEqual({ shipSlotGroupList: [] });
     expect(groupBodies()).toHaveLength(1);
     expect(c.state.baskets).toHaveLength(30);
-    expect(c.state.baskets.filter((b) => b.status === undefined)).toHaveLength(20);
+    expect(c.state.baskets.filter((b) => b.status === undefined)).toHaveLength(18);
   });
 
   it("a confirmed group choice sends the values in group order; reopening shows them; reset then confirm sends none", async () => {
@@ -57,7 +57,7 @@ describe("basket loads", () => {
     c.confirmTags();
     await settle();
     expect(basketBodies()[1]).toEqual({ status: "50", shipSlotGroupList: ["A", "C"] });
-    expect(slots(c)).toEqual(["A-1", "C-4"]);
+    expect(slots(c)).toEqual(["A-1", "C-2", "C-4"]);
     expect(c.state.menuController.isShow).toBe(false);
     c.onMenuShow();
     expect(c.state.heldIndices).toEqual([0, 2]);
@@ -98,7 +98,7 @@ describe("basket loads", () => {
     await settle();
     expect(basketBodies().map((b) => (b as { status?: string }).status)).toEqual(["50", "40", "50"]);
     expect(c.state.baskets.every((b) => b.status === 50)).toBe(true);
-    expect(c.state.baskets).toHaveLength(4);
+    expect(c.state.baskets).toHaveLength(6);
   });
 
   it.each([
@@ -167,11 +167,11 @@ describe("basket detail", () => {
   }
 
   it("loads the lines of one ship record", async () => {
-    const c = await detail({ shipRecordId: "3200101" });
-    expect(bench.h.sandbox.requestsTo(sowApi.previewDetail).map((r) => r.body)).toEqual([{ shipRecordId: "3200101" }]);
+    const c = await detail({ shipRecordId: "3200102" });
+    expect(bench.h.sandbox.requestsTo(sowApi.previewDetail).map((r) => r.body)).toEqual([{ shipRecordId: "3200102" }]);
     expect(c.state.goodsList.map((g) => [g.goodsSn, g.quantity, g.seedQuantity])).toEqual([
-      ["MY2385", 3, 0],
-      ["NZK2401", 2, 1],
+      ["ZV103-007", 1, 0],
+      ["ZV103-003", 4, 1],
     ]);
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
   });

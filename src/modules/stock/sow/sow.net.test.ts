@@ -17,12 +17,12 @@ const bench = stockTestBench();
 
 /** Bar codes of the sandbox's shipments. */
 const codes = {
-  /** 女士羊毛混纺针织开衫 米白色 / S: 3 to sow into "A-3", then 2 into "B-12". */
-  cardigan: "6921201000009",
-  /** 米白色 / M: only in shipments sown in full. */
-  sownOut: "6921201001006",
-  /** 法式复古碎花连衣裙女 杏色 / M: off sale, into "B-12". */
-  dress: "6921203001004",
+  /** ins风高腰直筒牛仔裤 深蓝 / 25: 5 to sow into "A-3". */
+  cardigan: "6900088001455",
+  /** 十三行爆款双面羊绒大衣 黑色 / L: only in shipments sown in full. */
+  sownOut: "6900088001722",
+  /** 韩版微喇九分牛仔裤 浅蓝 / 25: off shelf, into "B-12". */
+  dress: "6900088002200",
   unknown: "6920000000017",
 };
 
@@ -180,7 +180,7 @@ describe("sowing over its states", () => {
     controller.onPdaScan(codes.dress);
     await settle();
     expect(controller.state.sowGoods.ifShow).not.toBe(1);
-    expect(controller.state.sowGoods.goodsSn).toBe("LYQ2418");
+    expect(controller.state.sowGoods.goodsSn).toBe("ZV103-007");
     expect(bench.huds).toEqual(["show", "hide"]);
   });
 

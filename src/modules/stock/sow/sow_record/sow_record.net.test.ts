@@ -42,10 +42,10 @@ describe("sow record pages", () => {
       ["", "20", "20"],
       ["", "20", "40"],
       ["", "20", "60"],
-      ["", "20", "63"],
+      ["", "20", "64"],
     ]);
-    expect(c.state.records).toHaveLength(63);
-    expect(c.state.offset).toBe(63);
+    expect(c.state.records).toHaveLength(64);
+    expect(c.state.offset).toBe(64);
     expect(c.refreshController.refreshState.footerStatus).toBe("noMore");
     expect(bench.huds).toEqual(Array.from({ length: 5 }, () => ["show", "hide"]).flat());
   });
@@ -80,12 +80,12 @@ describe("sow record pages", () => {
   it("reloads from offset 0 on a search, the empty text too", async () => {
     const c = await opened();
     await c.onLoadMore();
-    await c.downloadKey("LYQ2418");
+    await c.downloadKey("ZV101-005");
     expect(c.state.records.length).toBeGreaterThan(0);
-    expect(c.state.records.every((r) => r.goodsCode === "LYQ2418")).toBe(true);
+    expect(c.state.records.every((r) => r.goodsCode === "ZV101-005")).toBe(true);
     await c.downloadKey("");
     expect(pages().slice(2)).toEqual([
-      ["LYQ2418", "20", "0"],
+      ["ZV101-005", "20", "0"],
       ["", "20", "0"],
     ]);
     expect(c.state.records).toHaveLength(20);

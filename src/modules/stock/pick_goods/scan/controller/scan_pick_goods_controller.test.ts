@@ -16,7 +16,7 @@ const settle = async (turns = 10) => {
 };
 
 /** Three seeded lines: A (2 to pick), B (4, one picked earlier) and C (1). */
-const fixture = { a: "7300001", b: "7300005", c: "7300008" };
+const fixture = { a: "7300001", b: "7300007", c: "7300002" };
 let codes: Record<string, string> = {};
 
 beforeEach(async () => {
