@@ -1,19 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
-import { seedSellerSuspected, suspectedApi } from "../dev/sandbox/handlers/seller_invoice";
+import { sellerSuspectedControlPath, suspectedApi, type SuspectedOrder } from "../dev/sandbox/handlers/seller_suspected";
+import { startSandbox } from "../dev/sandbox/server";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
 let browser: Browser;
+/** The seeded orders, as a fresh sandbox holds them. */
+let seeded: SuspectedOrder[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
+  const sandbox = await startSandbox();
+  try {
+    seeded = ((await (await fetch(`${sandbox.url}${sellerSuspectedControlPath}`)).json()) as { data: { orders: SuspectedOrder[] } }).data.orders;
+  } finally {
+    await sandbox.close();
+  }
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-const seeded = seedSellerSuspected().orders;
 const ofTab = (type: number) => seeded.filter((o) => o.tabType === type);
 const cards = (f: Frame) => f.getByTestId("suspected-card");
 const card = (f: Frame, orderId: string) => f.locator(`[data-testid="suspected-card"][data-order-id="${orderId}"]`);

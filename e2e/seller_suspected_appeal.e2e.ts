@@ -1,22 +1,30 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
-import { seedSellerSuspected, sellerSuspectedControlPath, suspectedApi } from "../dev/sandbox/handlers/seller_invoice";
+import { sellerSuspectedControlPath, suspectedApi, type SuspectedOrder } from "../dev/sandbox/handlers/seller_suspected";
+import { startSandbox } from "../dev/sandbox/server";
 import { launchBrowser } from "./support/browser";
 import { openModule } from "./support/module_harness";
 
 let browser: Browser;
+/** The seeded orders, as a fresh sandbox holds them. */
+let seeded: SuspectedOrder[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
+  const sandbox = await startSandbox();
+  try {
+    seeded = ((await (await fetch(`${sandbox.url}${sellerSuspectedControlPath}`)).json()) as { data: { orders: SuspectedOrder[] } }).data.orders;
+  } finally {
+    await sandbox.close();
+  }
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-const seeded = seedSellerSuspected().orders;
 const ofTab = (type: number) => seeded.filter((o) => o.tabType === type);
 /** The first order with an appeal: two pictures and a video under a "\/"-escaped URL. */
-const appealed = ofTab(3)[0];
+const appealed = () => ofTab(3)[0];
 const card = (f: Frame, orderId: string) => f.locator(`[data-testid="suspected-card"][data-order-id="${orderId}"]`);
 const tab = (f: Frame, type: number) => f.locator(`[role="tab"][data-tab-type="${type}"]`);
 const toast = (f: Frame, text: string) => f.getByTestId("zv-toast").getByText(text).waitFor({ timeout: 8000 });
@@ -80,7 +88,7 @@ describe("appeals of suspected shipments", () => {
       await card(f, ofTab(1)[0].orderId).waitFor({ timeout: 10_000 });
       await tab(f, 3).click();
       m.sandbox.fault(suspectedApi.complaintDetail, { json: { code: 5001, message: "申诉服务繁忙", data: null }, times: 1 });
-      await card(f, appealed.orderId).getByText("查看详情").click();
+      await card(f, appealed().orderId).getByText("查看详情").click();
       const notice = f.getByTestId("zv-state-notice");
       await notice.getByText("申诉服务繁忙").waitFor();
       await notice.getByRole("button").click();
@@ -101,7 +109,7 @@ describe("appeals of suspected shipments", () => {
       await m.close();
     }
 
-    const n = await openModule(browser, { route: `/seller/suspected/apply?orderId=${appealed.orderId}&isEdit=true` });
+    const n = await openModule(browser, { route: `/seller/suspected/apply?orderId=${appealed().orderId}&isEdit=true` });
     try {
       const f = n.frame;
       await f.getByText("修改申诉").first().waitFor({ timeout: 10_000 });
@@ -119,7 +127,7 @@ describe("appeals of suspected shipments", () => {
         `${n.sandbox.url}/sandbox/suspected/proof/handover.mp4`.replaceAll("/", "\\/"),
       ]);
       const book = (await (await fetch(`${n.sandbox.url}${sellerSuspectedControlPath}`)).json()).data;
-      expect(book.appeals[appealed.orderId].appealReason).toHaveLength(255);
+      expect(book.appeals[appealed().orderId].appealReason).toHaveLength(255);
     } finally {
       await n.close();
     }

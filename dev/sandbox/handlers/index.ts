@@ -14,6 +14,7 @@ import { mineListsHandlers } from "./mine_lists";
 import { obsHandlers } from "./obs";
 import { sellerAfterSaleHandlers } from "./seller_after_sale";
 import { sellerInvoiceHandlers } from "./seller_invoice";
+import { sellerSuspectedHandlers } from "./seller_suspected";
 import { orderAddressHandlers } from "./order_address";
 import { orderDetailHandlers } from "./order_detail";
 import { orderListHandlers } from "./order_list";
@@ -64,6 +65,7 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   mineListsHandlers,
   goodsPickersHandlers,
   sellerInvoiceHandlers,
+  sellerSuspectedHandlers,
   orderListHandlers,
   orderDetailHandlers,
   orderReviewHandlers,

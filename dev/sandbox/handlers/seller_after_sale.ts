@@ -1,6 +1,6 @@
 import { sandboxNow } from "../market/clock";
 import { signedInStore } from "../market/description";
-import { findSku } from "../market/goods";
+import { listedGoods, skusOf, type MarketGoods, type MarketSku } from "../market/goods";
 import { market } from "../market/market";
 import { findShipment, salesBook, type SalesOrder } from "../market/sales";
 import { commandReply, fail, ok } from "../reply";
@@ -104,11 +104,11 @@ function sequence(seed: number): () => number {
 }
 
 /** The goods lines a case takes back: every line in full (whole order), part of the first (some goods), or none. */
-function caseGoods(ctx: SandboxContext, order: SalesOrder, returnType: string, next: () => number): SellerCaseGoods[] {
+function caseGoods(skus: Map<number, { goods: MarketGoods; sku: MarketSku }>, order: SalesOrder, returnType: string, next: () => number): SellerCaseGoods[] {
   if (returnType === "8") return [];
   const lines = returnType === "6" ? order.lines : order.lines.slice(0, 1);
   return lines.flatMap((line) => {
-    const found = findSku(ctx, line.specId);
+    const found = skus.get(line.specId);
     if (!found) return [];
     const quantity = returnType === "6" ? line.quantity : 1 + Math.floor(next() * line.quantity);
     return [
@@ -137,6 +137,7 @@ export function seedSellerAfterSale(ctx: SandboxContext, count = 320): SellerAft
   const nowS = Math.floor(sandboxNow(ctx) / 1000);
   const orders = salesBook(ctx).orders;
   const used = new Set<string>();
+  const skus = new Map(listedGoods(ctx).flatMap((goods) => skusOf(goods).map((sku) => [sku.specId, { goods, sku }] as const)));
   const shipmentOf = (o: SalesOrder) => (o.shipmentId === undefined ? undefined : findShipment(ctx, o.shipmentId));
   const cases: SellerCase[] = [];
   for (let i = 0; i < count; i++) {
@@ -176,7 +177,7 @@ export function seedSellerAfterSale(ctx: SandboxContext, count = 320): SellerAft
       packageMonitorStatus: abnormal ? 1 + Math.floor(next() * 2) : 0,
       packageTimeoutStatus: abnormal ? pick([11, 21, 31, 41]) : 0,
       reason: pick(reasons),
-      goods: caseGoods(ctx, order, returnType, next),
+      goods: caseGoods(skus, order, returnType, next),
       shippingFee: returnType === "7" ? 0 : order.shippingFee,
     });
   }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../../dev/sandbox/net_harness";
-import { suspectedApi } from "../../../../../../dev/sandbox/handlers/seller_invoice";
+import { suspectedApi } from "../../../../../../dev/sandbox/handlers/seller_suspected";
 import { AccountService } from "../../../../../common/services/account_service";
 import { ZvAssetEntity, ZvAssetType } from "../../../../../zv_uikit/zv_asset_picker";
 import { ZvLocalFiles } from "../../../../../zv_uikit/zv_asset_picker/zv_local_files";
@@ -37,8 +37,8 @@ beforeEach(() => {
 });
 
 /** Tab 2's first order (no appeal yet) and tab 3's first (an appeal with pictures and an escaped video). */
-const judgedOrder = "26121500253";
-const appealedOrder = "26121500385";
+const judgedOrder = "26122800196";
+const appealedOrder = "26122800256";
 
 function picked(byte: number): ZvImageModel {
   const file = new File([new Uint8Array([byte, byte, byte])], `p${byte}.jpg`, { type: "image/jpeg" });

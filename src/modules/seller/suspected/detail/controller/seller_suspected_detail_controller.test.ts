@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../../dev/sandbox/net_harness";
-import { suspectedApi } from "../../../../../../dev/sandbox/handlers/seller_invoice";
+import { suspectedApi } from "../../../../../../dev/sandbox/handlers/seller_suspected";
 import { AccountService } from "../../../../../common/services/account_service";
 import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import { RecordingSellerRefundUi } from "../../../refund/list/controller/seller_refund_ui.test_support";
@@ -68,8 +68,8 @@ describe("the detail screen", () => {
   it("makes the thumbnails from the unescaped URL and hands the player the URL as it came; a failure shows its message and retries", async () => {
     harness.sandbox.fault(suspectedApi.complaintDetail, { json: { code: 5001, message: "申诉服务繁忙", data: null }, times: 1 });
     const c = new SellerSuspectedDetailController(ui);
-    const card = SuspectedModel.fromJson({ orderId: "26121500385", shipTime: "1798336800" });
-    c.params = { orderId: "26121500385", model: card };
+    const card = SuspectedModel.fromJson({ orderId: "26122800256", shipTime: "1798336800" });
+    c.params = { orderId: "26122800256", model: card };
     c.onPageReady();
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     expect(c.exceptionConfig.title).toBe("申诉服务繁忙");

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../../dev/sandbox/net_harness";
-import { seedSellerSuspected, suspectedApi } from "../../../../../../dev/sandbox/handlers/seller_invoice";
+import { sellerSuspectedControlPath, suspectedApi, type SuspectedOrder } from "../../../../../../dev/sandbox/handlers/seller_suspected";
 import { AccountService } from "../../../../../common/services/account_service";
 import { ZvNet, ZvPlainTypes, ZvReq, ZvRequestMethod } from "../../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
@@ -28,8 +28,11 @@ class RecordingSuspectedUi extends RecordingSellerRefundUi implements SellerSusp
 let harness: NetHarness;
 let ui: RecordingSuspectedUi;
 
+let seeded: SuspectedOrder[] = [];
+
 beforeAll(async () => {
   harness = await startNetHarness();
+  seeded = ((await (await fetch(`${harness.sandbox.url}${sellerSuspectedControlPath}`)).json()) as { data: { orders: SuspectedOrder[] } }).data.orders;
 });
 afterAll(() => harness.close());
 beforeEach(() => {
@@ -39,7 +42,6 @@ beforeEach(() => {
   ui = new RecordingSuspectedUi();
 });
 
-const seeded = seedSellerSuspected().orders;
 const ofTab = (type: number) => seeded.filter((o) => o.tabType === type).map((o) => o.orderId);
 const queries = (path: string) => harness.sandbox.requestsTo(path).map((r) => Object.fromEntries(r.query));
 const layout = (c: SellerSuspectedListController) => c.layoutNotifier.value;
