@@ -190,11 +190,11 @@ describe("发货", () => {
 describe("replies after the page closed", () => {
   it.each<[string, string, (c: SellerInvoiceController) => Promise<void>]>([
     ["the list", shipRecordApi.list, (c) => c.shipRecordOfInvoiceNo()],
-    ["a cancel's stock query", shipRecordApi.cancelShipRollbackStock, (c) => c.onButtonTap(lineOf(c, "5100011"), 1007)],
-    ["an exception order", shipRecordApi.exceptionOrderContinueShip, (c) => c.onButtonTap(lineOf(c, "5100012"), 1003)],
+    ["a cancel's stock query", shipRecordApi.cancelShipRollbackStock, (c) => c.onButtonTap(lineOf(c, "7300036"), 1007)],
+    ["an exception order", shipRecordApi.exceptionOrderContinueShip, (c) => c.onButtonTap(lineOf(c, "7300035"), 1003)],
     ["发货", shipRecordApi.goodsCodeScanSend, (c) => c.onShipTap()],
   ])("%s: nothing changes but the HUD", async (_name, path, act) => {
-    const c = await opened({ invoiceNo: "FH2026122700001" });
+    const c = await opened({ invoiceNo: invoice(2) });
     const records = c.state.records.slice();
     // The first record holds an exception line, which the sandbox refuses to ship: this reply stands in.
     harness.sandbox.fault(path, { delayMs: 150, json: { code: 200, message: "", data: path === shipRecordApi.list ? [] : {} } });

@@ -93,7 +93,7 @@ describe("the detail screen", () => {
     const revoked = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
     try {
       const c = new SellerSuspectedDetailController(ui);
-      c.params = { orderId: "26121500385", model: SuspectedModel.fromJson({ orderId: "26121500385" }) };
+      c.params = { orderId: "26122800256", model: SuspectedModel.fromJson({ orderId: "26122800256" }) };
       c.onPageReady();
       await vi.waitFor(() => expect(c.state.appeal.thumbnails).toEqual(["", "", "blob:thumb"]));
       await c.downloadData();
