@@ -44,7 +44,7 @@ describe("order detail", () => {
       expect(await f.getByTestId("order-detail-first-entry").innerText()).toContain("等待发出");
       expect(await f.getByTestId("order-detail-last-entry").count()).toBe(0);
       expect(await f.getByTestId("order-detail-goods").count()).toBe(3);
-      expect(await f.getByTestId("order-detail-price").allInnerTexts()).toEqual([expect.stringMatching(/^商品总额\s*￥?\d/), expect.stringMatching(/^运费/), expect.stringMatching(/^订单编号\s*DD/)]);
+      expect(await f.getByTestId("order-detail-price").allInnerTexts()).toEqual([expect.stringMatching(/^商品总额\s*¥\d+\.\d\d$/), expect.stringMatching(/^运费/), expect.stringMatching(/^订单编号\s*DD/)]);
       expect(await f.getByTestId("order-detail-sn").innerText()).toMatch(/^订单编号\s*DD2026122\d+\s*复制$/);
       expect(await f.getByTestId("order-detail-time").innerText()).toMatch(/^下单时间\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
       expect(await f.getByTestId("order-detail-message").innerText()).toContain("麻烦尽快发货，谢谢");

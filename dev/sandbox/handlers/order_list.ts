@@ -201,6 +201,11 @@ function totalOf(order: BookOrder): number {
 }
 
 /** The amount an order costs, in cents as text. */
+/** Cents as a ready price text: "¥971.99". */
+function priceText(cents: number): string {
+  return `¥${(cents / 100).toFixed(2)}`;
+}
+
 export function orderAmount(order: BookOrder): string {
   return String(order.lines.reduce((sum, l) => sum + Number(l.price) * l.quantity, 0) + (order.lines.length > 1 ? 0 : 800));
 }
@@ -249,9 +254,10 @@ function detailOf(order: BookOrder, ctx: SandboxContext, now = Date.now()): Reco
     sellerName: card.sellerName,
     branchStatus: card.branchStatus,
     branchStatusDesc: card.branchStatusDesc,
+    // Rows of style 1 carry a ready price text, as the order server writes them.
     priceInfoList: [
-      { title: "商品总额", amount: card.payAmount, amountStyle: 1 },
-      { title: "运费", amount: order.lines.length > 1 ? "0" : "800", amountStyle: 1 },
+      { title: "商品总额", amount: priceText(Number(card.payAmount)), amountStyle: 1 },
+      { title: "运费", amount: priceText(order.lines.length > 1 ? 0 : 800), amountStyle: 1 },
       { title: "订单编号", amount: order.orderSn, amountStyle: 0 },
     ],
     splitPackage: card.splitPackage,
