@@ -14,8 +14,6 @@ function Thumbnail({ text }: { text: string }) {
   return <img src={text} alt="" style={box} />;
 }
 
-/** A corner button's tap area, 40 × 40, toward the middle of its tile. */
-const cornerTapArea = { "--zv-tap-left": designLength(-20), "--zv-tap-right": "0px", "--zv-tap-top": "0px", "--zv-tap-bottom": designLength(-20) } as CSSProperties;
 
 function VideoTile({ text, label, onPlay, onRemove, testId }: { text: string; label: string; onPlay: () => void; onRemove: () => void; testId: string }) {
   return (
@@ -39,8 +37,8 @@ function VideoTile({ text, label, onPlay, onRemove, testId }: { text: string; la
           e.stopPropagation();
           onRemove();
         }}
-        // In the tile's clipped corner: its tap area grows into the tile.
-        style={{ position: "absolute", right: 0, top: 0, width: designLength(20), height: designLength(20), border: 0, padding: 0, background: "none", ...cornerTapArea }}
+        data-tap-small="the corner mark of a 70 tile that clips it: a 40 area would take the tile's own tap"
+        style={{ position: "absolute", right: 0, top: 0, width: designLength(20), height: designLength(20), border: 0, padding: 0, background: "none", "--zv-tap-right": "0px", "--zv-tap-top": "0px" } as CSSProperties}
       >
         <img src={assetUrl("assets/common/icon_close_gray.png")} alt="" style={{ width: designLength(20), height: designLength(20) }} />
       </button>
