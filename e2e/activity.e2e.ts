@@ -207,7 +207,14 @@ describe("application", () => {
       await top(f).getByTestId("apply-edit").getByText("完成").click();
       await top(f).getByTestId("apply-agreement").click();
       expect((await m.host.waitForCall("goToNativePage")).arguments).toMatchObject({ path: "/web/detail", parameters: { url: expect.stringMatching(/\/help\/index\/258$/) } });
-      await top(f).getByTestId("apply-agree").click();
+      // The agreement's words invert the tick as the tick does.
+      const agree = top(f).getByTestId("apply-agree");
+      await agree.getByText("我已阅读并同意").click();
+      await expect.poll(() => agree.getAttribute("aria-checked")).toBe("true");
+      await agree.locator("img").click();
+      await expect.poll(() => agree.getAttribute("aria-checked")).toBe("false");
+      await agree.getByText("我已阅读并同意").click();
+      await expect.poll(() => agree.getAttribute("aria-checked")).toBe("true");
       // Buttons take one tap per half second across the module.
       await f.waitForTimeout(600);
       await submit.click();

@@ -70,6 +70,18 @@ describe("order search result", () => {
       const split = f.locator('[data-testid="order-card"][data-order-id="6120003"]');
       await split.waitFor();
       expect(await split.getByTestId("order-card-button").allInnerTexts()).toEqual(["无忧换货", "售后申请", "延长收货", "查看物流", "确认收货"]);
+      // Five buttons are wider than the card: the row overflows on its start, its last (main) button in view.
+      const row = await split.getByTestId("order-card-buttons").evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const buttons = [...el.querySelectorAll('[data-testid="order-card-button"]')].map((b) => b.getBoundingClientRect());
+        return {
+          overflows: el.scrollWidth > el.clientWidth,
+          firstCut: buttons[0]!.left < box.left,
+          lastShown: buttons.at(-1)!.left >= box.left && buttons.at(-1)!.right <= box.right + 0.5,
+          inOrder: buttons.every((b, i) => i === 0 || b.left > buttons[i - 1]!.left),
+        };
+      });
+      expect(row).toEqual({ overflows: true, firstCut: true, lastShown: true, inOrder: true });
       expect(await split.getByTestId("order-card-more").count()).toBe(0);
       expect(await split.getByTestId("order-card-tick").count()).toBe(0);
       expect(await split.getByTestId("order-card-footer").textContent()).toMatch(/^共8件 {3}实付款 ￥\d+\.\d\d$/);

@@ -4,6 +4,7 @@ import { FormattedInput, TextEditingController, useControllerText } from "../pla
 import { useLocalizationsContext, ZvUIKitLocalizations } from "./localizations";
 import { cssColor, designLength, textStyleCss, type ZvColor, type ZvTextStyle } from "./theme/zv_style";
 import { ZvButton } from "./zv_button";
+import { tapAreaClass } from "./utils/tap_area";
 
 export interface ZvSearchBarProps {
   autoFocus?: boolean;
@@ -69,6 +70,7 @@ export function ZvSearchBar(props: ZvSearchBarProps) {
     <div data-testid={testId} style={{ display: "flex", alignItems: "center", width: "100%" }}>
       <div
         data-part="search-field"
+        className={tapAreaClass}
         onClick={onFieldClick}
         style={{
           flex: "1 1 0",

@@ -19,8 +19,11 @@ const factoryPackages = [
 
 const palette = ["#ff682f", "#4057ec", "#22aa77", "#f5a623", "#9b59b6"];
 
-/** A sample picture of the given "WxH" size (texts that are not sizes get 300 × 300). */
-function placeholder(size: string): SandboxReply {
+/**
+ * A sample picture of the given "WxH" size (texts that are not sizes get 300 × 300): a plain tile, with
+ * no caption, since it stands for a photo or logo and a size in digits would read as part of the page.
+ */
+export function placeholder(size: string): SandboxReply {
   const match = /^(\d{1,4})x(\d{1,4})$/.exec(size);
   const width = match ? Number(match[1]) : 300;
   const height = match ? Number(match[2]) : 300;
@@ -28,8 +31,6 @@ function placeholder(size: string): SandboxReply {
     width,
     height,
     background: hexRgb(palette[(width + height) % palette.length]),
-    caption: `${width}x${height}`,
-    captionColour: [255, 255, 255],
   }));
 }
 

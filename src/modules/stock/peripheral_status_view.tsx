@@ -11,6 +11,7 @@ export function PeripheralStatusView({ showSetting, onTap }: PeripheralStatusVie
   return (
     <div
       data-testid="peripheral-status"
+      data-tap-small="a strip across the whole frame, 28 high between the app bar and the page"
       onClick={onTap}
       style={{
         display: "flex",

@@ -65,6 +65,8 @@ interface TabCellProps {
   badgeColor: ZvColor;
   /** No width limit (natural width in a scrolling row). */
   unbounded: boolean;
+  /** A shared row with badges: each cell starts from its title and badge, so a badge never covers its title. */
+  badged: boolean;
   onTap: (index: number) => void;
 }
 
@@ -75,12 +77,15 @@ const TabCell = memo(function TabCell(props: TabCellProps) {
   const titleRef = useRef<HTMLSpanElement>(null);
   const badgeRef = useRef<HTMLSpanElement>(null);
   const [badgeLeft, setBadgeLeft] = useState(0);
+  const [badgeRoom, setBadgeRoom] = useState(0);
   const hasBadge = badgeText !== undefined && badgeText !== "";
 
   // Measured after every layout; the state only changes when the offset does.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     if (!hasBadge || !titleRef.current || !badgeRef.current || !contentRef.current) return;
+    const room = props.badged ? badgeRef.current.offsetWidth : 0;
+    if (room !== badgeRoom) setBadgeRoom(room);
     // The room from the title's start to the content's end: a centred title leaves less than the cell.
     const titleStart = titleRef.current.parentElement?.offsetLeft ?? 0;
     const maxWidth = unbounded ? Number.POSITIVE_INFINITY : contentRef.current.clientWidth - Math.max(0, titleStart);
@@ -103,12 +108,12 @@ const TabCell = memo(function TabCell(props: TabCellProps) {
       role="tab"
       aria-selected={selected}
       data-testid={`zv-tab-${index}`}
-      className={`${styles.cell} ${shared ? styles.shared : ""}`}
+      className={`${styles.cell} ${shared ? (props.badged ? styles.sharedBadged : styles.shared) : ""}`}
       style={cellStyle}
       onClick={() => props.onTap(index)}
     >
       <span ref={contentRef} className={styles.content} style={{ height: designLength(contentHeight), width: "100%" }}>
-        <span className={styles.titleBox}>
+        <span className={styles.titleBox} style={hasBadge && badgeRoom > 0 ? { paddingRight: badgeRoom } : undefined}>
           <span ref={titleRef} className={styles.title} style={titleStyle}>
             {props.title}
           </span>
@@ -186,6 +191,7 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
   const labelPadding = props.labelPadding ?? (scrolls ? scrollableLabelPadding : zeroInsets);
   const tabWidth = fillWidgetByDataList(screenWidth(), tabs.length, scrollableLimitTabLength);
   const average = badgeMode === ZvTabBarBadgeMode.average;
+  const badged = !average && !scrolls && tabs.some((t) => t.badgeText !== undefined && t.badgeText !== "");
   const indicator = new CustomWidthUnderlineTabIndicator(
     { color: props.indicatorColor, width: theme.indicatorHeight },
     props.indicatorPadding ?? labelPadding,
@@ -311,6 +317,7 @@ export const ZvTabBar = observer(function ZvTabBar(props: ZvTabBarProps) {
           width={average ? tabWidth : undefined}
           shared={!average && !scrolls}
           unbounded={!average && scrolls}
+          badged={badged}
           labelPadding={labelPadding}
           labelColor={props.labelColor}
           unselectedLabelColor={unselectedLabelColor}

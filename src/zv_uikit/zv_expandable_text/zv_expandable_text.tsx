@@ -69,6 +69,7 @@ export function ZvExpandableText({ text, maxLines, onExpand, backgroundColor = 0
         <span
           className={styles.expand}
           role="button"
+          data-tap-small="the fold link lies over the end of the text's last line"
           style={{ ...buttonCss, paddingLeft: designLength(22), background: fade }}
           onClick={() => toggle(true)}
         >

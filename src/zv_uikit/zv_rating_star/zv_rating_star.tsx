@@ -47,6 +47,13 @@ function DefaultStar({ state }: { state: RatingState }) {
   return <img className={styles.picture} src={assetUrl(name)} alt="" style={{ width: size, height: size }} />;
 }
 
+/** A tappable star's tap area sideways: half the gap to each neighbour, the outer ones out to 40 wide. */
+function tapShare(index: number, count: number, spacing: number): Record<string, string> {
+  const outer = "min(0px, calc(50% - 20px))";
+  const half = `calc(-0.5 * ${designLength(spacing)})`;
+  return { "--zv-tap-left": index === 0 ? outer : half, "--zv-tap-right": index === count - 1 ? outer : half };
+}
+
 export interface ZvRatingStarProps {
   count: number;
   value: number;
@@ -81,7 +88,7 @@ export function ZvRatingStar(props: ZvRatingStarProps) {
           key={i}
           type="button"
           className={`${styles.star} ${styles.tappable}`}
-          style={{ marginRight: gap }}
+          style={{ marginRight: gap, ...tapShare(i, count, spacing) }}
           data-state={state.name}
           aria-label={String(i + 1)}
           onClick={tap}
@@ -98,7 +105,12 @@ export function ZvRatingStar(props: ZvRatingStarProps) {
     }
   }
   return (
-    <div className={styles.row} data-testid={testId} data-rating={currSelected}>
+    <div
+      className={styles.row}
+      data-testid={testId}
+      data-rating={currSelected}
+      data-tap-small={onChanged ? "stars stand closer than a finger: each takes taps across its share of the row, 40 high" : undefined}
+    >
       {stars}
     </div>
   );

@@ -54,6 +54,7 @@ const AgreeBody = observer(function AgreeBody({ controller: c }: { controller: C
             className={styles.link}
             role="link"
             data-testid="cancel-protocol"
+            data-tap-small="an inline link in the agreement's words"
             onClick={(event) => {
               event.stopPropagation();
               c.openProtocol();

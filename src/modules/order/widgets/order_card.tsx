@@ -11,6 +11,7 @@ import type { OrderButtonModel, OrderGoodsModel, OrderListModel } from "../list/
 import { orderButtonLook, splitOrderButtons, type OrderActionsVariant } from "../order_actions/order_actions";
 import { OrderType } from "../order_type";
 import styles from "./order_card.module.css";
+import { tapAreaClass, tapPadClass } from "../../../zv_uikit/utils/tap_area";
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
@@ -32,7 +33,7 @@ export const OrderListStoreWidget = observer(function OrderListStoreWidget(props
           role="checkbox"
           aria-checked={order.isSelected}
           data-testid="order-card-tick"
-          className={styles.tick}
+          className={`${styles.tick} ${tapAreaClass}`}
           alt=""
           src={assetUrl(order.isSelected ? "assets/common/btn_checkmark_on.png" : "assets/common/icon_selector_normal.png")}
           onClick={(e) => {
@@ -42,7 +43,7 @@ export const OrderListStoreWidget = observer(function OrderListStoreWidget(props
         />
       )}
       <span
-        className={styles.storeName}
+        className={`${styles.storeName} ${tapPadClass}`}
         data-testid="order-card-store"
         onClick={(e) => {
           stop(e);
@@ -143,6 +144,7 @@ export function OrderButtonRow({ buttons, variant, onTap }: OrderButtonRowProps)
         <span
           role="button"
           className={styles.more}
+          style={wide ? { order: row.length + 2 } : undefined}
           data-testid="order-card-more"
           onClick={(e) => {
             void showMoreMenu(e.currentTarget, more).then((button) => button && onTap(button));
@@ -151,11 +153,12 @@ export function OrderButtonRow({ buttons, variant, onTap }: OrderButtonRowProps)
           更多
         </span>
       )}
-      <span className={styles.space} />
+      <span className={styles.space} style={wide ? { order: row.length + 1 } : undefined} />
       {row.map((button, i) => (
         <button
           type="button"
           key={i}
+          style={wide ? { order: row.length - i } : undefined}
           data-testid="order-card-button"
           data-code={button.buttonType ?? ""}
           className={`${styles.button} ${styles[orderButtonLook(button.buttonType)]} ${wide ? styles.wide : ""}`}

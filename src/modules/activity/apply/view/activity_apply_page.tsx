@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvStateLayout, ZvStateLayoutConfig, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
@@ -10,6 +10,7 @@ import { ZvPage } from "../../../base/zv_page";
 import { ActivityAddGoodsItemWidget, goodsItemHeight } from "../../add_goods/widgets/activity_add_goods_item_widget";
 import { activityBlueGradient } from "../../detail/view/activity_detail_page";
 import { ActivityApplyController } from "../controller/activity_apply_controller";
+import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
 
 type Props = { controller: ActivityApplyController };
 
@@ -72,16 +73,31 @@ const BottomBar = observer(function BottomBar({ controller: c }: Props) {
     );
   }
   return (
-    <div style={{ padding: `${designLength(8)} ${designLength(12)} ${designLength(10)}`, background: "#ffffff", flex: "none", display: "flex", flexDirection: "column", gap: designLength(8) }}>
+    <div style={{ padding: `${designLength(13)} ${designLength(12)} ${designLength(10)}`, background: "#ffffff", flex: "none", display: "flex", flexDirection: "column", gap: designLength(8) }}>
       <div style={{ display: "flex", alignItems: "center", fontSize: designLength(13), color: "#666666" }}>
-        <img src={tick(s.agreed)} alt="" role="checkbox" aria-checked={s.agreed} data-testid="apply-agree" onClick={() => c.toggleAgreed()} style={{ width: designLength(16), height: designLength(16), cursor: "pointer" }} />
-        <span> 我已阅读并同意</span>
-        <span role="link" data-testid="apply-agreement" onClick={() => c.openAgreement()} style={{ color: "#4057ec", cursor: "pointer" }}>《活动协议》</span>
+        {/* The tick and its words invert the agreement alike; their tap area keeps off the button below. */}
+        <span
+          role="checkbox"
+          aria-checked={s.agreed}
+          data-testid="apply-agree"
+          className={tapAreaClass}
+          onClick={() => c.toggleAgreed()}
+          style={{ display: "flex", alignItems: "center", cursor: "pointer", ...agreementTapArea }}
+        >
+          <img src={tick(s.agreed)} alt="" style={{ width: designLength(16), height: designLength(16) }} />
+          <span> 我已阅读并同意</span>
+        </span>
+        <span role="link" data-testid="apply-agreement" className={tapAreaClass} onClick={() => c.openAgreement()} style={{ color: "#4057ec", cursor: "pointer", ...agreementTapArea }}>
+          《活动协议》
+        </span>
       </div>
       <ZvNormalButton text="提交" height={42} enabled={c.canSubmit} gradientColors={s.agreed ? activityBlueGradient : fadedGradient} disabledOpacity={s.agreed ? 0.5 : 1} onTap={() => void c.submit()} testId="apply-submit" />
     </div>
   );
 });
+
+/** The agreement line's tap areas: 40 high, into the bar's padding above and the gap to the button below. */
+const agreementTapArea = { "--zv-tap-top": designLength(-13), "--zv-tap-bottom": designLength(-8) } as CSSProperties;
 
 /** "/activity/apply": the goods of an application to an activity. */
 export class ActivityApplyPage extends ZvPage<ActivityApplyController> {

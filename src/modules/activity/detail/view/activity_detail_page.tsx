@@ -28,7 +28,10 @@ const Content = observer(function Content({ controller: c }: Props) {
         <div style={line} data-testid="detail-reg-time">{`报名时间：${d.regTimeRange?.periodText ?? "~"}`}</div>
         <div style={line} data-testid="detail-activity-time">{`活动时间：${d.activityTimeRange?.periodText ?? "~"}`}</div>
         <div style={{ height: 1, background: "#f2f2f2", marginTop: designLength(8) }} />
-        <ZvGroupTitle title="报名记录" onTap={() => c.openRecord()} testId="detail-record" />
+        {/* In line with the times above it. */}
+        <div style={{ padding: `0 ${designLength(12)}` }}>
+          <ZvGroupTitle title="报名记录" onTap={() => c.openRecord()} testId="detail-record" />
+        </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, margin: designLength(12), background: "#ffffff", borderRadius: designLength(8), display: "flex", flexDirection: "column", overflow: "hidden" }}>
         <div style={{ padding: `${designLength(12)} ${designLength(12)} ${designLength(6)}`, fontSize: designLength(15), fontWeight: 700, color: "#333333", flex: "none" }}>活动介绍</div>

@@ -31,7 +31,10 @@ export function ActivityListItemView({ model, onTap }: { model: ActivityListMode
         <div data-testid="activity-time" style={{ fontSize: designLength(12), color: "#666666", ...ellipsis }}>{`活动时间：${model.activityTimeRange?.periodText ?? "~"}`}</div>
       </div>
       <div style={{ height: 1, background: "#f2f2f2", marginTop: designLength(10) }} />
-      <ZvGroupTitle title="查看详情" />
+      {/* In line with the texts above it. */}
+      <div style={{ padding: `0 ${designLength(12)}` }}>
+        <ZvGroupTitle title="查看详情" />
+      </div>
     </div>
   );
 }

@@ -42,7 +42,8 @@ const imageSamples: ImageSample[] = [
 /** The kit's text buttons and picture buttons. */
 export class ZvButtonWidgetDemo extends Component {
   _zvButtons(): ReactNode[] {
-    const common = { fontWeight: 400, marginVertical: 5 };
+    // Apart enough that their tap areas keep off each other.
+    const common = { fontWeight: 400, marginVertical: 7 };
     return [
       <ZvButton key="plain" {...common} text="普通按钮" textColor={red} fontSize={25} />,
       <ZvButton key="background" {...common} text="带背景色" textColor={white} backgroundColor={0xff2196f3} gradientColors={orangeGradient} paddingHorizontal={10} />,

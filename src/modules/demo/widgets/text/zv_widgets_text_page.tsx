@@ -22,7 +22,7 @@ const longParagraph =
 
 function link(text: string, onTap: () => void): ReactNode {
   return (
-    <span role="link" onClick={onTap} style={{ color: "#2196f3", fontSize: designLength(14), textDecoration: "underline", cursor: "pointer" }}>
+    <span role="link" data-tap-small="an inline link in a sentence" onClick={onTap} style={{ color: "#2196f3", fontSize: designLength(14), textDecoration: "underline", cursor: "pointer" }}>
       {text}
     </span>
   );

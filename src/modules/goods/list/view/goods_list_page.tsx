@@ -315,7 +315,7 @@ export class GoodsListPage extends ZvPage<GoodsListController> {
             data-testid="goods-search"
             src={assetUrl("assets/seller/icon_search.png")}
             onClick={() => this.controller.onSearchTap()}
-            style={{ width: designLength(22), height: designLength(22), padding: `0 ${designLength(12)}`, cursor: "pointer" }}
+            style={{ width: designLength(22), height: designLength(22), padding: `${designLength(9)} ${designLength(12)}`, cursor: "pointer" }}
           />,
         ]}
       />

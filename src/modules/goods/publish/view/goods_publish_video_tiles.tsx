@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../../assets";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
@@ -12,6 +13,7 @@ function Thumbnail({ text }: { text: string }) {
   if (text.includes("assets/common/img_placeholder")) return <img src={assetUrl(text)} alt="" style={box} />;
   return <img src={text} alt="" style={box} />;
 }
+
 
 function VideoTile({ text, label, onPlay, onRemove, testId }: { text: string; label: string; onPlay: () => void; onRemove: () => void; testId: string }) {
   return (
@@ -35,7 +37,8 @@ function VideoTile({ text, label, onPlay, onRemove, testId }: { text: string; la
           e.stopPropagation();
           onRemove();
         }}
-        style={{ position: "absolute", right: 0, top: 0, width: designLength(20), height: designLength(20), border: 0, padding: 0, background: "none" }}
+        data-tap-small="the corner mark of a 70 tile that clips it: a 40 area would take the tile's own tap"
+        style={{ position: "absolute", right: 0, top: 0, width: designLength(20), height: designLength(20), border: 0, padding: 0, background: "none", "--zv-tap-right": "0px", "--zv-tap-top": "0px" } as CSSProperties}
       >
         <img src={assetUrl("assets/common/icon_close_gray.png")} alt="" style={{ width: designLength(20), height: designLength(20) }} />
       </button>

@@ -14,6 +14,7 @@ import { blueGradient } from "../../goods_recommend_paths";
 import { AddPlanTimeController } from "../controller/add_plan_time_controller";
 import layout from "../../recommend_unit_pages.module.css";
 import styles from "./add_plan_time_page.module.css";
+import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
 
 const Summary = observer(function Summary({ controller: c }: { controller: AddPlanTimeController }) {
   return (
@@ -127,7 +128,7 @@ function explainVideo(g: SubjectGoodsModel): boolean {
 const GoodsCard = observer(function GoodsCard({ controller: c, goods: g }: { controller: AddPlanTimeController; goods: SubjectGoodsModel }) {
   return (
     <div className={styles.goodsCard} data-testid="add-time-goods">
-      <img className={styles.delete} src={assetUrl("assets/common/icon_item_delete.png")} alt="删除" role="button" onClick={() => c.removeGoods(g)} data-testid="add-time-goods-delete" />
+      <img className={`${styles.delete} ${tapAreaClass}`} src={assetUrl("assets/common/icon_item_delete.png")} alt="删除" role="button" onClick={() => c.removeGoods(g)} data-testid="add-time-goods-delete" />
       <div className={styles.picture}>
         <ZvNetworkImage url={g.defaultImage} width={80} height={80} radius={4} />
         {explainVideo(g) ? <img className={styles.badge} src={assetUrl("assets/common/icon_explain_video.png")} alt="" /> : null}

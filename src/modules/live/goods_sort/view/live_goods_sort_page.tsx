@@ -6,7 +6,7 @@ import { LeftSlideActions } from "../../../../common/widgets/left_slide_actions"
 import { navigator } from "../../../../platform/navigation";
 import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { scaleWidth } from "../../../../platform/screen";
-import { designLength } from "../../../../zv_uikit/theme/zv_style";
+import { designLength, ZvEdgeInsets } from "../../../../zv_uikit/theme/zv_style";
 import { ZvReorderableList, identityKeys } from "../../../../zv_uikit/zv_reorderable_list";
 import { ZvSearchBar } from "../../../../zv_uikit/zv_search_bar";
 import { ZvNormalButton } from "../../../../zvui";
@@ -24,6 +24,10 @@ export interface LiveGoodsSortPageProps {
   /** The rows' close functions by goods id, filled by each row's left-slide actions. */
   slideCloseMap?: Map<string, () => void>;
 }
+
+
+/** The count button keeps its 88 width: little side padding, so "确定(n)" shows whole. */
+const countPadding = ZvEdgeInsets.symmetric({ horizontal: 4, vertical: 8 });
 
 const Title = observer(function Title({ controller: c }: Props) {
   if (c.state.liveGoodsList.length === 0) return <span style={{ fontSize: designLength(16), fontWeight: 700, color: "#333333" }}>直播商品</span>;
@@ -128,7 +132,7 @@ const BottomBar = observer(function BottomBar({ controller: c }: Props) {
           <img src={assetUrl(s.allSelected ? "assets/common/icon_selector_select_blue.png" : "assets/common/icon_selector_normal.png")} alt="" style={{ width: designLength(20), height: designLength(20) }} />
           全选
         </span>
-        <ZvNormalButton text={`确定(${s.selectCount})`} width={88} height={42} enabled={s.selectCount !== 0} gradientColors={liveBlueGradient} disabledColor={0xffcccccc} onTap={() => c.confirmBatchDelete()} testId="live-sort-batch-confirm" />
+        <ZvNormalButton text={`确定(${s.selectCount})`} width={88} height={42} padding={countPadding} enabled={s.selectCount !== 0} gradientColors={liveBlueGradient} disabledColor={0xffcccccc} onTap={() => c.confirmBatchDelete()} testId="live-sort-batch-confirm" />
       </div>
     );
   return (

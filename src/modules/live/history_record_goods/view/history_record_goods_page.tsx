@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvStateLayout, ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
-import { designLength } from "../../../../zv_uikit/theme/zv_style";
+import { designLength, ZvEdgeInsets } from "../../../../zv_uikit/theme/zv_style";
 import { ZvVirtualList } from "../../../../zv_uikit/zv_refresh";
 import { ZvNormalButton } from "../../../../zvui";
 import { ZvPage } from "../../../base/zv_page";
@@ -12,6 +12,10 @@ import { HistoryRecordGoodsController } from "../controller/history_record_goods
 import { HistoryRecordAddGoodsItemWidget, historyGoodsRowHeight } from "../widgets/history_record_add_goods_item_widget";
 
 type Props = { controller: HistoryRecordGoodsController };
+
+
+/** The count button keeps its 88 width: little side padding, so "确定(n)" shows whole. */
+const countPadding = ZvEdgeInsets.symmetric({ horizontal: 4, vertical: 8 });
 
 const Title = observer(function Title({ controller: c }: Props) {
   return <span style={{ fontSize: designLength(16), fontWeight: 700, color: "#333333", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", maxWidth: designLength(240), display: "block" }}>{c.state.roomTitle}</span>;
@@ -39,7 +43,7 @@ const Bar = observer(function Bar({ controller: c }: Props) {
         <img src={assetUrl(s.allSelected ? "assets/common/btn_checkmark_on.png" : "assets/common/icon_selector_normal.png")} alt="" style={{ width: designLength(20), height: designLength(20) }} />
         全选
       </span>
-      <ZvNormalButton text={`确定(${s.selectCount})`} width={88} height={42} enabled={s.selectCount !== 0} gradientColors={liveBlueGradient} disabledColor={0xffcccccc} onTap={() => c.backToLiveGoods()} testId="live-history-confirm" />
+      <ZvNormalButton text={`确定(${s.selectCount})`} width={88} height={42} padding={countPadding} enabled={s.selectCount !== 0} gradientColors={liveBlueGradient} disabledColor={0xffcccccc} onTap={() => c.backToLiveGoods()} testId="live-history-confirm" />
     </div>
   );
 });

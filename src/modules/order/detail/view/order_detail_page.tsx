@@ -18,6 +18,7 @@ import { OrderType } from "../../order_type";
 import { OrderButtonRow } from "../../widgets/order_card";
 import { OrderDetailController } from "../controller/order_detail_controller";
 import { getOrderType, type LogisticsInfoModel, type OrderModel, type OrderPackageModel } from "../models/order_model";
+import { tapPadClass } from "../../../../zv_uikit/utils/tap_area";
 
 const orange = "#ff682f";
 const grey = "#999999";
@@ -35,7 +36,7 @@ export function OrderDetailStoreWidget({ order, onContact, onStore }: { order: O
   return (
     <div style={{ display: "flex", alignItems: "center", height: d(44), gap: d(8) }} data-testid="order-detail-store">
       <span style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
-        <span role="button" data-testid="order-detail-store-name" onClick={onStore} style={{ ...oneLine, fontWeight: 700, fontSize: d(15), color: dark, cursor: "pointer" }}>
+        <span role="button" data-testid="order-detail-store-name" className={tapPadClass} onClick={onStore} style={{ ...oneLine, "--zv-tap-x": "0px", "--zv-tap-y": d(10), fontWeight: 700, fontSize: d(15), color: dark, cursor: "pointer" } as CSSProperties}>
           {order.sellerName ?? ""}
         </span>
         <img alt="" src={assetUrl("assets/common/icon_arrow_right_black.png")} style={{ width: d(12), height: d(12), flex: "none", opacity: 0.4 }} />
@@ -333,7 +334,7 @@ const DetailAppBar = observer(function DetailAppBar({ page }: { page: OrderDetai
           data-testid="order-detail-menu-button"
           src={assetUrl("assets/common/icon_more.png")}
           onClick={() => page.showMenu()}
-          style={{ width: d(22), height: d(22), padding: `0 ${d(8)}`, cursor: "pointer", filter: "brightness(0.2)" }}
+          style={{ width: d(22), height: d(22), padding: `${d(11)} ${d(9)}`, cursor: "pointer", filter: "brightness(0.2)" }}
         />,
       ]}
     />

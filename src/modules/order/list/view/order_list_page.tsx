@@ -155,7 +155,7 @@ export class OrderListPage extends ZvPage<OrderListController> {
         data-testid={testId}
         src={assetUrl(src)}
         onClick={onTap}
-        style={{ width: designLength(22), height: designLength(22), padding: `0 ${designLength(8)}`, cursor: "pointer", filter: dark ? "brightness(0.2)" : undefined }}
+        style={{ width: designLength(22), height: designLength(22), padding: `${designLength(11)} ${designLength(9)}`, cursor: "pointer", filter: dark ? "brightness(0.2)" : undefined }}
       />
     );
     return (

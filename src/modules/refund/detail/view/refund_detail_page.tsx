@@ -35,7 +35,8 @@ function Row({ label, children, testId, onTap, top = false }: { label: string; c
     <div
       data-testid={testId}
       onClick={onTap}
-      style={{ display: "flex", alignItems: top ? "flex-start" : "center", gap: d(12), minHeight: d(36), fontSize: d(13), padding: `${d(4)} 0`, cursor: onTap ? "pointer" : undefined, boxSizing: "border-box" }}
+      // A row that takes taps is 40 high at least, room for a finger.
+      style={{ display: "flex", alignItems: top ? "flex-start" : "center", gap: d(12), minHeight: d(onTap ? 40 : 36), fontSize: d(13), padding: `${d(4)} 0`, cursor: onTap ? "pointer" : undefined, boxSizing: "border-box" }}
     >
       <span style={{ flex: "none", color: dark }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-end", alignItems: "center", gap: d(4), textAlign: "right" }}>{children}</span>
@@ -357,7 +358,7 @@ export class RefundDetailPage extends ZvPage<RefundDetailController> {
             data-testid="refund-detail-menu-button"
             src={assetUrl("assets/common/icon_more.png")}
             onClick={() => this.showMenu()}
-            style={{ width: d(22), height: d(22), padding: `0 ${d(8)}`, cursor: "pointer", filter: "brightness(0.2)" }}
+            style={{ width: d(22), height: d(22), padding: `${d(11)} ${d(9)}`, cursor: "pointer", filter: "brightness(0.2)" }}
           />,
         ]}
       />

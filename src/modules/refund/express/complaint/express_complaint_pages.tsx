@@ -207,7 +207,7 @@ function ReplyCard({ reply, c }: { reply: PickupComplaintDetailModel; c: Express
       <div style={{ marginTop: d(8), fontSize: d(13), color: dark, lineHeight: 1.6, wordBreak: "break-all" }}>
         {reply.replyContent ?? ""}
         {reply.replyFile !== undefined && (
-          <span role="link" data-testid="express-progress-files" onClick={() => c.onAttachmentTap(reply)} style={{ color: cssColor(blue), textDecoration: "underline", marginLeft: d(4), cursor: "pointer" }}>
+          <span role="link" data-testid="express-progress-files" data-tap-small="an inline link at the end of a reply's text" onClick={() => c.onAttachmentTap(reply)} style={{ color: cssColor(blue), textDecoration: "underline", marginLeft: d(4), cursor: "pointer" }}>
             查看附件
           </span>
         )}

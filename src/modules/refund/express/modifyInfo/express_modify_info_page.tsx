@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
@@ -67,12 +68,13 @@ const Content = observer(function Content({ c }: C) {
         </div>
       </div>
       <ExpressBottomStrip>
-        <div role="checkbox" aria-checked={s.isAgree} data-testid="express-info-agree" onClick={() => c.onAgreeTap()} style={{ display: "flex", alignItems: "center", gap: d(4), fontSize: d(13), color: dark, padding: `0 0 ${d(8)}`, cursor: "pointer" }}>
+        <div role="checkbox" aria-checked={s.isAgree} data-testid="express-info-agree" onClick={() => c.onAgreeTap()} style={{ display: "flex", alignItems: "center", gap: d(4), fontSize: d(13), color: dark, padding: `0 0 ${d(8)}`, cursor: "pointer", ...agreeTapArea }}>
           <img alt="" data-testid="express-info-agree-check" src={assetUrl(s.isAgree ? "assets/widgets/btn_check_on.png" : "assets/widgets/btn_check_off.png")} style={{ width: d(16), height: d(16) }} />
           <span>阅读并同意</span>
           <span
             role="link"
             data-testid="express-info-protocol"
+            data-tap-small="an inline link in the agreement's words"
             style={{ color: orange }}
             onClick={(e) => {
               e.stopPropagation();
@@ -89,6 +91,9 @@ const Content = observer(function Content({ c }: C) {
 });
 
 /** Books a courier pickup, or changes a booked one. */
+/** The agreement line's tap area: 40 high, all of its growth upward, away from the button below. */
+const agreeTapArea = { "--zv-tap-top": "min(0px, calc(100% - 40px))", "--zv-tap-bottom": "0px" } as CSSProperties;
+
 export class ExpressModifyInfoPage extends ZvPage<ExpressModifyInfoController> {
   bindController(): ExpressModifyInfoController {
     return new ExpressModifyInfoController(modifyInfoUi);

@@ -16,6 +16,7 @@ import styles from "../../../order/widgets/order_card.module.css";
 import { OrderTabRow } from "../../../order/widgets/order_tab_row";
 import type { RefundListModel } from "../../models/refund_list_model";
 import { RefundListController } from "../controller/refund_list_controller";
+import { tapPadClass } from "../../../../zv_uikit/utils/tap_area";
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
@@ -25,7 +26,7 @@ export function RefundListStoreWidget({ model, onStore }: { model: RefundListMod
   return (
     <div className={styles.store}>
       <span
-        className={styles.storeName}
+        className={`${styles.storeName} ${tapPadClass}`}
         data-testid="refund-card-store"
         onClick={(e) => {
           stop(e);

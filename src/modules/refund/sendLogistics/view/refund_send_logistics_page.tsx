@@ -9,6 +9,7 @@ import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import { ZvPage } from "../../../base/zv_page";
 import { RefundSendLogisticsController } from "../controller/refund_send_logistics_controller";
 import { isRemotePath, type SendLogisticsTab } from "../state/refund_send_logistics_state";
+import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
 
 const d = designLength;
 const orange = "#ff682f";
@@ -75,7 +76,7 @@ const Form = observer(function Form({ c }: C) {
           controller={s.expressNoController}
           onChanged={(t) => c.onExpressNoChanged(t)}
           rightWidget={
-            <img role="button" alt="扫一扫" data-testid="send-logistics-scan" src={assetUrl("assets/order/icon_scan.png")} onClick={() => c.onScanTap()} style={{ width: d(20), height: d(20), marginLeft: d(8), cursor: "pointer" }} />
+            <img role="button" alt="扫一扫" data-testid="send-logistics-scan" className={tapAreaClass} src={assetUrl("assets/order/icon_scan.png")} onClick={() => c.onScanTap()} style={{ width: d(20), height: d(20), marginLeft: `calc(${d(8)} - 10px)`, cursor: "pointer" }} />
           }
         />,
       ]

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvAppBar } from "../../../../common/widgets/zv_appbar";
 import { ZvColors } from "../../../../common/utils/zv_colors";
@@ -94,7 +94,18 @@ function createTimeText(time: number | undefined): string {
 
 function GoodsButtons({ line, controller: c }: { line: SellerInvoiceGoodsModel; controller: SellerInvoiceController }) {
   return (
-    <div data-testid="seller-invoice-buttons" style={{ display: "flex", justifyContent: "flex-end", flexWrap: "wrap", gap: designLength(8), padding: `0 ${designLength(12)} ${designLength(8)}` }}>
+    // The buttons' tap areas grow downward only, into the row's bottom padding, clear of the goods above.
+    <div
+      data-testid="seller-invoice-buttons"
+      style={{
+        display: "flex",
+        justifyContent: "flex-end",
+        flexWrap: "wrap",
+        gap: designLength(8),
+        padding: `0 ${designLength(12)} ${designLength(13)}`,
+        ...({ "--zv-tap-top": "0px", "--zv-tap-bottom": "min(0px, calc(100% - 40px))" } as CSSProperties),
+      }}
+    >
       {line.buttonList!.map((button, i) => (
         <ZvNormalButton
           key={i}

@@ -101,8 +101,12 @@ const SizeRow = memo(function SizeRow({ row, goodsType, onChange }: SizeRowProps
         />
       </span>
       <span className={styles.buttons}>
-        <button type="button" className={`${styles.step} ${styles.cut}`} onClick={() => step(-1)} aria-label="减少" />
-        <button type="button" className={`${styles.step} ${styles.add}`} onClick={() => step(1)} aria-label="增加" />
+        <button type="button" className={`${styles.step} ${styles.cut}`} onClick={() => step(-1)} aria-label="减少">
+          <span className={styles.sign} />
+        </button>
+        <button type="button" className={`${styles.step} ${styles.add}`} onClick={() => step(1)} aria-label="增加">
+          <span className={styles.sign} />
+        </button>
       </span>
     </div>
   );

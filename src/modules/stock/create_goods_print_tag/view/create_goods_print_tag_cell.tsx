@@ -1,10 +1,11 @@
-import { useReducer, useState, type ReactNode } from "react";
+import { useReducer, useState, type CSSProperties, type ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import type { ColorModel, GoodsSpecModel, PurchaseGoodsModel } from "../../purchase_goods_model";
 import { maxLabelCount } from "../controller/create_goods_print_tag_controller";
+import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
 
 const cellText = { fontSize: designLength(16), color: "#333", textAlign: "center", flex: 1, minWidth: 0 } as const;
 const titles = ["颜色", "尺码", "可卖", "采购未到", "标签数"];
@@ -46,6 +47,8 @@ function CountRow({ row, onChange }: { row: ColorModel; onChange: () => void }):
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
+        // The two buttons touch: each one's tap area grows away from the other, the last one to the row's end.
+        ...(kind === "cut" ? { "--zv-tap-left": designLength(-5), "--zv-tap-right": "0px" } : { "--zv-tap-left": "0px", "--zv-tap-right": designLength(-7) }),
       }}
     >
       <img src={assetUrl(`assets/stock/icon_att_count_${kind}.png`)} alt="" style={{ width: designLength(14), height: designLength(14) }} />
@@ -87,7 +90,7 @@ function CountRow({ row, onChange }: { row: ColorModel; onChange: () => void }):
           }}
         />
       </span>
-      <div style={{ display: "flex", width: designLength(78), flex: "none", justifyContent: "center" }}>
+      <div style={{ display: "flex", width: designLength(78), flex: "none" }}>
         {button("cut", -1)}
         {button("add", 1)}
       </div>
@@ -126,13 +129,15 @@ export function CreateGoodSPrintTagCell({ goods, onDelete, onChange }: CreateGoo
           type="button"
           data-testid="goods-delete"
           onClick={() => onDelete(goods)}
-          style={{ width: designLength(34), alignSelf: "stretch", border: "none", background: "none", padding: 0 }}
+          // At the frame's edge: its tap area grows over the picture instead.
+          style={{ width: designLength(34), alignSelf: "stretch", border: "none", background: "none", padding: 0, "--zv-tap-left": "0px", "--zv-tap-right": designLength(-6) } as CSSProperties}
         >
           <img src={assetUrl("assets/stock/icon_goods_dele.png")} alt="删除" style={{ width: designLength(18), height: designLength(18) }} />
         </button>
         <ZvNetworkImage url={goods.defaultImage ?? ""} width={90} height={90} radius={4} />
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: designLength(8), paddingRight: designLength(12) }}>
           <div
+            className={tapAreaClass}
             style={{ display: "flex", alignItems: "center", gap: designLength(4) }}
             onClick={() => void ZvRouter.build("/native/goods/edit").withParam("goodsId", String(goods.goodsId ?? "")).navigation()}
           >

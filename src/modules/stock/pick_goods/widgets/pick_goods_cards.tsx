@@ -1,11 +1,16 @@
 import { observer } from "mobx-react-lite";
-import type { MouseEvent, ReactNode } from "react";
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvLine } from "../../../../zv_uikit/zv_line/zv_line";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import type { PickGoodsModel } from "../pick_goods_models";
 import { countOf } from "../pick_scan_state";
+import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
+
+
+/** The card's first line takes taps 40 high, all of it downward, over the lines under it. */
+const firstLineTapArea = { "--zv-tap-top": "0px", "--zv-tap-bottom": "min(0px, calc(100% - 40px))" } as CSSProperties;
 
 export const pickBlue = "#4158ec";
 /** The blue gradient of the picking pages' buttons. */
@@ -59,7 +64,7 @@ function PickLineInfo({ line, kind, onNumberTap }: { line: PickGoodsModel; kind:
   };
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-between", marginLeft: designLength(10), height: designLength(90) }}>
-      <div style={{ display: "flex", alignItems: "center", minWidth: 0 }} onClick={tapNumber} data-testid="pick-card-number">
+      <div className={tapAreaClass} style={{ display: "flex", alignItems: "center", minWidth: 0, ...firstLineTapArea }} onClick={tapNumber} data-testid="pick-card-number">
         <span style={{ fontSize: designLength(18), fontWeight: 700, color: "#333", minWidth: 0, ...ellipsis }}>{goodsNumberOf(line, kind)}</span>
         <img src={assetUrl("assets/common/icon_arrow_right_black.png")} alt="" style={{ width: designLength(14), height: designLength(14), flex: "none" }} />
       </div>

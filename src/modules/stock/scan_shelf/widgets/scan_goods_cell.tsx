@@ -10,6 +10,7 @@ import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import type { WarehourseScanGoodsModel } from "../scan_models";
 import { ScanGoodsCount, type CountOutcome } from "./scan_goods_count";
 import { scanBlue } from "./scan_widgets";
+import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
 
 const ellipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
@@ -37,13 +38,14 @@ export const ScanGoodsCellWidget = observer(function ScanGoodsCellWidget(props: 
     <div style={{ display: "flex", gap: designLength(10), padding: `${designLength(10)} ${designLength(12)}`, borderBottom: "1px solid #f2f2f2" }} data-testid="scan-goods-cell" data-spec-id={line.specId ?? ""}>
       <ZvNetworkImage url={line.defaultImage ?? ""} width={72} height={72} radius={4} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: designLength(4) }}>
-        <div onClick={openGoods} style={{ display: "flex", alignItems: "center", fontWeight: 600, fontSize: designLength(14), color: "#333", minWidth: 0 }} data-testid="scan-goods-code">
+        <div className={tapAreaClass} onClick={openGoods} style={{ display: "flex", alignItems: "center", fontWeight: 600, fontSize: designLength(14), color: "#333", minWidth: 0 }} data-testid="scan-goods-code">
           <span style={ellipsis}>{line.code ?? ""}</span>
           <span style={{ marginLeft: designLength(4), color: "#999", flexShrink: 0 }}>›</span>
         </div>
         <div style={{ ...ellipsis, fontSize: designLength(13), color: "#333" }}>{line.spec ?? ""}</div>
         <div style={{ ...ellipsis, fontSize: designLength(12), color: "#999" }}>{line.goodsName ?? ""}</div>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: designLength(8) }}>
+        {/* Buttons 14 apart, so that each one's 40 × 40 tap area keeps off its neighbours'. */}
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: designLength(14) }}>
           <FormattedInput
             controller={numberEditContainer}
             inputType={TextInputType.number}

@@ -3,6 +3,7 @@ import { ZvRouter } from "../../../../common/router/zv_router";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
 import type { StockSowGoodsModel } from "../sow_models";
+import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
 
 export const sowEllipsis = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
@@ -20,6 +21,7 @@ export function SowGoodsNumberRow(props: { text: string; goodsId: string | undef
         openGoodsEditor(props.goodsId);
       }}
       data-testid={props.testId}
+      className={tapAreaClass}
       style={{ display: "flex", alignItems: "center", fontWeight: 600, fontSize: designLength(18), color: "#333", minWidth: 0, cursor: "pointer" }}
     >
       <span style={sowEllipsis}>{props.text}</span>

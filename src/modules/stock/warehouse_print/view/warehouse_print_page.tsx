@@ -12,6 +12,7 @@ import type { WarhousePrintModel } from "../../store_print_model";
 import { LabelBottomBar } from "../../widgets/label_bottom_bar";
 import { WarehousePrintController } from "../controller/warehouse_print_controller";
 import { WarehousePrintGoodsWidget, normalIcon, selectIcon } from "./warehouse_print_goods_widget";
+import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
 
 /** Prints the goods labels of one arrival. */
 export class WarehousePrintPage extends ZvPage<WarehousePrintController> {
@@ -77,6 +78,7 @@ export class WarehousePrintPage extends ZvPage<WarehousePrintController> {
                   leading={
                     <div
                       data-testid="select-all"
+                      className={tapAreaClass}
                       data-selected={state.allSelected}
                       onClick={() => controller.selectAllOnClick()}
                       style={{ display: "flex", alignItems: "center", gap: designLength(6) }}

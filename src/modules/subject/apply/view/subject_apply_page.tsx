@@ -10,6 +10,7 @@ import { ZvNormalButton } from "../../../../zvui";
 import { ZvPage } from "../../../base/zv_page";
 import { SubjectApplyController } from "../controller/subject_apply_controller";
 import styles from "./subject_apply_page.module.css";
+import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
 
 export const subjectBlueGradient = [0xff667ef8, 0xff4057ec] as const;
 
@@ -28,7 +29,7 @@ const Body = observer(function Body({ controller: c }: { controller: SubjectAppl
     <div className={styles.page}>
       <img className={styles.head} src={assetUrl("assets/subject/bg_subject_apply_head.png")} alt="" />
       <div className={styles.topBar}>
-        <img className={styles.back} src={assetUrl("assets/common/icon_left_back_white.png")} alt="返回" role="button" onClick={() => c.back()} data-testid="subject-apply-back" />
+        <img className={`${styles.back} ${tapAreaClass}`} src={assetUrl("assets/common/icon_left_back_white.png")} alt="返回" role="button" onClick={() => c.back()} data-testid="subject-apply-back" />
         <div className={styles.recordLink} role="button" onClick={() => c.toRecord()} data-testid="subject-apply-records">
           <img className={styles.recordIcon} src={assetUrl("assets/subject/icon_subject_apply_record.png")} alt="" />
           <span>报名记录</span>

@@ -1,6 +1,6 @@
 import { untracked } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, type CSSProperties } from "react";
 import { assetUrl } from "../../../../../assets";
 import { ZvColors } from "../../../../../common/utils/zv_colors";
 import { ZvAppBar } from "../../../../../common/widgets/zv_appbar";
@@ -27,6 +27,10 @@ import { PublishColorModel } from "../../models/publish_color_model";
 import { GoodsPublishColorsWidget } from "../../widgets/goods_publish_colors_widget/goods_publish_colors_widget";
 import { GoodsPublishSpecController, defaultColorName, maxStock } from "../controller/goods_publish_spec_controller";
 import styles from "./goods_publish_spec_page.module.css";
+
+
+/** "添加" touches the size field: its tap area grows into the box's right padding, not over the field. */
+const addTapArea = { "--zv-tap-left": "0px", "--zv-tap-right": designLength(-12) } as CSSProperties;
 
 const blue = 0xff4057ec;
 const tabLabelPadding = ZvEdgeInsets.only({ right: 20 });
@@ -184,7 +188,7 @@ const SizeSection = observer(function SizeSection({ controller }: { controller: 
         <div style={{ flex: 1 }}>
           <ZvTextField controller={s.sizeTextController} hint="请输入尺码" maxLength={8} testId="spec-size-field" />
         </div>
-        <span role="button" data-testid="spec-add-size" onClick={add} style={{ color: "#4057ec", fontSize: designLength(14) }}>
+        <span role="button" data-testid="spec-add-size" onClick={add} style={{ color: "#4057ec", fontSize: designLength(14), ...addTapArea }}>
           添加
         </span>
       </div>

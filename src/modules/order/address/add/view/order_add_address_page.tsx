@@ -14,6 +14,7 @@ import { ZvTextField } from "../../../../../zv_uikit/zv_text_field";
 import { ZvPage } from "../../../../base/zv_page";
 import { orderActionsScreenUi } from "../../../order_actions/order_actions_screen_ui";
 import { OrderAddAddressController } from "../controller/order_add_address_controller";
+import { tapAreaClass } from "../../../../../zv_uikit/utils/tap_area";
 
 type C = { c: OrderAddAddressController };
 
@@ -76,10 +77,11 @@ const DefaultRow = observer(function DefaultRow({ c }: C) {
         role="switch"
         aria-checked={on}
         data-testid="address-default-switch"
+        className={tapAreaClass}
         alt=""
         src={assetUrl(on ? "assets/common/btn_switch_style01_on.png" : "assets/common/btn_switch_style01_off.png")}
         onClick={() => c.toggleDefault()}
-        style={{ width: d(44), height: d(26), cursor: "pointer" }}
+        style={{ width: d(44), height: d(26), cursor: "pointer", "--zv-tap-x": "0px", "--zv-tap-y": d(7) } as CSSProperties}
       />
     </div>
   );

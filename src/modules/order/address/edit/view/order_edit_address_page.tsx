@@ -63,7 +63,7 @@ const _getCellAddressWidget = observer(function AddressCell({ c, address }: C & 
             alt=""
             src={assetUrl("assets/order/icon_address_edit.png")}
             onClick={() => void c.toAddEditAddressPage(address.addressId ?? null)}
-            style={{ flex: "none", width: d(20), height: d(20), padding: d(4), cursor: "pointer" }}
+            style={{ flex: "none", width: d(20), height: d(20), padding: d(10), margin: d(-6), cursor: "pointer" }}
           />
         </div>
       }

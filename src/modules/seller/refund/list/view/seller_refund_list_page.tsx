@@ -93,7 +93,7 @@ function action(name: string, label: string, testId: string, onTap: () => void):
       src={assetUrl(name)}
       alt=""
       onClick={onTap}
-      style={{ width: designLength(22), height: designLength(22), padding: `0 ${designLength(8)}`, cursor: "pointer" }}
+      style={{ width: designLength(22), height: designLength(22), padding: `${designLength(11)} ${designLength(9)}`, cursor: "pointer" }}
     />
   );
 }

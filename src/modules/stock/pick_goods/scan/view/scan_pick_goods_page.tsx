@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { ZvAppBar } from "../../../../../common/widgets/zv_appbar";
 import { designLength } from "../../../../../zv_uikit/theme/zv_style";
 import { ZvPage } from "../../../../base/zv_page";
@@ -35,7 +35,8 @@ export class ScanPickGoodsPage extends ZvPage<ScanPickGoodsController> {
         emptyTitle="当日已拣商品"
         listTitle="已拣商品"
         buttons={
-          <div style={{ display: "flex", gap: designLength(12), padding: `0 ${designLength(12)} ${designLength(12)}` }}>
+          // The buttons' tap areas grow into the padding below, clear of the goods above.
+          <div style={{ display: "flex", gap: designLength(12), padding: `0 ${designLength(12)} ${designLength(12)}`, ...({ "--zv-tap-top": "0px", "--zv-tap-bottom": "min(0px, calc(100% - 40px))" } as CSSProperties) }}>
             <button type="button" style={{ ...headButton, background: "#fff", color: pickBlue, border: `1px solid ${pickBlue}` }} onClick={() => controller.onOutOfStockTap()} data-testid="pick-out-of-stock">
               库存不足
             </button>

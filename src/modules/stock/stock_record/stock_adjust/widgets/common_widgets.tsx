@@ -6,6 +6,7 @@ import { ZvVirtualList } from "../../../../../zv_uikit/zv_refresh";
 import { ZvNormalButton } from "../../../../../zvui";
 import type { ShelfSpecInfo, SpecItemList, StockDetailsShelfItemModel } from "../../../stock_detail/models";
 import { GoodsAttSection, GoodsAttTitleView } from "./goods_att_widgets";
+import { tapAreaClass } from "../../../../../zv_uikit/utils/tap_area";
 
 /** The goods header: picture, code with the editor arrow, title. */
 export function SupplierGoodsView({ goods, onCodeTap }: { goods: StockDetailsShelfItemModel; onCodeTap: () => void }) {
@@ -13,7 +14,7 @@ export function SupplierGoodsView({ goods, onCodeTap }: { goods: StockDetailsShe
     <div style={{ display: "flex", gap: designLength(12), height: designLength(114), boxSizing: "border-box", padding: designLength(12), background: "#fff" }}>
       <ZvNetworkImage url={goods.goodsImage ?? ""} width={90} height={90} radius={4} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: designLength(8) }}>
-        <div data-testid="adjust-goods-code" onClick={onCodeTap} style={{ display: "flex", alignItems: "center", gap: designLength(4), cursor: "pointer" }}>
+        <div className={tapAreaClass} data-testid="adjust-goods-code" onClick={onCodeTap} style={{ display: "flex", alignItems: "center", gap: designLength(4), cursor: "pointer" }}>
           <span style={{ fontSize: designLength(18), fontWeight: 600, color: "#333", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{goods.goodsCode ?? ""}</span>
           <img src={assetUrl("assets/common/icon_arrow_right_black.png")} alt="" style={{ width: designLength(12), height: designLength(12), flex: "none" }} />
         </div>

@@ -56,7 +56,8 @@ export function GoodsAttSection({ group, position, quantityOf, onChanged }: Good
             <span style={textCell}>{entry.size ?? ""}</span>
             <span style={textCell}>{entry.shelfName ?? ""}</span>
             <span style={textCell}>{entry.availableStock === undefined ? "" : String(entry.availableStock)}</span>
-            <div style={{ flex: 2, minWidth: 0, display: "flex", justifyContent: "center" }}>
+            {/* Kept off the frame's edge, so the last button's tap area stays on the screen. */}
+            <div style={{ flex: 2, minWidth: 0, display: "flex", justifyContent: "center", paddingRight: designLength(4) }}>
               <ZvSteper
                 key={i}
                 style={ZvSteperStyle.leftInput}

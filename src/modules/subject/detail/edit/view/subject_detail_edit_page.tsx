@@ -11,6 +11,7 @@ import type { SubjectGoodsModel } from "../../../models/subject_goods_model";
 import { subjectBlueGradient } from "../../../apply/view/subject_apply_page";
 import { SubjectDetailEditController, subTitleLimit, titleLimit, type SubjectCover } from "../controller/subject_detail_edit_controller";
 import styles from "./subject_detail_edit_page.module.css";
+import { tapAreaClass } from "../../../../../zv_uikit/utils/tap_area";
 
 type Props = { controller: SubjectDetailEditController };
 
@@ -52,7 +53,7 @@ const Covers = observer(function Covers({ controller: c }: Props) {
             <div key={`${tile.path ?? ""}:${i}`} className={styles.coverTile} data-testid="subject-cover">
               {cover.kind === "remote" ? <ZvNetworkImage url={cover.url} width={Infinity} height={Infinity} radius={8} /> : <img className={styles.localCover} src={cover.path} alt="" />}
               {editable && (
-                <img className={styles.badge} src={assetUrl("assets/common/icon_close_gray.png")} alt="删除" role="button" onClick={() => c.deleteImage(tile)} data-testid="subject-cover-remove" />
+                <img className={`${styles.badge} ${tapAreaClass}`} src={assetUrl("assets/common/icon_close_gray.png")} alt="删除" role="button" onClick={() => c.deleteImage(tile)} data-testid="subject-cover-remove" />
               )}
             </div>
           );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../../../../../assets";
 import { ZvBottomPicker } from "../../../../../../common/widgets/zv_bottom_picker/zv_bottom_picker";
 import { ZvImageButton, ZvImageButtonDirection } from "../../../../../../zv_uikit/zv_button/zv_image_button";
@@ -11,6 +11,11 @@ import { BuyNowBuilder } from "../../buy_now/buy_now_builder";
 import { BuyNowType } from "../../buy_now/buy_now_type";
 import { BuyNowWidget } from "../../buy_now/view/buy_now_widget";
 import { MiniDetailGoodsInfoController } from "../controller/mini_detail_goods_info_controller";
+import { tapAreaClass } from "../../../../../../zv_uikit/utils/tap_area";
+
+
+/** The slot of the service and favourite buttons: 40 wide, its content centred, 4 of each gap taken back. */
+const iconSlot: CSSProperties = { display: "flex", justifyContent: "center", width: designLength(40), margin: `0 ${designLength(-4)}`, flexShrink: 0 };
 
 const priceColor = 0xffff682f;
 
@@ -73,17 +78,20 @@ const InfoBody = observer(function InfoBody({ controller, props }: { controller:
         <span data-testid="info-title" style={{ flex: 1, minWidth: 0, fontSize: designLength(14), color: "#333", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
           {model.description ?? ""}
         </span>
-        <ZvImageButton
-          text="详情"
-          image={<img src={assetUrl("assets/common/icon_arrow_right_black.png")} alt="" style={{ width: "100%", height: "100%", filter: "invert(48%) sepia(79%) saturate(2476%) hue-rotate(346deg)" }} />}
-          imageWidth={12}
-          imageHeight={12}
-          direction={ZvImageButtonDirection.left}
-          textStyle={{ color: priceColor, fontSize: 12 }}
-        />
+        {/* Whole beside the title, which gives way with its ellipsis. */}
+        <span style={{ flex: "none", display: "flex" }}>
+          <ZvImageButton
+            text="详情"
+            image={<img src={assetUrl("assets/common/icon_arrow_right_black.png")} alt="" style={{ width: "100%", height: "100%", filter: "invert(48%) sepia(79%) saturate(2476%) hue-rotate(346deg)" }} />}
+            imageWidth={12}
+            imageHeight={12}
+            direction={ZvImageButtonDirection.left}
+            textStyle={{ color: priceColor, fontSize: 12 }}
+          />
+        </span>
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: designLength(10) }}>
-        <div data-testid="info-store" onClick={stop(props.gotoStoreOrLive)} style={{ display: "flex", alignItems: "center", gap: designLength(8), flex: 1, minWidth: 0 }}>
+        <div data-testid="info-store" className={tapAreaClass} onClick={stop(props.gotoStoreOrLive)} style={{ display: "flex", alignItems: "center", gap: designLength(8), flex: 1, minWidth: 0 }}>
           <span style={{ position: "relative", flexShrink: 0 }}>
             <ZvNetworkImage url={model.storeLogo} width={36} height={36} radius={18} border={{ width: 1, color: live ? 0xffff3b30 : 0xffffffff }} />
             {live && (
@@ -97,7 +105,8 @@ const InfoBody = observer(function InfoBody({ controller, props }: { controller:
             <span style={{ fontSize: designLength(11), color: "#999", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{model.storeTradingAreaName ?? ""}</span>
           </span>
         </div>
-        <span onClick={stop(() => controller.checkLogin(() => void controller.getImList()))}>
+        {/* 40 wide each, taking back most of the row's gaps, so their tap areas keep apart. */}
+        <span className={tapAreaClass} style={iconSlot} onClick={stop(() => controller.checkLogin(() => void controller.getImList()))}>
           <ZvImageButton
             text="客服"
             testId="info-service"
@@ -107,7 +116,7 @@ const InfoBody = observer(function InfoBody({ controller, props }: { controller:
             direction={ZvImageButtonDirection.bottom}
           />
         </span>
-        <span onClick={stop(() => controller.checkLogin(() => void controller.favouriteGoods()))}>
+        <span className={tapAreaClass} style={iconSlot} onClick={stop(() => controller.checkLogin(() => void controller.favouriteGoods()))}>
           <ZvImageButton
             text="收藏"
             testId="info-collect"
@@ -124,13 +133,14 @@ const InfoBody = observer(function InfoBody({ controller, props }: { controller:
             direction={ZvImageButtonDirection.bottom}
           />
         </span>
-        <span style={{ display: "flex", height: designLength(36), borderRadius: designLength(18), overflow: "hidden", flexShrink: 0 }}>
+        {/* Rounded by its two buttons, so that nothing clips their tap areas. */}
+        <span style={{ display: "flex", height: designLength(36), flexShrink: 0 }}>
           <button
             type="button"
             data-testid="info-cart"
             aria-label="加入进货车"
             onClick={stop(() => controller.openBuyNowWindow(BuyNowType.addToCart, props.pausePlay))}
-            style={{ width: designLength(44), border: "none", background: cssColor(0xffffa06b), display: "flex", alignItems: "center", justifyContent: "center" }}
+            style={{ width: designLength(44), border: "none", borderRadius: `${designLength(18)} 0 0 ${designLength(18)}`, background: cssColor(0xffffa06b), display: "flex", alignItems: "center", justifyContent: "center" }}
           >
             <img src={assetUrl("assets/common/icon_shop_cart.png")} alt="" style={{ width: designLength(20), height: designLength(20) }} />
           </button>
@@ -138,7 +148,7 @@ const InfoBody = observer(function InfoBody({ controller, props }: { controller:
             type="button"
             data-testid="info-buy"
             onClick={stop(() => controller.openBuyNowWindow(BuyNowType.settlement, props.pausePlay))}
-            style={{ width: designLength(56), border: "none", background: cssColor(priceColor), color: "#fff", fontSize: designLength(14) }}
+            style={{ width: designLength(56), border: "none", borderRadius: `0 ${designLength(18)} ${designLength(18)} 0`, background: cssColor(priceColor), color: "#fff", fontSize: designLength(14) }}
           >
             购买
           </button>
