@@ -99,6 +99,14 @@ async function fillNewDress(f: Frame, title: string, code: string, stock: number
   await settle(f);
 }
 
+/** From the goods list: publishes a new dress on sale at once and waits for the form to close. */
+async function publishNewDress(f: Frame, title: string, code: string, stock: number): Promise<void> {
+  await f.getByTestId("goods-publish").click();
+  await fillNewDress(f, title, code, stock);
+  await f.getByTestId("publish-release").click();
+  await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+}
+
 
 /** The stock list's card of a goods code: its first SKU row ([colour, size, stock, occupied, saleable, on the way]) and its totals. */
 async function stockCard(f: Frame, code: string): Promise<{ first: string[]; transit: number; total: number }> {
@@ -278,10 +286,7 @@ describe("a merchant's day", () => {
     const m = await openList();
     try {
       const f = m.frame;
-      await f.getByTestId("goods-publish").click();
-      await fillNewDress(f, "春日方领碎花连衣裙", "QZ-2688", 10);
-      await f.getByTestId("publish-release").click();
-      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+      await publishNewDress(f, "春日方领碎花连衣裙", "QZ-2688", 10);
       const before = await statistics(m);
 
       // The stock list knows the dress: 12 SKUs at 10, nothing on the way.
@@ -394,10 +399,7 @@ describe("a merchant's day", () => {
     const m = await openList();
     try {
       const f = m.frame;
-      await f.getByTestId("goods-publish").click();
-      await fillNewDress(f, "法式泡泡袖碎花连衣裙", "QZ-2690", 10);
-      await f.getByTestId("publish-release").click();
-      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+      await publishNewDress(f, "法式泡泡袖碎花连衣裙", "QZ-2690", 10);
 
       // The dress goes into the store's outbound order from the goods search.
       await pushAndWait(m, "/stock/bathOff/list");
@@ -511,10 +513,7 @@ describe("a merchant's day: picking, sowing and shipping", () => {
     const m = await openList();
     try {
       const f = m.frame;
-      await f.getByTestId("goods-publish").click();
-      await fillNewDress(f, "法式方领收腰碎花连衣裙", "QZ-2693", 10);
-      await f.getByTestId("publish-release").click();
-      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+      await publishNewDress(f, "法式方领收腰碎花连衣裙", "QZ-2693", 10);
       // A wholesale buyer orders two pieces of its first SKU (the buyers' side is the sandbox's).
       const placed = await fetch(`${m.sandbox.url}/__sandbox/stock/picking`, {
         method: "POST",
@@ -617,10 +616,7 @@ describe("a merchant's day: the scanner floor", () => {
     const m = await openList();
     try {
       const f = m.frame;
-      await f.getByTestId("goods-publish").click();
-      await fillNewDress(f, "复古格纹半身裙", "QZ-2694", 10);
-      await f.getByTestId("publish-release").click();
-      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+      await publishNewDress(f, "复古格纹半身裙", "QZ-2694", 10);
 
       // Its first SKU, and the code its labels carry.
       await pushAndWait(m, "/stock/detail");

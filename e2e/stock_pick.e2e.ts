@@ -147,7 +147,7 @@ describe("pick list and scan picking", () => {
       await searchKeyword(f, tee.keyword);
       await expect.poll(() => cardIds(f, listRoute, "pick-goods-card")).toEqual(["7300009"]);
       const card = () => page(f, listRoute).locator('[data-testid="pick-goods-card"][data-line-id="7300009"]');
-      const toPick = async () => Number(/(\d+)件/.exec(await card().innerText())?.[1]);
+      const toPick = async () => Number(/(\d+)件/.exec(await card().innerText({ timeout: 2000 }))?.[1]);
       const before = await toPick();
       await f.getByTestId("pick-goods-start").click();
       await onRoute(f, scanRoute);
@@ -175,6 +175,9 @@ describe("pick list and scan picking", () => {
       await onRoute(f, listRoute);
       await expect.poll(() => m.sandbox.requestsTo(paths.records).length).toBe(loads + 1);
       await expect.poll(() => cardIds(f, listRoute, "pick-goods-card").then((ids) => ids.length)).toBeGreaterThan(1);
+      // Only the rows in view are drawn: find the line again by its keyword.
+      await searchKeyword(f, tee.keyword);
+      await expect.poll(() => cardIds(f, listRoute, "pick-goods-card")).toEqual(["7300009"]);
       await expect.poll(toPick).toBe(before - 2);
     } finally {
       await m.close();
