@@ -33,18 +33,19 @@ export function prepareEmbeddedApp(view: ReactNode): void {
   warmUp = { root: warm, container };
 }
 
-/** Drops the copy out of sight: after the view's first frame, or when the view does not start. */
+/** Drops the copy out of sight: when the view draws, or when it does not start. */
 export function dropWarmUp(): void {
-  if (!warmUp) return;
-  warmUp.root.unmount();
-  warmUp.container.remove();
+  const copy = warmUp;
+  if (!copy) return;
   warmUp = undefined;
+  // Out of the page at once (the view is never there twice); its root is let go after the next frame.
+  copy.container.remove();
+  requestAnimationFrame(() => setTimeout(() => copy.root.unmount(), 0));
 }
 
 /** Starts `app` as the whole page: the 375 × 812 screen adapter, left to right, nothing around it. */
 export function runEmbeddedApp(app: ReactNode): void {
+  dropWarmUp();
   // Drawn within this task: the input is all the view waits for.
   flushSync(() => rootOf().render(app));
-  // The copy out of sight goes once the view's first frame is drawn.
-  requestAnimationFrame(() => setTimeout(dropWarmUp, 0));
 }
