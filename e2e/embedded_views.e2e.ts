@@ -102,6 +102,8 @@ describe("the embedded refund-progress view", () => {
       await page.waitForTimeout(300);
       expect(await view.locator("#root > *").count()).toBe(0);
       expect(await view.locator("body").innerText()).toBe("");
+      // Nor is the copy drawn out of sight before the call left behind.
+      expect(await view.locator("body > div:not(#root)").count()).toBe(0);
     });
   });
 });

@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { installScreenAdapter } from "../platform/screen";
 import "./embedded_view.css";
 
 let root: Root | undefined;
-let started = false;
 
 function rootOf(): Root {
   if (root) return root;
@@ -17,29 +16,36 @@ function rootOf(): Root {
   return root;
 }
 
-function WarmUp() {
-  const [text] = useState("退款金额 ¥0 查看钱款去向 2025-01-01 00:00");
-  return (
-    <div aria-hidden style={{ position: "absolute", visibility: "hidden", pointerEvents: "none", fontSize: 12 }}>
-      <span>{text}</span>
-      <b>钱款去向</b>
-    </div>
-  );
-}
+let warmUp: { root: Root; container: HTMLElement } | undefined;
 
 /**
- * Readies the toolkit before the host calls: the screen adapter, the root, and one hidden render
- * that has the renderer's code and the page's fonts ready for the view's first frame.
+ * Readies the page before the host calls: the screen adapter, the root, and `view` drawn once out of
+ * sight and laid out, so that the view's code, styles, images and fonts are ready for its first frame.
  */
-export function prepareEmbeddedApp(): void {
-  flushSync(() => rootOf().render(<WarmUp />));
-  // Gone once drawn: a view that never starts leaves the page empty.
-  requestAnimationFrame(() => setTimeout(() => started || rootOf().render(null), 0));
+export function prepareEmbeddedApp(view: ReactNode): void {
+  rootOf();
+  const container = document.body.appendChild(document.createElement("div"));
+  container.setAttribute("aria-hidden", "true");
+  container.style.cssText = "position:fixed;left:0;top:0;width:100%;height:100%;visibility:hidden;pointer-events:none;contain:strict";
+  const warm = createRoot(container);
+  flushSync(() => warm.render(view));
+  void container.offsetHeight;
+  warmUp = { root: warm, container };
+}
+
+/** Drops the copy out of sight: when the view draws, or when it does not start. */
+export function dropWarmUp(): void {
+  const copy = warmUp;
+  if (!copy) return;
+  warmUp = undefined;
+  // Out of the page at once (the view is never there twice); its root is let go after the next frame.
+  copy.container.remove();
+  requestAnimationFrame(() => setTimeout(() => copy.root.unmount(), 0));
 }
 
 /** Starts `app` as the whole page: the 375 × 812 screen adapter, left to right, nothing around it. */
 export function runEmbeddedApp(app: ReactNode): void {
-  started = true;
+  dropWarmUp();
   // Drawn within this task: the input is all the view waits for.
   flushSync(() => rootOf().render(app));
 }

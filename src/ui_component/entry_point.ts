@@ -1,6 +1,7 @@
 // The entry functions a host calls by name to start an embedded view. Each page provides its own
 // view's module (loaded with the page, before the host can call); a view not provided is loaded then.
 import { ZvLog } from "../common/utils/zv_log";
+import { dropWarmUp } from "./embedded_root";
 
 export type ViewModule = { entryPoint(): Promise<void> };
 
@@ -15,7 +16,10 @@ export function provideEmbeddedView(kind: "progress" | "dialog", view: ViewModul
 function start(name: string, view: ViewModule | undefined, load: () => Promise<ViewModule>): void {
   void (view ? Promise.resolve(view) : load())
     .then((v) => v.entryPoint())
-    .catch((error: unknown) => ZvLog.e(`${name}: the view did not start: ${String(error)}`));
+    .catch((error: unknown) => {
+      dropWarmUp();
+      ZvLog.e(`${name}: the view did not start: ${String(error)}`);
+    });
 }
 
 export function SellerRefundProgressViewEntryPoint(): void {

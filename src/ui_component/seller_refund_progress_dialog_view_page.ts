@@ -11,4 +11,4 @@ declare global {
 
 provideEmbeddedView("dialog", view);
 window.SellerRefundProgressDialogViewEntryPoint = SellerRefundProgressDialogViewEntryPoint;
-prepareEmbeddedApp();
+prepareEmbeddedApp(view.warmUpView());

@@ -11,4 +11,4 @@ declare global {
 
 provideEmbeddedView("progress", view);
 window.SellerRefundProgressViewEntryPoint = SellerRefundProgressViewEntryPoint;
-prepareEmbeddedApp();
+prepareEmbeddedApp(view.warmUpView());

@@ -1,3 +1,4 @@
+import { format as dateFnsFormat } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZvDate } from "./zv_date";
 import { ZvLog } from "./zv_log";
@@ -36,6 +37,21 @@ describe("ZvDate", () => {
 
   it("refuses values of other kinds", () => {
     expect(() => new ZvDate("1700000000" as unknown as number)).toThrow(TypeError);
+  });
+});
+
+describe("ZvDate.format", () => {
+  const dates = [
+    new Date(2024, 0, 2, 3, 4, 5),
+    new Date(2023, 11, 31, 23, 59, 59),
+    new Date(2024, 1, 29, 0, 0, 0),
+    new Date(987, 5, 6, 7, 8, 9),
+    new Date(1700000000000),
+    new Date(0),
+  ];
+  const patterns = ["yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm", "yyyy年MM月dd日 HH:mm:ss", "yyyy-MM-dd", "yyyy-MM", "MM#dd", "yyyy/MM/dd HH-mm-ss", "yyyyMMdd", "yyyy-MMM-d", "yyyy 'at' HH"];
+  it("writes every pattern as date-fns does", () => {
+    for (const date of dates) for (const pattern of patterns) expect(new ZvDate(date).format(pattern), `${pattern} ${date.toString()}`).toBe(dateFnsFormat(date, pattern));
   });
 });
 

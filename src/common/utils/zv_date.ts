@@ -1,6 +1,36 @@
 import { format as formatDate } from "date-fns";
 import { ZvLog } from "./zv_log";
 
+const fixedTokens = /yyyy|MM|dd|HH|mm|ss/g;
+/** Only the fixed tokens and characters that are no pattern letters. */
+const fixedPattern = /^(?:yyyy|MM|dd|HH|mm|ss|[^A-Za-z'])*$/;
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * `pattern` by hand, as date-fns `format` writes it, for the few fixed tokens the screens use and
+ * years 1–9999; null for anything else (left to date-fns). Spares the screens' first frames its code.
+ */
+function formatFixed(date: Date, pattern: string): string | null {
+  const year = date.getFullYear();
+  if (!(year >= 1 && year <= 9999) || !fixedPattern.test(pattern)) return null;
+  return pattern.replace(fixedTokens, (token) => {
+    switch (token) {
+      case "yyyy":
+        return String(year).padStart(4, "0");
+      case "MM":
+        return two(date.getMonth() + 1);
+      case "dd":
+        return two(date.getDate());
+      case "HH":
+        return two(date.getHours());
+      case "mm":
+        return two(date.getMinutes());
+      default:
+        return two(date.getSeconds());
+    }
+  });
+}
+
 /** One local date-time, fixed at construction, with the fixed formats the screens show. */
 export class ZvDate {
   /** The wrapped date-time; undefined for a timestamp of a length that no precision has. */
@@ -36,7 +66,8 @@ export class ZvDate {
 
   /** The date-time in `pattern` (yyyy MM dd HH mm ss); "" when there is no date-time. */
   format(pattern = "yyyy-MM-dd HH:mm:ss"): string {
-    return this.date ? formatDate(this.date, pattern) : "";
+    if (!this.date) return "";
+    return formatFixed(this.date, pattern) ?? formatDate(this.date, pattern);
   }
 
   formatYMDHM(): string {

@@ -38,3 +38,12 @@ export class SellerRefundProgressModel {
 export class SellerRefundProgressDialogViewInput {
   constructor(public progressModel: SellerRefundProgressModel | null = null) {}
 }
+
+/** A model of the usual shape and text, for drawing a view once before its input arrives. */
+export function sampleSellerRefundProgressModel(): SellerRefundProgressModel {
+  return new SellerRefundProgressModel("12800", [
+    new SellerRefundProgressDetailModel("商家同意退款", true, "商家已同意退款申请", "1766886000"),
+    new SellerRefundProgressDetailModel("平台处理中", true, "平台正在处理退款", "1766889600000"),
+    new SellerRefundProgressDetailModel("退款到账", false, "预计1-3个工作日退回原支付账户", "0"),
+  ]);
+}

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { runEmbeddedApp } from "../../../ui_component/embedded_root";
 import { RefundDetailMoneyWidget } from "../../refund/progress/refund_detail_money_widget";
 import { SellerRefundProgressDialogViewHostApi } from "../../refund/progress/seller_refund_progress_dialog_view_host_api";
-import { SellerRefundProgressModel, type SellerRefundProgressDialogViewInput } from "../../refund/progress/seller_refund_progress_records";
+import { sampleSellerRefundProgressModel, SellerRefundProgressDialogViewInput, SellerRefundProgressModel } from "../../refund/progress/seller_refund_progress_records";
 
 /** The money-destination sheet in its seller form, over the host's screen. */
 export function SellerRefundProgressDialogViewApp({ input }: { input: SellerRefundProgressDialogViewInput }) {
@@ -19,4 +19,9 @@ export function SellerRefundProgressDialogViewApp({ input }: { input: SellerRefu
 export async function entryPoint(): Promise<void> {
   const input = await new SellerRefundProgressDialogViewHostApi().getSellerRefundProgressDialogViewInput();
   runEmbeddedApp(<SellerRefundProgressDialogViewApp input={input} />);
+}
+
+/** The view with a sample input, drawn out of sight before the host calls. */
+export function warmUpView() {
+  return <SellerRefundProgressDialogViewApp input={new SellerRefundProgressDialogViewInput(sampleSellerRefundProgressModel())} />;
 }

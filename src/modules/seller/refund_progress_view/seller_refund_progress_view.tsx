@@ -4,7 +4,8 @@ import { refundBlue } from "../../refund/progress/refund_detail_money_widget";
 import { ZvGroupTheme, ZvGroupTitle } from "../../../zv_uikit/zv_group";
 import { designLength } from "../../../zv_uikit/theme/zv_style";
 import { runEmbeddedApp } from "../../../ui_component/embedded_root";
-import { SellerRefundProgressViewHostApi, type SellerRefundProgressViewInput } from "./seller_refund_progress_view_host_api";
+import { sampleSellerRefundProgressModel } from "../../refund/progress/seller_refund_progress_records";
+import { SellerRefundProgressViewHostApi, SellerRefundProgressViewInput } from "./seller_refund_progress_view_host_api";
 
 const rowTheme = new ZvGroupTheme({ crossAxisAlignment: "center", padding: { left: 0, right: 0, top: 0, bottom: 0 } });
 
@@ -36,4 +37,9 @@ export function SellerRefundProgressViewApp({ input }: { input: SellerRefundProg
 export async function entryPoint(): Promise<void> {
   const input = await new SellerRefundProgressViewHostApi().getSellerRefundProgressViewInput();
   runEmbeddedApp(<SellerRefundProgressViewApp input={input} />);
+}
+
+/** The view with a sample input, drawn out of sight before the host calls. */
+export function warmUpView() {
+  return <SellerRefundProgressViewApp input={new SellerRefundProgressViewInput(sampleSellerRefundProgressModel())} />;
 }
