@@ -122,13 +122,16 @@ describe("store-goods picker", () => {
       expect(start).toMatch(/^\d{13}$/);
       const startText = await drawer(f).getByTestId("filter-start-time").innerText();
       expect(startText).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:0:0$/);
-      // The end picker starts now; an hour earlier is before the start (the hour on the clock at 0:00).
-      await drawer(f).getByTestId("filter-end-time").click();
+      // The end picker starts now; an hour earlier is before the start (the hour on the clock at 0:00). In
+      // the day's first hour the wheels offer nothing before that start, so there is no earlier end to pick.
       sent = bodies(m, paths.goods).length;
-      await pickTime(f, "hour", -1);
-      await toast(f, "结束时间不能小于开始时间");
-      expect(await drawer(f).getByTestId("filter-end-time").innerText()).toBe("结束时间");
-      expect(bodies(m, paths.goods).length).toBe(sent);
+      if (new Date().getHours() > 0) {
+        await drawer(f).getByTestId("filter-end-time").click();
+        await pickTime(f, "hour", -1);
+        await toast(f, "结束时间不能小于开始时间");
+        expect(await drawer(f).getByTestId("filter-end-time").innerText()).toBe("结束时间");
+        expect(bodies(m, paths.goods).length).toBe(sent);
+      }
 
       await drawer(f).getByTestId("filter-min-price").fill("100");
       await drawer(f).getByTestId("filter-max-price").fill("20");
