@@ -108,9 +108,9 @@ describe("store-goods picker", () => {
       let sent = bodies(m, paths.goods).length;
       await drawer(f).getByTestId("filter-label-chips-0").getByText("春季新品").click();
       expect(await nextBody(m, paths.goods, sent)).toMatchObject({ storeCateSubIdList: ["cl11"], cateId: [] });
-      sent = bodies(m, paths.goods).length;
       await chips(f, "filter-category-chips").first().click();
-      expect(await nextBody(m, paths.goods, sent)).toMatchObject({ storeCateSubIdList: [], cateId: [101] });
+      // A late load of the label choice may still arrive: the latest body is the category's.
+      await expect.poll(() => bodies(m, paths.goods).at(-1), { timeout: 8000 }).toMatchObject({ storeCateSubIdList: [], cateId: [101] });
       expect(await drawer(f).getByTestId("filter-label-chips-0").getByText("春季新品").locator("..").getAttribute("data-selected")).toBe("false");
       await drawer(f).getByText("选择商品分类(已选1个)").waitFor();
       expect(await f.getByTestId("subject-filter").getAttribute("data-active")).toBe("true");
