@@ -51,8 +51,9 @@ try {
       const times: number[] = [];
       for (let i = 0; i < loads; i++) {
         const host = await openHostPage(browser, server, kind, { reply: "steps", cpuSlowdown: rate, bench: true });
-        await host.page.waitForFunction((k) => window.zvEmbeddedHost?.firstFrameMs[k as "progress"] !== undefined, kind, { timeout: 20_000 });
-        times.push(await host.page.evaluate((k) => window.zvEmbeddedHost!.firstFrameMs[k as "progress"]!, kind));
+        // Taken from the console: a wait in the page would run the automation's own script (some 50 ms
+        // at 4×) on the thread the view starts on.
+        times.push(await host.firstFrameMs(kind));
         await host.close();
       }
       medians[rate] = median(times);

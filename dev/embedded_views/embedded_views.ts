@@ -13,3 +13,6 @@ export const embeddedViewPages: readonly EmbeddedViewPage[] = ["seller_refund_pr
 
 /** The channel prefix the stand-in host shares with the views. */
 export const devHostApiChannelPrefix = "dev.zv.merchant.hostApi";
+
+/** How a bench host page prints the first-frame figure: this, the view's kind and the milliseconds. */
+export const firstFrameLine = "zv-embedded-first-frame";

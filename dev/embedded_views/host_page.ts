@@ -5,7 +5,7 @@ import { BridgeMessenger, encodeBridgeMessage, type BridgeEndpoint, type Message
 import { _SellerRefundProgressDialogViewHostApiCodec } from "../../src/modules/refund/progress/seller_refund_progress_dialog_view_host_api";
 import { SellerRefundProgressDetailModel, SellerRefundProgressDialogViewInput, SellerRefundProgressModel } from "../../src/modules/refund/progress/seller_refund_progress_records";
 import { _SellerRefundProgressViewHostApiCodec, SellerRefundProgressViewInput } from "../../src/modules/seller/refund_progress_view/seller_refund_progress_view_host_api";
-import { devHostApiChannelPrefix, embeddedViewPaths, type EmbeddedViewKind, type EmbeddedViewPage } from "./embedded_views";
+import { devHostApiChannelPrefix, embeddedViewPaths, firstFrameLine, type EmbeddedViewKind, type EmbeddedViewPage } from "./embedded_views";
 
 interface StepJson {
   title?: string | null;
@@ -90,15 +90,22 @@ declare global {
 
 const log: EmbeddedHostLog = { calls: [], entryReturnedBeforeReply: {}, firstFrameMs: {} };
 
-/** Times the first frame after the view's root gets content (the frame's page is of this origin). */
-function timeFirstFrame(view: EmbeddedViewKind, frame: HTMLIFrameElement, calledAt: number): void {
+/**
+ * Times the first frame after the view's root gets content (the frame's page is of this origin). With
+ * `print`, the figure is also printed to the console, so that a bench can take it without running script
+ * in the page while the view starts.
+ */
+function timeFirstFrame(view: EmbeddedViewKind, frame: HTMLIFrameElement, calledAt: number, print: boolean): void {
   const doc = frame.contentDocument;
   const root = doc?.getElementById("root");
   if (!doc || !root) return;
   const drawn = () => {
     observer.disconnect();
     frame.contentWindow?.requestAnimationFrame(() => {
-      frame.contentWindow?.setTimeout(() => (log.firstFrameMs[view] = performance.now() - calledAt), 0);
+      frame.contentWindow?.setTimeout(() => {
+        const ms = (log.firstFrameMs[view] = performance.now() - calledAt);
+        if (print) console.info(`${firstFrameLine} ${view} ${ms}`);
+      }, 0);
     });
   };
   const observer = new MutationObserver(() => root.childElementCount > 0 && drawn());
@@ -163,7 +170,7 @@ export function startHostPage(kind: EmbeddedViewKind): void {
       if (typeof entry !== "function") return;
       replied[view] = false;
       const calledAt = performance.now();
-      timeFirstFrame(view, frame, calledAt);
+      timeFirstFrame(view, frame, calledAt, params.has("bench"));
       (entry as () => void)();
       log.entryReturnedBeforeReply[view] = !replied[view];
     });

@@ -12,7 +12,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { injectFrameBridge } from "../../dev/host/dev_page_config";
-import { embeddedViewPages, embeddedViewPaths, type EmbeddedViewKind } from "../../dev/embedded_views/embedded_views";
+import { embeddedViewPages, embeddedViewPaths, firstFrameLine, type EmbeddedViewKind } from "../../dev/embedded_views/embedded_views";
 import { distFolder } from "./dist";
 import { watchMobxWarnings } from "./mobx_warnings";
 
@@ -80,6 +80,11 @@ export interface OpenedHostPage {
   /** Page errors and unhandled rejections of the host page and its frames. */
   errors: string[];
   calls(): Promise<{ view: string; method: string }[]>;
+  /**
+   * The milliseconds from the entry call of `kind` to its first frame, as a bench host page prints them
+   * (`bench`); waits without running script in the page.
+   */
+  firstFrameMs(kind: EmbeddedViewKind, timeoutMs?: number): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -99,9 +104,20 @@ export async function openHostPage(
   const errors: string[] = [];
   watchMobxWarnings(page);
   page.on("pageerror", (error) => errors.push(error.message));
+  const firstFrames = new Map<string, number>();
   page.on("console", (message) => {
     if (message.type() === "error" && /Uncaught|unhandled/i.test(message.text())) errors.push(message.text());
+    const [line, view, ms] = message.text().split(" ");
+    if (line === firstFrameLine) firstFrames.set(view, Number(ms));
   });
+  const firstFrameMs = async (kind: EmbeddedViewKind, timeoutMs = 20_000): Promise<number> => {
+    const until = Date.now() + timeoutMs;
+    while (!firstFrames.has(kind)) {
+      if (Date.now() > until) throw new Error(`no first frame of ${kind} within ${timeoutMs} ms`);
+      await new Promise((wake) => setTimeout(wake, 10));
+    }
+    return firstFrames.get(kind)!;
+  };
   const query = new URLSearchParams();
   if (options.reply) query.set("reply", options.reply);
   if (options.bench) query.set("bench", "1");
@@ -111,6 +127,7 @@ export async function openHostPage(
     page,
     errors,
     calls: () => page.evaluate(() => window.zvEmbeddedHost?.calls ?? []),
+    firstFrameMs,
     close: () => context.close(),
   };
 }
