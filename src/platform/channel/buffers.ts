@@ -356,22 +356,25 @@ function swapBytes(bytes: Uint8Array, width: number): void {
   for (let i = 0; i < bytes.length; i += width) bytes.subarray(i, i + width).reverse();
 }
 
-const units: number[] = [];
+/** The UTF-16 units of the text being decoded; at most one per byte. */
+const units = new Array<number>(256).fill(0);
+/** Arrays of each length, reused: `fromCharCode` takes a whole array, and a push-built one costs more. */
+const unitsOfLength: number[][] = [];
 
-/** Decodes well-formed UTF-8; `undefined` for anything else, which the strict decoder then judges. */
+/** Decodes well-formed UTF-8 of at most 256 bytes; `undefined` for anything else, which the strict decoder then judges. */
 function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
-  units.length = 0;
+  let n = 0;
   let i = start;
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {
-      units.push(b);
+      units[n++] = b;
       i++;
     } else if (b >= 0xc2 && b < 0xe0) {
       if (i + 1 >= end) return undefined;
       const b1 = bytes[i + 1];
       if ((b1 & 0xc0) !== 0x80) return undefined;
-      units.push(((b & 0x1f) << 6) | (b1 & 0x3f));
+      units[n++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
       i += 2;
     } else if (b >= 0xe0 && b < 0xf0) {
       if (i + 2 >= end) return undefined;
@@ -380,13 +383,15 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string 
       if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) return undefined;
       const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) return undefined;
-      units.push(c);
+      units[n++] = c;
       i += 3;
     } else {
       return undefined;
     }
   }
-  return String.fromCharCode.apply(null, units);
+  const out = (unitsOfLength[n] ??= new Array<number>(n).fill(0));
+  for (let k = 0; k < n; k++) out[k] = units[k];
+  return String.fromCharCode.apply(null, out);
 }
 
 /** Short strings (map keys, codes, names) repeat: decoded ones are kept by their bytes. */
