@@ -67,6 +67,15 @@ export class RefundProgressCodec<I extends RefundProgressInput> extends Standard
     return new SellerRefundProgressModel(hostField.text(fields, 0, "amount"), steps ?? null);
   }
 
+  /**
+   * `input` written and read back as the host's reply to an input request is, so that the reading code
+   * is ready before a real reply comes (a view's warm-up draws with it).
+   */
+  asReply(input: I): I {
+    const reply = this.decodeMessage(this.encodeMessage([input]));
+    return this.readInput(Array.isArray(reply) ? reply[0] : reply);
+  }
+
   /** Reads the reply element of an input request: an input record, else a type error. */
   readInput(value: unknown): I {
     if (!(value instanceof this.inputType)) throw new HostApiTypeError("input", value);

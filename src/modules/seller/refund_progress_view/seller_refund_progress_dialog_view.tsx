@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { runEmbeddedApp } from "../../../ui_component/embedded_root";
 import { RefundDetailMoneyWidget } from "../../refund/progress/refund_detail_money_widget";
-import { SellerRefundProgressDialogViewHostApi } from "../../refund/progress/seller_refund_progress_dialog_view_host_api";
+import { _SellerRefundProgressDialogViewHostApiCodec, SellerRefundProgressDialogViewHostApi } from "../../refund/progress/seller_refund_progress_dialog_view_host_api";
 import { sampleSellerRefundProgressModel, SellerRefundProgressDialogViewInput, SellerRefundProgressModel } from "../../refund/progress/seller_refund_progress_records";
 
 /** The money-destination sheet in its seller form, over the host's screen. */
@@ -21,7 +21,8 @@ export async function entryPoint(): Promise<void> {
   runEmbeddedApp(<SellerRefundProgressDialogViewApp input={input} />);
 }
 
-/** The view with a sample input, drawn out of sight before the host calls. */
+/** The view with a sample input read as a reply, drawn out of sight before the host calls. */
 export function warmUpView() {
-  return <SellerRefundProgressDialogViewApp input={new SellerRefundProgressDialogViewInput(sampleSellerRefundProgressModel())} />;
+  const input = _SellerRefundProgressDialogViewHostApiCodec.asReply(new SellerRefundProgressDialogViewInput(sampleSellerRefundProgressModel()));
+  return <SellerRefundProgressDialogViewApp input={input} />;
 }

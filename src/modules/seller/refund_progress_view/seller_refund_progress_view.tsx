@@ -5,7 +5,7 @@ import { ZvGroupTheme, ZvGroupTitle } from "../../../zv_uikit/zv_group";
 import { designLength } from "../../../zv_uikit/theme/zv_style";
 import { runEmbeddedApp } from "../../../ui_component/embedded_root";
 import { sampleSellerRefundProgressModel } from "../../refund/progress/seller_refund_progress_records";
-import { SellerRefundProgressViewHostApi, SellerRefundProgressViewInput } from "./seller_refund_progress_view_host_api";
+import { _SellerRefundProgressViewHostApiCodec, SellerRefundProgressViewHostApi, SellerRefundProgressViewInput } from "./seller_refund_progress_view_host_api";
 
 const rowTheme = new ZvGroupTheme({ crossAxisAlignment: "center", padding: { left: 0, right: 0, top: 0, bottom: 0 } });
 
@@ -39,7 +39,8 @@ export async function entryPoint(): Promise<void> {
   runEmbeddedApp(<SellerRefundProgressViewApp input={input} />);
 }
 
-/** The view with a sample input, drawn out of sight before the host calls. */
+/** The view with a sample input read as a reply, drawn out of sight before the host calls. */
 export function warmUpView() {
-  return <SellerRefundProgressViewApp input={new SellerRefundProgressViewInput(sampleSellerRefundProgressModel())} />;
+  const input = _SellerRefundProgressViewHostApiCodec.asReply(new SellerRefundProgressViewInput(sampleSellerRefundProgressModel()));
+  return <SellerRefundProgressViewApp input={input} />;
 }
