@@ -3,7 +3,8 @@
 // The driver sends its input on a fixed schedule: step i leaves at start + i × everyMs whatever the page
 // is doing, so every build scrolls the same distance in the same time and a slow page shows as long
 // frames rather than as a slower driver. While it runs, the list's frame records every animation frame
-// and every long task (over 50 ms).
+// and every long task (over 50 ms), and after each frame samples how much of the virtual list's visible
+// band no drawn row covers ("blank": a list that keeps its frames short by drawing nothing shows there).
 //
 //   const cdp = await slowDown(page);                 // 4× CPU slow-down and a touch screen
 //   const target = { page, frame, at: (await scroller.boundingBox())! };
@@ -69,6 +70,11 @@ export interface ScrollRun {
   longTasks: number;
   /** Long tasks that the frame's observer saw run outside it (in the page around the module's frame). */
   outside: number;
+  /**
+   * Of the points sampled after each frame down the virtual list's visible band, the percentage that no
+   * drawn row covered (a fling outrunning the rows shows as blank); -1 on a page without a virtual list.
+   */
+  blank: number;
   /** From the first input to the end of recording (the input's time and a settling pause). */
   elapsed: number;
 }
@@ -87,16 +93,33 @@ export async function slowDown(page: Page): Promise<CDPSession> {
 
 // Plain script texts: the bundler's helpers do not exist in the page.
 const startProbe = `(() => {
-  const probe = { frames: [], tasks: [], stop: false };
+  const probe = { frames: [], tasks: [], samples: 0, blanks: 0, stop: false };
   window.benchScroll = probe;
   probe.observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.tasks.push({ d: e.duration, self: e.name === "self" || e.name === "unknown" });
   });
   probe.observer.observe({ type: "longtask", buffered: false });
+  // After each frame, eight points down the virtual list's visible band: a point that hits the rows'
+  // box itself is one no drawn row covers. Sampled in a task after the frame, when layout is clean.
+  const after = new MessageChannel();
+  after.port1.onmessage = () => {
+    const rows = document.querySelector("[data-virtual-rows]");
+    if (!rows) return;
+    const box = rows.getBoundingClientRect();
+    const top = Math.max(0, box.top);
+    const bottom = Math.min(innerHeight, box.bottom);
+    if (bottom - top < 8) return;
+    const x = box.left + box.width / 2;
+    for (let i = 0; i < 8; i++) {
+      probe.samples++;
+      if (document.elementFromPoint(x, top + ((i + 0.5) * (bottom - top)) / 8) === rows) probe.blanks++;
+    }
+  };
   let last = performance.now();
   const tick = (now) => {
     probe.frames.push(now - last);
     last = now;
+    after.port2.postMessage(0);
     if (!probe.stop) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -106,7 +129,7 @@ const stopProbe = `(() => {
   const probe = window.benchScroll;
   probe.stop = true;
   probe.observer.disconnect();
-  return { frames: probe.frames.slice(1), tasks: probe.tasks };
+  return { frames: probe.frames.slice(1), tasks: probe.tasks, blank: probe.samples === 0 ? -1 : (100 * probe.blanks) / probe.samples };
 })()`;
 
 const traceFolder = process.env.ZV_BENCH_TRACE;
@@ -164,7 +187,7 @@ export async function measureScroll(target: ScrollTarget, gesture: Gesture, sett
     }
     await Promise.all(sent);
     await sleep(settleMs);
-    const raw = (await target.frame.evaluate(stopProbe)) as { frames: number[]; tasks: { d: number; self: boolean }[] };
+    const raw = (await target.frame.evaluate(stopProbe)) as { frames: number[]; tasks: { d: number; self: boolean }[]; blank: number };
     const elapsed = performance.now() - started;
     if (tracing) await browser.stopTracing();
     // To the page clock's resolution (0.1 ms): a difference of two such times carries float noise, and
@@ -180,6 +203,7 @@ export async function measureScroll(target: ScrollTarget, gesture: Gesture, sett
       longestTask: durations.length === 0 ? 0 : Math.max(...durations),
       longTasks: durations.length,
       outside: raw.tasks.filter((t) => !t.self).length,
+      blank: raw.blank,
       elapsed,
     };
   } finally {
@@ -253,7 +277,8 @@ function line(r: ScrollRun): string {
   return (
     `${Math.round(r.frames)} frames, p95 ${r.p95.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms, ` +
     `${r.over50PerK.toFixed(1)} over 50 ms per 1,000, blocking ${r.blocking.toFixed(0)} ms, ` +
-    `longest task ${r.longestTask.toFixed(0)} ms, ${r.longTasks} long tasks${outside}`
+    `longest task ${r.longestTask.toFixed(0)} ms, ${r.longTasks} long tasks${outside}` +
+    (r.blank >= 0 ? `, blank ${r.blank.toFixed(1)}%` : "")
   );
 }
 

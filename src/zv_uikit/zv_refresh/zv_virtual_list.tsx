@@ -112,7 +112,7 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
     return () => cancelAnimationFrame(frame);
   });
   return (
-    <div ref={rows} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={rows} className={styles.virtualRows} style={{ height: virtualizer.getTotalSize() }} data-virtual-rows="">
       {shown.map((item) => (
         <VirtualRow
           key={item.key}
