@@ -3,6 +3,7 @@
 // its tables built), for the development host's region database and for one of 40,000 rows, and the time
 // from a tap on the region row to the painted picker. Targets (development database): tables within 200 ms
 // of opening, the picker within 100 ms of the tap.
+// ZV_DIST=<folder> uses a built module; otherwise it builds one into a temporary folder.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -113,9 +114,10 @@ async function measure(dist: string, label: string, db?: Uint8Array): Promise<{ 
   }
 }
 
-const dist = mkdtempSync(join(tmpdir(), "zv-region-bench-"));
+const own = process.env.ZV_DIST === undefined;
+const dist = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-region-bench-"));
 try {
-  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
+  if (own) await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
   const dev = await measure(dist, `development region database (${regionRows().length} rows)`);
   const large = await largeRegionDb();
   await measure(dist, `region database of ${large.rows} rows`, large.bytes);
@@ -123,5 +125,5 @@ try {
     `targets (development database): tables within 200 ms ${dev.open <= 200 ? "ok" : "OVER TARGET"}, picker within 100 ms ${dev.picker <= 100 ? "ok" : "OVER TARGET"}`,
   );
 } finally {
-  rmSync(dist, { recursive: true, force: true });
+  if (own) rmSync(dist, { recursive: true, force: true });
 }
