@@ -50,7 +50,7 @@ export class RegionDbManager {
           try {
             list = readAsJson(db, names);
           } catch {
-            // Read row by row, which fails the same way and reports it.
+            // Row by row instead: it reads what the JSON query could not, or fails with the row's own error.
           }
           return list ?? readRows(statement, names);
         } finally {
