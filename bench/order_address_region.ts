@@ -1,7 +1,7 @@
 // The address editor in Chromium at 4× CPU slow-down, the sandbox on 127.0.0.1 answering at once: the time
 // from the tap on "新增" of the address choice to the region row taking taps (the region database read and
 // its tables built), for the development host's region database and for one of 40,000 rows, and the time
-// from a tap on the region row to the painted picker. Targets (development database): tables within 200 ms
+// from a tap on the region row to the painted picker, 700 ms after the tap on "新增" (or 300 ms after the tables). Targets (development database): tables within 200 ms
 // of opening, the picker within 100 ms of the tap.
 // ZV_DIST=<folder> uses a built module; otherwise it builds one into a temporary folder.
 import { mkdtempSync, rmSync } from "node:fs";
@@ -79,7 +79,9 @@ async function measure(dist: string, label: string, db?: Uint8Array): Promise<{ 
               }),
           ),
         );
-        await m.page.waitForTimeout(300);
+        // The picker is tapped at the same time after the push whatever the opening took, past the page's
+        // 300 ms push transition, so a faster opening does not move the tap into the end of the push.
+        await m.page.waitForTimeout(Math.max(300, 700 - opens[opens.length - 1]));
         pickers.push(
           await f.evaluate(
             () =>
