@@ -1,8 +1,9 @@
 // The address editor in Chromium at 4× CPU slow-down, the sandbox on 127.0.0.1 answering at once: the time
 // from the tap on "新增" of the address choice to the region row taking taps (the region database read and
 // its tables built), for the development host's region database and for one of 40,000 rows, and the time
-// from a tap on the region row to the painted picker. Targets (development database): tables within 200 ms
+// from a tap on the region row to the painted picker, 700 ms after the tap on "新增" (or 300 ms after the tables). Targets (development database): tables within 200 ms
 // of opening, the picker within 100 ms of the tap.
+// ZV_DIST=<folder> uses a built module; otherwise it builds one into a temporary folder.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -78,7 +79,9 @@ async function measure(dist: string, label: string, db?: Uint8Array): Promise<{ 
               }),
           ),
         );
-        await m.page.waitForTimeout(300);
+        // The picker is tapped at the same time after the push whatever the opening took, past the page's
+        // 300 ms push transition, so a faster opening does not move the tap into the end of the push.
+        await m.page.waitForTimeout(Math.max(300, 700 - opens[opens.length - 1]));
         pickers.push(
           await f.evaluate(
             () =>
@@ -113,9 +116,10 @@ async function measure(dist: string, label: string, db?: Uint8Array): Promise<{ 
   }
 }
 
-const dist = mkdtempSync(join(tmpdir(), "zv-region-bench-"));
+const own = process.env.ZV_DIST === undefined;
+const dist = process.env.ZV_DIST ?? mkdtempSync(join(tmpdir(), "zv-region-bench-"));
 try {
-  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
+  if (own) await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
   const dev = await measure(dist, `development region database (${regionRows().length} rows)`);
   const large = await largeRegionDb();
   await measure(dist, `region database of ${large.rows} rows`, large.bytes);
@@ -123,5 +127,5 @@ try {
     `targets (development database): tables within 200 ms ${dev.open <= 200 ? "ok" : "OVER TARGET"}, picker within 100 ms ${dev.picker <= 100 ? "ok" : "OVER TARGET"}`,
   );
 } finally {
-  rmSync(dist, { recursive: true, force: true });
+  if (own) rmSync(dist, { recursive: true, force: true });
 }

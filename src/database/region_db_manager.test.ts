@@ -66,6 +66,49 @@ describe("RegionDbManager.queryAllRegion", () => {
     expect(logLines()).toEqual([]);
   });
 
+  /** What a plain "SELECT * FROM region" of the written file reads, row by row. */
+  function plainRead(): unknown[] {
+    const db = new SQL.Database(readFileSync(join(dir, "region.db")));
+    const [result] = db.exec("SELECT * FROM region");
+    db.close();
+    const names = result?.columns ?? [];
+    const cell = (values: unknown[], name: string) => (names.includes(name) ? values[names.indexOf(name)] : null);
+    return (result?.values ?? []).map((v) => ({ region_id: cell(v, "region_id"), parent_id: cell(v, "parent_id"), region_name: cell(v, "region_name") }));
+  }
+
+  const oddNames = ["引号\"双\"", "反斜杠\\", "换\n行", "表情😀", "空\u0000字", "  ", "\u2028"];
+  it.each([
+    ["an index holding the three columns", "CREATE TABLE region (region_id INTEGER PRIMARY KEY, parent_id INTEGER, region_name TEXT, region_type INTEGER); CREATE INDEX by_parent ON region(parent_id, region_name)"],
+    ["a table without rowids", "CREATE TABLE region (region_id INTEGER PRIMARY KEY, parent_id INTEGER, region_name TEXT, region_type) WITHOUT ROWID"],
+    ["columns in another order and a blob in an ignored one", "CREATE TABLE region (region_type, region_name TEXT, parent_id, region_id)"],
+    ["no region_name column", "CREATE TABLE region (region_id, parent_id, region_type)"],
+  ])("answers the rows a plain read gives, in its order, with %s", async (_name, sql) => {
+    const db = new SQL.Database();
+    db.run(sql);
+    const columns = db.prepare("SELECT * FROM region");
+    const names = columns.getColumnNames();
+    columns.free();
+    const insert = db.prepare(`INSERT INTO region (${names.join(", ")}) VALUES (${names.map(() => "?").join(", ")})`);
+    for (let i = 0; i < 500; i++) {
+      const value: Record<string, string | number | Uint8Array | null> = {
+        region_id: (i * 7919) % 1009,
+        parent_id: i % 5 === 0 ? null : i % 3 === 0 ? 1.5 : (i * 13) % 40,
+        region_name: i < oddNames.length ? oddNames[i] : i % 4 === 0 ? null : `地区${(i * 31) % 97}`,
+        region_type: new Uint8Array([i % 256]),
+      };
+      insert.run(names.map((n) => value[n]));
+    }
+    insert.free();
+    writeFileSync(join(dir, "region.db"), db.export());
+    db.close();
+    spy = vi.spyOn(ZvLog, "d").mockImplementation(() => undefined);
+
+    const list = await RegionDbManager.queryAllRegion();
+
+    expect(list.map((model) => model.toJson())).toStrictEqual(plainRead());
+    expect(logLines()).toEqual([]);
+  });
+
   it("keeps NULL columns as none", async () => {
     writeDb("CREATE TABLE region (region_id, parent_id, region_name)", [[7, null, null]]);
     const [model] = await RegionDbManager.queryAllRegion();

@@ -1,7 +1,6 @@
 import { Observer } from "mobx-react-lite";
 import { memo, type ReactNode } from "react";
 import { ZvAppBar } from "../../../../../common/widgets/zv_appbar";
-import { designLength } from "../../../../../zv_uikit/theme/zv_style";
 import { ZvNetworkImage } from "../../../../../zv_uikit/zv_network_image";
 import { ZvVirtualList } from "../../../../../zv_uikit/zv_refresh";
 import { ZvSteper } from "../../../../../zv_uikit/zv_stepper";
@@ -9,34 +8,32 @@ import { ZvPage } from "../../../../base/zv_page";
 import type { GoodsItemList } from "../../../models/refund_apply_models";
 import { SubmitBar } from "../../widgets/refund_form_widgets";
 import { ApplyRefundSelectGoodsController } from "../controller/apply_refund_select_goods_controller";
-
-const column = { flex: "1 1 0", minWidth: 0, display: "flex", alignItems: "center", overflow: "hidden" } as const;
-const greyText = { fontSize: designLength(12), color: "#999999" } as const;
+import styles from "./apply_refund_select_goods_page.module.css";
 
 /** One goods: picture, name, article number, the header and a stepper per spec. */
 const GoodsGroup = memo(function GoodsGroup({ goods, c }: { goods: GoodsItemList; c: ApplyRefundSelectGoodsController }): ReactNode {
   return (
-    <div style={{ padding: `${designLength(10)} ${designLength(12)} 0` }}>
-      <div data-testid="select-goods-group" data-goods-id={goods.goodsId} style={{ background: "#ffffff", borderRadius: designLength(8), padding: designLength(12) }}>
-        <div style={{ display: "flex", gap: designLength(10) }}>
+    <div className={styles.group}>
+      <div data-testid="select-goods-group" data-goods-id={goods.goodsId} className={styles.card}>
+        <div className={styles.head}>
           <ZvNetworkImage url={goods.goodsImage} width={64} height={64} radius={8} />
-          <div style={{ flex: "1 1 0", minWidth: 0 }}>
-            <div style={{ fontSize: designLength(14), color: "#333333", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{goods.goodsName ?? ""}</div>
-            <div style={{ ...greyText, marginTop: designLength(4), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{goods.goodsSn ? `货号：${goods.goodsSn}` : ""}</div>
+          <div className={styles.headText}>
+            <div className={styles.name}>{goods.goodsName ?? ""}</div>
+            <div className={`${styles.grey} ${styles.sn}`}>{goods.goodsSn ? `货号：${goods.goodsSn}` : ""}</div>
           </div>
         </div>
-        <div style={{ display: "flex", marginTop: designLength(12), ...greyText }}>
-          <span style={column}>规格</span>
-          <span style={column}>可退件数</span>
-          <span style={column}>申请退款件数</span>
+        <div className={`${styles.titles} ${styles.grey}`}>
+          <span className={styles.column}>规格</span>
+          <span className={styles.column}>可退件数</span>
+          <span className={styles.column}>申请退款件数</span>
         </div>
         {(goods.specItemList ?? []).map((spec, i) => (
-          <div key={`${spec.specId ?? ""}-${i}`} data-testid="select-goods-spec" data-spec-id={spec.specId} style={{ display: "flex", marginTop: designLength(12), fontSize: designLength(13), color: "#333333" }}>
-            <span style={column}>
-              <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{spec.specName ?? ""}</span>
+          <div key={`${spec.specId ?? ""}-${i}`} data-testid="select-goods-spec" data-spec-id={spec.specId} className={styles.spec}>
+            <span className={styles.column}>
+              <span className={styles.specName}>{spec.specName ?? ""}</span>
             </span>
-            <span style={column} data-testid="select-goods-can-refund">{`  ${spec.canRefundQuantity ?? 0}`}</span>
-            <span style={column}>
+            <span className={styles.column} data-testid="select-goods-can-refund">{`  ${spec.canRefundQuantity ?? 0}`}</span>
+            <span className={styles.column}>
               <ZvSteper
                 value={c.quantityOf(spec.specId)}
                 minLimit={0}
