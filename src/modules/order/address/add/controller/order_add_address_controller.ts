@@ -1,14 +1,13 @@
 import { action, makeObservable } from "mobx";
 import { ResultModel } from "../../../../../common/net/result_model";
 import { ZvRouter } from "../../../../../common/router/zv_router";
-import type { RegionDbModel } from "../../../../../database";
+import { RegionDbManager, type RegionDbModel } from "../../../../../database";
 import { TextEditingController } from "../../../../../platform/text_input/text_editing_controller";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import { ZvPageController } from "../../../../base/zv_page_controller";
 import type { OrderActionsUi } from "../../../order_actions/order_actions";
 import "../../register_address_models";
-import { regionRows } from "../../region_rows";
 import { AddressModel } from "../../edit/models/address_model";
 import { AddressParseModel } from "../models/address_parse_model";
 import { OrderAddAddressState, type RegionPickerData } from "../state/order_add_address_state";
@@ -48,9 +47,6 @@ function parentIndex(rows: readonly RegionDbModel[]): Map<number, RegionDbModel[
   return index;
 }
 
-/** The tables built from each row list: the rows kept for a visit give the same tables to every opening. */
-const builtTables = new WeakMap<readonly RegionDbModel[], RegionTables>();
-
 /** The region tables of one opening. */
 export interface RegionTables {
   provinceList: RegionDbModel[];
@@ -74,7 +70,7 @@ export class OrderAddAddressController extends ZvPageController<OrderAddAddressS
 
   constructor(
     readonly ui: OrderActionsUi,
-    private readonly regions: RegionSource = () => regionRows.rows(),
+    private readonly regions: RegionSource = () => RegionDbManager.queryAllRegion(),
     private readonly back: (result: unknown) => void = (result) => ZvRouter.back({ result }),
   ) {
     super();
@@ -133,7 +129,7 @@ export class OrderAddAddressController extends ZvPageController<OrderAddAddressS
     return parentIndex(rows).get(id) ?? [];
   }
 
-  /** Builds the region tables from the whole region table. */
+  /** Builds the region tables from the whole region table, anew on every opening. */
   buildRegionTables(rows: readonly RegionDbModel[]): RegionTables {
     const provinceList = this._queryRegion(rows, provinceParentId).filter(named);
     const cityMap = new Map<string, RegionDbModel[]>();
@@ -161,12 +157,7 @@ export class OrderAddAddressController extends ZvPageController<OrderAddAddressS
       rows = [];
     }
     if (this.isClosed) return;
-    let tables = builtTables.get(rows);
-    if (tables === undefined) {
-      tables = this.buildRegionTables(rows);
-      builtTables.set(rows, tables);
-    }
-    this.applyTables(tables);
+    this.applyTables(this.buildRegionTables(rows));
     onBuilt();
   }
 

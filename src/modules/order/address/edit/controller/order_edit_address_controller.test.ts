@@ -2,10 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { startNetHarness, type NetHarness } from "../../../../../../dev/sandbox/net_harness";
 import { AccountService, User } from "../../../../../common/services/account_service";
 import { ZvSensors } from "../../../../../common/services/zv_sensors";
-import { RegionDbModel } from "../../../../../database";
 import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import type { OrderActionsUi } from "../../../order_actions/order_actions";
-import { RegionRowsKeeper } from "../../region_rows";
 import { SelectAddressSource } from "../select_address_source";
 import { OrderEditAddressController, orderEditAddressPaths } from "./order_edit_address_controller";
 
@@ -26,11 +24,11 @@ function recordingUi(): OrderActionsUi & { toasts: string[]; confirms: { message
   return { toasts, confirms, toast: (t) => toasts.push(t), showHud: () => undefined, hideHud: () => undefined, confirm: (_t, message, ok) => confirms.push({ message, ok }), alert: () => undefined };
 }
 
-async function choice(params: Record<string, unknown>, editorResult: unknown = undefined, regions = new RegionRowsKeeper(() => Promise.resolve([]))) {
+async function choice(params: Record<string, unknown>, editorResult: unknown = undefined) {
   const ui = recordingUi();
   const backs: unknown[] = [];
   const opened: [string, Record<string, unknown>][] = [];
-  const c = new OrderEditAddressController(ui, (path, p) => (opened.push([path, p]), Promise.resolve(editorResult)), (r) => backs.push(r), regions);
+  const c = new OrderEditAddressController(ui, (path, p) => (opened.push([path, p]), Promise.resolve(editorResult)), (r) => backs.push(r));
   c.params = params;
   c.onPageReady();
   await vi.waitFor(() => expect(c.state.addressList.length).toBeGreaterThan(0));
@@ -112,27 +110,5 @@ describe("address choice", () => {
     const before = net.sandbox.requestsTo(orderEditAddressPaths.list).length;
     await c.toAddEditAddressPage(null);
     expect(net.sandbox.requestsTo(orderEditAddressPaths.list).length).toBe(before);
-  });
-
-  it.each([
-    ["a list", undefined],
-    ["a failed list", { status: 500, times: 1 }],
-  ] as const)("reads the region rows once after %s is drawn, keeps them for its editors and lets them go on closing", async (_name, fault) => {
-    let reads = 0;
-    const regions = new RegionRowsKeeper(() => (reads++, Promise.resolve([new RegionDbModel({ regionId: 11, parentId: 2, regionName: "北京市" })])));
-    if (fault) net.sandbox.fault(orderEditAddressPaths.list, fault);
-    const ui = recordingUi();
-    const c = new OrderEditAddressController(ui, () => Promise.resolve(true), () => undefined, regions);
-    c.params = {};
-    c.onPageReady();
-    expect(reads).toBe(0);
-    await vi.waitFor(() => expect(reads).toBe(1));
-    await c._downloadData();
-    await regions.rows();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(reads).toBe(1);
-    c.onClose();
-    await regions.rows();
-    expect(reads).toBe(2);
   });
 });

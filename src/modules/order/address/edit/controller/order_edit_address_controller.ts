@@ -9,7 +9,6 @@ import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import { ZvPageController } from "../../../../base/zv_page_controller";
 import type { OrderActionsUi } from "../../../order_actions/order_actions";
 import "../../register_address_models";
-import { regionRows, type RegionRowsKeeper } from "../../region_rows";
 import { AddressModel } from "../models/address_model";
 import { SelectAddressSource } from "../select_address_source";
 import { OrderEditAddressState } from "../state/order_edit_address_state";
@@ -39,14 +38,11 @@ const text = (v: unknown): string | undefined => (typeof v === "string" ? v : ty
 /** The user's delivery addresses and the choice among them: an order's new address, or an id handed back. */
 export class OrderEditAddressController extends ZvPageController<OrderEditAddressState> {
   override readonly state = new OrderEditAddressState();
-  private endRegionVisit: (() => void) | undefined;
-  private regionsRead = false;
 
   constructor(
     readonly ui: OrderActionsUi,
     private readonly open: OpenPage = openPage,
     private readonly back: (result: unknown) => void = (result) => ZvRouter.back({ result }),
-    private readonly regions: RegionRowsKeeper = regionRows,
   ) {
     super();
     makeObservable<OrderEditAddressController, "showList" | "showEmpty">(this, { showList: action, showEmpty: action, selectAddress: action });
@@ -59,22 +55,7 @@ export class OrderEditAddressController extends ZvPageController<OrderEditAddres
     if (p.source !== undefined && p.source !== null) s.source = SelectAddressSource.init(typeof p.source === "string" ? Number(p.source) : p.source);
     const place = text(p.sensorsOperationPlace);
     if (place !== undefined) s.sensorsOperationPlace = place;
-    this.endRegionVisit ??= this.regions.beginVisit();
     this._downloadData();
-  }
-
-  override onClose(): void {
-    this.endRegionVisit?.();
-    super.onClose();
-  }
-
-  /** The editor's region rows, read once the first list reply is drawn, so the editor opens with them. */
-  private readRegionsSoon(): void {
-    if (this.regionsRead) return;
-    this.regionsRead = true;
-    setTimeout(() => {
-      if (!this.isClosed) void this.regions.rows();
-    }, 0);
   }
 
   /** The list; the choice stays while the reply still lists it. */
@@ -86,13 +67,11 @@ export class OrderEditAddressController extends ZvPageController<OrderEditAddres
         this.refreshController.completed();
         if (list.length === 0) this.showEmpty();
         else this.showList(list);
-        this.readRegionsSoon();
       },
       failure: () => {
         if (this.isClosed) return;
         this.changeLayoutState(ZvStateLayoutType.exception);
         this.refreshController.completed();
-        this.readRegionsSoon();
       },
     });
   }
