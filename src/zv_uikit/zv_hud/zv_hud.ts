@@ -1,46 +1,17 @@
-const svgNs = "http://www.w3.org/2000/svg";
-
-/**
- * The spinner: a faint ring and a quarter arc, white on the dark HUD and grey on the light one. The
- * whole drawing turns as a transform animation, which the compositor runs: a picture animated inside
- * its own file would repaint the page on the main thread every frame while a request runs.
- */
-function spinnerOf(color: string): { box: HTMLElement; turning: Animation | undefined } {
-  const svg = document.createElementNS(svgNs, "svg");
-  svg.setAttribute("viewBox", "0 0 24 24");
-  svg.setAttribute("width", "36");
-  svg.setAttribute("height", "36");
-  svg.setAttribute("aria-hidden", "true");
-  const ring = document.createElementNS(svgNs, "circle");
-  for (const [name, value] of [["cx", "12"], ["cy", "12"], ["r", "9"], ["fill", "none"], ["stroke", color], ["stroke-opacity", "0.25"], ["stroke-width", "2.5"]]) ring.setAttribute(name, value);
-  const arc = document.createElementNS(svgNs, "path");
-  for (const [name, value] of [["d", "M12 3a9 9 0 0 1 9 9"], ["fill", "none"], ["stroke", color], ["stroke-width", "2.5"], ["stroke-linecap", "round"]]) arc.setAttribute(name, value);
-  svg.append(ring, arc);
-  svg.style.display = "block";
-  // A box of its own turns: the compositor runs transform animations of boxes, not of drawings.
-  const box = document.createElement("div");
-  box.dataset.part = "spinner";
-  Object.assign(box.style, { width: "36px", height: "36px", willChange: "transform" });
-  box.append(svg);
-  const turning =
-    typeof box.animate === "function" ? box.animate([{ transform: "rotate(0deg)" }, { transform: "rotate(360deg)" }], { duration: 800, iterations: Infinity }) : undefined;
-  return { box, turning };
-}
+// The two spinner pictures directly, so the HUD (part of start-up) does not carry the whole asset table.
+const spinners = {
+  dark: new URL("../../assets/zv_uikit/images/icon_spinner_light.svg", import.meta.url).href,
+  light: new URL("../../assets/zv_uikit/images/icon_spinner.svg", import.meta.url).href,
+};
 
 export type ZvHudStyle = "dark" | "light";
 /** "clear": a transparent mask that takes the screen's taps while the HUD shows. */
 export type ZvHudMaskType = "none" | "clear" | "black";
 
 const defaults: { style: ZvHudStyle; maskType: ZvHudMaskType } = { style: "light", maskType: "none" };
-/** The HUD on screen; its spinner's animation runs until cancelled, even once the HUD is removed. */
-interface Shown {
-  mask: HTMLElement;
-  status: HTMLElement;
-  turning: Animation | undefined;
-}
-let shown: Shown | undefined;
+let shown: { mask: HTMLElement; status: HTMLElement } | undefined;
 
-function build(): Shown {
+function build(): { mask: HTMLElement; status: HTMLElement } {
   const dark = defaults.style === "dark";
   const mask = document.createElement("div");
   mask.dataset.testid = "zv-hud";
@@ -72,12 +43,15 @@ function build(): Shown {
     textAlign: "center",
     pointerEvents: "auto",
   } satisfies Partial<CSSStyleDeclaration>);
-  const spinner = spinnerOf(dark ? "#FFFFFF" : "#999999");
+  const spinner = document.createElement("img");
+  spinner.alt = "";
+  spinner.src = dark ? spinners.dark : spinners.light;
+  Object.assign(spinner.style, { width: "36px", height: "36px" });
   const status = document.createElement("div");
   status.dataset.testid = "zv-hud-status";
-  box.append(spinner.box, status);
+  box.append(spinner, status);
   mask.append(box);
-  return { mask, status, turning: spinner.turning };
+  return { mask, status };
 }
 
 /** The progress HUD shown while a request runs; one at a time. */
@@ -101,7 +75,6 @@ export class ZvHud {
 
   /** Dismisses the HUD; returns at once. */
   static hide(): void {
-    shown?.turning?.cancel();
     shown?.mask.remove();
     shown = undefined;
   }

@@ -30,24 +30,4 @@ describe("ZvToast and ZvHud", () => {
     expect(ZvHud.isVisible).toBe(false);
     expect(document.querySelector('[data-testid="zv-hud"]')).toBeNull();
   });
-  it("stops its spinner's animation when hidden, so no hidden spinner keeps the page animating", () => {
-    const turns: { cancel: ReturnType<typeof vi.fn> }[] = [];
-    const animate = vi.fn(() => {
-      const turn = { cancel: vi.fn() };
-      turns.push(turn);
-      return turn as unknown as Animation;
-    });
-    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
-    try {
-      for (let i = 0; i < 3; i++) {
-        ZvHud.show();
-        ZvHud.show();
-        ZvHud.hide();
-      }
-      expect(turns).toHaveLength(3);
-      expect(turns.every((turn) => turn.cancel.mock.calls.length === 1)).toBe(true);
-    } finally {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
-    }
-  });
 });
