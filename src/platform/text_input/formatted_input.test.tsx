@@ -91,4 +91,32 @@ describe("FormattedInput", () => {
     unmount();
     frame.remove();
   });
+  it("a text area measures its text once per edit and keeps its height between its line counts", () => {
+    const controller = new TextEditingController("");
+    render(<FormattedInput controller={controller} lines={{ min: 2, max: 4 }} lineHeight={20} testId="f" />);
+    const el = screen.getByTestId<HTMLTextAreaElement>("f");
+    let measured = 0;
+    // jsdom lays nothing out: the content is 20 px a line of text.
+    Object.defineProperty(el, "scrollHeight", {
+      get: () => {
+        measured++;
+        return el.value.split("\n").length * 20;
+      },
+    });
+    const cases: [string, string][] = [
+      ["a", "40px"],
+      ["a\nb\nc", "60px"],
+      ["1\n2\n3\n4\n5\n6", "80px"],
+      ["", "40px"],
+    ];
+    for (const [text, height] of cases) {
+      measured = 0;
+      typeInto(el, text);
+      expect([text, el.style.height, measured]).toEqual([text, height, 1]);
+    }
+    act(() => {
+      controller.text = "x\ny\nz";
+    });
+    expect(el.style.height).toBe("60px");
+  });
 });

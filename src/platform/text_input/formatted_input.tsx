@@ -94,7 +94,10 @@ export function FormattedInput(props: FormattedInputProps) {
   latest.current = props;
   const composing = useRef(false);
   const before = useRef<TextEditingValue | null>(null);
+  /** The text the text area's height was last measured for. */
+  const sizedText = useRef<string | null>(null);
 
+  // Each measure forces a layout of the whole document.
   const resize = () => {
     const el = element.current;
     const { lines, lineHeight } = latest.current;
@@ -103,6 +106,7 @@ export function FormattedInput(props: FormattedInputProps) {
     el.style.height = "auto";
     const wanted = Math.min(Math.max(el.scrollHeight, lines.min * line), lines.max * line);
     el.style.height = `${wanted}px`;
+    sizedText.current = el.value;
   };
 
   // Controller → element.
@@ -140,7 +144,8 @@ export function FormattedInput(props: FormattedInputProps) {
       writeDom(el, result);
       const changed = result.text !== controller.text;
       controller.value = result;
-      resize();
+      // The controller's listener has measured the new text already.
+      if (sizedText.current !== el.value) resize();
       if (changed) onChanged?.(result.text);
     };
 
