@@ -1,4 +1,4 @@
-import { DndContext, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DraggableSyntheticListeners } from "@dnd-kit/core";
+import { DndContext, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DraggableSyntheticListeners, type PointerSensorOptions } from "@dnd-kit/core";
 import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { createContext, use, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode, type RefObject, type TouchEvent } from "react";
@@ -7,6 +7,18 @@ import { ZvVirtualList } from "../zv_refresh/zv_virtual_list";
 
 /** How long a finger rests on a row before the row can be dragged. */
 export const reorderLongPressMs = 500;
+
+/**
+ * The pointer sensor for mouse and pen. A finger goes to the touch sensor, which holds the page still
+ * once the row lifts; under the pointer sensor the browser would take the finger's first move as a
+ * scroll and cancel the drag.
+ */
+class MouseAndPenSensor extends PointerSensor {
+  static override activators = PointerSensor.activators.map((activator) => ({
+    ...activator,
+    handler: (event: PointerEvent, options: PointerSensorOptions) => event.nativeEvent.pointerType !== "touch" && activator.handler(event, options),
+  }));
+}
 
 /** How long a dropped row keeps its drag wrapper, for the rows to glide into their new places. */
 const settleMs = 300;
@@ -117,7 +129,8 @@ function Row({ id, enabled, children }: { id: string; enabled: boolean; children
   const bound = useSyncExternalStore(bindings.subscribe, () => enabled && bindings.bound(id));
   const node = useRef<HTMLDivElement>(null);
   const forward = (event: PointerEvent | TouchEvent, name: "onPointerDown" | "onTouchStart") => {
-    if (!enabled) return;
+    // A finger's press reaches the touch sensor through the touch start that follows.
+    if (!enabled || (name === "onPointerDown" && (event as PointerEvent).pointerType === "touch")) return;
     if (!bindings.listeners.has(id)) flushSync(() => bindings.press(id));
     const listener = bindings.listeners.get(id)?.[name] as ((e: PointerEvent | TouchEvent) => void) | undefined;
     listener?.(event);
@@ -186,7 +199,7 @@ function SortableBinding({ id, node, bindings }: { id: string; node: RefObject<H
 export function ZvReorderableList(props: ZvReorderableListProps): ReactNode {
   const enabled = props.enabled ?? true;
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: reorderLongPressMs, tolerance: 8 } }),
+    useSensor(MouseAndPenSensor, { activationConstraint: { delay: reorderLongPressMs, tolerance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: reorderLongPressMs, tolerance: 8 } }),
   );
   const [bindings] = useState(() => new ReorderBindings());
