@@ -158,6 +158,43 @@ describe("live goods preparation", () => {
     }
   });
 
+  it("on a touch screen a finger held on a row drags it; a finger that moves at once scrolls and drags nothing", async () => {
+    const m = await openSort();
+    try {
+      const { page, frame: f } = m;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+        cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: Math.round(x), y: Math.round(y), id: 1 }] });
+      const scroller = top(f).getByTestId("live-sort-list");
+      const scrollTop = () => scroller.evaluate((el) => [...el.querySelectorAll("div")].find((d) => getComputedStyle(d).overflowY === "auto")?.scrollTop ?? -1);
+      const fingerDrag = async (holdMs: number, dy: number) => {
+        const box = (await rowsOf(f).first().boundingBox())!;
+        const x = box.x + box.width * 0.6;
+        const y = box.y + box.height / 2;
+        await touch("touchStart", x, y);
+        await f.waitForTimeout(holdMs);
+        for (let i = 1; i <= 20; i++) {
+          await touch("touchMove", x, y + (i * dy) / 20);
+          await f.waitForTimeout(16);
+        }
+        await touch("touchEnd", x, y);
+        await f.waitForTimeout(600);
+      };
+      const [a, b, c] = await firstIds(f, 3);
+      await fingerDrag(700, 280);
+      expect(await firstIds(f, 3)).toEqual([b, c, a]);
+      expect((await numbers(f)).slice(0, 3)).toEqual(["30", "29", "28"]);
+      await fingerDrag(0, -300);
+      expect(await scrollTop()).toBeGreaterThan(100);
+      await scroller.evaluate((el) => [...el.querySelectorAll("div")].find((d) => getComputedStyle(d).overflowY === "auto")?.scrollTo(0, 0));
+      await expect.poll(() => firstIds(f, 3)).toEqual([b, c, a]);
+      await cdp.detach();
+    } finally {
+      await m.close();
+    }
+  });
+
   it("batch delete behind its dialog; a single delete by a left swipe", async () => {
     const m = await openSort();
     try {

@@ -1,11 +1,23 @@
-import { DndContext, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from "@dnd-kit/core";
+import { DndContext, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type PointerSensorOptions } from "@dnd-kit/core";
 import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import { ZvVirtualList } from "../zv_refresh/zv_virtual_list";
 
 /** How long a finger rests on a row before the row can be dragged. */
 export const reorderLongPressMs = 500;
+
+/**
+ * The pointer sensor for mouse and pen. A finger goes to the touch sensor, which holds the page still
+ * once the row lifts; under the pointer sensor the browser would take the finger's first move as a
+ * scroll and cancel the drag.
+ */
+class MouseAndPenSensor extends PointerSensor {
+  static override activators = PointerSensor.activators.map((activator) => ({
+    ...activator,
+    handler: (event: PointerEvent, options: PointerSensorOptions) => event.nativeEvent.pointerType !== "touch" && activator.handler(event, options),
+  }));
+}
 
 /**
  * The indices a finished drag reports: the row's old index and its target counted before the row is
@@ -54,7 +66,7 @@ function Row({ id, enabled, children }: { id: string; enabled: boolean; children
 export function ZvReorderableList(props: ZvReorderableListProps): ReactNode {
   const enabled = props.enabled ?? true;
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: reorderLongPressMs, tolerance: 8 } }),
+    useSensor(MouseAndPenSensor, { activationConstraint: { delay: reorderLongPressMs, tolerance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: reorderLongPressMs, tolerance: 8 } }),
   );
   const ids = Array.from({ length: props.count }, (_, i) => props.itemKey(i));

@@ -90,8 +90,8 @@ const SortRow = memo(function SortRow({ controller: c, row, batch, version, slid
           for (const other of s.liveGoodsList) if (other.goodsId !== key) slideCloseMap.get(other.goodsId ?? "")?.();
         }}
         actions={[
-          <div key="delete" role="button" data-testid="live-sort-delete" onClick={() => c.confirmSingleDelete(row, slideCloseMap.get(key))} className={cellStyles.delete}>
-            <img src={assetUrl("assets/live/icon_live_goods_delete.png")} alt="移除" className={cellStyles.deleteIcon} />
+          <div key="delete" role="button" aria-label="移除" data-testid="live-sort-delete" onClick={() => c.confirmSingleDelete(row, slideCloseMap.get(key))} className={cellStyles.delete}>
+            <span className={cellStyles.deleteIcon} />
           </div>,
         ]}
         child={<LiveGoodsSortCellWidget row={row} batchDeleteMode={batch} version={version} onNumber={(text, submitted) => c.onNumberInput(row, text, submitted)} onTap={() => c.onRowTap(row)} />}

@@ -1,5 +1,4 @@
 import { memo, useEffect, useRef, type ReactNode } from "react";
-import { assetUrl } from "../../../../assets";
 import { FormattedInput, TextEditingController, TextInputType } from "../../../../platform/text_input";
 import { ZvTextInputFormatter, IntRangeTextInputFormatter } from "../../../../zv_uikit/text_input_formatter";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
@@ -23,9 +22,9 @@ export interface LiveGoodsSortCellWidgetProps {
   version: number;
 }
 
-function selectorAsset(row: SubjectGoodsModel): string {
-  if (row.selected) return "assets/common/icon_selector_select_blue.png";
-  return row.selectable ? "assets/common/icon_selector_normal.png" : "assets/common/icon_selector_no_select.png";
+function selectorMark(row: SubjectGoodsModel): string {
+  if (row.selected) return "selected";
+  return row.selectable ? "normal" : "fixed";
 }
 
 function NumberField({ row, onNumber }: { row: SubjectGoodsModel; onNumber: LiveGoodsSortCellWidgetProps["onNumber"] }): ReactNode {
@@ -55,7 +54,7 @@ export const LiveGoodsSortCellWidget = memo(function LiveGoodsSortCellWidget({ r
   return (
     <div role="button" data-testid="live-sort-row" data-goods-id={row.goodsId} data-selected={row.selected} onClick={onTap} className={styles.row}>
       {batchDeleteMode ? (
-        <img src={assetUrl(selectorAsset(row))} alt="" data-testid="live-sort-selector" className={styles.selector} />
+        <span data-mark={selectorMark(row)} data-testid="live-sort-selector" className={styles.selector} />
       ) : (
         <span onClick={(e) => e.stopPropagation()} className={styles.numberBox}>
           <NumberField row={row} onNumber={onNumber} />
