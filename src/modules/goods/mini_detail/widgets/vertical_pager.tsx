@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { PagerController } from "./pager_controller";
 
 export interface VerticalPagerProps {
@@ -15,36 +15,19 @@ export interface VerticalPagerProps {
 
 /**
  * A vertical pager whose pages each take `viewportFraction` of its height, the next one peeking below.
- * Drags and wheel turns move one page; only the pages near the current one are built. A drag moves the
- * pages by their style alone, without a render; after a turn the pages that come into range are built
- * in a transition, so the turn starts in the frame of its input.
+ * Drags and wheel turns move one page; only the pages near the current one are built.
  */
 export function VerticalPager({ count, controller, buildBefore = 1, buildAfter = 2, turnMs = 300, itemBuilder, onPageChanged, testId }: VerticalPagerProps) {
   const [page, setPage] = useState(() => Math.min(Math.round(controller.page), Math.max(0, count - 1)));
+  const [drag, setDrag] = useState(0);
   const box = useRef<HTMLDivElement>(null);
-  const track = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ id: number; x: number; y: number; vertical?: boolean } | undefined>(undefined);
   const wheelLock = useRef(0);
   const fraction = controller.viewportFraction;
 
-  // The last page rests against the bottom: no blank space below it.
-  const maxOffset = Math.max(0, count * fraction - 1);
-  const offset = Math.min(page * fraction, maxOffset);
-  /** Moves the pages `drag` px off their resting place; back at rest (drag 0) they slide. */
-  const place = (drag: number) => {
-    const element = track.current;
-    if (!element) return;
-    element.style.transform = `translate3d(0, calc(${-offset * 100}% + ${drag}px), 0)`;
-    element.style.transition = drag === 0 ? `transform ${turnMs}ms ease-out` : "none";
-  };
-  // A render during a drag (a page of the feed loaded) leaves the dragged pages where they are.
-  useLayoutEffect(() => {
-    if (!gesture.current?.vertical) place(0);
-  });
-
   const goTo = (next: number) => {
     const target = Math.max(0, Math.min(count - 1, next));
-    place(0);
+    setDrag(0);
     if (target === page) return;
     setPage(target);
     controller.jumpToPage(target);
@@ -76,9 +59,12 @@ export function VerticalPager({ count, controller, buildBefore = 1, buildAfter =
   }, []);
 
   const height = () => box.current?.clientHeight ?? 1;
-  const built = useDeferredValue(page);
-  const first = Math.max(0, Math.min(page, built) - buildBefore);
-  const last = Math.min(count - 1, Math.max(page, built) + buildAfter);
+  // The last page rests against the bottom: no blank space below it.
+  const maxOffset = Math.max(0, count * fraction - 1);
+  const offset = Math.min(page * fraction, maxOffset);
+
+  const first = Math.max(0, page - buildBefore);
+  const last = Math.min(count - 1, page + buildAfter);
   const pages: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     pages.push(
@@ -108,7 +94,7 @@ export function VerticalPager({ count, controller, buildBefore = 1, buildAfter =
         const dx = e.clientX - g.x;
         const dy = e.clientY - g.y;
         if (g.vertical === undefined && Math.hypot(dx, dy) > 8) g.vertical = Math.abs(dy) > Math.abs(dx);
-        if (g.vertical) place(dy);
+        if (g.vertical) setDrag(dy);
       }}
       onPointerUp={(e) => {
         const g = gesture.current;
@@ -120,10 +106,18 @@ export function VerticalPager({ count, controller, buildBefore = 1, buildAfter =
       }}
       onPointerCancel={() => {
         gesture.current = undefined;
-        place(0);
+        setDrag(0);
       }}
     >
-      <div ref={track} style={{ position: "absolute", inset: 0, willChange: "transform" }}>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          transform: `translate3d(0, calc(${-offset * 100}% + ${drag}px), 0)`,
+          transition: drag === 0 ? `transform ${turnMs}ms ease-out` : "none",
+          willChange: "transform",
+        }}
+      >
         {pages}
       </div>
     </div>

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import { RadiusType, ZvNetworkImage } from "../../../../../../zv_uikit/zv_network_image";
 import { ZvStateLayout } from "../../../../../../zv_uikit/state_layout/zv_state_layout";
-import { afterNextPaint } from "../../../../../../platform/screen";
 import { ZvWidget } from "../../../../../base/zv_widget";
 import type { MediaList, MiniGoodsModel } from "../../../models/mini_goods_model";
 import { VideoPlayerView } from "../../../video/video_player_view";
@@ -89,41 +88,26 @@ const Indicator = observer(function Indicator({ controller }: { controller: Mini
   );
 });
 
-/**
- * How many of the page's parts are drawn: none at mounting, the media in a transition after it, the
- * indicator and the info strip in one after the next frame has painted. Transitions render in slices
- * between frames, and no frame lays out and paints both parts of a page scrolled in.
- */
-function useStages(total: number): number {
-  const [stage, setStage] = useState(0);
-  useEffect(() => {
-    if (stage >= total) return;
-    const next = () => startTransition(() => setStage((n) => n + 1));
-    if (stage === 0) return next();
-    return afterNextPaint(next);
-  }, [stage, total]);
-  return stage;
-}
-
 function ItemContent({ controller, index }: { controller: MiniDetailGoodsController; index: number }) {
-  const stage = useStages(2);
+  // The media and the info strip are built in a transition, which React renders in slices between
+  // frames: a detail that arrives during a swipe does not hold the feed for the whole build.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
   return (
     <div className={styles.content}>
       <div className={styles.backdrop} />
-      {stage >= 1 && (
-        <div className={styles.mediaBox}>
-          <MediaPager controller={controller} />
-        </div>
-      )}
-      {stage >= 2 && <ItemInfo controller={controller} index={index} />}
+      {built && <ItemParts controller={controller} index={index} />}
     </div>
   );
 }
 
-function ItemInfo({ controller, index }: { controller: MiniDetailGoodsController; index: number }) {
+function ItemParts({ controller, index }: { controller: MiniDetailGoodsController; index: number }) {
   const state = controller.dataState;
   return (
     <>
+      <div className={styles.mediaBox}>
+        <MediaPager controller={controller} />
+      </div>
       <Indicator controller={controller} />
       <div className={styles.info}>
         <MiniDetailGoodsInfoWidget
