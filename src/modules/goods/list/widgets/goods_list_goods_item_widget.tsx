@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import { assetUrl } from "../../../../assets";
 import { ZvDate } from "../../../../common/utils/zv_date";
 import { w } from "../../../../platform/screen";
@@ -31,6 +32,13 @@ export function taskTimeText(executeTime: string | undefined): string {
 
 const selectedMark = "assets/common/icon_selector_select_blue.png";
 const normalMark = "assets/common/icon_selector_normal.png";
+
+type IconSize = 16 | 20 | 48 | 50 | 80;
+const iconClass: Record<IconSize, string> = { 16: styles.icon16, 20: styles.icon20, 48: styles.icon48, 50: styles.icon50, 80: styles.icon80 };
+
+function icon(name: string, size: IconSize): ReactNode {
+  return <img src={assetUrl(name)} alt="" decoding="async" className={`${styles.icon} ${iconClass[size]}`} />;
+}
 
 interface GoodsSelectMarkProps {
   model: GoodsListModel;
@@ -100,20 +108,28 @@ export const GoodsListGoodsItemWidget = observer(function GoodsListGoodsItemWidg
           {model.defaultImage ? (
             <ZvNetworkImage url={model.defaultImage} width={98} height={98} radius={4} />
           ) : (
-            <div className={`${styles.noPicture} ${styles.noPictureIcon}`} />
+            <div className={styles.noPicture}>
+              {icon("assets/common/img_placeholder.png", 48)}
+            </div>
           )}
           {model.videoExplanationPath && (
-            <span data-testid="goods-card-video" className={`${styles.overlay} ${styles.videoOverlay}`} />
+            <span data-testid="goods-card-video" className={styles.overlay}>
+              {icon("assets/common/icon_video_play.png", 50)}
+            </span>
           )}
           {model.branchStatus === GoodsBranchStatusType.soldOutOffShelf.code && (
-            <span data-testid="goods-card-sold-out" className={`${styles.overlay} ${styles.soldOutOverlay}`} />
+            <span data-testid="goods-card-sold-out" className={styles.overlay}>
+              {icon("assets/common/icon_goods_soldOut.png", 80)}
+            </span>
           )}
         </div>
         <div className={styles.info}>
           <div className={styles.titleRow}>
             <span className={styles.name}>{model.goodsName}</span>
             {!isBatch && starTab && (
-              <span role="button" data-testid="goods-card-star" data-active={model.recommendedStatus === 1} onClick={stop(props.onRecommendTap)} className={styles.star} />
+              <span role="button" data-testid="goods-card-star" data-active={model.recommendedStatus === 1} onClick={stop(props.onRecommendTap)}>
+                {icon(model.recommendedStatus === 1 ? "assets/goods/icon_star_active.png" : "assets/goods/icon_star.png", 16)}
+              </span>
             )}
           </div>
           {model.goodsCode ? (
