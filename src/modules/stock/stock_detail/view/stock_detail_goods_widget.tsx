@@ -1,4 +1,5 @@
 import { memo, startTransition, useEffect, useState } from "react";
+import { assetUrl } from "../../../../assets";
 import { afterNextPaint } from "../../../../platform/screen";
 import { ZvButton } from "../../../../zv_uikit/zv_button";
 import { ZvNetworkImage } from "../../../../zv_uikit/zv_network_image";
@@ -109,7 +110,7 @@ const CardBody = memo(function CardBody({ model, onShelf, onAdjust }: Omit<Stock
             <span data-testid="stock-goods-code" className={styles.code}>
               {model.code ?? ""}
             </span>
-            <span className={styles.arrow} />
+            <img src={assetUrl("assets/common/icon_arrow_right_black.png")} alt="" decoding="async" className={styles.arrow} />
           </div>
           <div className={styles.name}>{model.goodsName ?? ""}</div>
         </div>
