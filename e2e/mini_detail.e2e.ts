@@ -117,7 +117,7 @@ describe("mini detail feed", () => {
 
       await info.getByTestId("info-collect").click();
       await f.getByTestId("zv-toast").filter({ hasText: "收藏成功" }).waitFor();
-      expect(await info.locator("img[data-collected]").getAttribute("data-collected")).toBe("true");
+      expect(await info.locator("[data-collected]").getAttribute("data-collected")).toBe("true");
 
       await info.getByTestId("info-service").click();
       await expect.poll(() => nativePages(m)).toContainEqual({ path: "/im/detail", parameters: { convId: "5210", convType: 1 } });

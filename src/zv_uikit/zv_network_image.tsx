@@ -172,7 +172,8 @@ export function ZvNetworkImage(props: ZvNetworkImageProps) {
           style={state === "loaded" ? undefined : { visibility: "hidden" }}
           onLoad={() => {
             loaded.add(src);
-            setStatus({ src, state: "loaded" });
+            // A picture shown as loaded from the start (one that loaded before) draws nothing new.
+            setStatus((s) => (s.src === src && s.state === "loaded" ? s : { src, state: "loaded" }));
           }}
           onError={() => {
             setStatus({ src, state: "failed" });

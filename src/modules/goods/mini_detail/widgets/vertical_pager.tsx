@@ -72,7 +72,8 @@ export function VerticalPager({ count, controller, buildBefore = 1, buildAfter =
         key={i}
         data-feed-page={i}
         data-current={i === page}
-        style={{ position: "absolute", left: 0, right: 0, top: `${i * fraction * 100}%`, height: `${fraction * 100}%`, overflow: "hidden" }}
+        // Sized by the pager: a page built or changed lays out and paints on its own.
+        style={{ position: "absolute", left: 0, right: 0, top: `${i * fraction * 100}%`, height: `${fraction * 100}%`, overflow: "hidden", contain: "strict" }}
       >
         {itemBuilder(i)}
       </div>,

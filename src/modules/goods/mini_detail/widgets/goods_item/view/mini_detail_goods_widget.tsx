@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
-import { assetUrl } from "../../../../../../assets";
 import { RadiusType, ZvNetworkImage } from "../../../../../../zv_uikit/zv_network_image";
 import { ZvStateLayout } from "../../../../../../zv_uikit/state_layout/zv_state_layout";
-import { designLength } from "../../../../../../zv_uikit/theme/zv_style";
 import { ZvWidget } from "../../../../../base/zv_widget";
 import type { MediaList, MiniGoodsModel } from "../../../models/mini_goods_model";
 import { VideoPlayerView } from "../../../video/video_player_view";
@@ -11,6 +9,7 @@ import type { ZvVideoPlayer } from "../../../video/zv_video_player";
 import { MiniDetailGoodsInfoWidget } from "../../goods_info/view/mini_detail_goods_info_widget";
 import { VisibilityDetector } from "../../visibility_detector";
 import { MiniDetailGoodsController } from "../controller/mini_detail_goods_controller";
+import styles from "./mini_detail_goods_widget.module.css";
 
 /** Design size of a media page: the feed page (90 % of 812) without the bottom 196. */
 const mediaWidth = 375;
@@ -25,17 +24,10 @@ export interface MiniDetailGoodsWidgetProps {
 const VideoPage = observer(function VideoPage({ controller }: { controller: MiniDetailGoodsController }) {
   const state = controller.dataState;
   return (
-    <div style={{ position: "absolute", inset: 0, borderRadius: `${designLength(12)} ${designLength(12)} 0 0`, overflow: "hidden" }}>
+    <div className={styles.video}>
       <VideoPlayerView player={state.playerController} coverUrl={controller.coverUrl} active={state.isShown} />
       {state.showPlayButton && (
-        <button
-          type="button"
-          data-testid="mini-detail-play"
-          onClick={() => void controller.playButtonOnClick()}
-          style={{ position: "absolute", left: "50%", top: "50%", transform: "translate(-50%, -50%)", width: designLength(56), height: designLength(56), padding: 0, border: "none", background: "none" }}
-        >
-          <img src={assetUrl("assets/common/icon_video_play.png")} alt="播放" style={{ width: "100%", height: "100%" }} />
-        </button>
+        <button type="button" data-testid="mini-detail-play" aria-label="播放" onClick={() => void controller.playButtonOnClick()} className={styles.play} />
       )}
     </div>
   );
@@ -69,18 +61,14 @@ const MediaPager = observer(function MediaPager({ controller }: { controller: Mi
     };
   }, [controller, state, media.length]);
   return (
-    <div
-      ref={box}
-      data-testid="mini-detail-media"
-      style={{ position: "absolute", inset: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
-    >
+    <div ref={box} data-testid="mini-detail-media" className={styles.media}>
       {media.map((m, i) => (
-        <div key={i} data-media-page={i} style={{ position: "relative", flex: "0 0 100%", height: "100%", scrollSnapAlign: "start" }}>
+        <div key={i} data-media-page={i} className={styles.mediaPage}>
           {m.isVideo ? (
             <VideoPage controller={controller} />
           ) : (
             Math.abs(i - current) <= 1 && (
-              <span onClick={() => controller.gotoGoodsDetail()} style={{ display: "block", width: "100%", height: "100%" }}>
+              <span onClick={() => controller.gotoGoodsDetail()} className={styles.picture}>
                 <ZvNetworkImage url={m.mediaUrl} width={mediaWidth} height={mediaHeight} radius={12} radiusType={RadiusType.top} showPlaceholder={false} />
               </span>
             )
@@ -94,10 +82,7 @@ const MediaPager = observer(function MediaPager({ controller }: { controller: Mi
 const Indicator = observer(function Indicator({ controller }: { controller: MiniDetailGoodsController }) {
   const text = controller.getIndicatorText();
   return (
-    <span
-      data-testid="mini-detail-indicator"
-      style={{ position: "absolute", right: designLength(20), bottom: designLength(210), minWidth: designLength(36), textAlign: "center", padding: `${designLength(2)} ${designLength(8)}`, borderRadius: designLength(10), background: "rgba(0,0,0,0.5)", color: "#fff", fontSize: designLength(12) }}
-    >
+    <span data-testid="mini-detail-indicator" className={styles.indicator}>
       {text}
     </span>
   );
@@ -109,8 +94,8 @@ function ItemContent({ controller, index }: { controller: MiniDetailGoodsControl
   const [built, setBuilt] = useState(false);
   useEffect(() => startTransition(() => setBuilt(true)), []);
   return (
-    <div style={{ position: "absolute", inset: 0, background: "#fff" }}>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: designLength(12), background: "#f5f5f5", borderRadius: designLength(12) }} />
+    <div className={styles.content}>
+      <div className={styles.backdrop} />
       {built && <ItemParts controller={controller} index={index} />}
     </div>
   );
@@ -120,11 +105,11 @@ function ItemParts({ controller, index }: { controller: MiniDetailGoodsControlle
   const state = controller.dataState;
   return (
     <>
-      <div style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: designLength(196) }}>
+      <div className={styles.mediaBox}>
         <MediaPager controller={controller} />
       </div>
       <Indicator controller={controller} />
-      <div style={{ position: "absolute", left: designLength(12), right: designLength(12), bottom: designLength(24) }}>
+      <div className={styles.info}>
         <MiniDetailGoodsInfoWidget
           index={index}
           model={state.model}
@@ -159,7 +144,7 @@ export class MiniDetailGoodsWidget extends ZvWidget<MiniDetailGoodsController, M
     const controller = this.controller;
     return (
       <VisibilityDetector detectorKey={`MiniDetailGoodsWidget_visi_${this.props.index}`} onVisibilityChanged={(f) => controller.onVisibilityChanged(f)}>
-        <div data-testid="mini-detail-goods" data-index={this.props.index} style={{ position: "relative", width: "100%", height: "100%" }}>
+        <div data-testid="mini-detail-goods" data-index={this.props.index} className={styles.goods}>
           <ZvStateLayout controller={controller} initialType={controller.layoutNotifier.value} child={<ItemContent controller={controller} index={this.props.index} />} />
         </div>
       </VisibilityDetector>
