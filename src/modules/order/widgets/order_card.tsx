@@ -68,7 +68,8 @@ export function OrderListGoodsWidget({ goods }: { goods: OrderGoodsModel }): Rea
   return (
     <div className={styles.goods} data-testid="order-card-goods">
       <div className={styles.picture}>
-        <ZvNetworkImage url={goods.goodsImage} width={88} height={88} radius={8} />
+        {/* The box rounds and clips the picture. */}
+        <ZvNetworkImage url={goods.goodsImage} width={88} height={88} />
         {goods.refundDesc !== undefined && <div className={styles.refundDesc}>{goods.refundDesc}</div>}
       </div>
       <div className={styles.lines}>
