@@ -172,7 +172,8 @@ export function ZvNetworkImage(props: ZvNetworkImageProps) {
           style={state === "loaded" ? undefined : { visibility: "hidden" }}
           onLoad={() => {
             loaded.add(src);
-            setStatus({ src, state: "loaded" });
+            // A picture drawn as loaded (its address loaded before) is not drawn again by its load event.
+            setStatus((s) => (s.src === src && s.state === "loaded" ? s : { src, state: "loaded" }));
           }}
           onError={() => {
             setStatus({ src, state: "failed" });
