@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { ZvEdgeInsets } from "./theme/zv_style";
 import { RadiusType, ZvImageSize, ZvNetworkImage, ZvNetworkImageConfig, zvBorderRadius, zvImageUrl } from "./zv_network_image";
 
@@ -69,6 +70,25 @@ describe("loading states", () => {
     fireEvent.error(box.querySelector("img")!);
     expect(screen.getByTestId("zv-network-image").dataset.state).toBe("failed");
     expect(screen.getByTestId("zv-network-image-error")).toBeTruthy();
+  });
+
+  it("draws a picture whose address loaded before as loaded, without drawing it again on its load event", () => {
+    let renders = 0;
+    const image = (
+      <Profiler id="image" onRender={() => renders++}>
+        <ZvNetworkImage url="http://img/c.jpg" width={10} height={10} />
+      </Profiler>
+    );
+    const first = render(image);
+    fireEvent.load(screen.getByTestId("zv-network-image").querySelector("img")!);
+    expect(screen.getByTestId("zv-network-image").dataset.state).toBe("loaded");
+    first.unmount();
+
+    renders = 0;
+    render(image);
+    expect(screen.getByTestId("zv-network-image").dataset.state).toBe("loaded");
+    fireEvent.load(screen.getByTestId("zv-network-image").querySelector("img")!);
+    expect(renders).toBe(1);
   });
 
   it.each([[""], ["  "], [null]])("shows the error picture at once and requests nothing for the address %j", (url) => {

@@ -3,6 +3,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { assetUrl } from "../../../assets";
 import { ZvColors } from "../../../common/utils/zv_colors";
 import { ZvPrice } from "../../../common/utils/zv_price";
+import { ZvPriceText } from "../../../common/utils/zv_price_text";
 import { w } from "../../../platform/screen";
 import { showModal } from "../../../platform/navigation";
 import { cssColor } from "../../../zv_uikit/theme/zv_style";
@@ -52,7 +53,7 @@ export const OrderListStoreWidget = observer(function OrderListStoreWidget(props
       >
         {order.sellerName ?? ""}
       </span>
-      <img className={styles.arrow} alt="" src={assetUrl("assets/common/icon_arrow_right_black.png")} />
+      <span className={styles.arrow} />
       <span className={styles.space} />
       {order.splitPackage !== false && <span className={styles.splitTag}>拆分发货</span>}
       <span className={styles.status} style={{ color: cssColor(colour) }}>
@@ -67,14 +68,17 @@ export function OrderListGoodsWidget({ goods }: { goods: OrderGoodsModel }): Rea
   return (
     <div className={styles.goods} data-testid="order-card-goods">
       <div className={styles.picture}>
-        <ZvNetworkImage url={goods.goodsImage} width={88} height={88} radius={8} />
+        {/* The box rounds and clips the picture. */}
+        <ZvNetworkImage url={goods.goodsImage} width={88} height={88} />
         {goods.refundDesc !== undefined && <div className={styles.refundDesc}>{goods.refundDesc}</div>}
       </div>
       <div className={styles.lines}>
         <div className={styles.goodsName}>{goods.goodsName ?? ""}</div>
         <div className={styles.line}>
           <span className={styles.lineText}>{goods.goodsSn ? `货号：${goods.goodsSn}` : ""}</span>
-          <span className={styles.lineEnd}>{ZvPrice.toTruePriceRichText(goods.goodsPrice)}</span>
+          <span className={styles.lineEnd}>
+            <ZvPriceText cents={goods.goodsPrice} />
+          </span>
         </div>
         <div className={styles.line}>
           <span className={styles.lineText}>{goods.specName ?? ""}</span>
@@ -199,7 +203,7 @@ export const OrderCard = observer(function OrderCard(props: OrderCardProps) {
         {props.plainPrice ? (
           <span className={styles.footerPrice}>￥{ZvPrice.toTruePriceString({ centPrice: order.payAmount })}</span>
         ) : (
-          ZvPrice.toTruePriceRichTextMainColor(order.payAmount)
+          <ZvPriceText cents={order.payAmount} look="main" />
         )}
       </div>
       <OrderButtonRow buttons={order.buttonList} variant={props.variant} onTap={props.onButton} />
