@@ -15,6 +15,19 @@ function splitSign(cents: string): [string, string] {
   return cents.length > 1 && cents.startsWith("-") ? ["-", cents.slice(1)] : ["", cents];
 }
 
+/**
+ * The two parts of a price text after its "¥": the large bold yuan and the small rest. With `pointInYuan`
+ * the point ends the yuan part ("12." and "34"), else it begins the rest ("12" and ".34"); an amount of
+ * under three cent digits is all yuan part.
+ */
+export function pricePieces(centPrice: string, pointInYuan: boolean): [string, string] {
+  const [sign, cents] = splitSign(centPrice);
+  const padded = padCents(cents);
+  if (padded.length <= 2) return [centPrice, ""];
+  const yuan = `${sign}${padded.slice(0, -2)}`;
+  return pointInYuan ? [`${yuan}.`, padded.slice(-2)] : [yuan, `.${padded.slice(-2)}`];
+}
+
 function rich(spans: ZvTextSpan[]): ReactElement {
   return createElement(ZvRichText, { items: spans });
 }
@@ -33,14 +46,9 @@ export class ZvPrice {
   /** "¥" at 12, the yuan with the point at 16 bold, the cents at 12, in the surrounding colour. */
   static toTruePriceRichText(centPrice: string = "0"): ReactElement {
     const style = (fontSize: number, bold = false): ZvSpanStyle => ({ fontSize, lineHeight: 1, ...(bold ? { fontWeight: 700 } : {}) });
-    const [sign, cents] = splitSign(centPrice);
-    const padded = padCents(cents);
-    const spans = [new ZvTextSpan("¥", style(12))];
-    if (padded.length <= 2) spans.push(new ZvTextSpan(centPrice, style(16, true)));
-    else {
-      spans.push(new ZvTextSpan(`${sign}${padded.slice(0, -2)}.`, style(16, true)));
-      spans.push(new ZvTextSpan(padded.slice(-2), style(12)));
-    }
+    const [yuan, rest] = pricePieces(centPrice, true);
+    const spans = [new ZvTextSpan("¥", style(12)), new ZvTextSpan(yuan, style(16, true))];
+    if (rest !== "") spans.push(new ZvTextSpan(rest, style(12)));
     return rich(spans);
   }
 
@@ -52,14 +60,9 @@ export class ZvPrice {
       color: brand,
       ...(bold ? { fontWeight: 700 } : {}),
     });
-    const [sign, cents] = splitSign(centPrice);
-    const padded = padCents(cents);
-    const spans = [new ZvTextSpan("¥", style(12))];
-    if (padded.length <= 2) spans.push(new ZvTextSpan(centPrice, style(18, true)));
-    else {
-      spans.push(new ZvTextSpan(`${sign}${padded.slice(0, -2)}`, style(18, true)));
-      spans.push(new ZvTextSpan(`.${padded.slice(-2)}`, style(12)));
-    }
+    const [yuan, rest] = pricePieces(centPrice, false);
+    const spans = [new ZvTextSpan("¥", style(12)), new ZvTextSpan(yuan, style(18, true))];
+    if (rest !== "") spans.push(new ZvTextSpan(rest, style(12)));
     return rich(spans);
   }
 

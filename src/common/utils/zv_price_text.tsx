@@ -1,4 +1,4 @@
-import { ZvPrice } from "./zv_price";
+import { pricePieces } from "./zv_price";
 import styles from "./zv_price_text.module.css";
 
 export interface ZvPriceTextProps {
@@ -14,14 +14,11 @@ export interface ZvPriceTextProps {
 
 /** The price rich text of a cent amount in two elements with class styles, for the rows of long lists. */
 export function ZvPriceText({ cents = "0", look = "plain" }: ZvPriceTextProps) {
-  const text = ZvPrice.toTruePriceString({ centPrice: cents });
-  // The yuan text always ends three characters before the end ("<yuan>.<cents>"); an empty amount is empty.
-  const point = cents === "" ? 0 : text.length - 3;
-  const split = look === "main" ? point : point + 1;
+  const [yuan, rest] = pricePieces(cents, look === "plain");
   return (
     <span className={look === "main" ? `${styles.price} ${styles.main}` : styles.price}>
-      ¥<span className={styles.yuan}>{text.slice(0, Math.max(0, split))}</span>
-      {text.slice(Math.max(0, split))}
+      ¥<span className={styles.yuan}>{yuan}</span>
+      {rest}
     </span>
   );
 }
