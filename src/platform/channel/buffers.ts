@@ -356,12 +356,14 @@ function swapBytes(bytes: Uint8Array, width: number): void {
   for (let i = 0; i < bytes.length; i += width) bytes.subarray(i, i + width).reverse();
 }
 
+/** Longer text up to this size is decoded here, uncached; beyond it by the platform's decoder. */
+const shortStringBytes = 256;
 /** The UTF-16 units of the text being decoded; at most one per byte. */
-const units = new Array<number>(256).fill(0);
+const units = new Array<number>(shortStringBytes).fill(0);
 /** Arrays of each length, reused: `fromCharCode` takes a whole array, and a push-built one costs more. */
 const unitsOfLength: number[][] = [];
 
-/** Decodes well-formed UTF-8 of at most 256 bytes; `undefined` for anything else, which the strict decoder then judges. */
+/** Decodes well-formed UTF-8 of at most `shortStringBytes` bytes; `undefined` for anything else, which the strict decoder then judges. */
 function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string | undefined {
   let n = 0;
   let i = start;
@@ -396,8 +398,6 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string 
 
 /** Short strings (map keys, codes, names) repeat: decoded ones are kept by their bytes. */
 const cachedStringBytes = 24;
-/** Longer text up to this size is decoded here, uncached; beyond it by the platform's decoder. */
-const shortStringBytes = 256;
 const cacheSize = 4096;
 const cacheKeys: (Uint8Array | undefined)[] = new Array<Uint8Array | undefined>(cacheSize);
 const cacheValues: string[] = new Array<string>(cacheSize);
