@@ -141,7 +141,7 @@ describe("account cancellation", () => {
       await reasons.first().waitFor();
       expect(await reasons.count()).toBe(6);
       await reasons.nth(4).click();
-      await expect.poll(() => reasons.evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-checked")))).toEqual(["true", "false", "false", "false", "true", "false"]);
+      await expect.poll(() => reasons.evaluateAll((rows) => rows.map((r) => r.getAttribute("aria-checked")))).toEqual(["false", "false", "false", "false", "true", "false"]);
       // Refused first, then accepted.
       await reasons.nth(3).click();
       // The kit's buttons take one tap per 500 ms: "下一步" may have been the last.

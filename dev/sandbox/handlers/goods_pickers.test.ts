@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "../../../src/common/model/json";
+import { GoodsListModel } from "../../../src/modules/goods/list/models/goods_list_model";
+import { SubjectGoodsModel } from "../../../src/modules/subject/models/subject_goods_model";
 import { startSandbox, type Sandbox } from "../server";
 import { sandboxHandlers } from "./index";
 
@@ -20,7 +23,7 @@ beforeEach(() => {
 });
 
 type Reply<T = unknown> = { code: number; message?: string; data: T };
-type Row = { goodsId: string; storeId: string; code: string; description: string; retailPrice?: string; packPrice?: string; addedRoom?: boolean; quantity: number; cateId: number; defaultImage: string };
+type Row = { goodsId: string; storeId: string; code: string; viewer: number; description: string; retailPrice?: string; packPrice?: string; addedRoom?: boolean; quantity: number; cateId: number; defaultImage: string };
 
 async function call<T>(path: string, body?: unknown, query = ""): Promise<Reply<T>> {
   const init = body === undefined ? {} : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) };
@@ -133,5 +136,37 @@ describe("goods pickers on the store's goods", () => {
     const registered = (await call<{ goodsId: string }[]>("/activity/platformActivityGoods/goodsList", { activityId: "P26001", pointer: { limit: 100, offset: 0 } })).data;
     const seededTopic = (await call<{ goodsList: Row[] }>("/activity/starSelection/apply/queryStoreApplyDetail", { id: "880125" })).data.goodsList;
     for (const goodsId of [...prepared, ...registered, ...seededTopic].map((r) => r.goodsId)) expect(store.has(goodsId)).toBe(true);
+  });
+
+  it("carry a goods' one views number in every reply: none for a goods published now", async () => {
+    const id = await publish();
+    expect((await storePicker())[0]).toMatchObject({ goodsId: id, viewer: 0 });
+    expect((await livePicker("900001"))[0]).toMatchObject({ goodsId: id, viewer: 0 });
+    // Seeded goods have views, so the fewest-views sort starts at the new goods.
+    expect((await storePicker({ sortTypeId: "8", isSortDesc: false }))[0].goodsId).toBe(id);
+
+    const views = new Map((await storePicker()).map((r) => [r.goodsId, r.viewer]));
+    const prepared = (await call<Row[]>("/live/liveGoods/getPreparedRoomUpGoodsList")).data;
+    const topic = (await call<{ goodsList: Row[] }>("/activity/starSelection/apply/queryStoreApplyDetail", { id: "880125" })).data.goodsList;
+    for (const row of [...prepared, ...topic]) expect([row.goodsId, row.viewer]).toEqual([row.goodsId, views.get(row.goodsId)]);
+  });
+
+  it("show a goods with one price at that price, the amounts of its goods list card", async () => {
+    const listed = ((await call<JsonMap[]>("/goods/v2/goods/goods/goodsListForApp", { tabType: 1, pointer: { limit: 500, offset: 0 } })).data ?? []).map((j) => GoodsListModel.fromJson(j));
+    const cards = new Map(listed.map((g) => [g.id, g.getPrice()]));
+    const texts = [...cards.values()];
+    // The store has goods on sale without a pack price and without a retail price.
+    expect(texts.some((t) => t.startsWith("暂无打包价"))).toBe(true);
+    expect(texts.some((t) => t.endsWith("暂无拿货价"))).toBe(true);
+
+    const amounts = (text: string) => [...new Set([...text.matchAll(/¥([\d.]+)/g)].map((m) => m[1]))];
+    const rows = (await call<JsonMap[]>("/goods/front/queryGoodsList", pickerQuery())).data.map((j) => SubjectGoodsModel.fromJson(j));
+    expect(rows.length).toBe(cards.size);
+    for (const row of rows) expect([row.goodsId, amounts(row.getPrice())]).toEqual([row.goodsId, amounts(cards.get(row.goodsId!)!)]);
+
+    // The price filter reads the price the row shows.
+    const packOnly = listed.find((g) => g.getPrice().endsWith("暂无拿货价"))!;
+    const fen = Number(packOnly.packPrice);
+    expect((await storePicker({ minRetailPrice: fen, maxRetailPrice: fen })).map((r) => r.goodsId)).toContain(packOnly.id);
   });
 });

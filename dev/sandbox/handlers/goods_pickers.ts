@@ -8,7 +8,7 @@ import { customCategories } from "./goods_publish";
  * The goods pickers: the store's goods on sale as the goods pages hold them (`listedGoods`, tab 1),
  * read on every request, so a goods published now is offered at once and one taken off shelf or
  * deleted is gone. Rows carry the goods' own title, code, prices (fen records, written in yuan),
- * sales, picture, category and custom labels. The labels are the store's custom labels of the
+ * sales, views, picture, category and custom labels. The labels are the store's custom labels of the
  * publish form; a goods keeps those of its saved form, a seeded goods has labels by its place.
  *
  * The live rooms' and the activities' eligibility live with their records (live_goods.ts, activity.ts).
@@ -62,9 +62,12 @@ export function storeGoodsById(ctx: SandboxContext, goodsId: unknown): MarketGoo
   return g?.listed ? g : undefined;
 }
 
-/** Views are not kept by the goods pages; a stable count per goods. */
-export function viewsOf(g: MarketGoods): number {
-  return ((g.goodsId * 97) % 2400) + 30;
+/**
+ * A goods' prices in fen as the picker rows carry them. A row shows a price only with both texts
+ * (one price when they are equal), so a goods with one price sends it for both; none stays none.
+ */
+export function pickerPrices(g: MarketGoods): { retail?: number; pack?: number } {
+  return { retail: g.retailPrice ?? g.packPrice, pack: g.packPrice ?? g.retailPrice };
 }
 
 /** The row's `ifShow`: 1 on sale, 0 off shelf, 2 in review. */
@@ -89,8 +92,8 @@ const sortKeys: Record<string, (g: MarketGoods) => number> = {
   "4": (g) => g.upTime,
   "5": (g) => g.sysUpdateTime,
   "1": (g) => g.sales,
-  "3": (g) => g.retailPrice ?? 0,
-  "8": (g) => viewsOf(g),
+  "3": (g) => pickerPrices(g).retail ?? 0,
+  "8": (g) => g.views,
 };
 
 /** The goods on sale a picker query names, sorted and paged; `excluded` drops goods (a live room's, on request). */
@@ -102,13 +105,14 @@ export function queryGoods(ctx: SandboxContext, body: Body, excluded?: (goodsId:
   const max = fen(body.maxRetailPrice);
   const start = ms(body.addStartTime);
   const end = ms(body.addEndTime);
+  const retail = (g: MarketGoods) => pickerPrices(g).retail ?? 0;
   const rows = onSaleGoods(ctx).filter(
     (g) =>
       (keyword === "" || g.description.includes(keyword) || g.code.includes(keyword)) &&
       (cateIds.length === 0 || cateIds.includes(g.category.cateId)) &&
       (subIds.length === 0 || subIds.some((id) => labelsOf(g).includes(id))) &&
-      (min === undefined || (g.retailPrice ?? 0) >= min) &&
-      (max === undefined || (g.retailPrice ?? 0) <= max) &&
+      (min === undefined || retail(g) >= min) &&
+      (max === undefined || retail(g) <= max) &&
       (start === undefined || g.upTime >= start) &&
       (end === undefined || g.upTime <= end) &&
       (body.hasLiveExplainVideo !== true || g.videoExplanationPath !== undefined) &&
@@ -133,14 +137,15 @@ export function rowOf(ctx: SandboxContext, g: MarketGoods): Body {
     cateId: g.category.cateId,
     cateName: g.category.cateName,
   };
-  if (g.retailPrice !== undefined) row.retailPrice = yuan(g.retailPrice);
-  if (g.packPrice !== undefined) row.packPrice = yuan(g.packPrice);
+  const prices = pickerPrices(g);
+  if (prices.retail !== undefined) row.retailPrice = yuan(prices.retail);
+  if (prices.pack !== undefined) row.packPrice = yuan(prices.pack);
   Object.assign(row, {
     ifShow: showOf(g),
     closed: 0,
     addTime: shanghaiDateTime(g.upTime),
     newGoods: sandboxNow(ctx) - g.upTime < 7 * dayMs,
-    viewer: viewsOf(g),
+    viewer: g.views,
     quantity: g.sales,
     hasExplainVideo: g.videoExplanationPath !== undefined,
     hasLiveExplainVideo: g.videoExplanationPath !== undefined,

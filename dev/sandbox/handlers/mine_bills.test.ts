@@ -53,6 +53,14 @@ describe("the account pages' sandbox", () => {
 
   });
 
+  it("gives every cancellation reason a type of its own, so a tap ticks one reason", async () => {
+    const reply = (await (await fetch(`${sandbox.url}/t/user/userAccount/cancelUserAccountReason`)).json()) as { data: { type: string; reason: string }[] };
+    const reasons = reply.data;
+    expect(reasons.map((r) => r.reason)).toContain("档口已转让");
+    // The reason page ticks every reason of the tapped one's type.
+    for (const tapped of reasons) expect(reasons.filter((r) => r.type === tapped.type).map((r) => r.reason)).toEqual([tapped.reason]);
+  });
+
   it("reads each condition from its part of the market", () => {
     const states = new Map<string, unknown>();
     const ctx: SandboxContext = {

@@ -66,7 +66,7 @@ export const cancelReasons = [
   { type: "2", reason: "换了新的账号" },
   { type: "3", reason: "平台费用太高" },
   { type: "4", reason: "账号存在安全问题" },
-  { type: "1", reason: "档口已转让" },
+  { type: "5", reason: "档口已转让" },
   { type: "6", reason: "其他原因" },
 ];
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { outLengthWithCh, subTitleLimit, titleLimit } from "../../../src/modules/subject/detail/edit/controller/subject_detail_edit_controller";
 import { startSandbox, type Sandbox } from "../server";
 import { subjectHandlers } from "./subject";
 
@@ -37,4 +38,19 @@ it("takes only covers of its object storage or those the application holds, and 
   expect((await post("starSelectionRetryApply", { ...base, id: refused, bannerList: [held[0], storage] })).data).toEqual({ result: true });
   expect(((await post("queryStoreApplyDetail", { id: refused })).data as { status: number; bannerList: string[] })).toMatchObject({ status: 0, bannerList: [held[0], storage] });
   expect((await post("queryStoreApplyRecord", { pointer: { limit: 10, offset: 30 } })).code).toBe(1011);
+});
+
+it("states in its rules the title limits the application form enforces", async () => {
+  const reply = await fetch(`${sandbox.url}/t/platform/agreement/queryAgreement`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ uniqueCode: "starSelectionActivity" }) });
+  const { content } = ((await reply.json()) as { data: { content: string } }).data;
+  for (const [field, limit] of [["专题标题", titleLimit], ["专题副标题", subTitleLimit]] as const) {
+    const rule = new RegExp(`<td>${field}</td><td>([^<]*)</td>`).exec(content)?.[1] ?? "";
+    const chars = Number(/不超过 (\d+) 个字符/.exec(rule)?.[1]);
+    const chinese = Number(/中文不超过 (\d+) 个字/.exec(rule)?.[1]);
+    expect([field, chars]).toEqual([field, limit]);
+    // What the rules allow the form takes, and one more it refuses.
+    for (const [unit, count] of [["a", chars], ["汉", chinese]] as const) {
+      expect([field, unit, outLengthWithCh(unit.repeat(count), limit), outLengthWithCh(unit.repeat(count + 1), limit)]).toEqual([field, unit, false, true]);
+    }
+  }
 });

@@ -86,8 +86,8 @@ const agreement = `<h2>星选专区报名须知</h2>
 <table>
 <thead><tr><th>项目</th><th>要求</th></tr></thead>
 <tbody>
-<tr><td>专题标题</td><td>中文不超过 8 个字</td></tr>
-<tr><td>专题副标题</td><td>中文不超过 12 个字</td></tr>
+<tr><td>专题标题</td><td>不超过 16 个字符，一个汉字计 2 个字符（中文不超过 8 个字）</td></tr>
+<tr><td>专题副标题</td><td>不超过 24 个字符，一个汉字计 2 个字符（中文不超过 12 个字）</td></tr>
 <tr><td>专题封面</td><td>1～3 张，建议 750 × 420</td></tr>
 <tr><td>专题商品</td><td>20～200 件，前三位为主推商品</td></tr>
 </tbody>

@@ -84,6 +84,8 @@ export interface MarketGoods {
   packPrice?: number;
   retailPrice?: number;
   sales: number;
+  /** Times buyers opened the goods: 0 for a goods just published. */
+  views: number;
   recommended: number;
   videoExplanationPath?: string;
   goodsVideo: boolean;
@@ -395,6 +397,7 @@ export function createGoods(ctx: SandboxContext, form: Record<string, unknown>):
     branchStatus: 101,
     category: categoryOf(form["subCateId"]),
     sales: 0,
+    views: 0,
     recommended: 0,
     goodsVideo: false,
     sevenDayNoReason: false,
@@ -460,6 +463,9 @@ export function seedSuppliers(ctx: SandboxContext, rnd: () => number, count: num
   return suppliers;
 }
 
+/** A seeded goods' views: a stable count by its id. */
+const seededViews = (goodsId: number): number => ((goodsId * 97) % 2400) + 30;
+
 const warehouseCategory: GoodsCategory[] = [
   { cateId: 101, cateName: "连衣裙" },
   { cateId: 105, cateName: "卫衣" },
@@ -515,6 +521,7 @@ export function seedWarehouseGoods(ctx: SandboxContext, rnd: () => number, count
       retailPrice: 5900 + (i % 20) * 500,
       packPrice: 5500 + (i % 20) * 500,
       sales: (i * 31) % 500,
+      views: seededViews(goodsId),
       recommended: 0,
       goodsVideo: false,
       sevenDayNoReason: true,
@@ -570,6 +577,7 @@ function seedShopGoods(ctx: SandboxContext): MarketGoods[] {
       retailPrice: i % 23 === 5 ? undefined : retail,
       packPrice: i % 17 === 4 ? undefined : i % 3 === 0 ? retail : retail - 500,
       sales: (i * 53) % 900,
+      views: seededViews(goodsId),
       recommended: i % 7 === 0 ? 1 : 0,
       videoExplanationPath: i % 6 === 1 ? `https://video.zarvel.example/explain/${goodsId}.mp4` : undefined,
       goodsVideo: i % 4 === 2,
