@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
 import { owedGoodsPath } from "../dev/sandbox/handlers/owed_goods";
+import { stockPickControlPath } from "../dev/sandbox/handlers/stock_pick";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
@@ -39,13 +40,12 @@ describe("owed goods", () => {
       await top(f).getByTestId("owed-goods").first().click();
       const call = await m.host.waitForCall("goToNativePage");
       expect(call.arguments).toMatchObject({ path: "/goods/detail", parameters: { goodsId: expect.stringMatching(/^\d+$/) } });
-      // Only the visible rows are drawn.
-      expect(await top(f).getByTestId("owed-goods").count()).toBeLessThan(15);
+      // The owed goods fill less than a page: the load-more asks once more and ends the list.
       await scrollToEnd(m.page, f);
-      await expect.poll(() => queries(m).map((q) => q["pointer.offset"]), { timeout: 10_000 }).toEqual(["0", "15", "30", "45"]);
+      await expect.poll(() => queries(m).map((q) => q["pointer.offset"]), { timeout: 10_000 }).toEqual(["0", "15"]);
       await top(f).getByTestId("zv-refresh-footer").getByText("没有更多数据了").waitFor();
 
-      // The 1st to the 15th of last month, on the calendar.
+      // The 1st to the 15th of last month, on the calendar: everything owed was paid since.
       const now = new Date();
       const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
       const last = new Date(now.getFullYear(), now.getMonth() - 1, 15);
@@ -62,7 +62,24 @@ describe("owed goods", () => {
       await f.getByTestId("owed-pay-time").getByText(chip).waitFor();
       await expect.poll(() => queries(m).at(-1)?.["payTimeRange.start"]).toBe(String(start.getTime()));
       expect(queries(m).at(-1)).toMatchObject({ "pointer.offset": "0", "payTimeRange.end": String(new Date(now.getFullYear(), now.getMonth() - 1, 16).getTime()) });
-      await top(f).getByTestId("owed-goods").first().waitFor();
+      await top(f).getByText("暂无欠货商品").waitFor({ timeout: 10_000 });
+
+      // A buyer pays for three pieces; today alone on the calendar lists them.
+      const paid = await fetch(`${m.sandbox.url}${stockPickControlPath}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ goodsCode: "ZV102-006", quantity: 3, buyerName: "今天付款的买家" }),
+      });
+      expect(paid.ok).toBe(true);
+      const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      await f.getByTestId("owed-pay-time").click();
+      await calendar.waitFor();
+      await calendar.locator(`[data-date="${dayText(today)}"]`).click();
+      await calendar.getByTestId("zv-calendar-confirm").click();
+      await calendar.waitFor({ state: "detached" });
+      await expect.poll(() => queries(m).at(-1)?.["payTimeRange.start"]).toBe(String(today.getTime()));
+      expect(queries(m).at(-1)?.["payTimeRange.end"]).toBe(String(today.getTime() + 86_400_000));
+      await top(f).getByTestId("owed-goods").filter({ hasText: "ZV102-006" }).waitFor({ timeout: 10_000 });
 
       const before = queries(m).length;
       await f.getByTestId("owed-pay-time").click();
@@ -102,18 +119,18 @@ describe("owed goods", () => {
       await field.waitFor();
       await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
       const sent = queries(m).length;
-      await field.pressSequentially("卫衣");
-      await top(f).getByTestId("owed-suggestion-goods").getByText("“卫衣” 商品名称或货号").waitFor();
+      await field.pressSequentially("牛仔裤");
+      await top(f).getByTestId("owed-suggestion-goods").getByText("“牛仔裤” 商品名称或货号").waitFor();
       expect(queries(m)).toHaveLength(sent);
       await top(f).getByTestId("owed-suggestion-goods").click();
       await top(f).getByTestId("owed-goods").first().waitFor({ timeout: 10_000 });
-      expect(queries(m).at(-1)).toMatchObject({ goodsName: "卫衣", buyerName: "", "pointer.offset": "0" });
-      for (const title of await top(f).getByTestId("owed-goods-title").allInnerTexts()) expect(title).toContain("卫衣");
+      expect(queries(m).at(-1)).toMatchObject({ goodsName: "牛仔裤", buyerName: "", "pointer.offset": "0" });
+      for (const title of await top(f).getByTestId("owed-goods-title").allInnerTexts()) expect(title).toContain("牛仔裤");
 
       await field.fill("");
-      await field.pressSequentially("阿珍");
+      await field.pressSequentially("小鱼");
       await top(f).getByTestId("owed-suggestion-buyer").click();
-      await expect.poll(() => queries(m).at(-1)).toMatchObject({ goodsName: "", buyerName: "阿珍" });
+      await expect.poll(() => queries(m).at(-1)).toMatchObject({ goodsName: "", buyerName: "小鱼" });
       await top(f).getByTestId("owed-goods").first().waitFor();
 
       await field.fill("");

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
+import { goodsPublishEndpoints } from "../dev/sandbox/handlers/goods_publish";
+import { developmentCredentials, gatewaySign } from "../dev/sandbox/server";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
@@ -136,6 +138,45 @@ describe("scan put-away", () => {
       expect(m.sandbox.requestsTo(goodsLookup).map((r) => r.query.get("barCode"))).toEqual([codes.dressS, codes.dressS]);
       // Focus is back in the field after each lookup, ready for the next code.
       await expect.poll(() => f.getByTestId("scan-code-field").evaluate((el) => el === document.activeElement)).toBe(true);
+    } finally {
+      await m.close();
+    }
+  });
+});
+
+/** Publishes a goods through the gateway as the publish page does (signed), for the panel to list. */
+async function publish(m: OpenedModule, goodsCode: string): Promise<void> {
+  const { appId, signingKey } = developmentCredentials();
+  const nonce = "7".repeat(32);
+  const timestamp = String(Math.trunc(Date.now() / 1000));
+  const specList = ["黑色", "杏色"].flatMap((color) => ["S", "M"].map((size) => ({ color, size, stock: 5, specCode: null, price: null })));
+  const form = { releaseWay: 0, executeTime: null, releaseType: 1, goodsName: `新款 ${goodsCode}`, goodsCode, cateId: "1", subCateId: "101", retailPrice: "9900", packPrice: "8900", weight: 300, delExplainVideo: 0, specList };
+  const reply = await fetch(`${m.sandbox.url}${goodsPublishEndpoints.release}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "kox-mg-appId": appId, "kox-mg-nonce": nonce, "kox-mg-timestamp": timestamp, "kox-mg-sign": gatewaySign(appId, signingKey, nonce, timestamp) },
+    body: JSON.stringify(form),
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+describe("host panel scan section", () => {
+  it("lists the SKUs of a goods published while the module runs; a tap puts one on the put-away page", async () => {
+    const m = await openHome(1);
+    try {
+      const f = m.frame;
+      await f.getByText("扫码上架", { exact: true }).click();
+      await onRoute(f, "/stock/manage/scan/shelf");
+      await tapCode(m, "scan-location-codes", codes.location);
+      await onRoute(f, "/stock/manage/scan/goods");
+      const chips = m.page.getByTestId("scan-goods-codes").getByRole("button", { name: /^QZ-3201 / });
+      expect(await chips.count()).toBe(0);
+      await publish(m, "QZ-3201");
+      await m.page.getByTestId("scan-refresh").click();
+      await expect.poll(() => chips.allInnerTexts()).toEqual(["QZ-3201 黑色 / S", "QZ-3201 黑色 / M", "QZ-3201 杏色 / S", "QZ-3201 杏色 / M"]);
+      await m.page.waitForTimeout(550);
+      await chips.nth(3).click();
+      await expect.poll(() => cells(f)).toEqual(["1"]);
+      expect(await f.getByTestId("scan-goods-cell").innerText()).toContain("杏色");
     } finally {
       await m.close();
     }

@@ -81,7 +81,8 @@ describe("sowing", () => {
       expect(await f.getByTestId("sow-off-sale").count()).toBe(0);
       const call = await m.host.waitForCall("printTSCCommand");
       const jobs = (call.arguments as { data: { command: string; count: number }[] }).data;
-      expect(jobs.map((j) => j.count)).toEqual([2, 1]);
+      // One sown piece, one label.
+      expect(jobs.map((j) => j.count)).toEqual([1]);
       expect(jobs[0].command).toContain('TEXT 310,80,"TSS24.BF2",0,2,2,"A-3"\r\n');
       await m.page.getByTestId("print-previews").getByTestId("print-call").first().waitFor();
       expect(bodies(m, sowApi.scanSeed)).toEqual([{ barCode: codes.jeans }]);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import styles from "./panel.module.css";
 
 interface ScanCode {
@@ -31,41 +31,46 @@ function pickCodes(lines: PickLineCode[]): ScanCode[] {
   return [...seen.values()];
 }
 
-/** One-tap PDA readings of the sandbox's locations and goods, the day's pick and sow codes, and the stored scanner mode. */
+/**
+ * One-tap PDA readings of the sandbox's locations and goods (goods published in the session
+ * included), the day's pick and sow codes, and the stored scanner mode. The readings are read again
+ * whenever the pointer comes onto the section and on "refresh", so what the module changed shows.
+ */
 export function ScanPanel(props: { sendPda: (code: string) => void }): ReactNode {
   const [locations, setLocations] = useState<ScanCode[]>([]);
   const [goods, setGoods] = useState<ScanCode[]>([]);
   const [picks, setPicks] = useState<ScanCode[]>([]);
   const [sows, setSows] = useState<ScanCode[]>([]);
   const [mode, setMode] = useState(storedMode);
-  useEffect(() => {
+  const live = useRef(true);
+  // Each load numbered: a reply of an older load never replaces a newer one.
+  const loads = useRef(0);
+  const load = useCallback(() => {
     const sandbox = window.zvDevConfig?.sandboxUrl;
     if (!sandbox) return;
-    let live = true;
-    fetch(`${sandbox}/__sandbox/stock/scan`)
-      .then((res) => res.json() as Promise<{ data?: { locations?: ScanCode[]; goods?: ScanCode[] } }>)
-      .then((body) => {
-        if (!live) return;
-        setLocations(body.data?.locations ?? []);
-        setGoods(body.data?.goods ?? []);
-      })
-      .catch(() => undefined);
-    fetch(`${sandbox}/__sandbox/stock/picking`)
-      .then((res) => res.json() as Promise<{ data?: { lines?: PickLineCode[] } }>)
-      .then((body) => {
-        if (live) setPicks(pickCodes(body.data?.lines ?? []));
-      })
-      .catch(() => undefined);
-    fetch(`${sandbox}/__sandbox/stock/sow`)
-      .then((res) => res.json() as Promise<{ data?: { codes?: { code: string; label: string }[] } }>)
-      .then((body) => {
-        if (live) setSows((body.data?.codes ?? []).map((c) => ({ code: c.code, name: c.label })));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
+    const n = ++loads.current;
+    const current = () => live.current && n === loads.current;
+    const read = <T,>(path: string, use: (data: T | undefined) => void) =>
+      fetch(`${sandbox}${path}`)
+        .then((res) => res.json() as Promise<{ data?: T }>)
+        .then((body) => {
+          if (current()) use(body.data);
+        })
+        .catch(() => undefined);
+    void read<{ locations?: ScanCode[]; goods?: ScanCode[] }>("/__sandbox/stock/scan", (data) => {
+      setLocations(data?.locations ?? []);
+      setGoods(data?.goods ?? []);
+    });
+    void read<{ lines?: PickLineCode[] }>("/__sandbox/stock/picking", (data) => setPicks(pickCodes(data?.lines ?? [])));
+    void read<{ codes?: { code: string; label: string }[] }>("/__sandbox/stock/sow", (data) => setSows((data?.codes ?? []).map((c) => ({ code: c.code, name: c.label }))));
   }, []);
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
   const changeMode = (value: string) => {
     setMode(value);
     // The module's frame shares this origin's preferences; the next scanner page reads the mode.
@@ -90,8 +95,13 @@ export function ScanPanel(props: { sendPda: (code: string) => void }): ReactNode
     </div>
   );
   return (
-    <section className={styles.section}>
-      <h2>Scan</h2>
+    <section className={styles.section} onPointerEnter={load} data-testid="scan-panel">
+      <h2>
+        Scan{" "}
+        <button type="button" onClick={load} data-testid="scan-refresh" style={{ fontSize: 11 }}>
+          refresh
+        </button>
+      </h2>
       <div className={styles.row}>
         <label>scanner mode</label>
         <select value={mode} onChange={(e) => changeMode(e.target.value)} data-testid="scan-mode">

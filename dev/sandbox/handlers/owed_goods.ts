@@ -1,69 +1,22 @@
-import { seededRandom } from "../market/description";
-import { findGoods, marketGoods, type MarketGoods } from "../market/goods";
-import { market } from "../market/market";
+import { findGoods, type MarketGoods } from "../market/goods";
+import { ordersIn, type SalesLine, type SalesOrder } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 
 export const owedGoodsPath = "/storeSaas/app/orderBlank/queryBlankListForApp";
 
-/** One owed line: pieces of a SKU a buyer paid for and the store has not shipped yet. */
+/** One owed line: a paid line of the sales book not shipped yet, with its order. */
 export interface OwedLine {
-  goodsId: number;
-  specId: number;
-  color: string;
-  size: string;
-  buyerName: string;
-  /** Epoch ms of the payment. */
-  payTime: number;
-  quantity: number;
+  order: SalesOrder;
+  line: SalesLine;
 }
 
-export interface OwedBook {
-  lines: OwedLine[];
-  /** Goods whose listed colours include one the server sends without its size rows. */
-  bareColours: Map<number, string>;
-}
-
-export const owedBuyers = ["小鱼童装批发", "杭州阿珍", "乐乐妈童装店", "童趣屋-李姐", "广州十三行小美", "衣品坊小店主", "糖果童装", "暖阳母婴", "米兰小镇童装", "快乐宝贝"];
-
-const day = 86_400_000;
-
-/** Some forty goods of the store's range, children's sets first, each owed in one to three colours. */
-function seedOwed(ctx: SandboxContext, now: number): OwedBook {
-  const rnd = seededRandom(5508);
-  const range = marketGoods(ctx).warehouseGoods;
-  const children = range.filter((g) => g.children);
-  const others = range.filter((g) => !g.children);
-  const chosen = [...children.slice(0, 22), ...others.slice(0, 20)];
-  const lines: OwedLine[] = [];
-  chosen.forEach((goods, n) => {
-    const colours = goods.groups.slice(0, 1 + (n % 3));
-    for (const group of colours) {
-      const skus = group.skus.filter((_, s) => (s + n) % 2 === 0 || s === 0);
-      for (const sku of skus) {
-        const buyers = 1 + Math.floor(rnd() * 3);
-        for (let b = 0; b < buyers; b++) {
-          lines.push({
-            goodsId: goods.goodsId,
-            specId: sku.specId,
-            color: group.color,
-            size: sku.size,
-            buyerName: owedBuyers[Math.floor(rnd() * owedBuyers.length)],
-            // Over the past five months, newest goods first.
-            payTime: now - Math.floor(n * 3.5 * day + rnd() * 5 * day),
-            quantity: 1 + Math.floor(rnd() * 12),
-          });
-        }
-      }
-    }
-  });
-  const bareColours = new Map<number, string>();
-  if (chosen[2]) bareColours.set(chosen[2].goodsId, "卡其色");
-  return { lines, bareColours };
-}
-
-export function owedBook(ctx: SandboxContext): OwedBook {
-  return market(ctx).slice("owedGoods", () => seedOwed(ctx, Date.now()));
+/**
+ * What the store owes its buyers: the lines of the sales book's paid orders not shipped yet (to pick,
+ * in a basket or sown), newest payment first. Shipping or cancelling a line takes it off.
+ */
+export function owedLines(ctx: SandboxContext): OwedLine[] {
+  return ordersIn(ctx, "paid", "picked", "sown").flatMap((order) => order.lines.filter((line) => !line.cancelled).map((line) => ({ order, line })));
 }
 
 function bound(req: SandboxRequest, key: string): number | undefined | "bad" {
@@ -72,22 +25,17 @@ function bound(req: SandboxRequest, key: string): number | undefined | "bad" {
   return /^\d+$/.test(text) ? Number(text) : "bad";
 }
 
-function goodsRow(goods: MarketGoods, lines: readonly OwedLine[], bare: string | undefined): Record<string, unknown> {
-  const colours = new Map<string, Map<number, { size: string; quantity: number }>>();
-  for (const l of lines) {
-    const sizes = colours.get(l.color) ?? new Map<number, { size: string; quantity: number }>();
-    const held = sizes.get(l.specId) ?? { size: l.size, quantity: 0 };
-    held.quantity += l.quantity;
-    sizes.set(l.specId, held);
-    colours.set(l.color, sizes);
+/** A goods' owed pieces by colour and size, in the goods' own colour and size order. */
+function goodsRow(goods: MarketGoods, lines: readonly SalesLine[]): Record<string, unknown> {
+  const owed = new Map<number, number>();
+  for (const l of lines) owed.set(l.specId, (owed.get(l.specId) ?? 0) + l.quantity);
+  const specList: Record<string, unknown>[] = [];
+  for (const group of goods.groups) {
+    const colorList = group.skus
+      .filter((sku) => owed.has(sku.specId))
+      .map((sku) => ({ specId: String(sku.specId), spec: `${sku.color}/${sku.size}`, color: sku.color, size: sku.size, quantity: String(owed.get(sku.specId)) }));
+    if (colorList.length > 0) specList.push({ color: group.color, colorList });
   }
-  const specList: Record<string, unknown>[] = [...colours.entries()].map(([color, sizes]) => ({
-    color,
-    colorList: [...sizes.entries()]
-      .sort(([a], [b]) => a - b)
-      .map(([specId, s]) => ({ specId: String(specId), spec: `${color}/${s.size}`, color, size: s.size, quantity: String(s.quantity) })),
-  }));
-  if (bare !== undefined) specList.push({ color: bare });
   return {
     goodsId: String(goods.goodsId),
     description: goods.description,
@@ -103,7 +51,6 @@ function goodsRow(goods: MarketGoods, lines: readonly OwedLine[], bare: string |
  * payment range whose start is inclusive and whose end exclusive; paged by the pointer.
  */
 function listOwed(req: SandboxRequest, ctx: SandboxContext): unknown {
-  const book = owedBook(ctx);
   const offset = Number(req.query.get("pointer.offset") ?? "0");
   const limit = Number(req.query.get("pointer.limit") ?? "15");
   if (!Number.isInteger(offset) || offset < 0 || !Number.isInteger(limit) || limit <= 0) return fail(500, "分页参数错误");
@@ -112,21 +59,21 @@ function listOwed(req: SandboxRequest, ctx: SandboxContext): unknown {
   if (start === "bad" || end === "bad") return fail(500, "付款时间格式错误");
   const goodsName = (req.query.get("goodsName") ?? "").trim();
   const buyerName = (req.query.get("buyerName") ?? "").trim();
-  const byGoods = new Map<number, OwedLine[]>();
-  for (const l of book.lines) {
-    if (start !== undefined && l.payTime < start) continue;
-    if (end !== undefined && l.payTime >= end) continue;
-    if (buyerName !== "" && !l.buyerName.includes(buyerName)) continue;
-    const list = byGoods.get(l.goodsId) ?? [];
-    list.push(l);
-    byGoods.set(l.goodsId, list);
+  const byGoods = new Map<number, SalesLine[]>();
+  for (const { order, line } of owedLines(ctx)) {
+    if (start !== undefined && order.payTime < start) continue;
+    if (end !== undefined && order.payTime >= end) continue;
+    if (buyerName !== "" && !order.buyer.buyerName.includes(buyerName)) continue;
+    const list = byGoods.get(line.goodsId) ?? [];
+    list.push(line);
+    byGoods.set(line.goodsId, list);
   }
   const rows: Record<string, unknown>[] = [];
   for (const [goodsId, lines] of byGoods) {
     const goods = findGoods(ctx, goodsId);
     if (!goods) continue;
     if (goodsName !== "" && !goods.description.includes(goodsName) && !goods.code.includes(goodsName)) continue;
-    rows.push(goodsRow(goods, lines, book.bareColours.get(goodsId)));
+    rows.push(goodsRow(goods, lines));
   }
   const page = rows.slice(offset, offset + limit);
   if (page.length === 0) return fail(1011, "暂无数据");

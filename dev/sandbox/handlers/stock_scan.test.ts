@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startSandbox, type Sandbox } from "../server";
+import { goodsPublishEndpoints, goodsPublishHandlers } from "./goods_publish";
 import { stockCoreHandlers } from "./stock_core";
 import { stockManageHandlers, stockManagePaths } from "./stock_manage";
 import { pickPaths, stockPickHandlers } from "./stock_pick";
@@ -10,7 +11,7 @@ let sandbox: Sandbox;
 beforeAll(async () => {
   const unsigned = {
     name: "stock_scan_unsigned",
-    routes: [stockScanHandlers, stockManageHandlers, stockCoreHandlers, stockPickHandlers]
+    routes: [stockScanHandlers, stockManageHandlers, stockCoreHandlers, stockPickHandlers, goodsPublishHandlers]
       .flatMap((m) => m.routes ?? [])
       .map((r) => ({ ...r, path: `/t${String(r.path)}`, auth: "none" as const })),
   };
@@ -97,6 +98,26 @@ describe("scan codes", () => {
     expect(goods.some((g) => g.reserved) && goods.some((g) => g.stocktaking)).toBe(true);
     for (const { code } of locations) expect((await location(code)).id).toMatch(/^51\d+$/);
     for (const { code } of goods) expect((await spec(code)).specId).toBeDefined();
+  });
+
+  it("lists every SKU of each goods published since the sandbox started, as the lookup finds it", async () => {
+    const panelGoods = async () => (await call<{ goods: { code: string; name: string }[] }>(stockScanCodesPath)).data.goods;
+    const publish = async (goodsCode: string, colours: string[], sizes: string[]) => {
+      const specList = colours.flatMap((color) => sizes.map((size) => ({ color, size, stock: 5, specCode: null, price: null })));
+      const form = { releaseWay: 0, executeTime: null, releaseType: 1, goodsName: `新款 ${goodsCode}`, goodsCode, cateId: "1", subCateId: "101", retailPrice: "9900", packPrice: "8900", weight: 300, delExplainVideo: 0, specList };
+      return (await call<{ goodsId: string }>(goodsPublishEndpoints.release, form)).data.goodsId;
+    };
+    const ofGoods = async (goodsId: string) => {
+      const found: string[] = [];
+      for (const { code } of await panelGoods()) if ((await spec(code)).goodsId === goodsId) found.push(code);
+      return found;
+    };
+    const first = await publish("QZ-3101", ["黑色", "杏色"], ["S", "M", "L"]);
+    expect(await ofGoods(first)).toHaveLength(6);
+    const second = await publish("QZ-3102", ["白色"], ["均码"]);
+    expect(await ofGoods(second)).toHaveLength(1);
+    expect(await ofGoods(first)).toHaveLength(6);
+    expect((await panelGoods()).map((g) => g.name)).toEqual(expect.arrayContaining(["QZ-3102 白色 / 均码", "QZ-3101 杏色 / L"]));
   });
 });
 

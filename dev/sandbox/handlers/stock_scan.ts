@@ -2,7 +2,7 @@ import { sandboxNow } from "../market/clock";
 import { signedInStore } from "../market/description";
 import { findSku, marketGoods, moveStock, signedIn, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketLogLine, type MarketSku } from "../market/goods";
 import { market } from "../market/market";
-import { ordersIn } from "../market/sales";
+import { ordersIn, publishedGoods } from "../market/sales";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { pollStockJob, startStockJob, stockStore } from "./stock_core";
@@ -216,10 +216,11 @@ interface ScanReading {
 }
 
 /**
- * The host panel's one-tap readings: the first location of every shelf, the locations the first
- * three open pick lines send the picker to (with the SKU to pick and three more SKUs each holds: a
- * take-down there may cut into the pick line's pieces), the first SKUs of the first warehouse goods,
- * the goods being counted, a children's goods and the open lines of the outbound order.
+ * The host panel's one-tap readings, read from the market on each request: the first location of
+ * every shelf, the locations the first three open pick lines send the picker to (with the SKU to
+ * pick and three more SKUs each holds: a take-down there may cut into the pick line's pieces); the
+ * first SKUs of the first warehouse goods, the goods being counted, a children's goods, the open
+ * lines of the outbound order and every SKU of the goods published in the session (newest first).
  */
 function panelCodes(ctx: SandboxContext): { locations: ScanReading[]; goods: ScanReading[] } {
   const floor = scanFloor(ctx);
@@ -239,7 +240,7 @@ function panelCodes(ctx: SandboxContext): { locations: ScanReading[]; goods: Sca
   const goods: ScanReading[] = [];
   const add = (g: MarketGoods, sku: MarketSku, flags: { reserved?: boolean; stocktaking?: boolean } = {}) => {
     const code = barCodeOf(sku);
-    if (!goods.some((r) => r.code === code)) goods.push({ code, name: `${g.code} ${sku.color} / ${sku.size}`, ...flags });
+    if (!goods.some((r) => r.code === code)) goods.push({ code, name: `${g.code || g.description} ${sku.color} / ${sku.size}`, ...flags });
   };
   const warehouse = marketGoods(ctx).warehouseGoods;
   for (const g of warehouse.slice(0, 2)) for (const sku of g.groups[0]?.skus.slice(0, 2) ?? []) add(g, sku);
@@ -256,6 +257,7 @@ function panelCodes(ctx: SandboxContext): { locations: ScanReading[]; goods: Sca
     const found = line.actualQuantity < line.quantity ? findSku(ctx, line.specId) : undefined;
     if (found) add(found.goods, found.sku);
   }
+  for (const g of publishedGoods(ctx)) for (const sku of skusOf(g)) add(g, sku);
   const firsts = new Map<string, ShelfLocation>();
   for (const l of all) if (!firsts.has(l.shelfId)) firsts.set(l.shelfId, l);
   const locations = [...firsts.values(), ...[...picked].map((name) => byName.get(name)!)].map((l) => ({ code: l.barCode, name: l.name }));

@@ -196,17 +196,13 @@ function cancelSeed(req: SandboxRequest, ctx: SandboxContext) {
   return ok({ result: true });
 }
 
-/** The label copies of a line's labels: a sowing label and one or two to add (0: that label prints nothing). */
-function labelCopies(line: SalesLine): number[] {
-  return Number(line.lineId) % 3 === 2 ? [2, 0, 1] : [line.quantity, 0];
-}
-
 /** The line's pick location name, where its pieces came from. */
 function shelfOf(line: SalesLine, sku: MarketSku): string {
   const id = line.picks[0]?.shelfDetailId ?? line.pickLocationId;
   return skuLocation(sku, id)?.shelfName ?? "";
 }
 
+/** The labels of sown pieces: one model per ship record line id asked for, in the order asked. */
 function seedPrint(req: SandboxRequest, ctx: SandboxContext) {
   const ids = objectBody(req)["shipRecordDetailIdList"];
   if (!Array.isArray(ids) || ids.some((id) => typeof id !== "string")) return fail(4001, "参数错误");
@@ -223,13 +219,8 @@ function seedPrint(req: SandboxRequest, ctx: SandboxContext) {
         specName: specName(g.sku),
         barCode: g.barCode,
         printDay: `${month}#${day}`,
-        codeInfoList: labelCopies(found.line).map((quantity, i) => ({
-          quantity,
-          statusLabel: i === 0 ? "播" : "补",
-          type: i === 0 ? 1 : 2,
-          slotGroup: groupName(found.basket.group),
-          slotNo: found.basket.slotNo,
-        })),
+        // Each id stands for one sown piece: one sowing label, one copy.
+        codeInfoList: [{ quantity: 1, statusLabel: "播", type: 1, slotGroup: groupName(found.basket.group), slotNo: found.basket.slotNo }],
       },
     ];
   });

@@ -214,6 +214,11 @@ export const seededOrderCounts = { paid: 14, picked: 6, sown: 6, shipped: 190, r
 const firstLineId = 7_300_001;
 /** Goods ids from here on are published in the session. */
 const seededGoodsBelow = 20_262_001;
+
+/** The goods published since the market was seeded, newest first. */
+export function publishedGoods(ctx: SandboxContext): MarketGoods[] {
+  return marketGoods(ctx).goods.filter((g) => g.goodsId >= seededGoodsBelow).sort((a, b) => b.goodsId - a.goodsId);
+}
 const firstShipmentId = 3_200_101;
 const firstOrderId = 26_122_800_001;
 const couriers = ["顺丰速运", "中通快递", "圆通速递", "韵达快递"];

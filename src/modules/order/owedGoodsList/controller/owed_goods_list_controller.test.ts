@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { stockPickControlPath } from "../../../../../dev/sandbox/handlers/stock_pick";
 import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { localDate } from "../../../../zv_uikit/date_picker/linked_wheel_state";
@@ -11,9 +12,17 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness.close();
 });
-beforeEach(() => {
+/** The store owes seven goods as seeded; buyers' new orders of 35 more goods make three pages. */
+const owedGoods = 42;
+beforeEach(async () => {
   harness.sandbox.reset();
   harness.sandbox.clearFaults();
+  let added = 0;
+  for (let goodsId = 20261007; added < owedGoods - 7; goodsId++) {
+    const reply = await fetch(`${harness.sandbox.url}${stockPickControlPath}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ goodsId, quantity: 1 }) });
+    if (((await reply.json()) as { code: number }).code === 200) added++;
+  }
+  harness.sandbox.requests.length = 0;
 });
 
 function make(isSearch = false) {
@@ -41,7 +50,7 @@ describe("loading pages", () => {
     expect(queries()).toEqual(
       [0, 15, 30, 45].map((offset) => ({ "pointer.offset": String(offset), "pointer.limit": "15", buyerName: "", goodsName: "", "payTimeRange.start": "", "payTimeRange.end": "" })),
     );
-    expect(c.state.owedGoodsList).toHaveLength(42);
+    expect(c.state.owedGoodsList).toHaveLength(owedGoods);
     expect(c.state.page).toBe(3);
     expect(await footer(c)).toBe("noMore");
     // A pull-down starts again at the first page, keeping the filters.
@@ -86,13 +95,13 @@ describe("loading pages", () => {
     harness.sandbox.fault(owedGoodsListPath, { delayMs: 150, times: 1 });
     const late = c.loadOwedGoodsList();
     await c.loadOwedGoodsList();
-    c.onKeywordChanged("卫衣");
+    c.onKeywordChanged("牛仔裤");
     await c.onSuggestionTap("goods");
     await late;
     expect(queries().map((q) => q["pointer.offset"]).sort()).toEqual(["0", "0", "15"]);
     const rows = c.state.owedGoodsList;
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((g) => g.description?.includes("卫衣") || g.code?.includes("卫衣"))).toBe(true);
+    expect(rows.every((g) => g.description?.includes("牛仔裤") || g.code?.includes("牛仔裤"))).toBe(true);
     expect(c.state.page).toBe(1);
   });
 });
@@ -120,12 +129,16 @@ describe("the payment-time range", () => {
   it("a range keeps only the goods paid within it, the last day included", async () => {
     const { c } = make();
     const today = new Date();
-    await c.onPayTimeChosen({ start: new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6), end: today });
-    const narrow = c.state.owedGoodsList.map((g) => g.goodsId);
-
-    expect(narrow.length).toBeGreaterThan(0);
+    const day = (back: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
     await c.onPayTimeChosen(undefined);
-    expect(c.state.owedGoodsList.length).toBeGreaterThan(narrow.length);
+    const all = c.state.owedGoodsList.map((g) => g.goodsId);
+    // Everything owed was paid within the last day, the newest just now: a week ending today lists it all.
+    await c.onPayTimeChosen({ start: day(6), end: day(0) });
+    expect(c.state.owedGoodsList.map((g) => g.goodsId)).toEqual(all);
+    await c.onPayTimeChosen({ start: day(30), end: day(20) });
+    expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.empty);
+    await c.onPayTimeChosen(undefined);
+    expect(c.state.owedGoodsList).toHaveLength(15);
   });
 });
 
@@ -134,12 +147,12 @@ describe("the search page", () => {
     const { c } = make(true);
     c.onPageReady();
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
-    c.onKeywordChanged("卫衣");
-    expect([c.state.keyword, c.state.showSuggestions]).toEqual(["卫衣", true]);
+    c.onKeywordChanged("牛仔裤");
+    expect([c.state.keyword, c.state.showSuggestions]).toEqual(["牛仔裤", true]);
     await c.onSuggestionTap("goods");
     expect(c.state.showSuggestions).toBe(false);
     expect(c.state.owedGoodsList.length).toBeGreaterThan(0);
-    expect(c.state.owedGoodsList.every((g) => g.description?.includes("卫衣") || g.code?.includes("卫衣"))).toBe(true);
+    expect(c.state.owedGoodsList.every((g) => g.description?.includes("牛仔裤") || g.code?.includes("牛仔裤"))).toBe(true);
     c.onKeywordChanged("阿珍");
     await c.onSuggestionTap("buyer");
     const q = queries().at(-1)!;
