@@ -6,7 +6,7 @@ import { ChannelManager } from "../../../common/channel/channel_manager";
 import { DeleteOrderEvent, RefreshOrderEvent, ZvEventBus } from "../../../common/event";
 import { deployment } from "../../../common/values/deployment";
 import { setDefaultMessenger } from "../../../platform/channel/default_messenger";
-import { ZvNet } from "../../../zv_net/zv_net";
+import { InFlight } from "../../../zv_net/zv_net_test_support";
 import { createMessengerPair } from "../../../platform/channel/in_process_messenger";
 import { navigator } from "../../../platform/navigation";
 import type { OrderModel } from "../detail/models/order_model";
@@ -26,26 +26,11 @@ import {
 let harness: NetHarness;
 let host: DevHost;
 
-/** Requests the client has sent and not yet seen answered. */
-let inFlight = 0;
+let inFlight: InFlight;
 
 beforeAll(async () => {
   harness = await startNetHarness();
-  const client = ZvNet.instance.client;
-  client.interceptors.request.use((config) => {
-    inFlight++;
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      inFlight--;
-      return response;
-    },
-    (error: unknown) => {
-      inFlight--;
-      return Promise.reject(error);
-    },
-  );
+  inFlight = new InFlight();
 });
 afterAll(async () => {
   setDefaultMessenger(undefined);
@@ -125,18 +110,9 @@ interface Outcome {
   events: string[];
 }
 
-const turn = () => new Promise((r) => setTimeout(r, 0));
-
-/**
- * Waits until the HUD is down and no request is in flight, and still so once the tasks queued behind
- * the last reply (events, host calls, chained requests) have run.
- */
-async function quiet(ui: RecordingUi): Promise<void> {
-  for (;;) {
-    await vi.waitFor(() => expect([inFlight, ui.hud]).toEqual([0, 0]), { timeout: 10_000, interval: 5 });
-    for (let i = 0; i < 3; i++) await turn();
-    if (inFlight === 0 && ui.hud === 0) return;
-  }
+/** Waits until the action is over: no request in flight and the HUD down. */
+function quiet(ui: RecordingUi): Promise<void> {
+  return inFlight.settled(() => ui.hud === 0);
 }
 
 async function run(
