@@ -1,7 +1,9 @@
 import { expect, vi } from "vitest";
 import { ZvNet } from "./zv_net";
 
-const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Taken at import, so that a test's fake timers leave these turns running.
+const realSetTimeout = globalThis.setTimeout;
+const turn = () => new Promise((resolve) => realSetTimeout(resolve, 0));
 
 /** `vi.waitFor` with room for a loaded machine: a real round trip may take more than its default second. */
 export function until<T>(check: () => T | Promise<T>, timeout = 10_000): Promise<T> {
