@@ -251,8 +251,8 @@ describe("edit mode and cancel", () => {
     await until(() => expect(listBodies()).toHaveLength(2));
     expect(listBodies()[1].pointer.offset).toBe(nextOffset);
     // The next page starts right after the last row kept: no row is skipped or repeated.
-    await until(() => expect(new Set(ids(c)).size).toBe(ids(c).length));
-    expect(ids(c)).toHaveLength(removed ? 18 : 20);
+    await until(() => expect(ids(c)).toHaveLength(removed ? 18 : 20));
+    expect(new Set(ids(c)).size).toBe(ids(c).length);
   });
 
   it("sends an empty list when nothing is ticked", async () => {

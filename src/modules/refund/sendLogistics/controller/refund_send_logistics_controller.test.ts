@@ -48,7 +48,9 @@ afterAll(async () => {
   setDefaultMessenger(undefined);
   await harness.close();
 });
-beforeEach(() => {
+beforeEach(async () => {
+  // A reply of the last test still on its way would act in this one (a submit's way back).
+  await settled();
   harness.sandbox.reset();
   harness.sandbox.clearFaults();
   seen.length = 0;
