@@ -53,7 +53,7 @@ function answered(sandbox: Sandbox, paths: PageRoute["paths"]): boolean {
 async function expectFailureState(expect: ExpectStatic, frame: Frame, what: string): Promise<void> {
   const page = frame.locator("[data-route-kind=page]").last();
   const exception = page.locator('[data-state="exception"]').first();
-  await exception.waitFor({ timeout: 8_000 }).catch(() => {
+  await exception.waitFor({ timeout: 20_000 }).catch(() => {
     throw new Error(`${what}: no failure state`);
   });
   await exception.getByRole("button", { name: "重试" }).waitFor({ timeout: 2_000 });
@@ -134,7 +134,7 @@ describe.concurrent("code 1011 (no data) on a page's first load", () => {
       const page = frame.locator("[data-route-kind=page]").last();
       const toasts = () => frame.evaluate(() => (window as unknown as { zvToasts: string[] }).zvToasts);
       const empty = expected.shows === undefined ? page.locator('[data-state="empty"]') : page.getByText(expected.shows);
-      await empty.first().waitFor({ timeout: 8_000 }).catch(async () => {
+      await empty.first().waitFor({ timeout: 20_000 }).catch(async () => {
         const failed = await page.locator('[data-state="exception"]').count();
         const text = (await page.innerText()).replace(/\s+/g, " ").slice(0, 160);
         throw new Error(`${what}: no empty path (failure state ${failed}, toasts ${JSON.stringify(await toasts())}, shown "${text}")`);

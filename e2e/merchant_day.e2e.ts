@@ -3,6 +3,7 @@ import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 import { countRequests, requestsSettled } from "./support/page_requests";
+import { scannerReady } from "./support/scanner_ready";
 import { barCodeOf } from "../dev/sandbox/handlers/stock_label";
 
 /**
@@ -138,17 +139,9 @@ async function statistics(m: OpenedModule): Promise<Record<string, number>> {
   return Object.fromEntries(names.map((n, i) => [n, Number(values[i].replace(/[^\d.-]/g, ""))]));
 }
 
-/** A PDA reading, once the scanner page on top takes one by its own mark: it listens, and the last reading's window has passed. */
+/** A PDA reading, once the scanner page on top takes one. */
 async function pdaScan(m: OpenedModule, code: string): Promise<void> {
-  await m.frame.waitForFunction(
-    () => {
-      const pages = document.querySelectorAll("[data-route-kind=page]");
-      const at = pages[pages.length - 1]?.querySelector("[data-scan-ready-at]")?.getAttribute("data-scan-ready-at");
-      return at != null && Date.now() >= Number(at);
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
+  await scannerReady(m.frame);
   await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code });
 }
 
