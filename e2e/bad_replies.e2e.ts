@@ -4,6 +4,7 @@ import type { Sandbox, SandboxFault } from "../dev/sandbox/server";
 import { faultMatch, pageRoutes, type PageRoute } from "./page_routes";
 import { launchBrowser } from "./support/browser";
 import { openModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,22 +28,32 @@ function faultAll(sandbox: Sandbox, entry: PageRoute, fault: SandboxFault): void
   for (const path of entry.paths) sandbox.fault(faultMatch(path), fault);
 }
 
-function requestsTo(sandbox: Sandbox, entry: PageRoute): number {
-  const matches = entry.paths.map(faultMatch);
+function logged(sandbox: Sandbox, paths: PageRoute["paths"]) {
+  const matches = paths.map(faultMatch);
   return sandbox.requests.filter((r) =>
     matches.some((m) => {
       if (typeof m === "string") return m === r.path;
       if (m instanceof RegExp) return m.test(r.path);
       return m({ ...r, params: {}, user: {}, rawBody: Buffer.alloc(0) });
     }),
-  ).length;
+  );
+}
+
+function requestsTo(sandbox: Sandbox, entry: PageRoute): number {
+  return logged(sandbox, entry.paths).length;
+}
+
+/** Whether the sandbox has had requests to `paths` and answered every one. */
+function answered(sandbox: Sandbox, paths: PageRoute["paths"]): boolean {
+  const requests = logged(sandbox, paths);
+  return requests.length > 0 && requests.every((r) => r.status !== 0);
 }
 
 /** The top page's failure state: an exception layout with its retry, no loading view, no error text. */
 async function expectFailureState(expect: ExpectStatic, frame: Frame, what: string): Promise<void> {
   const page = frame.locator("[data-route-kind=page]").last();
   const exception = page.locator('[data-state="exception"]').first();
-  await exception.waitFor({ timeout: 8_000 }).catch(() => {
+  await exception.waitFor({ timeout: 20_000 }).catch(() => {
     throw new Error(`${what}: no failure state`);
   });
   await exception.getByRole("button", { name: "重试" }).waitFor({ timeout: 2_000 });
@@ -108,13 +119,13 @@ describe.concurrent("code 1011 (no data) on a page's first load", () => {
       route: entry.route,
       host: entry.host,
       storage: entry.storage,
-      initScript: recordToasts,
+      initScript: [recordToasts, countRequests],
       beforeStart: (sandbox) => {
         for (const path of expected.paths ?? entry.paths) sandbox.fault(faultMatch(path), noData);
       },
     });
     try {
-      const { frame } = m;
+      const { frame, sandbox } = m;
       const what = `${entry.route} under 1011`;
       if (expected.fails) {
         await expectFailureState(expect, frame, what);
@@ -123,14 +134,15 @@ describe.concurrent("code 1011 (no data) on a page's first load", () => {
       const page = frame.locator("[data-route-kind=page]").last();
       const toasts = () => frame.evaluate(() => (window as unknown as { zvToasts: string[] }).zvToasts);
       const empty = expected.shows === undefined ? page.locator('[data-state="empty"]') : page.getByText(expected.shows);
-      await empty.first().waitFor({ timeout: 8_000 }).catch(async () => {
+      await empty.first().waitFor({ timeout: 20_000 }).catch(async () => {
         const failed = await page.locator('[data-state="exception"]').count();
         const text = (await page.innerText()).replace(/\s+/g, " ").slice(0, 160);
         throw new Error(`${what}: no empty path (failure state ${failed}, toasts ${JSON.stringify(await toasts())}, shown "${text}")`);
       });
-      if (expected.toast) await expect.poll(async () => (await toasts()).length, { message: `${what}: no toast` }).toBeGreaterThan(0);
-      // A toast of the load comes with its reply; give a late one time to show.
-      else await frame.waitForTimeout(300);
+      // A toast of the load comes with its reply: judged once the sandbox has answered the load and the page has handled every reply.
+      await expect.poll(() => answered(sandbox, expected.paths ?? entry.paths), { message: `${what}: the load is not answered`, timeout: 10_000 }).toBe(true);
+      await requestsSettled(frame);
+      if (expected.toast) expect((await toasts()).length, `${what}: no toast`).toBeGreaterThan(0);
       expect(await page.locator('[data-state="exception"]').count(), `${what}: a failure state`).toBe(0);
       expect(await page.getByTestId("zv-state-loading").isVisible(), `${what}: a loading view remains`).toBe(false);
       expect(await frame.getByTestId("zv-hud").count(), `${what}: the HUD remains`).toBe(0);

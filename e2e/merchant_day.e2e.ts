@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
+import { scannerReady } from "./support/scanner_ready";
 import { barCodeOf } from "../dev/sandbox/handlers/stock_label";
 
 /**
@@ -38,7 +40,7 @@ async function tabCount(f: Frame, title: string): Promise<number> {
 }
 
 async function openList(): Promise<OpenedModule> {
-  const m = await openModule(browser, { route: "/goods/list" });
+  const m = await openModule(browser, { route: "/goods/list", initScript: countRequests });
   await cards(m.frame).first().waitFor({ timeout: 10_000 });
   return m;
 }
@@ -135,6 +137,12 @@ async function statistics(m: OpenedModule): Promise<Record<string, number>> {
   await m.host.systemBack();
   await page.waitFor({ state: "detached" });
   return Object.fromEntries(names.map((n, i) => [n, Number(values[i].replace(/[^\d.-]/g, ""))]));
+}
+
+/** A PDA reading, once the scanner page on top takes one. */
+async function pdaScan(m: OpenedModule, code: string): Promise<void> {
+  await scannerReady(m.frame);
+  await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code });
 }
 
 async function pushAndWait(m: OpenedModule, route: string): Promise<void> {
@@ -632,13 +640,11 @@ describe("a merchant's day: the scanner floor", () => {
 
       // Location A-02-03 of shelf "A区", then two readings of the label: 2 pieces put away.
       await pushAndWait(m, "/stock/manage/scan/shelf");
-      await m.page.waitForTimeout(550);
-      await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: "KW010203" });
+      await pdaScan(m, "KW010203");
       const goodsPage = f.locator('[data-route-name="/stock/manage/scan/goods"]');
       await goodsPage.getByText("A-02-03", { exact: true }).waitFor({ timeout: 15_000 });
       for (let i = 0; i < 2; i++) {
-        await m.page.waitForTimeout(550);
-        await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: barCode });
+        await pdaScan(m, barCode);
         await expect.poll(() => goodsPage.getByTestId("scan-goods-total").innerText(), { timeout: 10_000 }).toBe(`共${i + 1}件`);
       }
       expect(await goodsPage.innerText()).toContain("QZ-2694");
@@ -787,16 +793,13 @@ describe("a merchant's day: promotions", () => {
   /** In the store-goods picker: ticks the whole first page (or it and the next) and adds it. */
   async function addStorePage(f: Frame, first?: string): Promise<void> {
     await f.locator("[data-testid=subject-goods-card]:visible").first().waitFor({ timeout: 10_000 });
-    await f.waitForTimeout(1000);
+    // The picker's rows are final once it has read every page it asked for.
+    await requestsSettled(f);
     if (first) expect(await f.locator("[data-testid=subject-goods-card]:visible").first().getAttribute("data-goods-id")).toBe(first);
     const add = visible(f, "subject-add");
-    await expect.poll(async () => {
-      if ((await add.innerText()) === "添加") {
-        await visible(f, "subject-select-all").click();
-        await f.waitForTimeout(200);
-      }
-      return add.innerText();
-    }, { timeout: 8000 }).toBe("添加(10)");
+    expect(await add.innerText()).toBe("添加");
+    await visible(f, "subject-select-all").click();
+    await expect.poll(() => add.innerText()).toBe("添加(10)");
     await add.click();
   }
 
@@ -804,7 +807,8 @@ describe("a merchant's day: promotions", () => {
   async function pickOne(f: Frame, testId: string, addId: string, goodsId: string): Promise<void> {
     const card = f.locator(`[data-testid=${testId}][data-goods-id="${goodsId}"]:visible`).first();
     await card.waitFor({ timeout: 10_000 });
-    await f.waitForTimeout(1000);
+    // Rows and their checks are final once the picker has read all it asked for.
+    await requestsSettled(f);
     await card.click();
     const add = visible(f, addId);
     await expect.poll(() => add.innerText()).toBe("添加(1)");
@@ -890,8 +894,7 @@ describe("a merchant's day: promotions", () => {
       await f.getByTestId("add-time-content").waitFor({ timeout: 10_000 });
       await f.getByTestId("add-time-start").click();
       const wheel = f.getByTestId("zv-date-picker-sheet");
-      await wheel.waitFor();
-      await f.waitForTimeout(300);
+      await wheel.and(f.locator('[data-phase="active"]')).waitFor();
       await wheel.getByText("确定", { exact: true }).click();
       await wheel.waitFor({ state: "detached" });
       await f.getByTestId("add-time-positions").getByText("首页推荐*3").click();

@@ -4,6 +4,7 @@ import { goodsPublishEndpoints } from "../dev/sandbox/handlers/goods_publish";
 import { developmentCredentials, gatewaySign } from "../dev/sandbox/server";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { scannerReady } from "./support/scanner_ready";
 
 let browser: Browser;
 
@@ -51,9 +52,9 @@ async function openHome(mode: number): Promise<OpenedModule> {
 
 const played = (f: Frame) => f.evaluate(() => (window as unknown as { played?: string[] }).played ?? []);
 
-/** A PDA reading by the host panel's one-tap code; readings closer than 500 ms are dropped, so wait. */
+/** A PDA reading by the host panel's one-tap code, once the page takes one (readings closer than 500 ms are dropped). */
 async function tapCode(m: OpenedModule, list: "scan-location-codes" | "scan-goods-codes", code: string): Promise<void> {
-  await m.page.waitForTimeout(550);
+  await scannerReady(m.frame);
   await m.page.locator(`[data-testid="${list}"] [data-code="${code}"]`).click();
 }
 
@@ -66,6 +67,7 @@ describe("scan put-away", () => {
       await onRoute(f, "/stock/manage/scan/shelf");
       expect(await f.getByTestId("scan-bottom-button").getAttribute("data-dimmed")).toBe("1");
       // A failed lookup leaves the page ready for the next code.
+      await scannerReady(f);
       await m.page.evaluate(() => window.zvDevHost!.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: "KWX9999" }));
       await expect.poll(() => toasts(f)).toContain("库位不存在，请检查库位编码");
       await tapCode(m, "scan-location-codes", codes.location);
@@ -198,8 +200,10 @@ describe("host panel scanner mode", () => {
       await m.page.getByTestId("scan-mode").selectOption("1");
       await f.getByText("扫码上架", { exact: true }).click();
       await onRoute(f, "/stock/manage/scan/shelf");
-      await m.page.waitForTimeout(300);
-      expect(await f.getByTestId("scan-code-field").evaluate((el) => el === document.activeElement)).toBe(false);
+      // Ready, the page has focused the field or not.
+      await scannerReady(f);
+      const field = f.locator('[data-route-name="/stock/manage/scan/shelf"]').getByTestId("scan-code-field");
+      expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
     } finally {
       await m.close();
     }
@@ -212,12 +216,11 @@ describe("scan goods page opened with a location", () => {
     try {
       const f = m.frame;
       await f.getByTestId("scan-goods-blank").waitFor({ timeout: 15_000 });
-      // Ready after the host's parameters: the first reading that counts comes after the wait.
+      // Ready only after the host's parameters (the first screen asks for them): the reading waits for the page's mark.
       await f.getByTestId("scan-bottom-button").click();
       await expect.poll(() => toasts(f)).toContain("请输入有效的上架数量");
       await f.getByTestId("scan-goods-reset").click();
       expect(await f.getByText("是否重置商品？").count()).toBe(0);
-      await m.page.waitForTimeout(1700);
       await tapCode(m, "scan-goods-codes", codes.dressS);
       await expect.poll(() => cells(f)).toEqual(["1"]);
       await f.getByTestId("scan-goods-reset").click();

@@ -56,8 +56,8 @@ export interface OpenModuleOptions {
   viewport?: { width: number; height: number };
   /** Runs on the fresh sandbox before the module starts (faults for the first load). */
   beforeStart?: (sandbox: Sandbox) => void;
-  /** A script for every frame of the page, run before the frame's own scripts (recorders). */
-  initScript?: () => void;
+  /** Scripts for every frame of the page, run before the frame's own scripts (recorders), in order. */
+  initScript?: (() => void) | (() => void)[];
   /** false leaves the development host's panel out (benches): it shares the module frame's thread and
    * redraws its call log on every host call, which a phone's host never does on that thread. */
   panel?: boolean;
@@ -276,7 +276,7 @@ export async function openModule(browser: Browser, options: OpenModuleOptions = 
   };
   try {
     options.beforeStart?.(sandbox);
-    if (options.initScript) await context.addInitScript(options.initScript);
+    for (const script of [options.initScript ?? []].flat()) await context.addInitScript(script);
     const page = await context.newPage();
     watchMobxWarnings(page);
     await page.goto(`${server.url}/__host/dev/index.html?autostart=0${options.panel === false ? "&panel=0" : ""}`);

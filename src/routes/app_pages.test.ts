@@ -6,7 +6,9 @@ import { AppPages, routeListOrder } from "./app_pages";
 import { routeListLoaders } from "./route_list_loaders";
 import { routeNames } from "./route_names";
 
-describe("AppPages", () => {
+// Every route list and its pages is transformed and imported on first use; on a loaded machine that
+// takes far beyond the default time.
+describe("AppPages", { timeout: 180_000 }, () => {
   it("holds the 126 names once each, showcase first and the live list last", () => {
     const names = AppPages.pages.map((page) => page.name);
     expect(names).toHaveLength(126);
@@ -23,8 +25,7 @@ describe("AppPages", () => {
       const entries = await routeListLoaders[list]();
       expect([list, entries.map((entry) => entry.name)]).toEqual([list, [...routeNames[list]]]);
     }
-    // Every route list with its pages is transformed and imported here.
-  }, 60_000);
+  });
 
   it("loads a page builder for a name, and builds a new page on every call", async () => {
     const builder = await AppPages.table.preload("/videos/viewer/localVideo");

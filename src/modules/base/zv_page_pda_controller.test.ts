@@ -97,6 +97,26 @@ describe("ZvPagePdaController readings", () => {
     expect(controller.fakePlayer.log).toEqual(["dispose"]);
   });
 
+  it("marks from when it takes a reading: not before ready, at once when ready, a window after every reading, not after close", async () => {
+    const controller = new TestScanController();
+    const marks: (number | undefined)[] = [controller.scanReadyAt.get()];
+    controller.onPageReady();
+    marks.push(controller.scanReadyAt.get());
+    // Taken, dropped within the window, then heard while another route is current.
+    for (const [ms, current] of [[100, route], [300, route], [900, "/stock/manage/scan/out"]] as const) {
+      navigator.start(current);
+      await readAt(controller, ms);
+      marks.push(controller.scanReadyAt.get());
+    }
+    navigator.start(route);
+    controller.onPageReady();
+    marks.push(controller.scanReadyAt.get());
+    controller.onClose();
+    marks.push(controller.scanReadyAt.get());
+    expect(marks).toEqual([undefined, 0, 600, 800, 1400, 1400, undefined]);
+    expect(controller.codes).toEqual(["code@100"]);
+  });
+
   it("delivers to the controller of the current route only when two scanner pages listen", async () => {
     const below = new TestScanController();
     const top = new TestScanController("/stock/manage/stockSow");

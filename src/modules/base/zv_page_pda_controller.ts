@@ -1,3 +1,4 @@
+import { observable, runInAction } from "mobx";
 import type { Subscription } from "rxjs";
 import { PdaScanResultEvent, ZvEventBus } from "../../common/event";
 import { navigator } from "../../platform/navigation";
@@ -20,6 +21,12 @@ export abstract class ZvPagePdaController extends ZvPageController {
   static readonly errorSound = "mp3/scan_error.mp3";
 
   readonly routeName: string;
+  /**
+   * From when, on the controller's clock, a reading is taken: none while nothing listens (before ready,
+   * after close), 0 before the first reading, else the end of the last reading's window. The page shows
+   * it as its scanner mark.
+   */
+  readonly scanReadyAt = observable.box<number | undefined>(undefined);
   private readonly player: ScanAudioPlayer;
   private readonly now: () => number;
   private pdaSubscription: Subscription | undefined;
@@ -37,6 +44,7 @@ export abstract class ZvPagePdaController extends ZvPageController {
     super.onPageReady();
     this.pdaSubscription?.unsubscribe();
     this.pdaSubscription = ZvEventBus.instance.on(PdaScanResultEvent).subscribe((event) => this.acceptReading(event));
+    this.markReady();
   }
 
   /** Handles one accepted reading of the terminal's scanner. */
@@ -46,8 +54,14 @@ export abstract class ZvPagePdaController extends ZvPageController {
     const now = Math.trunc(this.now());
     const last = this.lastScanAt;
     this.lastScanAt = now;
+    this.markReady();
     if (last !== undefined && now - last < ZvPagePdaController.scanWindowMs) return;
     if (this.routeName === navigator.routing.current) this.onPdaScan(event.pdaData);
+  }
+
+  private markReady(): void {
+    const at = this.pdaSubscription === undefined ? undefined : this.lastScanAt === undefined ? 0 : this.lastScanAt + ZvPagePdaController.scanWindowMs;
+    runInAction(() => this.scanReadyAt.set(at));
   }
 
   playSuccessVoice(): Promise<void> {
@@ -72,6 +86,7 @@ export abstract class ZvPagePdaController extends ZvPageController {
   override onClose(): void {
     this.pdaSubscription?.unsubscribe();
     this.pdaSubscription = undefined;
+    this.markReady();
     this.released = true;
     this.player.dispose();
     super.onClose();

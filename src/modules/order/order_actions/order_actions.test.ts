@@ -6,6 +6,7 @@ import { ChannelManager } from "../../../common/channel/channel_manager";
 import { DeleteOrderEvent, RefreshOrderEvent, ZvEventBus } from "../../../common/event";
 import { deployment } from "../../../common/values/deployment";
 import { setDefaultMessenger } from "../../../platform/channel/default_messenger";
+import { InFlight } from "../../../zv_net/zv_net_test_support";
 import { createMessengerPair } from "../../../platform/channel/in_process_messenger";
 import { navigator } from "../../../platform/navigation";
 import type { OrderModel } from "../detail/models/order_model";
@@ -25,8 +26,11 @@ import {
 let harness: NetHarness;
 let host: DevHost;
 
+let inFlight: InFlight;
+
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(async () => {
   setDefaultMessenger(undefined);
@@ -106,15 +110,9 @@ interface Outcome {
   events: string[];
 }
 
-/** Waits until the HUD is down and no request has been sent for a while. */
-async function quiet(ui: RecordingUi): Promise<void> {
-  let count = -1;
-  for (let i = 0; i < 100; i++) {
-    await new Promise((r) => setTimeout(r, 25));
-    const now = harness.sandbox.requests.length;
-    if (now === count && ui.hud === 0) return;
-    count = now;
-  }
+/** Waits until the action is over: no request in flight and the HUD down. */
+function quiet(ui: RecordingUi): Promise<void> {
+  return inFlight.settled(() => ui.hud === 0);
 }
 
 async function run(
@@ -138,7 +136,6 @@ async function run(
   if (detail) {
     // As the host names it; the navigator refuses a push of the route that is current.
     void navigator.push(`/order/detail?orderId=${order.id ?? ""}`);
-    await new Promise((r) => setTimeout(r, 350));
   }
   const before = navigator.top;
   host.clearCalls();
@@ -146,7 +143,6 @@ async function run(
   const button = Object.assign(new OrderButtonModel(), { buttonType: code, buttonName: "x" });
   actions.onButtonTap(Object.assign(new OrderListModel(), order), button);
   await quiet(ui);
-  await new Promise((r) => setTimeout(r, 20));
   subs.forEach((s) => s.unsubscribe());
   const calls = host.calls.map((c) => ({ method: c.method, args: plain(c.arguments) as Record<string, unknown> }));
   const native = calls.find((c) => c.method === "goToNativePage");
@@ -418,7 +414,6 @@ describe("order action outcomes", () => {
   it("on the detail: an address saved (the page goes back with true) sends its event and reloads the page", async () => {
     const out = await run(orderDetailVariant, book.pending, 3);
     expect(out.opened).toEqual(route("/order/address/edit", { orderId: "6120001" }));
-    await new Promise((r) => setTimeout(r, 350));
     navigator.pop(true);
     await vi.waitFor(() => expect((out.target as ReturnType<typeof detailTarget>).shown).toEqual(["reload"]));
     const texts = host.calls.filter((c) => c.method === "sendSensors").map((c) => JSON.stringify(plain(c.arguments)));

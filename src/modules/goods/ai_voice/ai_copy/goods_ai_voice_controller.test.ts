@@ -4,13 +4,17 @@ import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvHud } from "../../../../zv_uikit/zv_hud";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { aiPolishResultPath, aiPolishStartPath, aiVoicePlayRoute, GoodsAiVoiceController, maxPolls } from "./goods_ai_voice_controller";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
 const toasts: string[] = [];
 let hud: string[] = [];
 
+let inFlight: InFlight;
+
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 
@@ -50,7 +54,7 @@ describe("the copy job", () => {
     const c = controller("碎花连衣裙");
     c.setWordsLen(300);
     c.requestAiPolish();
-    await vi.waitFor(() => expect(c.state.step).toBe(1));
+    await until(() => expect(c.state.step).toBe(1));
     expect(harness.sandbox.requestsTo(aiPolishStartPath)[0].body).toEqual({ explain: "百搭、修身、显瘦", goodsName: "碎花连衣裙", wordsLen: 300 });
     expect(polls()).toBe(3);
     expect(c.state.texts).toHaveLength(3);
@@ -61,10 +65,10 @@ describe("the copy job", () => {
   it("gives up after 30 polls with 请重试, and a second job gets its own 30", async () => {
     const c = controller("超时款");
     c.requestAiPolish();
-    await vi.waitFor(() => expect(toasts).toEqual(["请重试"]));
+    await until(() => expect(toasts).toEqual(["请重试"]));
     expect(polls()).toBe(maxPolls);
     c.requestAiPolish();
-    await vi.waitFor(() => expect(toasts).toEqual(["请重试", "请重试"]));
+    await until(() => expect(toasts).toEqual(["请重试", "请重试"]));
     expect(polls()).toBe(2 * maxPolls);
     expect(c.state.step).toBe(0);
   });
@@ -72,7 +76,7 @@ describe("the copy job", () => {
   it("stays on step 0 without a message when the job fails", async () => {
     const c = controller("失败款");
     c.requestAiPolish();
-    await vi.waitFor(() => expect(hud.at(-1)).toBe("hide"));
+    await until(() => expect(hud.at(-1)).toBe("hide"));
     expect(toasts).toEqual([]);
     expect(c.state.step).toBe(0);
   });
@@ -81,7 +85,7 @@ describe("the copy job", () => {
     harness.sandbox.fault(aiPolishStartPath, { json: { code: 500, message: "AI服务繁忙" } });
     const c = controller("连衣裙");
     c.requestAiPolish();
-    await vi.waitFor(() => expect(toasts).toEqual(["AI服务繁忙"]));
+    await until(() => expect(toasts).toEqual(["AI服务繁忙"]));
     expect(hud.at(-1)).toBe("hide");
   });
 
@@ -89,13 +93,16 @@ describe("the copy job", () => {
     const c = controller("超时款");
     c.pollDelay = 30;
     c.requestAiPolish();
-    await vi.waitFor(() => expect(polls()).toBeGreaterThan(0));
+    await until(() => expect(polls()).toBeGreaterThan(0));
     c.onClose();
     const sent = polls();
-    await new Promise((r) => setTimeout(r, 120));
+    // A poll on its way when the page closed is answered; one still waiting would have fired before a
+    // wait of the same delay started after it.
+    await inFlight.settled();
     expect(polls()).toBeLessThanOrEqual(sent + 1);
     const settled = polls();
-    await new Promise((r) => setTimeout(r, 80));
+    await new Promise((r) => setTimeout(r, c.pollDelay));
+    await inFlight.settled();
     expect(polls()).toBe(settled);
   });
 });

@@ -8,6 +8,7 @@ import type { AiVoicePlayer } from "../ai_voice_player";
 import { AiVoiceUtil, type VoiceCallbacks } from "../ai_voice_util";
 import { AiVoiceDetailModel } from "../models";
 import { configCenterPath, formatDuration, GoodsAiVoicePlayController, parseVoiceConfig, recordVideoRoute } from "./goods_ai_voice_play_controller";
+import { until } from "../../../../zv_net/zv_net_test_support";
 
 class FakePlayer implements AiVoicePlayer {
   events: string[] = [];
@@ -67,7 +68,7 @@ async function opened(): Promise<{ c: GoodsAiVoicePlayController; player: FakePl
   const c = new GoodsAiVoicePlayController(player);
   c.params = { srcType: 1, explainContent: "这款连衣裙百搭显瘦" };
   c.onPageReady();
-  await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+  await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
   return { c, player };
 }
 
@@ -92,9 +93,9 @@ describe("configuration", () => {
     const c = new GoodsAiVoicePlayController(new FakePlayer());
     c.params = { explainContent: "x" };
     c.onPageReady();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     c.onTap();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
   });
 });
 
@@ -111,7 +112,7 @@ describe("voices", () => {
     const [first, second] = c.voices;
     c.onVoiceTap(0, first);
     syntheses[0].callbacks.success("voice_tmp/1.mp3");
-    await vi.waitFor(() => expect(c.state.duration).toBe(12.3));
+    await until(() => expect(c.state.duration).toBe(12.3));
     expect(c.state.selectedIndex).toBe(0);
     c.onVoiceTap(1, second);
     syntheses[1].callbacks.success("voice_tmp/2.mp3");
@@ -136,7 +137,7 @@ describe("voices", () => {
     const { c, player } = await opened();
     c.onVoiceTap(0, c.voices[0]);
     syntheses[0].callbacks.success("voice_tmp/1.mp3");
-    await vi.waitFor(() => expect(c.state.playing).toBe(true));
+    await until(() => expect(c.state.playing).toBe(true));
     c.onVoiceTap(0, c.voices[0]);
     expect(c.state.playing).toBe(false);
     c.onVoiceTap(0, c.voices[0]);
@@ -170,6 +171,6 @@ describe("voices", () => {
     vi.mocked(AiVoiceUtil.synthesize).mockRestore();
     const failures: string[] = [];
     AiVoiceUtil.synthesize(AiVoiceDetailModel.fromJson({ id: "女声A" }), "x", { failure: (m) => failures.push(m), success: () => undefined });
-    return vi.waitFor(() => expect(failures).toEqual(["文件生成失败, 请重试"]));
+    return until(() => expect(failures).toEqual(["文件生成失败, 请重试"]));
   });
 });

@@ -5,14 +5,18 @@ import { ZvHud } from "../../../../zv_uikit/zv_hud";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { FakeHost, settle } from "../../../base/fake_host.test_support";
 import { cancelCollectPath, collectCatePath, collectListPath, CollectGoodsController, firstLoadDelayMs } from "./collect_goods_controller";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
 let host: FakeHost;
 const toasts: string[] = [];
 let hud: string[] = [];
 
+let inFlight: InFlight;
+
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 beforeEach(() => {
@@ -39,7 +43,7 @@ const layout = (c: CollectGoodsController) => c.layoutNotifier.value;
 async function loaded(): Promise<CollectGoodsController> {
   const c = new CollectGoodsController();
   c.downloadData();
-  await vi.waitFor(() => expect(c.goodsList.length).toBe(10));
+  await until(() => expect(c.goodsList.length).toBe(10));
   return c;
 }
 
@@ -59,13 +63,13 @@ describe("loading", () => {
     first.mockRestore();
 
     c.downloadData();
-    await vi.waitFor(() => expect(c.goodsList.length).toBe(10));
+    await until(() => expect(c.goodsList.length).toBe(10));
     for (const count of [20, 30, 35]) {
       c.onLoading();
-      await vi.waitFor(() => expect(c.goodsList.length).toBe(count));
+      await until(() => expect(c.goodsList.length).toBe(count));
     }
     c.onLoading();
-    await vi.waitFor(() => expect(c.refreshController.refreshState.footerStatus).toBe("noMore"));
+    await until(() => expect(c.refreshController.refreshState.footerStatus).toBe("noMore"));
     expect(listBodies()).toEqual([0, 10, 20, 30, 35].map((offset) => ({ pointer: { limit: 10, offset }, ...defaults })));
     expect(c.goodsList.filter((r) => r.tips === "已失效").length).toBeGreaterThan(0);
   });
@@ -87,22 +91,22 @@ describe("loading", () => {
     harness.sandbox.fault(collectListPath, { ...fault, times: 1 });
     const c = new CollectGoodsController();
     c.downloadData();
-    await vi.waitFor(() => expect(layout(c)).toBe(state));
+    await until(() => expect(layout(c)).toBe(state));
     expect(toasts).toEqual(shown);
     // Only the exception state retries on a tap.
     c.onStateTap(ZvStateLayoutType.empty);
     c.onStateTap(layout(c));
-    await vi.waitFor(() => expect(listBodies()).toHaveLength(state === ZvStateLayoutType.exception ? 2 : 1));
-    if (state === ZvStateLayoutType.exception) await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
+    await until(() => expect(listBodies()).toHaveLength(state === ZvStateLayoutType.exception ? 2 : 1));
+    if (state === ZvStateLayoutType.exception) await until(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
   });
 
   it("toasts a failing later page and keeps its rows and offset", async () => {
     const c = await loaded();
     harness.sandbox.fault(collectListPath, { status: 500, times: 1 });
     c.onLoading();
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await until(() => expect(toasts).toHaveLength(1));
     c.onLoading();
-    await vi.waitFor(() => expect(c.goodsList.length).toBe(20));
+    await until(() => expect(c.goodsList.length).toBe(20));
     expect(listBodies().map((b) => b.pointer.offset)).toEqual([0, 10, 10]);
     expect(layout(c)).toBe(ZvStateLayoutType.content);
   });
@@ -113,8 +117,9 @@ it("drops a later page asked before a pull-down", async () => {
   harness.sandbox.fault(collectListPath, { delayMs: 300, times: 1 });
   c.onLoading();
   c.downloadData();
-  await vi.waitFor(() => expect(listBodies()).toHaveLength(3));
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  await until(() => expect(listBodies()).toHaveLength(3));
+  // The late page's reply is in and handled.
+  await inFlight.settled();
   expect([c.goodsList.length, c.offset]).toEqual([10, 10]);
 });
 
@@ -172,7 +177,7 @@ describe("the filter drawer", () => {
       expect(pull).not.toHaveBeenCalled();
       return;
     }
-    await vi.waitFor(() => expect(listBodies()).toHaveLength(2));
+    await until(() => expect(listBodies()).toHaveLength(2));
     expect(listBodies()[1]).toEqual({ pointer: { limit: 10, offset: 0 }, ...expected });
   });
 
@@ -180,13 +185,13 @@ describe("the filter drawer", () => {
     harness.sandbox.fault(collectListPath, { json: { code: 200, message: "ok", data: null }, times: 1 });
     const c = new CollectGoodsController();
     c.downloadData();
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
     const pull = vi.spyOn(c.refreshController, "requestRefresh");
     const seen: string[] = [];
     c.layoutNotifier.addListener(() => seen.push(c.layoutNotifier.value.name));
     c.toggleLapsed();
     c.confirm();
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
     expect(pull).not.toHaveBeenCalled();
     expect(seen).toEqual(["loading", "content"]);
     expect(listBodies()[1]).toMatchObject({ isEffective: "1" });
@@ -243,11 +248,11 @@ describe("edit mode and cancel", () => {
     expect(ids(c)).toEqual(removed ? before.filter((_, i) => i !== 0 && i !== 2) : before);
     if (!removed) expect(c.goodsList.filter((r) => r.selected).map((r) => r.goodsId)).toEqual([before[0], before[2]]);
     c.onLoading();
-    await vi.waitFor(() => expect(listBodies()).toHaveLength(2));
+    await until(() => expect(listBodies()).toHaveLength(2));
     expect(listBodies()[1].pointer.offset).toBe(nextOffset);
     // The next page starts right after the last row kept: no row is skipped or repeated.
-    await vi.waitFor(() => expect(new Set(ids(c)).size).toBe(ids(c).length));
-    expect(ids(c)).toHaveLength(removed ? 18 : 20);
+    await until(() => expect(ids(c)).toHaveLength(removed ? 18 : 20));
+    expect(new Set(ids(c)).size).toBe(ids(c).length);
   });
 
   it("sends an empty list when nothing is ticked", async () => {

@@ -14,6 +14,7 @@ import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvDialog } from "../../../../zv_uikit/zv_dialog/zv_dialog";
 import { ZvHud } from "../../../../zv_uikit/zv_hud/zv_hud";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 import { OrderButtonModel } from "../../../order/list/models/order_list_model";
 import type { OrderActionsUi } from "../../../order/order_actions/order_actions";
 import { OrderReturnGoodsModel, RefundDetailModel, ReturnStatusTipsInfo } from "../../models/refund_detail_model";
@@ -57,8 +58,11 @@ const ui: OrderActionsUi = {
   alert: () => undefined,
 };
 
+let inFlight: InFlight;
+
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(async () => {
   setDefaultMessenger(undefined);
@@ -75,7 +79,9 @@ function controller(): RefundDetailController {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A request of the last test still on its way would land in this one.
+  await settled();
   harness.sandbox.reset();
   harness.sandbox.clearFaults();
   seen.length = 0;
@@ -96,7 +102,8 @@ afterEach(() => {
   if (!c.isClosed) c.onClose();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Every request answered and the tasks behind the replies run. */
+const settled = () => inFlight.settled();
 const paths = () => harness.sandbox.requests.map((r) => r.path);
 
 function open(returnId: string | undefined): void {
@@ -111,7 +118,7 @@ function serveCase(tips: Record<string, unknown> | undefined, returnId = "880002
 }
 
 async function loaded(count = 1): Promise<void> {
-  await vi.waitFor(() => expect(harness.sandbox.requestsTo(refundDetailPaths.trace)).toHaveLength(count));
+  await until(() => expect(harness.sandbox.requestsTo(refundDetailPaths.trace)).toHaveLength(count));
 }
 
 describe("the countdown", () => {
@@ -144,7 +151,7 @@ describe("the countdown", () => {
     clock.tick(1);
     expect(c.state.countDown).toBe(0);
     expect(clock.live.size).toBe(0);
-    await pause(100);
+    await settled();
     expect(harness.sandbox.requests.length).toBe(sent);
   });
 
@@ -185,7 +192,7 @@ describe("the countdown", () => {
     expect(clock.live.size).toBe(0);
     const sent = harness.sandbox.requests.length;
     ZvEventBus.instance.fire(new RefreshRefundEvent("880002"));
-    await pause(100);
+    await settled();
     expect(harness.sandbox.requests.length).toBe(sent);
   });
 });
@@ -218,8 +225,8 @@ describe("the load", () => {
     const before = c.state.progress;
     // 880003 is refunded, with three money steps.
     open("880003");
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(layout));
-    await pause(80);
+    await until(() => expect(c.layoutNotifier.value).toBe(layout));
+    await settled();
     expect(seen.filter((t) => t.startsWith("toast")).length).toBe(toast ? 1 : 0);
     if (reply === "failure code") expect(seen).toContain("toast 售后单不存在");
     expect(c.showProgressView()).toBe(progressApplied);
@@ -230,7 +237,7 @@ describe("the load", () => {
     if (layout !== ZvStateLayoutType.content) {
       harness.sandbox.clearFaults();
       c.downloadData();
-      await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+      await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
     }
   });
 
@@ -240,9 +247,9 @@ describe("the load", () => {
     const first = c.state.detail;
     harness.sandbox.fault(refundDetailPaths.detail, { delayMs: 300, json: { code: 500, message: "系统繁忙", data: null }, times: 1 });
     ZvEventBus.instance.fire(new RefreshRefundEvent("999999"));
-    await vi.waitFor(() => expect(harness.sandbox.requestsTo(refundDetailPaths.detail)).toHaveLength(2));
+    await until(() => expect(harness.sandbox.requestsTo(refundDetailPaths.detail)).toHaveLength(2));
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     // The previous case stays in the state, not shown.
     expect(c.state.detail).toBe(first);
     expect(seen).toEqual(["toast 系统繁忙"]);
@@ -250,7 +257,7 @@ describe("the load", () => {
 
   it("without returnId toasts and still loads with a null id", async () => {
     open(undefined);
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     expect(seen[0]).toBe("toast returnId为空");
     expect(harness.sandbox.requestsTo(refundDetailPaths.detail)[0].body).toEqual({ returnId: null });
   });
@@ -309,8 +316,8 @@ describe("the bottom buttons", () => {
       if (asked.length > 0) o.requests = asked;
       return o;
     };
-    await vi.waitFor(() => expect(outcome()).toEqual(expected), { timeout: 2000 });
-    await pause(60);
+    await until(() => expect(outcome()).toEqual(expected));
+    await settled();
     expect(outcome()).toEqual(expected);
     if (expected.args?.type instanceof SendLogisticsType) expect((navigator.top?.arguments as Record<string, unknown>).type).toBe(SendLogisticsType.refundSend);
   });
@@ -326,7 +333,7 @@ describe("the bottom buttons", () => {
     expect(host.calls.filter((x) => x.method === "sendSensors").map((x) => (x.arguments as { parameters: { orderOperationContent: string } }).parameters.orderOperationContent)).toEqual(["退款详情-撤销申请"]);
     seen.length = 0;
     c.orderButtonOnClick(Object.assign(new OrderButtonModel(), { buttonType: 0 }));
-    await vi.waitFor(() => expect(seen).toEqual(["hud", "toast 当前状态不能撤销", "hud off"]));
+    await until(() => expect(seen).toEqual(["hud", "toast 当前状态不能撤销", "hud off"]));
   });
 
   it("a pickup booked from the sheet reloads the case; closed without one it does not", async () => {
@@ -335,10 +342,10 @@ describe("the bottom buttons", () => {
     for (const [result, reloads] of [[undefined, 0], ["660099", 1]] as const) {
       const before = harness.sandbox.requestsTo(refundDetailPaths.detail).length;
       const done = c.onShippingMethod(Object.assign(new ShippingMethodList(), { type: 2 }));
-      await vi.waitFor(() => expect(navigator.top?.name).toBe("/refund/express/modifyInfo"));
+      await until(() => expect(navigator.top?.name).toBe("/refund/express/modifyInfo"));
       navigator.pop(result);
       await done;
-      await pause(100);
+      await settled();
       expect(harness.sandbox.requestsTo(refundDetailPaths.detail).length - before).toBe(reloads);
     }
   });
@@ -396,7 +403,7 @@ describe("contact with the seller", () => {
     runInAction(() => (c.state.detail = Object.assign(new RefundDetailModel(), { storeId })));
     await c.getImList(c);
     if (pick !== undefined) sheet?.pick(pick);
-    await pause(30);
+    await settled();
     expect(huds).toBe(0);
     expect(sheet?.items).toEqual(rowsShown);
     if (rowsShown) expect(sheet?.title).toBe("请选择");

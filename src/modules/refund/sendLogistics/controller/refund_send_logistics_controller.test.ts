@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DevHost } from "../../../../../dev/host/dev_host";
 import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
 import { ChannelManager } from "../../../../common/channel/channel_manager";
@@ -13,6 +13,7 @@ import { navigator } from "../../../../platform/navigation";
 import type { ZvAssetEntity } from "../../../../zv_uikit/zv_asset_picker/zv_asset_entity";
 import { SendLogisticsType } from "../../models/refund_types";
 import { RefundSendLogisticsController, sendLogisticsPaths, type RefundSendLogisticsUi } from "./refund_send_logistics_controller";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
 let c: RefundSendLogisticsController;
@@ -37,14 +38,19 @@ const ui: RefundSendLogisticsUi = {
   gotoScan: (position) => seen.push(`scan ${position}`),
 };
 
+let inFlight: InFlight;
+
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(async () => {
   setDefaultMessenger(undefined);
   await harness.close();
 });
-beforeEach(() => {
+beforeEach(async () => {
+  // A reply of the last test still on its way would act in this one (a submit's way back).
+  await settled();
   harness.sandbox.reset();
   harness.sandbox.clearFaults();
   seen.length = 0;
@@ -60,7 +66,8 @@ afterEach(() => {
   if (c && !c.isClosed) c.onClose();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Every request answered and the tasks behind the replies and events run. */
+const settled = () => inFlight.settled();
 
 // 880002 waits for the buyer's shipment; 880005 was sent back by 中通快递 with three proof pictures.
 async function opened(returnId: string, orderId: string, type: SendLogisticsType): Promise<RefundSendLogisticsController> {
@@ -68,15 +75,15 @@ async function opened(returnId: string, orderId: string, type: SendLogisticsType
   c = new RefundSendLogisticsController(ui);
   c.params = { returnId, orderId, type, sensorsOperationPlace: "退款详情-填写物流" };
   c.onPageReady();
-  await vi.waitFor(() => expect(c.state.returnAddress.consignee).toBeDefined());
-  if (type === SendLogisticsType.modify) await vi.waitFor(() => expect(harness.sandbox.requestsTo(sendLogisticsPaths.proof)).toHaveLength(1));
-  await pause(20);
+  await until(() => expect(c.state.returnAddress.consignee).toBeDefined());
+  if (type === SendLogisticsType.modify) await until(() => expect(harness.sandbox.requestsTo(sendLogisticsPaths.proof)).toHaveLength(1));
+  await settled();
   return c;
 }
 
 async function chooseCourier(index: number): Promise<void> {
   c.getExpressList();
-  await vi.waitFor(() => expect(sheet).toBeDefined());
+  await until(() => expect(sheet).toBeDefined());
   sheet!.pick(index);
 }
 
@@ -108,7 +115,7 @@ describe("the form", () => {
     // The second tap asks the list anew and preselects the courier chosen before.
     sheet = undefined;
     c.getExpressList();
-    await vi.waitFor(() => expect(sheet?.selected).toBe(1));
+    await until(() => expect(sheet?.selected).toBe(1));
     expect(harness.sandbox.requestsTo(sendLogisticsPaths.expressList)).toHaveLength(2);
   });
 
@@ -117,14 +124,14 @@ describe("the form", () => {
     c.onScanTap();
     expect(seen).toContain("scan SendLogistics_Scan");
     ZvEventBus.instance.fire(new ScanResultEvent("SF0001", "SellerRefundList_Scan"));
-    await pause(20);
+    await settled();
     expect([c.state.expressNo, c.state.expressNoController.text]).toEqual(["", ""]);
     ZvEventBus.instance.fire(new ScanResultEvent("SF1234567890", "SendLogistics_Scan"));
-    await vi.waitFor(() => expect([c.state.expressNo, c.state.expressNoController.text]).toEqual(["SF1234567890", "SF1234567890"]));
+    await until(() => expect([c.state.expressNo, c.state.expressNoController.text]).toEqual(["SF1234567890", "SF1234567890"]));
     c.onClose();
     expect(c.state.expressNoController.isDisposed).toBe(true);
     ZvEventBus.instance.fire(new ScanResultEvent("SF9", "SendLogistics_Scan"));
-    await pause(20);
+    await settled();
     expect(c.state.expressNo).toBe("SF1234567890");
   });
 
@@ -137,7 +144,7 @@ describe("the form", () => {
     c.onHuoyunSnChanged("AN20261228");
     await c.confirm();
     // The picked file is uploaded, not sent as if it were on the server.
-    await vi.waitFor(() => expect(submitted(sendLogisticsPaths.shipped)).toHaveLength(1));
+    await until(() => expect(submitted(sendLogisticsPaths.shipped)).toHaveLength(1));
     expect(uploads.map((t) => [t.scenario.value, t.pathPrefix.value, t.filePath])).toEqual([["order", "proof", localPath]]);
     expect(submitted(sendLogisticsPaths.shipped)[0]).toEqual({ expressType: 2, orderId: "900002", returnId: "880002", invoiceProof: uploadedUrl, invoiceNo: "AN20261228", invoiceCode: "安能物流" });
   });
@@ -152,10 +159,10 @@ describe("submits", () => {
     c.onExpressNoChanged("78311246590999");
     expect(navigator.top?.name).toBe("/refund/sendLogistics");
     await c.confirm();
-    await vi.waitFor(() => expect(navigator.top?.name).toBe("/refund/detail"));
+    await until(() => expect(navigator.top?.name).toBe("/refund/detail"));
     expect(uploads).toEqual([]);
     expect(submitted(sendLogisticsPaths.shipped)).toEqual([{ expressType: 1, orderId: "900002", returnId: "880002", invoiceProof: "", invoiceNo: "78311246590999", invoiceCode: "ZTO" }]);
-    await vi.waitFor(() => expect(events).toEqual(["880002"]));
+    await until(() => expect(events).toEqual(["880002"]));
     sub.unsubscribe();
   });
 
@@ -167,14 +174,14 @@ describe("submits", () => {
     expect(old).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sandbox\/goods\/picture\/5\.png$/);
     expect(s.imageList).toHaveLength(1);
     await c.confirm();
-    await vi.waitFor(() => expect(submitted(sendLogisticsPaths.modifyShipped)).toHaveLength(1));
+    await until(() => expect(submitted(sendLogisticsPaths.modifyShipped)).toHaveLength(1));
     expect(uploads).toEqual([]);
     expect(submitted(sendLogisticsPaths.modifyShipped)[0]).toEqual({ expressType: 1, orderId: "900005", returnId: "880005", invoiceProof: old, invoiceNo: "78311246590213", invoiceCode: "ZTO" });
 
     c.deleteImage(s.imageList[0]);
     expect(s.imageList.map((t) => t.isAdd)).toEqual([true]);
     await c.confirm();
-    await vi.waitFor(() => expect(submitted(sendLogisticsPaths.modifyShipped)).toHaveLength(2));
+    await until(() => expect(submitted(sendLogisticsPaths.modifyShipped)).toHaveLength(2));
     expect((submitted(sendLogisticsPaths.modifyShipped)[1] as { invoiceProof: string }).invoiceProof).toBe("");
   });
 
@@ -182,7 +189,7 @@ describe("submits", () => {
     await opened("880005", "900005", SendLogisticsType.modify);
     await c.onImageTap();
     await c.confirm();
-    await vi.waitFor(() => expect(submitted(sendLogisticsPaths.modifyShipped)).toHaveLength(1));
+    await until(() => expect(submitted(sendLogisticsPaths.modifyShipped)).toHaveLength(1));
     expect(uploads).toHaveLength(1);
     expect((submitted(sendLogisticsPaths.modifyShipped)[0] as { invoiceProof: string }).invoiceProof).toBe(uploadedUrl);
   });
@@ -194,7 +201,7 @@ describe("submits", () => {
     c.onExpressNoChanged("1");
     seen.length = 0;
     await c.confirm();
-    await vi.waitFor(() => expect(seen).toEqual(["hud", "toast 物流单号有误", "hud off"]));
+    await until(() => expect(seen).toEqual(["hud", "toast 物流单号有误", "hud off"]));
     expect(navigator.top?.name).toBe("/refund/sendLogistics");
     expect(c.state.expressNo).toBe("1");
   });
@@ -211,7 +218,7 @@ describe("the courier preselection of a modification", () => {
     harness.sandbox.fault(sendLogisticsPaths.proof, proof(code));
     await opened("880005", "900005", SendLogisticsType.modify);
     c.getExpressList();
-    await vi.waitFor(() => expect(sheet).toBeDefined());
+    await until(() => expect(sheet).toBeDefined());
     expect(sheet!.selected).toBe(row);
     if (row !== undefined) {
       // Confirming untouched keeps the courier.
@@ -220,7 +227,7 @@ describe("the courier preselection of a modification", () => {
       sheet = undefined;
       runInAction(() => c.onSelectExpress(1));
       c.getExpressList();
-      await vi.waitFor(() => expect(sheet?.selected).toBe(1));
+      await until(() => expect(sheet?.selected).toBe(1));
     }
   });
 });

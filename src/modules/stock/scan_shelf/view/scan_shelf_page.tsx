@@ -5,7 +5,7 @@ import { ZvPage } from "../../../base/zv_page";
 import { ScanOffController, ScanShelfController, type ScanLocationController } from "../controller/scan_shelf_controller";
 import { domScanBuildContext } from "../scan_page_controller";
 import type { ScanShelfState } from "../state/scan_shelf_state";
-import { ScanBottomButton, ScanCodeBox } from "../widgets/scan_widgets";
+import { ScanBottomButton, ScanCodeBox, ScanReadyMark } from "../widgets/scan_widgets";
 
 abstract class ScanLocationPage<C extends ScanLocationController<ScanShelfState>> extends ZvPage<C> {
   abstract readonly title: string;
@@ -29,6 +29,7 @@ abstract class ScanLocationPage<C extends ScanLocationController<ScanShelfState>
     const state = controller.state;
     return (
       <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }} data-testid="scan-location-page">
+        <ScanReadyMark controller={controller} />
         <ScanCodeBox
           controller={controller.textController}
           focusNode={state.focusNode}

@@ -5,7 +5,7 @@ import { ZvVirtualList } from "../../../../zv_uikit/zv_refresh/zv_virtual_list";
 import type { ScanPageController } from "../scan_page_controller";
 import type { ScanGoodsListState } from "../state/scan_goods_list_state";
 import { ScanGoodsBlankWidget, ScanGoodsCellWidget } from "./scan_goods_cell";
-import { ScanCodeBox, scanBlue } from "./scan_widgets";
+import { ScanCodeBox, ScanReadyMark, scanBlue } from "./scan_widgets";
 
 /** The goods pages' body: code box with the total, the lines (or the blank view) and the bottom. */
 export function ScanGoodsBody(props: {
@@ -18,6 +18,7 @@ export function ScanGoodsBody(props: {
   const state = controller.state;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }} data-testid="scan-goods-page">
+      <ScanReadyMark controller={controller} />
       <ScanCodeBox
         controller={controller.textController}
         focusNode={state.focusNode}

@@ -1,10 +1,20 @@
+import { Observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { FormattedInput, type TextEditingController } from "../../../../platform/text_input";
 import { designLength } from "../../../../zv_uikit/theme/zv_style";
+import type { ZvPagePdaController } from "../../../base/zv_page_pda_controller";
 import type { ScanFocusNode } from "../scan_page_controller";
 
 export const scanBlue = "#4158ec";
 const gradient = "linear-gradient(90deg, #667ef8, #4158ec)";
+
+/**
+ * The page's scanner mark: `data-scan-ready-at` holds the clock time from which the page takes a
+ * reading, and is absent while it does not listen.
+ */
+export function ScanReadyMark({ controller }: { controller: ZvPagePdaController }): ReactNode {
+  return <Observer>{() => <span hidden data-testid="scan-ready" data-scan-ready-at={controller.scanReadyAt.get()} />}</Observer>;
+}
 
 /** The light-blue box with the large centred code field; `footer` sits under the field. */
 export function ScanCodeBox(props: {
