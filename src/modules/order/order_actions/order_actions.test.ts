@@ -432,4 +432,23 @@ describe("order action outcomes", () => {
     expect((out.target as ReturnType<typeof detailTarget>).shown).toEqual(["exception"]);
     expect(out.events).toEqual(["refresh 6120001"]);
   });
+
+  it.each<[string, unknown, string[], string[]]>([
+    ["an order without its id", { orderSn: "DD2026", branchStatusDesc: "交易关闭" }, ["toast 数据格式错误"], ["exception"]],
+    ["data that is no object", "不是数据", ["toast 数据格式错误"], ["exception"]],
+    ["no data", null, [], ["empty"]],
+  ])("on the detail: a reload answered with %s", async (_, data, toasts, shown) => {
+    harness.sandbox.fault("/order/buyerOrderList/orderListDetail", { json: { code: 200, message: "success", data } });
+    const out = await run(orderDetailVariant, book.pending, 1);
+    expect(out.ui.filter((t) => t.startsWith("toast"))).toEqual(toasts);
+    expect((out.target as ReturnType<typeof detailTarget>).shown).toEqual(shown);
+    expect(out.events).toEqual(["refresh 6120001"]);
+  });
+
+  it("on the list: a reload whose order has no id keeps the card", async () => {
+    harness.sandbox.fault("/order/buyerOrderList/orderList", { json: { code: 200, message: "success", data: [{ branchStatusDesc: "交易成功" }] } });
+    const received = await run(orderListVariant, book.delivered, 8);
+    const holders = (received.target as ReturnType<typeof rowsTarget>).holders;
+    expect(holders.map((h) => [h.order.id, h.order.branchStatusDesc === "交易成功"])).toContainEqual(["6120003", false]);
+  });
 });
