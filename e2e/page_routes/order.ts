@@ -25,12 +25,14 @@ export const orderPageRoutes: readonly PageRoute[] = [
     route: "/order/review?orderId=6120005",
     content: "濮院羊毛衫·暖冬针织",
     paths: ["/goods/evaluate/queryBuyerSubmitEvaluateDetail"],
+    recordPaths: ["/goods/evaluate/queryBuyerSubmitEvaluateDetail"],
     noData: { fails: true },
   },
   {
     route: "/order/review?orderId=6120009&isReview=true",
     content: "提交追评",
     paths: ["/goods/evaluate/queryBuyerSubmitEvaluateDetail"],
+    recordPaths: ["/goods/evaluate/queryBuyerSubmitEvaluateDetail"],
     noData: { fails: true },
   },
   {

@@ -6,6 +6,7 @@ export const refundExpressPageRoutes: readonly PageRoute[] = [
     route: "/refund/express/modifyInfo?returnId=880002",
     content: "四季青服装市场三楼 A302档",
     paths: ["/afterSale/pickup/query/queryPickupServiceTime"],
+    recordPaths: ["/afterSale/pickup/query/queryPickupServiceTime"],
     noData: { fails: true },
   },
   { route: "/refund/express/complaint?pickupOrderId=660007", content: "上传凭证(0/4)", paths: [] },

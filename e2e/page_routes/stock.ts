@@ -72,6 +72,7 @@ export const stockPageRoutes: readonly PageRoute[] = [
     route: "/stock/manage/stockOperateRecord/stockAdjust",
     content: "F-06-05",
     paths: ["/storeSaas/warehouseStock/goodsStock"],
+    recordPaths: ["/storeSaas/warehouseStock/goodsStock"],
     host: { parameters: { goodsId: "100001" } },
   },
 ];

@@ -9,6 +9,7 @@ import { setDefaultMessenger } from "../../../platform/channel/default_messenger
 import { InFlight } from "../../../zv_net/zv_net_test_support";
 import { createMessengerPair } from "../../../platform/channel/in_process_messenger";
 import { navigator } from "../../../platform/navigation";
+import { ZvNet } from "../../../zv_net";
 import type { OrderModel } from "../detail/models/order_model";
 import { OrderButtonModel, OrderListModel } from "../list/models/order_list_model";
 import {
@@ -426,5 +427,36 @@ describe("order action outcomes", () => {
     expect(out.ui).toContain("toast 订单不存在");
     expect((out.target as ReturnType<typeof detailTarget>).shown).toEqual(["exception"]);
     expect(out.events).toEqual(["refresh 6120001"]);
+  });
+});
+
+describe("an order's reload", () => {
+  it.each<[string, unknown, string[], string[]]>([
+    ["an order without its id", { orderSn: "DD2026", branchStatusDesc: "交易关闭" }, ["toast 数据格式错误"], ["exception"]],
+    ["data that is no object", "不是数据", ["toast 数据格式错误"], ["exception"]],
+    ["no data", null, [], ["empty"]],
+  ])("on the detail, answered with %s", async (_, data, toasts, shown) => {
+    harness.sandbox.fault("/order/buyerOrderList/orderListDetail", { json: { code: 200, message: "success", data } });
+    const ui = new RecordingUi();
+    const target = detailTarget(book.pending.id);
+    const events: string[] = [];
+    const sub = ZvEventBus.instance.on(RefreshOrderEvent).subscribe((e) => events.push(e.orderId));
+    new OrderActions(orderDetailVariant, target, ui, () => true)._refreshOrder(book.pending.id);
+    await vi.waitFor(() => expect(events).toEqual([book.pending.id]));
+    sub.unsubscribe();
+    expect([ui.seen, target.shown]).toEqual([toasts, shown]);
+  });
+
+  it("on a list, answered with an order without its id, keeps the card", async () => {
+    harness.sandbox.fault("/order/buyerOrderList/orderList", { json: { code: 200, message: "success", data: [{ branchStatusDesc: "交易成功" }] } });
+    const target = rowsTarget([book.delivered]);
+    const send = vi.spyOn(ZvNet, "send");
+    try {
+      new OrderActions(orderListVariant, target, new RecordingUi(), () => true)._refreshOrder(book.delivered.id);
+      await send.mock.results[0]?.value;
+      expect(target.holders.map((h) => h.order.id)).toEqual([book.delivered.id]);
+    } finally {
+      send.mockRestore();
+    }
   });
 });

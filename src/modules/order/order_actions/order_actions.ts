@@ -6,6 +6,7 @@ import { ZvRouter } from "../../../common/router/zv_router";
 import { ZvSensors } from "../../../common/services/zv_sensors";
 import { ZvDate } from "../../../common/utils/zv_date";
 import { ZvNet, ZvReq, ZvRequestMethod, type ZvException } from "../../../zv_net";
+import { zvDataFormatMessage } from "../../../zv_net/zv_exception";
 import { OrderModel } from "../detail/models/order_model";
 import { OrderListModel, type OrderButtonModel } from "../list/models/order_list_model";
 import { OrderButtonType } from "../order_button_type";
@@ -406,8 +407,9 @@ export class OrderActions {
       const body = { orderId, tabCode: 0, offsetId: 0, pointer: { limit: 10, offset: 0 } };
       void ZvNet.send(OrderListModel, post(orderActionPaths.list, body), {
         successList: (list) => {
+          // An order is one with its id: a reply object without it leaves the card as it was.
           const fresh = list[0];
-          if (!fresh) return;
+          if (fresh?.id === undefined) return;
           const row = t.rows().find((r) => r.order.id === orderId);
           if (row) t.replaceOrder(row, fresh);
         },
@@ -422,11 +424,14 @@ export class OrderActions {
         ZvEventBus.instance.fire(new RefreshOrderEvent(orderId));
         return;
       }
-      const order = set.getData(OrderModel, path);
-      const error = order ? undefined : set.getException(path);
+      const read = set.getData(OrderModel, path);
+      // An order is one with its id; a reply object without it, or data of another kind, is unreadable.
+      const order = read?.id !== undefined ? read : undefined;
+      const unreadable = order === undefined && (read !== undefined || set.dataMisfits(path, "map"));
+      const message = order ? undefined : (set.getException(path)?.message ?? (unreadable ? zvDataFormatMessage : undefined));
       if (order) t.showOrder(order);
-      else if (error) {
-        this.ui.toast(error.message);
+      else if (message !== undefined) {
+        this.ui.toast(message);
         t.showException();
       } else t.showEmpty();
       ZvEventBus.instance.fire(new RefreshOrderEvent(orderId));

@@ -4,6 +4,7 @@ import { PaySuccessEvent, ZvEventBus } from "../../../common/event";
 import { ZvOBSManager, ZvOBSUploadSuccessResult } from "../../../common/manager/OBS";
 import type { JsonMap } from "../../../common/model/json/json_value";
 import { ZvException, ZvNet, type ZvReq } from "../../../zv_net";
+import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
 import { ZvImageModel } from "../../../zv_uikit/zv_image_selector/zv_image_model";
 import { pickupAmountString } from "../detail/controller/refund_detail_pickup";
 import { PickupTimeDayList } from "../models/pickup_time_model";
@@ -111,6 +112,21 @@ describe("booking form", () => {
     await c.submit();
     expect(sentTo(pickupPaths.edit)).toEqual([{ pickupOrderId: "660007", addressId: "880001" }]);
     expect(seen.filter((s) => s.startsWith("back"))).toEqual(["back 880007", "back true"]);
+  });
+
+  it.each<[string, JsonMap, boolean]>([
+    ["a service without the case's id", { addressId: "880001", sender: { name: "王丽", phone: "13800000000" } }, true],
+    ["a service holding only its fee", { shippingInfo: { shippingPriceStr: "12" } }, true],
+    ["only the case's id, which the route gives", { returnId: "880007" }, false],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the pickup service: %s", (_, json, record) => {
+    const c = new ExpressModifyInfoController({ ...baseUi, showTimeSheet: () => undefined });
+    c.params = { returnId: "880007" };
+    replies[pickupPaths.serviceTime] = { data: ExpressInfoModel.fromJson(json) };
+    c.onPageReady();
+    expect(c.layoutNotifier.value).toBe(record ? ZvStateLayoutType.content : ZvStateLayoutType.exception);
+    expect(seen).toEqual(record ? ["hud off"] : ["toast 数据格式错误", "hud off"]);
+    expect(c.state.addressId).toBe(record ? json.addressId : undefined);
   });
 
   it.each([

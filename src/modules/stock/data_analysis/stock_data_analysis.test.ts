@@ -104,7 +104,10 @@ describe("statistics page", () => {
     vi.spyOn(ZvToast.prototype, "show").mockImplementation((t) => void toasts.push(t ?? ""));
     await control();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    harness.sandbox.clearFaults();
+  });
 
   async function opened() {
     const c = new StockDataAnalysisController();
@@ -160,13 +163,26 @@ describe("statistics page", () => {
     expect([c.layoutNotifier.value, c.state.points]).toEqual([ZvStateLayoutType.content, []]);
   });
 
-  it("takes a summary without its list of figures as a failure with its retry, not an empty chart", async () => {
-    harness.sandbox.fault(stockHomePaths.statSummary, { json: { code: 200, message: "success", data: { other: 1 } } });
+  it.each<[string, unknown, boolean]>([
+    ["a period without figures is a summary", { beginDate: "2025-03-01", endDate: "2025-03-01" }, true],
+    ["figures without a period are a summary", { statSummaryItemList: [{ statType: 1, statVal: 3, statTypeName: "采购量" }] }, true],
+    ["an end date alone is a summary", { endDate: "2025-03-01" }, true],
+    ["none of the summary's keys is no summary", { other: 1 }, false],
+    ["the summary's keys holding values of other types are no summary", { beginDate: 1, statSummaryItemList: "x" }, false],
+  ])("%s", async (_, data, summary) => {
+    harness.sandbox.fault(stockHomePaths.statSummary, { json: { code: 200, message: "success", data } });
     const c = new StockDataAnalysisController();
     c.onPageReady();
+    if (summary) {
+      await vi.waitFor(() => expect(c.state.points.length).toBeGreaterThan(0));
+      expect([c.layoutNotifier.value, toasts]).toEqual([ZvStateLayoutType.content, []]);
+      expect(c.state.summary.statSummaryItemList?.length ?? 0).toBe((data as { statSummaryItemList?: unknown[] }).statSummaryItemList?.length ?? 0);
+      return;
+    }
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     expect(toasts).toEqual(["数据格式错误"]);
     expect(queries(stockHomePaths.statDetail)).toEqual([]);
+    // The retry loads again.
     harness.sandbox.clearFaults();
     c.downloadInfo();
     await vi.waitFor(() => expect(c.state.points.length).toBeGreaterThan(0));

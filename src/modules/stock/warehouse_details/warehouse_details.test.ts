@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { stockJobControlPath } from "../../../../dev/sandbox/handlers/stock_core";
 import { AccountService, Store } from "../../../common/services/account_service";
 import { ZvRouter } from "../../../common/router/zv_router";
+import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
 import {
   WarehouseDetailsController,
   arrivalDetailByIdPath,
@@ -170,5 +171,24 @@ describe("records", () => {
     [Math.floor(new Date(2026, 11, 20, 10, 30, 5).getTime() / 1000), "2026-12-20 10:30:05"],
   ])("arrival time %s shows %j", (time, text) => {
     expect(arrivalTimeText(time)).toBe(text);
+  });
+});
+
+describe("arrival detail record", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["an arrival without its id", { arrivalNo: "RK700003", goodsQuantity: 1, arrivalQuantity: 6, operatorName: "李秀梅" }, true],
+    ["an arrival holding only its id", { arrivalId: "600003" }, true],
+    ["only the supplier, which the page does not show", { supplierName: "伊人坊" }, false],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the arrival: %s", async (_, data, record) => {
+    h.sandbox.fault(arrivalDetailBySupplyPath, { json: { code: 200, message: "success", data }, times: 1 });
+    const c = new WarehouseDetailsController(clock);
+    c.params = { arrivalSupplyId: "AS700003" };
+    track(c);
+    const empty = c.state.detail;
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
+    expect(c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(!record);
+    if (record) expect(c.state.detail).toMatchObject(data);
   });
 });

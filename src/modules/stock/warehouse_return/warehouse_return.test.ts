@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { stockJobControlPath } from "../../../../dev/sandbox/handlers/stock_core";
+import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
 import { ColorModel, PurchaseGoodsModel } from "../purchase_goods_model";
 import {
   arrivalDetailBySupplyPath,
@@ -129,5 +130,24 @@ describe("WarehouseReturnController", () => {
     await new Promise((r) => setTimeout(r, 60));
     expect(h.sandbox.requestsTo(arrivalDiscardPollPath)).toHaveLength(sent);
     expect(backs).toEqual([]);
+  });
+});
+
+describe("arrival discard record", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["goods without the arrival's id", { goodsList: [{ goodsId: 7, code: "LYQ2465" }] }, true],
+    ["the arrival's id without goods", { arrivalId: "600005" }, true],
+    ["only the header, which the page does not show", { arrivalNo: "RK700005", operatorName: "李秀梅" }, false],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the arrival to discard: %s", async (_, data, record) => {
+    reply(arrivalDetailBySupplyPath, data);
+    const c = new WarehouseReturnController(clock);
+    c.params = { arrivalSupplyId: "AS700005" };
+    track(c);
+    const empty = c.state.detail;
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
+    expect(c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(!record);
+    if (record) expect(c.state.detail).toMatchObject(data);
   });
 });

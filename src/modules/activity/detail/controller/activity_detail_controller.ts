@@ -7,9 +7,12 @@ import { activityPost, activityPaths, activityRoutes } from "../../activity_path
 import { ActivityDetailModel } from "../../models/activity_detail_model";
 import "../../models/register_activity_models";
 import { ActivityDetailState } from "../state/activity_detail_state";
-import { requireRecord } from "../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
 
 export const videoPlayerRoute = "/native/goods/videoPlayer";
+
+/** An activity is judged by what the page shows of it; its id, icon and reasons are not shown. */
+export const holdsActivityDetail = holdsAnyOf<ActivityDetailModel>(["title", "regTimeRange", "activityTimeRange", "regReason", "introduction", "regStatus"]);
 
 /** One activity: its periods and introduction, the way to its registration record and to applying. */
 export class ActivityDetailController extends ZvPageController<ActivityDetailState> {
@@ -23,7 +26,7 @@ export class ActivityDetailController extends ZvPageController<ActivityDetailSta
 
   _loadData(): Promise<void> {
     this.changeLayoutState(ZvStateLayoutType.loading);
-    return ZvNet.send(ActivityDetailModel, activityPost(activityPaths.detail, { id: this.state.activityId }), requireRecord((d) => d.id !== undefined, {
+    return ZvNet.send(ActivityDetailModel, activityPost(activityPaths.detail, { id: this.state.activityId }), requireRecord(holdsActivityDetail, {
       success: (detail) => {
         if (this.isClosed) return;
         runInAction(() => (this.state.detail = detail));

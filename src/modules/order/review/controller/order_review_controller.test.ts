@@ -224,4 +224,17 @@ describe("load and submit against the sandbox", () => {
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
     expect(c.state.detail.goodsList).toHaveLength(2);
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["an order holding only its goods", { goodsList: [{ goodsId: "9001", goodsName: "碎花连衣裙" }] }, true],
+    ["an order holding only its store", { storeName: "伊人坊", storeLogo: "https://img.example/logo.png" }, true],
+    ["only the fields the page does not use", { orderId: "6120005", evaluateStatus: 0, storeId: "3005" }, false],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the order to review: %s", async (_, data, record) => {
+    harness.sandbox.fault(orderReviewPaths.detail, { json: { code: 200, message: "success", data }, times: 1 });
+    const u = ui();
+    const c = await opened("6120005", undefined, u);
+    expect([c.layoutNotifier.value, u.toasts]).toEqual(record ? [ZvStateLayoutType.content, []] : [ZvStateLayoutType.exception, ["数据格式错误"]]);
+    expect(c.state.detail.goodsList?.length).toBe(record ? (data.goodsList as unknown[] | undefined)?.length : undefined);
+  });
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, runInAction } from "mobx";
 import { RefreshOrderEvent, ZvEventBus } from "../../../../common/event";
 import { ZvOBSManager, ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../common/manager/OBS";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
 import { ResultModel } from "../../../../common/net/result_model";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvSensors } from "../../../../common/services/zv_sensors";
@@ -43,6 +44,9 @@ export const orderReviewScreenUi: OrderReviewUi = {
   pick: (max) => ZvAssetPicker.show(max),
 };
 
+/** The order to review, judged by what the page reads of it: its id, status and store id are not used. */
+export const holdsReviewOrder = holdsAnyOf<ReviewGoodsDetailModel>(["storeName", "storeLogo", "goodsList"]);
+
 /** A first or follow-up review of an order's goods: ratings, comments and up to five pictures each. */
 export class OrderReviewController extends ZvPageController<OrderReviewState> {
   override readonly state = new OrderReviewState();
@@ -71,14 +75,14 @@ export class OrderReviewController extends ZvPageController<OrderReviewState> {
 
   _loadEvaluateDetail(): void {
     const req = new ZvReq({ path: orderReviewPaths.detail, method: ZvRequestMethod.POST, data: { orderId: this.state.orderId } });
-    void ZvNet.send(ReviewGoodsDetailModel, req, {
+    void ZvNet.send(ReviewGoodsDetailModel, req, requireRecord(holdsReviewOrder, {
       success: (detail) => {
         if (this.isClosed) return;
         this.showDetail(detail);
         this.firstLoadDone();
       },
       failure: (error) => this.firstLoadFailed(error, () => this._loadEvaluateDetail(), (m) => this.ui.toast(m)),
-    });
+    }));
   }
 
   private showDetail(detail: ReviewGoodsDetailModel): void {

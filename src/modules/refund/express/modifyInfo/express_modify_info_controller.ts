@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvPageController } from "../../../base/zv_page_controller";
@@ -13,6 +14,12 @@ import { ExpressModifyInfoState } from "./express_modify_info_state";
 export interface ExpressModifyInfoUi extends ExpressUi {
   showTimeSheet(timeMap: PickupTimeMap | undefined, onConfirm: (date: string, slot: PickupTimeDayList) => void): void;
 }
+
+/**
+ * The pickup service of a case, judged by what the form reads of it (the case is the route's): a
+ * reply holding none of it would book with no address over the pickup.
+ */
+export const holdsPickupService = holdsAnyOf<ExpressInfoModel>(["addressId", "pickupOrderProtocolUrl", "sender", "shippingInfo", "pickupTimeDayList"]);
 
 /** Books a courier pickup for a case, or changes a booked one. */
 export class ExpressModifyInfoController extends ZvPageController<ExpressModifyInfoState> {
@@ -44,7 +51,8 @@ export class ExpressModifyInfoController extends ZvPageController<ExpressModifyI
     const params: Record<string, unknown> = { returnId: s.returnId ?? null };
     if (s.addressId !== undefined) params.addressId = s.addressId;
     if (isShowHud) this.ui.showHud();
-    return ZvNet.send(ExpressInfoModel, new ZvReq({ path: pickupPaths.serviceTime, method: ZvRequestMethod.POST, params }), {
+    const req = new ZvReq({ path: pickupPaths.serviceTime, method: ZvRequestMethod.POST, params });
+    return ZvNet.send(ExpressInfoModel, req, requireRecord(holdsPickupService, {
       success: (model) => {
         if (this.isClosed) return;
         this.ui.hideHud();
@@ -65,7 +73,7 @@ export class ExpressModifyInfoController extends ZvPageController<ExpressModifyI
         this.ui.hideHud();
         if (!this.isClosed) this.changeLayoutState(ZvStateLayoutType.exception, { title: error.message });
       },
-    });
+    }));
   }
 
   /** The sender row: the orders module's address chooser, then a query for the chosen address. */

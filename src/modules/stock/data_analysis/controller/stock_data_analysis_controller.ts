@@ -1,7 +1,7 @@
 import { action, makeObservable, runInAction } from "mobx";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvNet, ZvReq, ZvRequestMethod } from "../../../../zv_net";
-import { zvDataFormatMessage } from "../../../../zv_net/zv_exception";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvTabbarController } from "../../../../zv_uikit/tabbar";
 import { ZvPageController } from "../../../base/zv_page_controller";
@@ -24,6 +24,9 @@ function isCustomDateResult(v: unknown): v is CustomDateResult {
   const r = v as Record<string, unknown>;
   return Number.isInteger(r["startTime"]) && Number.isInteger(r["endTime"]);
 }
+
+/** A summary names its period or lists its figures; without the list it draws no cards. */
+export const holdsSummary = holdsAnyOf<StockDataAnalysisModel>(["beginDate", "endDate", "statSummaryItemList"]);
 
 /** The warehouse figures of a period: the summary cards, the chosen figure's chart and table. */
 export class StockDataAnalysisController extends ZvPageController<StockDataAnalysisState> {
@@ -50,13 +53,9 @@ export class StockDataAnalysisController extends ZvPageController<StockDataAnaly
   }
 
   downloadInfo(): void {
-    void ZvNet.send(StockDataAnalysisModel, new ZvReq({ path: statSummaryPath, method: ZvRequestMethod.GET, params: this.query() }), {
+    const req = new ZvReq({ path: statSummaryPath, method: ZvRequestMethod.GET, params: this.query() });
+    void ZvNet.send(StockDataAnalysisModel, req, requireRecord(holdsSummary, {
       success: (m) => {
-        // A summary holds its list of figures; an object without it is no summary.
-        if (m.statSummaryItemList === undefined) {
-          this.showFailure(zvDataFormatMessage);
-          return;
-        }
         runInAction(() => (this.state.summary = m));
         this.downloadDataAnalysisDetail();
         this.changeLayoutState(ZvStateLayoutType.content);
@@ -68,7 +67,7 @@ export class StockDataAnalysisController extends ZvPageController<StockDataAnaly
         }
         this.showFailure(e.message);
       },
-    });
+    }));
   }
 
   private showFailure(message: string): void {

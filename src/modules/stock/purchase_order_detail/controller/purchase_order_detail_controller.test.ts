@@ -185,3 +185,18 @@ describe("PurchaseOrderDetailController discard job", () => {
     expect(c.state.detail.status).toBe(1);
   });
 });
+
+describe("PurchaseOrderDetailController record", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["an order without its number", { status: 1, goodsQuantity: 2, operatorName: "王晓红", purchaseQuantity: 12 }, true],
+    ["an order holding only its remarks", { remarkList: [{ operatorName: "李会计", remark: "尾款已付" }] }, true],
+    ["only the supplier, which the page does not show", { supplierName: "广州沙河万佳城·伊人坊" }, false],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the order: %s", async (_, data, record) => {
+    h.sandbox.fault(purchaseDetailPath, { json: { code: 200, message: "success", data } });
+    const c = await open();
+    expect(c.layoutNotifier.value).toBe(record ? ZvStateLayoutType.content : ZvStateLayoutType.exception);
+    if (record) expect(c.state.detail).toMatchObject(data);
+    else expect(toasts).toEqual(["数据格式错误"]);
+  });
+});

@@ -18,7 +18,7 @@ import { SmartPurchaseOrderListModel } from "../../stock_models";
 import { StockJobRunner, sendStockJobRequest, type StockJobClock } from "../../stock_job_runner";
 import { PurchaseOrderDetailModel, PurchaseOrderRemarkModel, ShareSummaryInfoModel, purchaseStatusCounted, purchaseStatusDiscarded, purchaseStatusOpen } from "../models";
 import { PurchaseOrderDetailState, type CaptureKey, type PurchaseSortType } from "../state/purchase_order_detail_state";
-import { requireRecord } from "../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
 
 export const purchaseDetailPath = "/storeSaas/purchaseRecord/queryPurchaseOrderDetail";
 export const addPurchaseRemarkPath = "/storeSaas/purchaseRecord/addPurchaseRemark";
@@ -59,6 +59,9 @@ export function formatOrderTime(value: number | undefined): string {
 export const sortTitles = ["按创建时间排序", "按采购数排序", "按未到数排序", "按退款数排序"] as const;
 
 /** The purchase order detail: loads, sorts, remarks, discards and opens the refund page. */
+/** A purchase order is judged by what the page shows of it; its supplier is read, not shown. */
+export const holdsPurchaseOrder = holdsAnyOf<PurchaseOrderDetailModel>(["status", "createTime", "purchaseNo", "goodsList", "remarkList", "goodsQuantity", "operatorName", "purchaseQuantity"]);
+
 export class PurchaseOrderDetailController extends ZvPageController<PurchaseOrderDetailState> {
   override readonly state = new PurchaseOrderDetailState();
   private readonly runner: StockJobRunner;
@@ -99,7 +102,7 @@ export class PurchaseOrderDetailController extends ZvPageController<PurchaseOrde
       method: ZvRequestMethod.GET,
       params: { purchaseId: this.state.purchaseId, sortType: this.state.sortType },
     });
-    void ZvNet.send(PurchaseOrderDetailModel, req, requireRecord((d) => d.purchaseNo !== undefined, {
+    void ZvNet.send(PurchaseOrderDetailModel, req, requireRecord(holdsPurchaseOrder, {
       success: (detail) => {
         if (!current()) return;
         ZvHud.hide();

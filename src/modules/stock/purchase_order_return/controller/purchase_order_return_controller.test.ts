@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { stockJobControlPath } from "../../../../../dev/sandbox/handlers/stock_core";
 import { seededPurchaseIds, stockPurchaseDetailControlPath } from "../../../../../dev/sandbox/handlers/stock_purchase_detail";
+import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ColorModel, PurchaseGoodsModel } from "../../purchase_goods_model";
 import { purchaseDetailPath, purchaseTaskPollPath } from "../../purchase_order_detail/controller/purchase_order_detail_controller";
 import {
@@ -120,5 +121,24 @@ describe("PurchaseOrderReturnController", () => {
     await new Promise((r) => setTimeout(r, 60));
     expect(h.sandbox.requestsTo(purchaseTaskPollPath)).toHaveLength(sent);
     expect(backs).toEqual([]);
+  });
+});
+
+describe("PurchaseOrderReturnController record", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["goods lines without the order's number", { goodsList: [{ goodsId: 7, code: "NZK2479" }] }, true],
+    ["an empty list of goods lines", { goodsList: [] }, true],
+    ["the order's header without goods lines", { purchaseNo: "CG001", status: 1 }, false],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the goods to refund: %s", async (_, data, record) => {
+    h.sandbox.fault(purchaseDetailPath, { json: { code: 200, message: "success", data } });
+    const c = new PurchaseOrderReturnController(clock);
+    c.params = { purchaseId: seededPurchaseIds.open };
+    track(c);
+    const empty = c.state.detail;
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
+    expect(c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(!record);
+    expect(c.state.detail.goodsList?.map((g) => g.code)).toEqual(record ? (data.goodsList as { code: string }[]).map((g) => g.code) : undefined);
   });
 });

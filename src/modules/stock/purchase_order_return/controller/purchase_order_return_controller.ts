@@ -8,7 +8,7 @@ import { SmartPurchaseOrderListModel } from "../../stock_models";
 import { ReturnCountsController, countedReturnRows, type ReturnCountEntry } from "../../return_counts/return_counts_controller";
 import { sendStockJobRequest } from "../../stock_job_runner";
 import { PurchaseOrderReturnState } from "../state/purchase_order_return_state";
-import { requireRecord } from "../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
 
 export const fullRefundPath = "/storeSaas/purchaseRecord/submitFullPurchaseOrderReturnAsync";
 export const partialRefundPath = "/storeSaas/purchaseRecord/submitPurchaseOrderReturnAsync";
@@ -37,6 +37,9 @@ export function refundGoodsList(goodsList: readonly PurchaseGoodsModel[]): Retur
   return countedReturnRows(goodsList, "purchaseDetailId");
 }
 
+/** The refund works on the order's goods lines alone; an order without them has nothing to refund by count. */
+export const holdsRefundGoods = holdsAnyOf<PurchaseOrderDetailModel>(["goodsList"]);
+
 /** Refunds goods of a purchase order that have not arrived: all at once or by chosen counts. */
 export class PurchaseOrderReturnController extends ReturnCountsController<PurchaseOrderReturnState> {
   override readonly state = new PurchaseOrderReturnState();
@@ -48,7 +51,7 @@ export class PurchaseOrderReturnController extends ReturnCountsController<Purcha
 
   downloadData(): void {
     const req = new ZvReq({ path: purchaseDetailPath, method: ZvRequestMethod.GET, params: { purchaseId: this.state.purchaseId } });
-    void ZvNet.send(PurchaseOrderDetailModel, req, requireRecord((d) => d.purchaseNo !== undefined, {
+    void ZvNet.send(PurchaseOrderDetailModel, req, requireRecord(holdsRefundGoods, {
       success: (detail) => {
         if (this.isClosed) return;
         runInAction(() => (this.state.detail = detail));

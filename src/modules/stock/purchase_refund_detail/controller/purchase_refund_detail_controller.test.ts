@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
 import { seededReturnIds } from "../../../../../dev/sandbox/handlers/stock_purchase_detail";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
+import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { PurchaseReturnDetailModel } from "../models/purchase_return_detail_model";
 import { PurchaseRefundDetailController, purchaseReturnDetailPath } from "./purchase_refund_detail_controller";
 
@@ -65,5 +66,24 @@ describe("PurchaseRefundDetailController", () => {
   it("fails a reply whose goods list holds a non-object", () => {
     expect(() => PurchaseReturnDetailModel.fromJson({ goodsList: ["LYQ001"] })).toThrow();
     expect(Object.keys(PurchaseReturnDetailModel.fromJson({ returnId: "7" }).toJson())).toEqual(["createTime", "returnId", "returnNo", "returnQuantity"]);
+  });
+});
+
+describe("PurchaseRefundDetailController record", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a refund without its id", { returnNo: "TK88000201", returnQuantity: 3, createTime: 1766197800000 }, true],
+    ["a refund holding only its count", { returnQuantity: 0 }, true],
+    ["only the id, which the page does not show", { returnId: 770001 }, false],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the refund: %s", async (_, data, record) => {
+    h.sandbox.fault(purchaseReturnDetailPath, { json: { code: 200, message: "success", data }, times: 1 });
+    const c = new PurchaseRefundDetailController();
+    c.params = { returnId: "770001" };
+    current = c;
+    const empty = c.state.detail;
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
+    expect(c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(!record);
+    if (record) expect(c.state.detail).toMatchObject(data);
   });
 });

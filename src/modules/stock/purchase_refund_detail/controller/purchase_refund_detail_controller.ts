@@ -6,9 +6,12 @@ import { routeText } from "../../creat_purchase/controller/creat_purchase_contro
 import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 import { PurchaseReturnDetailModel } from "../models/purchase_return_detail_model";
 import { PurchaseRefundDetailState } from "../state/purchase_refund_detail_state";
-import { requireRecord } from "../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
 
 export const purchaseReturnDetailPath = "/storeSaas/purchaseRecord/queryPurchaseReturnDetail";
+
+/** A refund is judged by what the page shows of it; its id is not shown. */
+export const holdsPurchaseRefund = holdsAnyOf<PurchaseReturnDetailModel>(["createTime", "goodsList", "returnNo", "returnQuantity"]);
 
 /** One refund record: read once, drawn from the empty record until the reply arrives. */
 export class PurchaseRefundDetailController extends ZvPageController<PurchaseRefundDetailState> {
@@ -21,7 +24,7 @@ export class PurchaseRefundDetailController extends ZvPageController<PurchaseRef
 
   download(): void {
     const req = new ZvReq({ path: purchaseReturnDetailPath, method: ZvRequestMethod.GET, params: { returnId: this.state.returnId } });
-    void ZvNet.send(PurchaseReturnDetailModel, req, requireRecord((d) => d.returnId !== undefined, {
+    void ZvNet.send(PurchaseReturnDetailModel, req, requireRecord(holdsPurchaseRefund, {
       success: (detail) => {
         if (this.isClosed) return;
         runInAction(() => (this.state.detail = detail));

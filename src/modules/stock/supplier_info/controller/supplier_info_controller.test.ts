@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { stockPurchaseControlPath } from "../../../../../dev/sandbox/handlers/stock_purchase";
 import { ZvRouter } from "../../../../common/router/zv_router";
 import { ZvHud } from "../../../../zv_uikit/zv_hud";
+import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { SupplierInfoController, supplierInfoPaths as paths } from "./supplier_info_controller";
 import { stockTestBench } from "../../stock_test_support";
 
@@ -178,5 +179,21 @@ describe("SupplierInfoController", () => {
     c.onPageReady();
     await vi.waitFor(() => expect(c.state.purchaseList).toHaveLength(2));
     expect(c.state.purchaseList.map((r) => r.isFirstOfMonth)).toEqual([true, false]);
+  });
+});
+
+describe("SupplierInfoController record", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a supplier without its id", { supplierName: "伊人坊", totalPurchaseQuantity: 12, onWayPurchaseQuantity: 2 }, true],
+    ["a supplier holding only its id", { supplierId: "20001" }, true],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the supplier: %s", async (_, data, record) => {
+    h.sandbox.fault(paths.detail, { json: { code: 200, message: "success", data }, times: 1 });
+    const c = open();
+    const empty = c.state.detail;
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
+    expect(c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(!record);
+    if (record) expect(c.state.detail).toMatchObject(data);
   });
 });

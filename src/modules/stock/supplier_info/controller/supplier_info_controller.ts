@@ -11,7 +11,7 @@ import { PurchaseOrderModel, PurchaseReturnModel } from "../../purchase_record";
 import { SupplierDetailModel } from "../../supplier_manage/models";
 import { ArrivalRecordModel, markMonths, type MonthMarked } from "../../warehouse_record";
 import { SupplierInfoState } from "../state/supplier_info_state";
-import { requireRecord } from "../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
 
 export const supplierInfoPaths = {
   detail: "/storeSaas/supplier/querySupplierInfoV2",
@@ -21,6 +21,9 @@ export const supplierInfoPaths = {
 } as const;
 
 const noDataCode = 1011;
+
+/** A supplier is judged by what the header and menu read of it: every field of the record. */
+export const holdsSupplier = holdsAnyOf<SupplierDetailModel>(["address", "onWayPurchaseQuantity", "phoneMob", "supplierId", "supplierName", "totalPurchaseQuantity", "urlList"]);
 
 /** The menu's entries, built from the detail as it is now. */
 export type SupplierMenuEntry = "智能开采购单" | "图片信息" | "编辑供应商";
@@ -91,7 +94,7 @@ export class SupplierInfoController extends ZvPageController<SupplierInfoState> 
 
   downloadData(): void {
     const req = new ZvReq({ path: supplierInfoPaths.detail, method: ZvRequestMethod.GET, params: { supplierId: this.state.supplierId } });
-    void ZvNet.send(SupplierDetailModel, req, requireRecord((d) => d.supplierId !== undefined, {
+    void ZvNet.send(SupplierDetailModel, req, requireRecord(holdsSupplier, {
       success: action((detail: SupplierDetailModel) => {
         if (this.isClosed) return;
         this.state.detail = detail;

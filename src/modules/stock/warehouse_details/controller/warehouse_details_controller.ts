@@ -11,7 +11,7 @@ import type { PurchaseGoodsModel } from "../../purchase_goods_model";
 import { StockJobRunner, sendStockJobRequest, type StockJobClock, type StockJobReply, type StockJobSpec } from "../../stock_job_runner";
 import { ArrivalRecordDetailModel, WarehouseReturnResultModel } from "../models";
 import { WarehouseDetailsState } from "../state/warehouse_details_state";
-import { requireRecord } from "../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
 
 export const arrivalDetailBySupplyPath = "/storeSaas/arrivalRecord/queryArrivalRecordDetail";
 export const arrivalDetailByIdPath = "/storeSaas/arrivalRecord/arrivalRecordDetail";
@@ -19,6 +19,9 @@ export const fullArrivalDiscardPath = "/storeSaas/arrivalRecord/discardFullArriv
 export const partialArrivalDiscardPath = "/storeSaas/arrivalRecord/discardArrivalRecordAsync";
 export const arrivalDiscardPollPath = "/storeSaas/arrivalRecord/queryDiscardArrivalRecordFinishAsync";
 export const arrivalDiscardPaceMs = 300;
+
+/** An arrival is judged by what the page shows or sends of it; its supplier is not shown. */
+export const holdsArrival = holdsAnyOf<ArrivalRecordDetailModel>(["arrivalNo", "arrivalId", "arrivalQuantity", "createTime", "goodsList", "goodsQuantity", "operatorName"]);
 
 /** The arrival time as "yyyy-MM-dd HH:mm:ss"; "" when absent or unreadable. */
 export function arrivalTimeText(createTime: number | undefined): string {
@@ -106,7 +109,7 @@ export class WarehouseDetailsController extends ZvPageController<WarehouseDetail
       return;
     }
     const seq = ++this.loadSeq;
-    void ZvNet.send(ArrivalRecordDetailModel, req, requireRecord((d) => d.arrivalId !== undefined, {
+    void ZvNet.send(ArrivalRecordDetailModel, req, requireRecord(holdsArrival, {
       success: (detail) => {
         if (seq !== this.loadSeq || this.isClosed) return;
         this.loaded = true;

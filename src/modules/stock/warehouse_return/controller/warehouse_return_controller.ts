@@ -12,7 +12,10 @@ import {
 } from "../../warehouse_details/controller/warehouse_details_controller";
 import { ArrivalRecordDetailModel } from "../../warehouse_details/models";
 import { WarehouseReturnState } from "../state/warehouse_return_state";
-import { requireRecord } from "../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../common/net/record_reply";
+
+/** The discard reads the arrival's goods and sends its id; nothing else of the record. */
+export const holdsArrivalGoods = holdsAnyOf<ArrivalRecordDetailModel>(["arrivalId", "goodsList"]);
 
 /** Highest discard count of a size. */
 export const discardCountMax = 9999;
@@ -47,7 +50,7 @@ export class WarehouseReturnController extends ReturnCountsController<WarehouseR
     const arrivalSupplyId = this.state.arrivalSupplyId;
     if (arrivalSupplyId === "") return;
     const req = new ZvReq({ path: arrivalDetailBySupplyPath, method: ZvRequestMethod.GET, params: { arrivalSupplyId } });
-    void ZvNet.send(ArrivalRecordDetailModel, req, requireRecord((d) => d.arrivalId !== undefined, {
+    void ZvNet.send(ArrivalRecordDetailModel, req, requireRecord(holdsArrivalGoods, {
       success: (detail) => {
         if (this.isClosed) return;
         runInAction(() => (this.state.detail = detail));

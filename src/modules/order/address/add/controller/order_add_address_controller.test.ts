@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../../dev/sandbox/net_harness";
 import { RegionDbModel } from "../../../../../database";
 import { LinkedListWheelState } from "../../../../../zv_uikit/date_picker";
+import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import type { OrderActionsUi } from "../../../order_actions/order_actions";
 import { AddressModel } from "../../edit/models/address_model";
 import { AddressParseModel } from "../models/address_parse_model";
@@ -180,5 +181,18 @@ describe("against the sandbox", () => {
     edited.ui.confirms[0]();
     await vi.waitFor(() => expect(edited.ui.toasts.at(-1)).toBe("删除收货地址成功"));
     expect(edited.backs).toEqual([true, true]);
+  });
+
+  it.each<[string, Record<string, unknown>, ZvStateLayoutType]>([
+    ["an address without its id", { consignee: "陈志强", phoneMob: "13922451230", regionId: "440102", address: "十三行" }, ZvStateLayoutType.content],
+    ["an address holding only its name, the rest null", { consignee: "陈志强", phoneMob: null, zipcode: null }, ZvStateLayoutType.content],
+    ["only the ids the form does not take", { addressId: "880002", userId: "u1" }, ZvStateLayoutType.exception],
+    ["unrelated keys", { unrelated: "不是记录" }, ZvStateLayoutType.exception],
+  ])("takes %s as the edited address or a failure", async (_, data, layout) => {
+    net.sandbox.fault(orderAddAddressPaths.get, { json: { code: 200, message: "success", data }, times: 1 });
+    const { c } = await editor(fixture, { addressId: "880002" });
+    await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
+    expect(c.layoutNotifier.value).toBe(layout);
+    expect(c.state.consignee).toBe(layout === ZvStateLayoutType.content ? "陈志强" : "");
   });
 });

@@ -11,7 +11,7 @@ import "../../register_address_models";
 import { AddressModel } from "../../edit/models/address_model";
 import { AddressParseModel } from "../models/address_parse_model";
 import { OrderAddAddressState, type RegionPickerData } from "../state/order_add_address_state";
-import { requireRecord } from "../../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../../common/net/record_reply";
 
 export const orderAddAddressPaths = {
   get: "/user/app/address/getAddress",
@@ -19,6 +19,9 @@ export const orderAddAddressPaths = {
   save: "/user/app/address/saveUserAddress",
   delete: "/user/app/address/deleteUserAddress",
 } as const;
+
+/** An address is judged by the fields the form takes from it; the route names its id, every field may be null. */
+export const holdsAddress = holdsAnyOf<AddressModel>(["consignee", "phoneMob", "regionId", "regionName", "address", "zipcode", "defaultAddress"]);
 
 /** The country row's id: the provinces sit under it. */
 export const provinceParentId = 2;
@@ -107,7 +110,7 @@ export class OrderAddAddressController extends ZvPageController<OrderAddAddressS
   loadAddress(): Promise<void> {
     this.changeLayoutState(ZvStateLayoutType.loading);
     const req = new ZvReq({ path: orderAddAddressPaths.get, method: ZvRequestMethod.GET, params: { addressId: this.state.addressId } });
-    return ZvNet.send(AddressModel, req, requireRecord((d) => d.addressId !== undefined, {
+    return ZvNet.send(AddressModel, req, requireRecord(holdsAddress, {
       success: (m) => {
         if (this.isClosed) return;
         this._bindAddressData(m);

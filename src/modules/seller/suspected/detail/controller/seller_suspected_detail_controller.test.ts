@@ -104,4 +104,18 @@ describe("the detail screen", () => {
       revoked.mockRestore();
     }
   });
+
+  it.each<[string, Record<string, unknown>, ZvStateLayoutType]>([
+    ["an appeal without its id or reviewer", { orderSn: "DD20261215001295", appealReason: "已按时发货", appealTime: 1798336800000 }, ZvStateLayoutType.content],
+    ["an appeal holding only its status", { status: 1 }, ZvStateLayoutType.content],
+    ["only the carried fields", { appealId: "A1", auditName: "审核员" }, ZvStateLayoutType.exception],
+    ["unrelated keys", { unrelated: "不是记录" }, ZvStateLayoutType.exception],
+  ])("takes %s as the appeal or a failure", async (_, data, layout) => {
+    harness.sandbox.fault(suspectedApi.complaintDetail, { json: { code: 200, message: "success", data } });
+    const c = new SellerSuspectedDetailController(ui);
+    c.params = { orderId: "26122800256", model: SuspectedModel.fromJson({ orderId: "26122800256" }) };
+    await c.downloadData();
+    expect(c.layoutNotifier.value).toBe(layout);
+    if (layout === ZvStateLayoutType.content) expect(c.state.appeal.toJson()).toMatchObject(data);
+  });
 });

@@ -9,7 +9,7 @@ import { isVideoProof, SuspectedDetailModel } from "../models/suspected_detail_m
 import "../models/register_suspected_detail_model";
 import { SellerSuspectedDetailState } from "../state/seller_suspected_detail_state";
 import { generateThumbnail, releaseThumbnail } from "./generate_thumbnail";
-import { requireRecord } from "../../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../../common/net/record_reply";
 
 export const complaintDetailPath = "/storeSaas/order/spuriousShip/complaintDetail";
 
@@ -17,6 +17,9 @@ export const complaintDetailPath = "/storeSaas/order/spuriousShip/complaintDetai
 export function orderIdParam(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" || typeof value === "bigint" ? String(value) : "";
 }
+
+/** An appeal is judged by the rows it fills; its id and reviewer are carried, not shown. */
+export const holdsAppeal = holdsAnyOf<SuspectedDetailModel>(["orderSn", "status", "rejectReason", "appealTime", "handleTime", "appealReason", "appealProof"]);
 
 /** The appeal of one order beside the card's shipping facts. */
 export class SellerSuspectedDetailController extends ZvPageController<SellerSuspectedDetailState> {
@@ -44,7 +47,7 @@ export class SellerSuspectedDetailController extends ZvPageController<SellerSusp
   async downloadData(): Promise<void> {
     const req = new ZvReq({ path: complaintDetailPath, method: ZvRequestMethod.GET, params: { orderId: this.state.orderId } });
     let filling: Promise<void> | undefined;
-    await ZvNet.send(SuspectedDetailModel, req, requireRecord((d) => d.appealId !== undefined, {
+    await ZvNet.send(SuspectedDetailModel, req, requireRecord(holdsAppeal, {
       success: (appeal) => {
         this.changeLayoutState(ZvStateLayoutType.content);
         filling = (async () => {

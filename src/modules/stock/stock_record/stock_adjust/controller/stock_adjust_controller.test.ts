@@ -93,6 +93,19 @@ describe("StockAdjustController loading", () => {
     c.downloadOrderList("999");
     await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.empty));
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a goods without its totals or on-sale state", fixture(), true],
+    ["a goods holding only its code", { goodsCode: "LYQ2381" }, true],
+    ["only the fields the page does not show", { ifShow: 1, availableStock: 4, occupyStock: 0 }, false],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the goods to adjust: %s", async (_, data, record) => {
+    serveGoods(data);
+    const c = open({ goodsId: "100001" });
+    await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
+    expect([c.layoutNotifier.value, toasts]).toEqual(record ? [ZvStateLayoutType.content, []] : [ZvStateLayoutType.exception, ["数据格式错误"]]);
+    expect(c.state.goods.goodsCode).toBe(record ? "LYQ2381" : undefined);
+  });
 });
 
 describe("StockAdjustController submit", () => {

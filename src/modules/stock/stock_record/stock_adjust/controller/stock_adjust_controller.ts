@@ -1,4 +1,5 @@
 import { action, makeObservable } from "mobx";
+import { holdsAnyOf, requireRecord } from "../../../../../common/net/record_reply";
 import { ZvRouter } from "../../../../../common/router/zv_router";
 import { AccountService } from "../../../../../common/services/account_service";
 import { ZvRemarkWidget } from "../../../../../common/widgets/zv_remark_widget/zv_remark_widget";
@@ -17,6 +18,12 @@ export const goodsStockPath = "/storeSaas/warehouseStock/goodsStock";
 export const modifyStockPath = "/storeSaas/warehouseStock/modifyStock";
 export const adjustMinLimit = -5000;
 export const adjustMaxLimit = 50000;
+
+/**
+ * A goods' stock, judged by what the page reads of it (its on-sale state and totals are not shown): a
+ * reply holding none of it would open an empty table to submit.
+ */
+export const holdsGoodsStock = holdsAnyOf<StockDetailsShelfItemModel>(["goodsId", "goodsName", "goodsCode", "goodsImage", "specColorGroupList"]);
 
 function routeText(value: unknown): string | undefined {
   if (typeof value === "string" && value !== "") return value;
@@ -49,7 +56,7 @@ export class StockAdjustController extends ZvPageController<StockAdjustState> {
   downloadOrderList(goodsId: string): void {
     this.changeLayoutState(ZvStateLayoutType.loading);
     const req = new ZvReq({ path: goodsStockPath, method: ZvRequestMethod.GET, params: { goodsId } });
-    void ZvNet.send(StockDetailsShelfItemModel, req, {
+    void ZvNet.send(StockDetailsShelfItemModel, req, requireRecord(holdsGoodsStock, {
       success: (model) => {
         if (!this.isClosed) this.applyGoods(model);
       },
@@ -58,7 +65,7 @@ export class StockAdjustController extends ZvPageController<StockAdjustState> {
         if (error.code === 1011) this.changeLayoutState(ZvStateLayoutType.empty);
         else this.firstLoadFailed(error, () => this.downloadOrderList(goodsId));
       },
-    });
+    }));
   }
 
   private applyGoods(model: StockDetailsShelfItemModel): void {

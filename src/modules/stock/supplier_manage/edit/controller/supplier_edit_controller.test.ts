@@ -6,6 +6,7 @@ import { ZvAssetEntity, ZvAssetType } from "../../../../../zv_uikit/zv_asset_pic
 import { ZvLocalFiles } from "../../../../../zv_uikit/zv_asset_picker/zv_local_files";
 import { ZvImageModel } from "../../../../../zv_uikit/zv_image_selector/zv_image_model";
 import { ZvToast } from "../../../../../zv_uikit/zv_toast";
+import { ZvStateLayoutType } from "../../../../../zv_uikit/state_layout";
 import { SupplierDetailModel } from "../../models";
 import { SupplierEditController, addSupplierPath, editSupplierPath, supplierDetailPath } from "./supplier_edit_controller";
 
@@ -120,5 +121,25 @@ describe("SupplierEditController", () => {
     expect(SupplierDetailModel.fromJson({ urlList: "x" }).urlList).toBeUndefined();
     expect(() => SupplierDetailModel.fromJson({ urlList: ["a", 1] })).toThrow();
     expect(Object.keys(SupplierDetailModel.fromJson({}).toJson())).not.toContain("urlList");
+  });
+});
+
+describe("SupplierEditController record", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a supplier without its id", { supplierName: "伊人坊", address: "广州市沙河", phoneMob: "17787026685" }, true],
+    ["a supplier holding only its pictures", { urlList: ["https://img.example/s1.jpg"] }, true],
+    ["only the id and totals, which the form does not take", { supplierId: "20001", totalPurchaseQuantity: 3 }, false],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the supplier to edit: %s", async (_, data, record) => {
+    harness.sandbox.fault(supplierDetailPath, { json: { code: 200, message: "success", data }, times: 1 });
+    const c = new SupplierEditController();
+    c.params = { supplierId: "20001" };
+    const empty = c.state.detail;
+    c.onPageReady();
+    await vi.waitFor(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
+    expect(c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(!record);
+    if (record) expect(c.state.detail).toMatchObject(data);
+    expect(c.nameController.text).toBe(record ? ((data.supplierName as string | undefined) ?? "") : "");
+    c.onClose();
   });
 });

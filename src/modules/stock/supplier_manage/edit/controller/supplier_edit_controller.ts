@@ -13,12 +13,15 @@ import { ZvPageController } from "../../../../base/zv_page_controller";
 import { SupplierDetailModel } from "../../models";
 import { SupplierEditState } from "../state/supplier_edit_state";
 import { backToOpener } from "../../../creat_purchase/controller/back_to_opener";
-import { requireRecord } from "../../../../../common/net/record_reply";
+import { holdsAnyOf, requireRecord } from "../../../../../common/net/record_reply";
 
 export const supplierDetailPath = "/storeSaas/supplier/querySupplierInfoV2";
 export const addSupplierPath = "/storeSaas/supplier/addSupplier";
 export const editSupplierPath = "/storeSaas/supplier/editSupplier";
 export const maxSupplierImages = 6;
+
+/** A supplier to edit is judged by the fields the form takes from it; the route names its id. */
+export const holdsEditedSupplier = holdsAnyOf<SupplierDetailModel>(["supplierName", "address", "phoneMob", "urlList"]);
 
 /** Creates or edits a supplier; new pictures are uploaded before the save. */
 export class SupplierEditController extends ZvPageController<SupplierEditState> {
@@ -46,7 +49,7 @@ export class SupplierEditController extends ZvPageController<SupplierEditState> 
     void ZvNet.send(
       SupplierDetailModel,
       new ZvReq({ path: supplierDetailPath, method: ZvRequestMethod.GET, params: { supplierId: this.state.supplierId } }),
-      requireRecord((d) => d.supplierId !== undefined, {
+      requireRecord(holdsEditedSupplier, {
         success: (record) => {
           if (this.isClosed) return;
           this._configData(record);

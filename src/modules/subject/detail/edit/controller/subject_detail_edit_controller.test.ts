@@ -243,6 +243,19 @@ describe("upload and submit over HTTP", () => {
     expect([bare.title, bare.coverPathList.length, bare.topicGoodsList.length, bare.coverTileList.length]).toEqual(["", 0, 0, 1]);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["an application holding only its status", { status: 2 }, true],
+    ["an application without its lists", { title: "春装上新", subTitle: "新款", subjectId: "0" }, true],
+    ["unrelated keys", { unrelated: "不是记录" }, false],
+  ])("takes %s as the stored application: %s", async (_, data, record) => {
+    harness.sandbox.fault(subjectDetailPaths.detail, { json: { code: 200, message: "ok", data }, times: 1 });
+    const c = new SubjectDetailEditController();
+    c.loadDetailRecordData("880101");
+    await vi.waitFor(() => expect(c.formReady || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
+    expect([c.formReady, c.id, toasts]).toEqual(record ? [true, "880101", []] : [false, "", ["error"]]);
+    expect(c.detailRecord.toJson()).toMatchObject(record ? data : { title: null, status: null });
+  });
+
   it("the goods manager's list replaces the goods; leaving it without one keeps them", async () => {
     const c = newForm();
     c.topicGoodsList.push(...goods(3));

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { ZvOBSManager, ZvOBSPathPrefixType, ZvOBSScenarioType, ZvOBSUploadTask } from "../../../../../common/manager/OBS";
+import { holdsAnyOf, requireRecord } from "../../../../../common/net/record_reply";
 import { ResultModel } from "../../../../../common/net/result_model";
 import { ZvRouter } from "../../../../../common/router/zv_router";
 import { ZvFileUtils } from "../../../../../common/utils/zv_file_utils";
@@ -47,6 +48,9 @@ export function outLengthWithCh(text: string, limit: number): boolean {
   }
   return false;
 }
+
+/** A stored application: a reply holding none of its fields would open an empty form to resubmit over it. */
+export const holdsApplication = holdsAnyOf<DetailRecordModel>(["title", "subTitle", "subjectId", "bannerList", "status", "goodsList"]);
 
 const noTopic = (subjectId: string | undefined) => subjectId === undefined || subjectId === "0";
 
@@ -98,7 +102,7 @@ export class SubjectDetailEditController extends ZvPageController {
 
   loadDetailRecordData(id: string): void {
     const req = new ZvReq({ path: subjectDetailPaths.detail, method: ZvRequestMethod.POST, data: { id } });
-    void ZvNet.send(DetailRecordModel, req, {
+    void ZvNet.send(DetailRecordModel, req, requireRecord(holdsApplication, {
       success: (record) => {
         if (this.isClosed) return;
         runInAction(() => {
@@ -116,7 +120,7 @@ export class SubjectDetailEditController extends ZvPageController {
       },
       // The toast stays "error"; the exception layout's retry runs this load again.
       failure: () => this.firstLoadFailed({ message: "error" }, () => this.loadDetailRecordData(id)),
-    });
+    }));
   }
 
   /** Title, subtitle and covers can change. */
