@@ -222,7 +222,7 @@ describe("parameter page", () => {
       await f.getByTestId("publish-release").click();
       await expect.poll(() => m.sandbox.requestsTo(paths.edit).length, { timeout: 10_000 }).toBeGreaterThan(0);
       const body = m.sandbox.requestsTo(paths.edit).at(-1)!.body as Record<string, unknown>;
-      expect(body).toMatchObject({ weight: 450, supplierId: "SP1002", purchasePrice: "3250", goodsAttr: ["1003", "2003"] });
+      expect(body).toMatchObject({ weight: 450, supplierId: "10002", purchasePrice: "3250", goodsAttr: ["1003", "2003"] });
     } finally {
       await m.close();
     }

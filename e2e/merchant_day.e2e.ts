@@ -177,6 +177,16 @@ describe("a merchant's day", () => {
       expect(await dress.getByTestId("goods-card-price").innerText()).toBe("¥119.00 ~ ¥129.00");
       const goodsId = (await dress.getAttribute("data-goods-id"))!;
 
+      // Its mini detail: the feed opens on the dress, with its two pictures, title, prices and store.
+      await pushAndWait(m, `/goods/miniDetail?goodsId=${goodsId}&cateId=101`);
+      const mini = f.locator('[data-testid="mini-detail-goods"][data-index="0"]');
+      await mini.getByTestId("info-title").getByText("春日方领碎花连衣裙").waitFor({ timeout: 15_000 });
+      expect(await mini.getByTestId("mini-detail-indicator").textContent()).toBe("1/2");
+      expect([await mini.getByTestId("info-retail-price").innerText(), await mini.getByTestId("info-pack-price").innerText()]).toEqual(["¥129.00", "¥119.00"]);
+      expect(await mini.getByTestId("info-store").innerText()).toContain("测试档口");
+      await f.getByTestId("mini-detail-back").click();
+      await expect.poll(() => f.locator('[data-route-name^="/goods/miniDetail"]').count(), { timeout: 10_000 }).toBe(0);
+
       // The search finds it by title and by code.
       await f.getByTestId("goods-search").click();
       const input = f.getByTestId("goods-search-field").locator("input");
@@ -287,6 +297,59 @@ describe("a merchant's day", () => {
       } finally {
         await m.close();
       }
+    }
+  });
+
+  it("purchases a dress from the supplier chosen when publishing it", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await f.getByTestId("goods-publish").click();
+      await fillNewDress(f, "四季青同款雪纺连衣裙", "QZ-2701", 4);
+      await f.getByTestId("publish-parameter").click();
+      await f.getByTestId("param-weight").waitFor({ timeout: 10_000 });
+      await f.getByTestId("param-supplier").click();
+      await modal(f).getByText("杭州四季青鑫源服饰", { exact: true }).click();
+      await f.getByTestId("param-supplier-address").getByText("杭州四季青服装市场常青馆3楼3086").waitFor();
+      await f.getByTestId("param-confirm").click();
+      await f.getByTestId("publish-form").waitFor();
+      await settle(f);
+      await f.getByTestId("publish-release").click();
+      await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
+
+      // On the purchase page the dress comes with that supplier, and the order is that supplier's.
+      await pushAndWait(m, "/stock/crearPurchase");
+      const purchase = f.locator('[data-route-name^="/stock/crearPurchase"]');
+      await purchase.getByTestId("go-create-purchase").click({ timeout: 15_000 });
+      await f.getByTestId("purchase-mode-manual").click();
+      await settle(f);
+      await f.getByTestId("purchase-mode-confirm").click();
+      const search = f.getByTestId("add-order-goods-search").getByRole("textbox").last();
+      await search.fill("QZ-2701");
+      await search.press("Enter");
+      await f.getByTestId("add-order-goods-sheet").last().getByTestId("add-order-goods-row").getByText("QZ-2701").first().click();
+      const cell = purchase.getByTestId("create-purchase-list-cell").first();
+      await cell.waitFor({ timeout: 10_000 });
+      expect(await cell.getByTestId("goods-supplier").innerText()).toContain("供应商：杭州四季青鑫源服饰");
+      const count = cell.getByTestId("goods-att-count").first();
+      await count.fill("2");
+      await count.press("Enter");
+      await settle(f);
+      await purchase.getByTestId("confirm-purchase").click();
+      await f.getByTestId("zv-remark-sheet").getByText("确认", { exact: true }).click();
+      await f.locator('[data-testid="stock-success"][data-kind="0"]').waitFor({ timeout: 10_000 });
+      const ordered = m.sandbox.requestsTo("/storeSaas/purchaseRecord/submitPurchaseOrderAsync")[0].body as { goodsList: { supplierId: string }[] };
+      expect(ordered.goodsList.map((g) => g.supplierId)).toEqual(["10001"]);
+      await back(m, "/stock/success");
+
+      await pushAndWait(m, "/stock/supplierInfo?supplierId=10001");
+      const info = f.locator('[data-route-name^="/stock/supplierInfo"]');
+      const record = info.getByTestId("purchase-record").first();
+      await record.waitFor({ timeout: 15_000 });
+      expect(await record.innerText()).toMatch(/采购数量\s*2/);
+      expect(await info.innerText()).toContain("杭州四季青鑫源服饰");
+    } finally {
+      await m.close();
     }
   });
 

@@ -154,6 +154,20 @@ describe("mini detail feed", () => {
     }
   });
 
+  it("opens on one of the store's own goods, then the other stores' recommendations", async () => {
+    const m = await openModule(browser, { route: "/goods/miniDetail?goodsId=20261000&cateId=101" });
+    try {
+      const f = m.frame;
+      await item(f, 0).getByTestId("info-title").waitFor({ timeout: 15_000 });
+      expect(await indicator(f, 0).textContent()).toBe("1/1");
+      expect(await item(f, 0).getByTestId("info-store").innerText()).toContain("测试档口");
+      expect(await f.getByText("网络错误~请稍后重试").count()).toBe(0);
+      await item(f, 1).getByTestId("info-store").getByText("衣尚坊女装").waitFor({ timeout: 10_000 });
+    } finally {
+      await m.close();
+    }
+  });
+
   it("opens from the showcase sample, opens the host's goods and live pages, and the arrow goes back", async () => {
     const m = await openModule(browser);
     try {

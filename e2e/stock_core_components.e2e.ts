@@ -131,7 +131,7 @@ describe("supplier picker", () => {
       await scrollUntil(f, noMore(f));
       await f.getByText("没有更多数据了").waitFor({ timeout: 10_000 });
       const loadMore = m.sandbox.requestsTo(supplierPath)[1];
-      expect([loadMore.query.get("pointer.offset"), loadMore.query.get("status"), loadMore.query.get("pointer.limit")]).toEqual(["27", "0", "100"]);
+      expect([loadMore.query.get("pointer.offset"), loadMore.query.get("status"), loadMore.query.get("pointer.limit")]).toEqual(["31", "0", "100"]);
       expect(await f.getByTestId("zv-toast").count()).toBe(0);
 
       await f.getByTestId("zv-refresh-scroller").evaluate((e) => e.scrollTo(0, 0));
@@ -143,7 +143,7 @@ describe("supplier picker", () => {
       await f.page().mouse.down();
       for (let y = 0; y <= 240; y += 20) await f.page().mouse.move(box.x + 100, top + 10 + y);
       await f.page().mouse.up();
-      await expect.poll(() => offsets(m, supplierPath), { timeout: 5_000 }).toEqual(["0", "27", "0"]);
+      await expect.poll(() => offsets(m, supplierPath), { timeout: 5_000 }).toEqual(["0", "31", "0"]);
 
       m.sandbox.fault(supplierPath, { delayMs: 600, times: 1 });
       await f.getByTestId("select-supplier-search").locator("input").fill("杭州");

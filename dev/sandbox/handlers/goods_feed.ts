@@ -1,11 +1,17 @@
 import { readFileSync } from "node:fs";
 import { market } from "../market/market";
 import { fileURLToPath } from "node:url";
+import { signedInStore } from "../market/description";
+import { findGoods, type MarketGoods } from "../market/goods";
 import { commandReply, fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
+import { topCategoryName } from "./goods_publish";
 import { cancelCollected, collectGoods, isCollected } from "./mine_lists";
 
-/** Recommended goods of other stores for the mini detail feed, with collect, purchase info and cart. */
+/**
+ * The mini detail feed: recommended goods of other stores, and the store's own goods from the market
+ * (detail, collect and purchase info as they are now), with the cart.
+ */
 
 interface FeedStore {
   storeId: string;
@@ -129,6 +135,95 @@ function detailOf(ctx: SandboxContext, g: FeedGoods, cateId: string): Record<str
   };
 }
 
+/** The store's wholesale counts: the retail price below `packNum` pieces (from `retailNum`), mixed colours and sizes. */
+const storeRule = { retailNum: 2, packNum: 10, mixBuy: 3 };
+
+/** A goods of the store by its id text; the feed's goods are no goods of the market. */
+function storeGoods(ctx: SandboxContext, goodsId: string): MarketGoods | undefined {
+  return /^\d+$/.test(goodsId) ? findGoods(ctx, goodsId) : undefined;
+}
+
+const fenText = (fen: number | undefined): string | null => (fen === undefined ? null : String(fen));
+
+function formList(goods: MarketGoods, key: string): Record<string, unknown>[] {
+  const list = goods.form?.[key];
+  return Array.isArray(list) ? list.filter((e): e is Record<string, unknown> => typeof e === "object" && e !== null) : [];
+}
+
+/** The goods' video of its publish form, then its main pictures (the list picture when it has no form). */
+function storeMedia(goods: MarketGoods): Record<string, unknown>[] {
+  const media: Record<string, unknown>[] = [];
+  const video = goods.form?.["videoMedia"] as Record<string, unknown> | null | undefined;
+  if (typeof video?.["path"] === "string" && video["path"] !== "") media.push({ mediaType: 4, mediaUrl: video["path"], play: false });
+  const pictures = formList(goods, "imageList").flatMap((m) => (typeof m["path"] === "string" && m["path"] !== "" ? [m["path"]] : []));
+  if (pictures.length === 0 && goods.defaultImage) pictures.push(goods.defaultImage);
+  for (const url of pictures) media.push({ mediaType: 1, mediaUrl: url, play: false });
+  return media;
+}
+
+/** The services the goods offers: those its form keeps switched on, else seven-day returns when it has them. */
+function serviceNames(goods: MarketGoods): string[] {
+  if (goods.form) return formList(goods, "featureServiceList").flatMap((s) => (s["status"] !== 0 && typeof s["serviceName"] === "string" ? [s["serviceName"]] : []));
+  return goods.sevenDayNoReason ? ["七天无理由退货"] : [];
+}
+
+/** A goods of the store as the feed's detail: its title, prices in fen, sales, media and category, the store's counts. */
+function storeDetailOf(ctx: SandboxContext, goods: MarketGoods): Record<string, unknown> {
+  const goodsId = String(goods.goodsId);
+  return {
+    goodsId,
+    code: goods.code,
+    description: goods.description,
+    cateId: String(goods.category.cateId),
+    retailPrice: fenText(goods.retailPrice),
+    packPrice: fenText(goods.packPrice),
+    sales: String(goods.sales),
+    salesVolumeDesc: goods.sales > 0 ? `已售${goods.sales}件` : "",
+    mediaList: storeMedia(goods),
+    storeId: signedInStore.storeId,
+    storeName: signedInStore.storeName,
+    storeLogo: "",
+    ...storeRule,
+    storeTradingAreaName: signedInStore.tradingAreaName,
+    wechatShareUrl: `https://m.example.com/goods/${goodsId}`,
+    tipsList: serviceNames(goods),
+    hasCollect: isCollected(ctx, goodsId),
+    goodsPlanID: "0",
+    goodsTimeInterval: "0",
+    goodsTimeIntervalID: "0",
+    parentCateName: topCategoryName(goods.category.cateId),
+    cateName: goods.category.cateName,
+    roomId: null,
+    location: null,
+  };
+}
+
+/** A goods of the store as the buy-now sheet reads it: prices in yuan, its colours' SKUs with their saleable stock. */
+function storePurchaseInfoOf(goods: MarketGoods): Record<string, unknown> {
+  const retail = goods.retailPrice ?? goods.packPrice ?? 0;
+  return {
+    storeId: signedInStore.storeId,
+    storeName: signedInStore.storeName,
+    goodsId: String(goods.goodsId),
+    goodsName: goods.description,
+    retailPrice: retail / 100,
+    retailNum: storeRule.retailNum,
+    packPrice: (goods.packPrice ?? retail) / 100,
+    packNum: storeRule.packNum,
+    mixBuy: storeRule.mixBuy,
+    defaultImage: goods.defaultImage,
+    featureServiceList: serviceNames(goods).map((serviceName, i) => ({ serviceId: String(i + 1), serviceName })),
+    colorSpecList: goods.groups.map((g) => ({
+      color: g.color,
+      imageUrl: "",
+      totalQuantity: "0",
+      specList: g.skus.map((k) => ({ specId: k.specId, size: k.size, stock: k.availableQuantity, quantity: "0" })),
+    })),
+    discountInfo: "",
+    allowAddCart: true,
+  };
+}
+
 function pageOf(req: SandboxRequest): number {
   const body = (req.body ?? {}) as Record<string, unknown>;
   const point = body["searchPoint"] as Record<string, unknown> | null | undefined;
@@ -249,6 +344,8 @@ export const goodsFeedHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const goodsId = req.query.get("goodsId") ?? "";
         if (goodsId === goneGoodsId) return ok(null);
+        const own = storeGoods(ctx, goodsId);
+        if (own) return storeDetailOf(ctx, own);
         const index = indexOf(goodsId);
         if (index === undefined) return fail(404, "商品不存在");
         return detailOf(ctx, goodsAt(index), "32");
@@ -259,6 +356,14 @@ export const goodsFeedHandlers: SandboxHandlerModule = {
       path: "/user/app/goodsCollect/addGoodsCollect",
       handle: (req, ctx) => {
         for (const id of textList((req.body as Record<string, unknown> | undefined)?.["goodsIdList"])) {
+          const own = storeGoods(ctx, id);
+          if (own) {
+            const yuan = (fen: number | undefined) => (fen === undefined ? "" : String(fen / 100));
+            // The collected list keeps a picture as its path on the sandbox.
+            const picture = own.defaultImage.startsWith(ctx.url) ? own.defaultImage.slice(ctx.url.length) : "";
+            collectGoods(ctx, { goodsId: id, description: own.description, picture, retailPrice: yuan(own.retailPrice), packPrice: yuan(own.packPrice) });
+            continue;
+          }
           const index = indexOf(id);
           const g = index === undefined ? undefined : goodsAt(index);
           const retail = g ? 48 + (g.index % 7) * 10 : 0;
@@ -279,6 +384,8 @@ export const goodsFeedHandlers: SandboxHandlerModule = {
       method: "GET",
       path: "/cart/info/goodsPurchaseInfo",
       handle: (req, ctx) => {
+        const own = storeGoods(ctx, req.query.get("goodsId") ?? "");
+        if (own) return own.ifShow === 1 ? storePurchaseInfoOf(own) : fail(404, "商品已下架");
         const index = indexOf(req.query.get("goodsId") ?? "");
         if (index === undefined) return fail(404, "商品已下架");
         return purchaseInfoOf(ctx, goodsAt(index));

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { fail, json, ok, text } from "../reply";
 import { signedInStore } from "../market/description";
-import { applyForm, createGoods, findGoods, goodsStock, marketGoods, saveDraft, skusOf, type MarketDraft, type MarketGoods } from "../market/goods";
+import { applyForm, createGoods, findGoods, findSupplier, goodsStock, marketGoods, saveDraft, skusOf, type MarketDraft, type MarketGoods } from "../market/goods";
 import { market } from "../market/market";
 import type { SandboxContext, SandboxHandler, SandboxHandlerModule, SandboxReply, SandboxRequest, SandboxRoute } from "../types";
 
@@ -140,8 +140,8 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** The publish form of a goods of the market: the one last saved, with the record's current title, prices and SKUs. */
-function goodsForm(goods: MarketGoods): Record<string, unknown> {
+/** The publish form of a goods of the market: the one last saved, with the record's current title, prices, supplier and SKUs. */
+function goodsForm(ctx: SandboxContext, goods: MarketGoods): Record<string, unknown> {
   const saved = goods.form ?? {
     releaseWay: goods.tab === 1 ? 0 : goods.tab === 2 ? 2 : 1,
     executeTime: goods.task?.type === 1 ? String(goods.task.executeTime) : null,
@@ -155,8 +155,11 @@ function goodsForm(goods: MarketGoods): Record<string, unknown> {
     delExplainVideo: 0,
   };
   const subCateId = goods.category.cateId;
+  const supplier = findSupplier(ctx, goods.supplierId);
   return {
     ...saved,
+    supplierId: supplier?.id ?? null,
+    supplierAddress: supplier?.address ?? saved["supplierAddress"] ?? null,
     storeId: signedInStore.storeId,
     goodsId: String(goods.goodsId),
     id: String(goods.goodsId),
@@ -208,7 +211,7 @@ function draftForm(draft: MarketDraft): Record<string, unknown> {
 
 function goodsDetail(ctx: SandboxContext, goodsId: string): unknown {
   const goods = /^\d+$/.test(goodsId) ? findGoods(ctx, goodsId) : undefined;
-  if (goods) return goodsForm(goods);
+  if (goods) return goodsForm(ctx, goods);
   if (goodsId === "G1001") return dress(ctx, goodsId);
   if (goodsId === "G1002") {
     return {
@@ -324,6 +327,11 @@ const categories = [
   },
   { cateId: 4, cateName: "内衣", parentId: 0, weight: 100, groupId: 0, subList: [{ cateId: 401, cateName: "文胸", parentId: 4, weight: 100, groupId: 30 }] },
 ];
+
+/** The top category's name of a sub-category id ("女装" for 101), or "". */
+export function topCategoryName(subCateId: number): string {
+  return categories.find((c) => c.cateId === Math.floor(subCateId / 100))?.cateName ?? "";
+}
 
 const brandGroups = [
   {

@@ -98,12 +98,6 @@ const categorySizes: Record<string, string[]> = {
   "302": kids,
 };
 
-const suppliers = [
-  { id: "SP1001", name: "杭州四季青鑫源服饰", address: "杭州四季青服装市场常青馆3楼3086", phoneMob: "13857120033", status: 1, pendingSettlementAmount: "3260.00", undeliveredQuantity: 12, urlList: [] },
-  { id: "SP1002", name: "广州沙河鸿业制衣厂", address: "广州沙河南城服装批发市场2楼B218", phoneMob: "13660210876", status: 1, pendingSettlementAmount: "0.00", undeliveredQuantity: 0 },
-  { id: "SP1003", name: "虎门富民童装批发", address: "东莞虎门富民时装城4楼D区402", phoneMob: "13922916541", status: 1, pendingSettlementAmount: "860.50", undeliveredQuantity: 5 },
-  { id: "SP1004", name: "濮院羊毛衫精品坊", address: "桐乡濮院羊毛衫市场东区12幢88号", phoneMob: "15167392018", status: 1, pendingSettlementAmount: "12800.00", undeliveredQuantity: 30 },
-];
 
 function switched(path: string, handle: SandboxHandler): SandboxHandler {
   return (req, ctx) => {
@@ -130,9 +124,9 @@ export const goodsPublishSubHandlers: SandboxHandlerModule = {
   name: "goods_publish_sub",
   routes: [
     route("GET", e.categorySize, (req) => categorySizes[req.query.get("cateId") ?? ""] ?? fail(1011, "没有相关数据")),
-    // One endpoint for both subsystems: the stock pages ask by status and name and page through the
-    // stock store's suppliers; the parameter page asks without them and gets its market suppliers.
-    route("GET", e.suppliers, (req, ctx) => (req.query.has("status") ? validSupplierList(req, ctx) : suppliers)),
+    // One supplier book for both subsystems: the stock pages ask by status and name, the parameter
+    // page asks for the first page of the usable ones.
+    route("GET", e.suppliers, validSupplierList),
     // A sub-account's roles: 27 lets it see cost prices.
     route("POST", e.subRoles, () => ({ roleList: [3, 27] })),
     route("GET", e.mediaList, (req, ctx) => {

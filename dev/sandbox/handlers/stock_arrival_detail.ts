@@ -81,6 +81,11 @@ function arrivalOf(ctx: SandboxContext, find: (s: SeedArrival) => boolean): Deta
   return arrival;
 }
 
+/** The lines of an arrival of the record list by its `arrivalId` (what the label page prints), or undefined. */
+export function arrivalLines(ctx: SandboxContext, arrivalId: string): readonly Readonly<DetailLine>[] | undefined {
+  return arrivalId === "" ? undefined : arrivalOf(ctx, (s) => s.arrivalId === arrivalId)?.lines;
+}
+
 function dayText(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;

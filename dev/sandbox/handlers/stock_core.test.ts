@@ -18,7 +18,9 @@ describe("stock store", () => {
   it("is the same store in every sandbox, with the promised shape ahead of the shop's goods", () => {
     const all = stockStore(fakeContext());
     // The stock pages see every goods of the store: the warehouse range first, then the shop's.
-    const a = { goods: all.goods.slice(0, 150), suppliers: all.suppliers };
+    // The supplier book: the seeded stalls, then the store's own suppliers.
+    const a = { goods: all.goods.slice(0, 150), suppliers: all.suppliers.slice(0, 30) };
+    expect(all.suppliers.slice(30).map((s) => s.id)).toEqual(["10001", "10002", "10003", "10004"]);
     expect(all.goods.slice(150).every((g) => g.code.startsWith("ZV"))).toBe(true);
     const seeded = seedStockStore(fakeContext(), 150, 30);
     const withoutLocations = (goods: typeof a.goods) => JSON.stringify(goods, (key, value: unknown) => (key === "locations" || key.startsWith("stock") ? undefined : value));

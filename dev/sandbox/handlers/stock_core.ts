@@ -51,14 +51,15 @@ export function stockStore(ctx: SandboxContext): StockStore {
 /** A goods as the goods line record (`PurchaseGoodsModel`) reads it; `withSpecs` adds the colour groups. */
 export const validSupplierListPath = "/storeSaas/app/supplier/queryValidSupplierList";
 
-/** The store's valid suppliers by status and name, a page at a time. */
+/**
+ * The supplier book's valid suppliers by status (the usable ones, 0, when not asked) and name, a page
+ * at a time: the stock pages' pickers and the publish page's supplier list.
+ */
 export function validSupplierList(req: SandboxRequest, ctx: SandboxContext): unknown {
-  const status = req.query.get("status");
+  const status = req.query.get("status") || "0";
   const name = (req.query.get("supplierName") ?? "").trim();
   const { offset, limit } = pageOf(req, 100);
-  const found = stockStore(ctx).suppliers.filter(
-    (s) => (status === null || status === "" || String(s.status) === status) && (name === "" || s.name.includes(name)),
-  );
+  const found = stockStore(ctx).suppliers.filter((s) => String(s.status) === status && (name === "" || s.name.includes(name)));
   const page = found.slice(offset, offset + limit);
   // A later page past the end has no data: the gateway's "没有相关数据".
   if (page.length === 0 && offset > 0) return ok(null);

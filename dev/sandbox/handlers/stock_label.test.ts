@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startSandbox, type Sandbox } from "../server";
 import type { SandboxContext, SandboxRequest } from "../types";
+import { sandboxHandlers } from "./index";
 import { pollStockJob } from "./stock_core";
 import { labelPrintTimes, seededArrivalIds, stockLabelHandlers, storeArrivalLabels } from "./stock_label";
 
@@ -66,5 +68,90 @@ describe("label sandbox", () => {
     const bad = call(ctx, "POST", "/storeSaas/arrivalRecord/saveGoodsLabelPrintTime", { idList: ["x"] }) as { body: string };
     expect(JSON.parse(bad.body)).toMatchObject({ code: 400 });
     expect(labelPrintTimes(ctx)).toHaveLength(1);
+  });
+});
+
+describe("arrival labels over the gateway", () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    // Every module's routes, unsigned under /t.
+    const unsigned = sandboxHandlers.map((module) => ({
+      name: `${module.name}_unsigned`,
+      routes: (module.routes ?? []).map((r) => ({ ...r, path: `/t${String(r.path)}`, auth: "none" as const })),
+    }));
+    sandbox = await startSandbox({ handlers: unsigned });
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => sandbox.reset());
+
+  async function get<T>(path: string, body?: unknown): Promise<T> {
+    const init = body === undefined ? {} : { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) };
+    return ((await (await fetch(`${sandbox.url}/t${path}`, init)).json()) as { data: T }).data;
+  }
+  async function job<T>(start: Promise<{ asyncKey: string }>, pollPath: string): Promise<T> {
+    const { asyncKey } = await start;
+    for (let i = 0; i < 10; i++) {
+      const poll = await get<{ asyncStatus: number; asyncData: T }>(`${pollPath}?asyncKey=${asyncKey}`);
+      if (poll.asyncStatus === 30) return poll.asyncData;
+    }
+    throw new Error("job did not end");
+  }
+  const labels = (arrivalId: string) =>
+    job<(Record_ & { goodsId: number; spec: string; totalQuantity: number })[] | null>(
+      get("/storeSaas/arrivalRecord/queryArrivalGoodsLabelListAsync", { arrivalId, keyword: "" }),
+      "/storeSaas/arrivalRecord/queryArrivalRecordPrintGoodsLabelResultAsync",
+    );
+
+  const colours = ["黑色", "米白", "杏色", "藏青"];
+  const form = (extra: Record<string, unknown> = {}) => ({
+    releaseWay: 0,
+    executeTime: null,
+    releaseType: 1,
+    goodsName: "基础款圆领卫衣",
+    goodsCode: "WY-0801",
+    cateId: "1",
+    subCateId: "102",
+    retailPrice: "6900",
+    packPrice: "5900",
+    weight: 500,
+    delExplainVideo: 0,
+    specList: colours.flatMap((color) => ["S", "M", "L", "XL", "2XL"].map((size) => ({ color, size, stock: 0 }))),
+    ...extra,
+  });
+
+  it("marks no SKU of goods on sale taken down, and follows the goods off shelf and a colour taken out", async () => {
+    const { goodsId } = await get<{ goodsId: string }>("/goods/v2/goods/goods/goodsRelease", form());
+    const goods = await get<{ goodsSpecList: { color: string; colorList: { specId: number }[] }[] }>(`/storeSaas/arrivalRecord/queryGoodsForArrival?goodsId=${goodsId}`);
+    const specList = goods.goodsSpecList.flatMap((g) => g.colorList.map((c) => ({ specId: String(c.specId), quantity: 2 })));
+    const { arrivalId } = await job<{ arrivalId: number }>(
+      get("/storeSaas/arrivalRecord/submitArrivalRecordAsync", { goodsList: [{ goodsId, specList, supplierId: "null" }] }),
+      "/storeSaas/arrivalRecord/queryArrivalRecordFinishAsync",
+    );
+    const id = String(arrivalId);
+    expect((await labels(id))!.map((r) => r.ifShow)).toEqual(specList.map(() => 1));
+
+    // 藏青 taken out of the goods: its labels read taken down, the others stay.
+    await get("/goods/v2/goods/goods/goodsEdit", form({ goodsId, specList: form().specList.filter((s) => s.color !== "藏青") }));
+    expect((await labels(id))!.map((r) => [r.spec.split("/")[0], r.ifShow])).toEqual(specList.map((_, i) => [colours[Math.floor(i / 5)], i < 15 ? 1 : 2]));
+    await get("/goods/v2/goods/goods/goodsOffShelf", { idList: [goodsId] });
+    expect(new Set((await labels(id))!.map((r) => r.ifShow))).toEqual(new Set([2]));
+  });
+
+  it("prints the labels of the arrival records' arrivals, one per SKU of their arrived and kept pieces", async () => {
+    const records = await get<{ arrivalId: string; discardQuantity: number }[]>("/storeSaas/arrivalRecord/arrivalRecordList?pointer.offset=0&pointer.limit=20");
+    expect(records[0]!.arrivalId).toBe("600001");
+    for (const { arrivalId } of records.slice(0, 3)) {
+      type Row = { arrivalQuantity: number; discardQuantity: number; color: string; size: string };
+      const detail = await get<{ goodsList: { goodsId: number; goodsSpecList: { colorList: Row[] }[] }[] }>(`/storeSaas/arrivalRecord/arrivalRecordDetail?arrivalId=${arrivalId}`);
+      const kept = detail.goodsList.flatMap((g) =>
+        g.goodsSpecList.flatMap((group) => group.colorList.filter((c) => c.arrivalQuantity > c.discardQuantity).map((c) => [g.goodsId, `${c.color}/${c.size}`, c.arrivalQuantity - c.discardQuantity])),
+      );
+      const printed = (await labels(arrivalId))!;
+      expect(printed.map((r) => [r.goodsId, r.spec, r.totalQuantity])).toEqual(kept);
+      expect(new Set(printed.map((r) => r.id)).size).toBe(printed.length);
+    }
+    // Asked again, the same records (the print-time save names them by id).
+    const again = await labels("600001");
+    expect(again!.map((r) => r.id)).toEqual((await labels("600001"))!.map((r) => r.id));
   });
 });

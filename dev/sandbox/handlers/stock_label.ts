@@ -1,15 +1,18 @@
 import { fail } from "../reply";
 import { signedInStore } from "../market/description";
-import { defaultLocation, marketGoods } from "../market/goods";
+import { defaultLocation, findSku, findSupplier, marketGoods } from "../market/goods";
 import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule } from "../types";
+import { arrivalLines } from "./stock_arrival_detail";
 import { goodsLineJson, pollStockJob, startStockJob, stockStore, type SandboxGoods, type SandboxSku } from "./stock_core";
 import { objectBody } from "../request";
 
 /**
- * Goods labels: the label records of each arrival (seeded ones, and those that arrivals store with
- * `storeArrivalLabels`), the label job by goods, the goods of an order return and the print-time save.
- * Jobs run on the stock core's job facility with the kinds "arrivalLabels" and "goodsLabels".
+ * Goods labels: the label records of each arrival (seeded ones, those that arrivals store with
+ * `storeArrivalLabels`, and those of any other arrival of the arrival records, made from its lines on
+ * first ask), the label job by goods, the goods of an order return and the print-time save. A record of
+ * a store SKU reads its goods' supplier and shelf state as they are now. Jobs run on the stock core's
+ * job facility with the kinds "arrivalLabels" and "goodsLabels".
  */
 
 interface LabelLine {
@@ -37,6 +40,8 @@ export interface LabelRecord {
   totalQuantity: number;
   printList: LabelLine[];
   codeInfoList?: LabelLine[];
+  /** The store SKU the record is of (not sent): its supplier and `ifShow` follow the goods. */
+  specId?: number;
 }
 
 interface LabelState {
@@ -85,11 +90,12 @@ function labelRecord(state: LabelState, goods: SandboxGoods, sku: SandboxSku, qu
     shelfName: seed % 9 === 8 ? null : `${zones[seed % zones.length]}-${String(1 + (seed % 12)).padStart(2, "0")}`,
     supplierName: goods.supplierName ?? null,
     defaultImage: goods.defaultImage,
-    ifShow: seed % 8 === 5 ? 2 : 1,
+    ifShow: goods.ifShow === 1 ? 1 : 2,
     storeId,
     storeName,
     totalQuantity: quantities.reduce<number>((n, q) => n + (q ?? 0), 0),
     printList,
+    specId: sku.specId,
   };
   if (seed % 5 === 2) record.codeInfoList = printList.slice(0, 1).map((l) => ({ ...l, quantity: Math.max(1, l.quantity ?? 0) }));
   return record;
@@ -122,8 +128,8 @@ function labelState(ctx: SandboxContext): LabelState {
   });
 }
 
-/** Stores the label records of a finished arrival: one record per SKU whose arrived count is above 0. */
-export function storeArrivalLabels(ctx: SandboxContext, arrivalId: string, arrived: { goodsId: number; specId: number; quantity: number }[]): void {
+/** The label records of an arrival's lines: one record per SKU whose arrived count is above 0. */
+function arrivalRecords(ctx: SandboxContext, arrived: readonly { goodsId: number; specId: number; quantity: number }[]): LabelRecord[] {
   const state = labelState(ctx);
   const store = stockStore(ctx);
   const records: LabelRecord[] = [];
@@ -140,7 +146,39 @@ export function storeArrivalLabels(ctx: SandboxContext, arrivalId: string, arriv
     delete record.codeInfoList;
     records.push(record);
   }
+  return records;
+}
+
+/** Stores the label records of a finished arrival: one record per SKU whose arrived count is above 0. */
+export function storeArrivalLabels(ctx: SandboxContext, arrivalId: string, arrived: { goodsId: number; specId: number; quantity: number }[]): void {
+  labelState(ctx).arrivals.set(arrivalId, arrivalRecords(ctx, arrived));
+}
+
+/** An arrival's records: those stored, else those of the arrival records' arrival of that id (its pieces not discarded). */
+function recordsOf(ctx: SandboxContext, arrivalId: string): LabelRecord[] | undefined {
+  const state = labelState(ctx);
+  const stored = state.arrivals.get(arrivalId);
+  if (stored) return stored;
+  const lines = arrivalLines(ctx, arrivalId);
+  if (!lines) return undefined;
+  const records = arrivalRecords(
+    ctx,
+    lines.map((l) => ({ goodsId: l.goodsId, specId: l.specId, quantity: l.quantity - l.discarded })),
+  );
   state.arrivals.set(arrivalId, records);
+  return records;
+}
+
+/** A record as the label pages read it: a store SKU's with its goods' supplier and shelf state now. */
+function recordJson(ctx: SandboxContext, record: LabelRecord): Omit<LabelRecord, "specId"> {
+  const { specId, ...json } = record;
+  if (specId === undefined) return json;
+  const found = findSku(ctx, specId);
+  const goods = found?.goods.goodsId === record.goodsId ? found.goods : undefined;
+  // Taken down (2) once its goods is off sale or the SKU is no longer one of the goods'.
+  json.ifShow = goods?.ifShow === 1 ? 1 : 2;
+  json.supplierName = (goods && findSupplier(ctx, goods.supplierId)?.name) ?? null;
+  return json;
 }
 
 /** Replaces an arrival's records (a bench or a test sets a large or an odd one). */
@@ -191,12 +229,12 @@ export const stockLabelHandlers: SandboxHandlerModule = {
       path: "/storeSaas/arrivalRecord/queryArrivalGoodsLabelListAsync",
       handle: (req, ctx) => {
         const { arrivalId, keyword } = objectBody(req);
-        const records = typeof arrivalId === "string" ? labelState(ctx).arrivals.get(arrivalId) : undefined;
+        const records = typeof arrivalId === "string" ? recordsOf(ctx, arrivalId) : undefined;
         if (!records) return fail(500, "入库单不存在");
         const word = typeof keyword === "string" ? keyword.trim().toLowerCase() : "";
         return startStockJob(ctx, "arrivalLabels", () => {
           const found = records.filter((r) => word === "" || r.code.toLowerCase().includes(word) || r.spec.includes(word));
-          return found.length === 0 ? null : found;
+          return found.length === 0 ? null : found.map((r) => recordJson(ctx, r));
         });
       },
     },
@@ -223,7 +261,7 @@ export const stockLabelHandlers: SandboxHandlerModule = {
       handle: (req, ctx) => {
         const printList = objectBody(req)["printList"];
         if (!Array.isArray(printList) || printList.length === 0) return fail(400, "打印标签数必须大于0");
-        return startStockJob(ctx, "goodsLabels", () => goodsLabelRecords(ctx, printList));
+        return startStockJob(ctx, "goodsLabels", () => goodsLabelRecords(ctx, printList).map((r) => recordJson(ctx, r)));
       },
     },
     {

@@ -1,5 +1,5 @@
 import { fail, ok } from "../reply";
-import { defaultLocation, findSku, moveStock, signedIn, specCodeOf, writeLog, type MarketLogLine } from "../market/goods";
+import { defaultLocation, findSku, findSupplier, moveStock, signedIn, specCodeOf, writeLog, type MarketLogLine } from "../market/goods";
 import { market } from "../market/market";
 import { detailState, orderOf } from "./stock_purchase_detail";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
@@ -144,9 +144,6 @@ function readSubmit(ctx: SandboxContext, b: Record<string, unknown>): SubmitLine
   return out;
 }
 
-function supplierById(ctx: SandboxContext, id: string): SandboxSupplier | undefined {
-  return stockStore(ctx).suppliers.find((s) => s.id === id);
-}
 
 /** Stores a finished purchase as one order per supplier; its SKUs' on-the-way counts rise. */
 function storePurchase(ctx: SandboxContext, lines: SubmitLine[], remark: string | null, operatorName: string): void {
@@ -167,7 +164,7 @@ function storePurchase(ctx: SandboxContext, lines: SubmitLine[], remark: string 
   }
   const day = now().slice(0, 10).replace(/-/g, "");
   for (const [supplierId, orderLines] of bySupplier) {
-    const supplier = supplierById(ctx, supplierId);
+    const supplier = findSupplier(ctx, supplierId);
     const pieces = orderLines.reduce((n, l) => n + l.quantity, 0);
     if (supplier) supplier.undeliveredQuantity += pieces;
     state.orders.push({
@@ -360,7 +357,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
         const b = objectBody(req);
         const lines = readSubmit(ctx, b);
         if (typeof lines === "string") return fail(400, lines);
-        if (lines.some((l) => supplierById(ctx, l.supplierId) === undefined)) return fail(400, "请设置商品供应商");
+        if (lines.some((l) => findSupplier(ctx, l.supplierId) === undefined)) return fail(400, "请设置商品供应商");
         const remark = str(b["remark"]) ?? null;
         return startStockJob(
           ctx,
@@ -404,7 +401,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
       path: paths.supplierStatus,
       handle: failing(paths.supplierStatus, (req, ctx) => {
         const b = objectBody(req);
-        const supplier = supplierById(ctx, str(b["supplierId"]) ?? "");
+        const supplier = findSupplier(ctx, str(b["supplierId"]) ?? "");
         if (!supplier) return fail(500, "供应商不存在");
         if (b["status"] !== 0 && b["status"] !== 1) return fail(400, "status 只能为 0 或 1");
         supplier.status = b["status"];
@@ -415,7 +412,7 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
       method: "GET",
       path: paths.supplierDetail,
       handle: failing(paths.supplierDetail, (req, ctx) => {
-        const supplier = supplierById(ctx, req.query.get("supplierId") ?? "");
+        const supplier = findSupplier(ctx, req.query.get("supplierId") ?? "");
         return supplier ? supplierDetail(ctx, supplier) : fail(500, "供应商不存在");
       }),
     },
@@ -443,11 +440,13 @@ export const stockPurchaseHandlers: SandboxHandlerModule = {
       path: paths.supplierEdit,
       handle: failing(paths.supplierEdit, (req, ctx) => {
         const b = objectBody(req);
-        const supplier = supplierById(ctx, str(b["supplierId"]) ?? "");
+        const supplier = findSupplier(ctx, str(b["supplierId"]) ?? "");
         if (!supplier) return fail(500, "供应商不存在");
         const form = readSupplierForm(b);
         if (typeof form === "string") return fail(400, form);
         Object.assign(supplier, form);
+        // Its goods carry its name.
+        for (const g of stockStore(ctx).goods) if (String(g.supplierId) === supplier.id) g.supplierName = supplier.name;
         return { result: true };
       }),
     },

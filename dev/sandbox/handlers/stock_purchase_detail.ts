@@ -1,5 +1,5 @@
 import { fail } from "../reply";
-import { findSku, marketGoods, staffName } from "../market/goods";
+import { findSku, findSupplier, marketGoods, staffName } from "../market/goods";
 import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply } from "../types";
 import { goodsLineJson, startStockJob, stockStore, type SandboxGoods } from "./stock_core";
@@ -98,7 +98,8 @@ function seed(ctx: SandboxContext): DetailState {
     const purchaseId = String(880001 + i);
     const goodsCount = purchaseId === seededPurchaseIds.large ? 25 : purchaseId === seededPurchaseIds.bench ? 30 : 1 + (i % 4);
     const picked = Array.from({ length: goodsCount }, (_, k) => goods[(i * 7 + k * 3) % goods.length]);
-    const supplier = picked[0].supplierName ?? "伊人坊";
+    // The supplier book's supplier of its first goods (the book's first for a goods without one).
+    const supplier = (findSupplier(ctx, picked[0].supplierId) ?? marketGoods(ctx).suppliers[0])?.name ?? "";
     const lines: DetailLine[] = [];
     picked.forEach((g, k) => {
       for (const [gi, group] of g.groups.slice(0, 2).entries()) {

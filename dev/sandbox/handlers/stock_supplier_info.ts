@@ -1,4 +1,5 @@
 import { fail } from "../reply";
+import { findSupplier, marketGoods } from "../market/goods";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { arrivalRecordListPath, stockArrivalRecordHandlers } from "./stock_arrival_record";
 import { goodsLineJson, stockStore, type SandboxGoods, type SandboxSupplier } from "./stock_core";
@@ -81,10 +82,16 @@ interface SupplierScope {
 }
 
 function scopeOf(ctx: SandboxContext, supplierId: string): SupplierScope | undefined {
-  const supplier = stockStore(ctx).suppliers.find((s) => s.id === supplierId);
+  const supplier = findSupplier(ctx, supplierId);
   if (!supplier) return undefined;
   const goods = stockStore(ctx).goods.filter((g) => g.supplierId !== undefined && String(g.supplierId) === supplierId);
-  ensureSeeded(ctx, supplier, goods);
+  // Seeded orders are of its seeded goods: a goods published later has only the orders made for it.
+  const seeded = new Set(marketGoods(ctx).warehouseGoods);
+  ensureSeeded(
+    ctx,
+    supplier,
+    goods.filter((g) => seeded.has(g)),
+  );
   return { supplier, goods: new Map(goods.map((g) => [g.goodsId, g])) };
 }
 

@@ -5,7 +5,7 @@
  */
 
 /** The signed-in store of the development host (its account settings name the same). */
-export const signedInStore = { storeId: "20001", storeName: "测试档口", warehouseId: "880001" } as const;
+export const signedInStore = { storeId: "20001", storeName: "测试档口", warehouseId: "880001", tradingAreaName: "广州十三行新中国大厦" } as const;
 
 export interface MarketStaff {
   userId: string;
@@ -108,6 +108,14 @@ export const supplierMarkets = [
   { city: "杭州", area: "杭州市上城区", malls: ["四季青服装大厦", "意法服饰城", "中洲女装", "九堡服装城"] },
 ];
 export const stallNames = ["伊人坊", "水墨江南", "花语时光", "简约主义", "米兰小镇", "暖阳童装", "童趣屋", "蔓妮服饰", "初见女装", "森系衣橱", "魔法童年", "卡曼尼"];
+
+/** The store's own suppliers beyond the seeded stalls (ids of their own), at the end of the supplier book. */
+export const storeSuppliers = [
+  { id: "10001", name: "杭州四季青鑫源服饰", address: "杭州四季青服装市场常青馆3楼3086", phoneMob: "13857120033", pendingSettlementAmount: "3260.00", undeliveredQuantity: 12 },
+  { id: "10002", name: "广州沙河鸿业制衣厂", address: "广州沙河南城服装批发市场2楼B218", phoneMob: "13660210876", pendingSettlementAmount: "0.00", undeliveredQuantity: 0 },
+  { id: "10003", name: "虎门富民童装批发", address: "东莞虎门富民时装城4楼D区402", phoneMob: "13922916541", pendingSettlementAmount: "860.50", undeliveredQuantity: 5 },
+  { id: "10004", name: "濮院羊毛衫精品坊", address: "桐乡濮院羊毛衫市场东区12幢88号", phoneMob: "15167392018", pendingSettlementAmount: "12800.00", undeliveredQuantity: 30 },
+] as const;
 
 /** How many goods and suppliers each store size holds in the warehouse range. */
 export const marketSizes = { normal: { goods: 150, suppliers: 30 }, large: { goods: 6000, suppliers: 400 } } as const;

@@ -11,6 +11,7 @@ import {
   stallNames,
   storeNow,
   storeStaff,
+  storeSuppliers,
   supplierMarkets,
   systemCategoryNames,
   warehouseColours,
@@ -157,6 +158,10 @@ export interface MarketGoodsSlice {
   /** The warehouse range as seeded (the stock pages' own seeds pick from it). */
   warehouseGoods: MarketGoods[];
   drafts: MarketDraft[];
+  /**
+   * The store's one supplier book: the publish page's supplier list, the stock pages' suppliers and
+   * the supplier of each goods (`supplierId`, its name copied into `supplierName`).
+   */
   suppliers: MarketSupplier[];
   /** Stock changes, newest first. */
   log: MarketLogEntry[];
@@ -235,6 +240,19 @@ export interface SignedIn {
 export function signedIn(req?: SandboxRequest): SignedIn {
   const staff = storeStaff.find((s) => s.userId === req?.user?.userId) ?? storeStaff[0];
   return { store: signedInStore, staff };
+}
+
+/** A supplier of the book by its id (a text or a number). */
+export function findSupplier(ctx: SandboxContext, supplierId: unknown): MarketSupplier | undefined {
+  const id = typeof supplierId === "number" ? String(supplierId) : supplierId;
+  return typeof id === "string" && id !== "" ? marketGoods(ctx).suppliers.find((s) => s.id === id) : undefined;
+}
+
+/** The goods' supplier as a publish form names it: one of the book, or none for an empty or unknown id. */
+function applySupplier(slice: MarketGoodsSlice, goods: MarketGoods, supplierId: unknown): void {
+  const supplier = typeof supplierId === "string" && supplierId !== "" ? slice.suppliers.find((s) => s.id === supplierId) : undefined;
+  goods.supplierId = supplier ? Number(supplier.id) : undefined;
+  goods.supplierName = supplier?.name;
 }
 
 export function staffName(userId: string | undefined): string {
@@ -346,6 +364,8 @@ export function applyForm(ctx: SandboxContext, goods: MarketGoods, form: Record<
   goods.category = categoryOf(form["subCateId"]);
   goods.packPrice = int(form["packPrice"]);
   goods.retailPrice = int(form["retailPrice"]);
+  // A form without the key (an older saved one) keeps the goods' supplier.
+  if ("supplierId" in form) applySupplier(slice, goods, form["supplierId"]);
   goods.defaultImage = firstPicture(form) || goods.defaultImage;
   goods.goodsVideo = typeof form["videoMedia"] === "object" && form["videoMedia"] !== null;
   const explain = form["explainVideoMedia"] as Record<string, unknown> | null | undefined;
@@ -716,7 +736,8 @@ export function seedGoods(ctx: SandboxContext, size: "normal" | "large"): Market
     goods: [...shopGoods, ...warehouseGoods],
     warehouseGoods,
     drafts: seedDrafts(ctx),
-    suppliers,
+    // The store's own suppliers after the seeded stalls, so the stalls keep the goods they supply.
+    suppliers: [...suppliers, ...storeSuppliers.map((s) => ({ ...s, status: 0, urlList: [] }))],
     log,
     nextGoodsId: 20262001,
     nextSkuId: 89000001,

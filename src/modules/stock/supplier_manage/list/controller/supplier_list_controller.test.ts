@@ -50,10 +50,10 @@ describe("SupplierListController", () => {
     await load(c, () => c.onPageReady());
     expect(c.state.suppliers).toHaveLength(20);
     await load(c, () => c._requestSupplierList());
-    expect(c.state.suppliers).toHaveLength(30);
+    expect(c.state.suppliers).toHaveLength(34);
     await load(c, () => c._requestSupplierList());
     expect(offsets).toEqual([0, 20, 40]);
-    expect(c.state.suppliers).toHaveLength(30);
+    expect(c.state.suppliers).toHaveLength(34);
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
     expect(c.refreshController.refreshState.footerStatus).toBe("noMore");
     expect(toasts).toEqual(["没有相关数据"]);
