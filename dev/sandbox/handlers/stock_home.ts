@@ -1,6 +1,7 @@
 import { fail } from "../reply";
 import { marketGoods } from "../market/goods";
 import { market } from "../market/market";
+import { seededShelves, shelfLocationAt, type ShelfLayout } from "../market/shelves";
 import { purchaseState } from "./stock_purchase";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 
@@ -33,14 +34,7 @@ export const stockHomeControlPath = "/__sandbox/stock/home";
 const storeId = "660001";
 const warehouseId = "880001";
 
-interface Shelf {
-  id: string;
-  name: string;
-  rowNumber: number;
-  colNumber: number;
-  /** Shelf position, the first two digits of its location barcodes. */
-  seq: number;
-}
+type Shelf = ShelfLayout;
 
 interface HomeState {
   shipSlots: number;
@@ -54,24 +48,14 @@ interface HomeState {
   received: { path: string; body: unknown }[];
 }
 
-const seededShelves: [string, number, number][] = [
-  ["A区", 3, 5],
-  ["B区", 4, 15],
-  ["C区", 5, 8],
-  ["D区", 2, 10],
-  ["E区", 6, 6],
-  ["F区", 3, 12],
-  ["G区 童装", 4, 4],
-  ["H区 退货暂存", 1, 20],
-];
-
 function seed(): HomeState {
+  const shelves = seededShelves();
   return {
     shipSlots: 40,
     pickTime: { start: 19 * 3_600_000, end: 22 * 3_600_000 + 30 * 60_000, status: 1 },
-    shelves: seededShelves.map(([name, rows, cols], i) => ({ id: String(51001 + i), name, rowNumber: rows, colNumber: cols, seq: i + 1 })),
-    nextId: 51001 + seededShelves.length,
-    nextSeq: seededShelves.length + 1,
+    shelves,
+    nextId: 51001 + shelves.length,
+    nextSeq: shelves.length + 1,
     failures: {},
     empty: new Set(),
     received: [],
@@ -92,12 +76,9 @@ function shelfJson(s: Shelf) {
 
 /** A shelf's locations follow its rows and columns: "A-01-03", barcode "KW010103". */
 function locations(s: Shelf) {
-  const letter = /^[A-Z]/.test(s.name) ? s.name[0] : `S${s.seq}`;
   const list = [];
   for (let r = 1; r <= s.rowNumber; r++) {
-    for (let c = 1; c <= s.colNumber; c++) {
-      list.push({ id: `${s.id}${two(r)}${two(c)}`, name: `${letter}-${two(r)}-${two(c)}`, barCode: `KW${two(s.seq)}${two(r)}${two(c)}`, row: r, col: c, storeId, warehouseId });
-    }
+    for (let c = 1; c <= s.colNumber; c++) list.push({ ...shelfLocationAt(s, r, c), row: r, col: c, storeId, warehouseId });
   }
   return list;
 }

@@ -20,6 +20,7 @@ import {
   type MarketStaff,
 } from "./description";
 import { market, type Market } from "./market";
+import { seededShelves, shelfLocationAt } from "./shelves";
 
 /**
  * The goods and stock part of the marketplace: every goods of the store with its colour groups and
@@ -247,9 +248,17 @@ export function categoryOf(subCateId: unknown): GoodsCategory {
   return { cateId: Number.isInteger(id) ? id : 0, cateName: systemCategoryNames[id] ?? "其他" };
 }
 
-/** The location an arrival puts stock into: the SKU's first, or a new default one. */
+/** The shelves the store started with. */
+const shelves = seededShelves();
+/** Shelves A to F take the seeded stock; G (children's wear only) and H (returns) stay empty. */
+const stockShelves = shelves.slice(0, 6);
+
+/** The location an arrival puts stock into: the SKU's first, or a new one at A-01-01. */
 export function defaultLocation(sku: MarketSku): MarketLocation {
-  if (sku.locations.length === 0) sku.locations.push({ shelfDetailId: "700001", shelfName: "A-01-01", available: 0, occupy: 0 });
+  if (sku.locations.length === 0) {
+    const { id, name } = shelfLocationAt(shelves[0], 1, 1);
+    sku.locations.push({ shelfDetailId: id, shelfName: name, available: 0, occupy: 0 });
+  }
   return sku.locations[0];
 }
 
@@ -611,11 +620,16 @@ function seedDrafts(ctx: SandboxContext): MarketDraft[] {
   return drafts;
 }
 
-function shelfName(n: number): string {
-  const shelf = String.fromCharCode(65 + (n % 6));
-  const row = String(1 + (Math.floor(n / 6) % 8)).padStart(2, "0");
-  const slot = String(1 + (Math.floor(n / 48) % 12)).padStart(2, "0");
-  return `${shelf}-${row}-${slot}`;
+/**
+ * The n-th location of the seeded walk: shelves A to F in turn, rows 1 to 8 and slots 1 to 12 folded
+ * onto the shelf's own rows and slots, so every seeded holding is a location of the shelf settings.
+ */
+function seededLocation(n: number): { shelfDetailId: string; shelfName: string } {
+  const shelf = stockShelves[n % stockShelves.length];
+  const row = (Math.floor(n / 6) % 8) % shelf.rowNumber;
+  const col = (Math.floor(n / 48) % 12) % shelf.colNumber;
+  const { id, name } = shelfLocationAt(shelf, row + 1, col + 1);
+  return { shelfDetailId: id, shelfName: name };
 }
 
 /** Goods without any location, and goods whose locations hold nothing available. */
@@ -639,8 +653,7 @@ function seedLocations(goods: MarketGoods[], rnd: () => number, timesToo: boolea
         const part = k === count - 1 ? left : Math.floor(left * rnd());
         left -= part;
         sku.locations.push({
-          shelfDetailId: String(700000 + start * 10 + k * 997),
-          shelfName: shelfName(start + k * 37),
+          ...seededLocation(start + k * 37),
           available: timesToo && emptyShelved(index) ? 0 : part,
           occupy: rnd() < 0.3 ? Math.floor(rnd() * 8) : 0,
         });
@@ -663,7 +676,8 @@ function seedLog(goods: MarketGoods[], rnd: () => number): MarketLogEntry[] {
     for (let k = 0; k < lineCount; k++) {
       const group = g.groups[Math.floor(rnd() * g.groups.length)];
       const sku = group.skus[Math.floor(rnd() * group.skus.length)];
-      const holding = sku.locations[0];
+      // A SKU that holds nothing now was adjusted where it lay then.
+      const holding = sku.locations[0] ?? seededLocation(sku.specId % 280);
       const quantity = (rnd() < 0.5 ? -1 : 1) * (1 + Math.floor(rnd() * 12));
       lines.push({
         color: sku.color,
@@ -671,8 +685,8 @@ function seedLog(goods: MarketGoods[], rnd: () => number): MarketLogEntry[] {
         quantity,
         specCode: `${g.code}-${sku.specId % 1000}`,
         specId: String(sku.specId),
-        shelfDetailId: holding?.shelfDetailId ?? "",
-        shelfDetailName: holding?.shelfName ?? "",
+        shelfDetailId: holding.shelfDetailId,
+        shelfDetailName: holding.shelfName,
       });
     }
     const operator = storeStaff[i % storeStaff.length];
