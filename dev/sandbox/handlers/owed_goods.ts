@@ -1,4 +1,5 @@
 import { seededRandom } from "../market/description";
+import { sandboxNow } from "../market/clock";
 import { findGoods, marketGoods, type MarketGoods } from "../market/goods";
 import { market } from "../market/market";
 import { fail } from "../reply";
@@ -63,7 +64,7 @@ function seedOwed(ctx: SandboxContext, now: number): OwedBook {
 }
 
 export function owedBook(ctx: SandboxContext): OwedBook {
-  return market(ctx).slice("owedGoods", () => seedOwed(ctx, Date.now()));
+  return market(ctx).slice("owedGoods", () => seedOwed(ctx, sandboxNow(ctx)));
 }
 
 function bound(req: SandboxRequest, key: string): number | undefined | "bad" {

@@ -1,4 +1,5 @@
 import { fail } from "../reply";
+import { dayMs, hourMs, minuteMs, parseShanghai, sandboxNow, shanghaiDate, shanghaiDayStart } from "../market/clock";
 import { marketGoods } from "../market/goods";
 import { market } from "../market/market";
 import { seededShelves, shelfLocationAt, type ShelfLayout } from "../market/shelves";
@@ -52,7 +53,7 @@ function seed(): HomeState {
   const shelves = seededShelves();
   return {
     shipSlots: 40,
-    pickTime: { start: 19 * 3_600_000, end: 22 * 3_600_000 + 30 * 60_000, status: 1 },
+    pickTime: { start: 19 * hourMs, end: 22 * hourMs + 30 * minuteMs, status: 1 },
     shelves,
     nextId: 51001 + shelves.length,
     nextSeq: shelves.length + 1,
@@ -66,7 +67,6 @@ function homeState(ctx: SandboxContext): HomeState {
   return market(ctx).slice("stock_home", seed);
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Record<string, unknown>;
 
@@ -144,7 +144,6 @@ const statTypes: [number, string][] = [
 ];
 /** Averaged over days instead of summed. */
 const averaged = new Set([4, 5]);
-const dayMs = 86_400_000;
 
 /** A day's value: a weekly rhythm (weekends busier) with a small day-by-day drift. */
 function dayValue(statType: number, dayIndex: number): number {
@@ -156,19 +155,10 @@ function dayValue(statType: number, dayIndex: number): number {
   return Math.max(0, Math.round(base[statType] * rhythm + wobble * 3));
 }
 
-const localMidnight = (ms: number) => {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-};
-const dateText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-
 /** The days of a date type, oldest first; undefined when the query is not acceptable. */
-function daysOf(query: URLSearchParams): number[] | string {
+function daysOf(query: URLSearchParams, now: number): number[] | string {
   const dateType = Number(query.get("dateType"));
-  const today = localMidnight(Date.now());
+  const today = shanghaiDayStart(now);
   const span = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i * dayMs);
   switch (dateType) {
     case 8:
@@ -187,7 +177,7 @@ function daysOf(query: URLSearchParams): number[] | string {
       if (!Number.isInteger(start) || !Number.isInteger(end) || start <= 0 || end < start) return "自定义日期不正确";
       if (end - start > 90 * dayMs) return "统计时间不能操作90天";
       const days: number[] = [];
-      for (let d = localMidnight(start); d <= end; d += dayMs) days.push(d);
+      for (let d = shanghaiDayStart(start); d <= end; d += dayMs) days.push(d);
       return days;
     }
     default:
@@ -195,7 +185,7 @@ function daysOf(query: URLSearchParams): number[] | string {
   }
 }
 
-const dayIndexOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / dayMs);
+const dayIndexOf = (ms: number) => Math.floor((ms + 8 * hourMs) / dayMs);
 
 /**
  * What the market recorded on a day on top of its seeded rhythm: pieces purchased (采购量), the net
@@ -205,7 +195,7 @@ function recordedValue(ctx: SandboxContext, statType: number, day: number): numb
   const inDay = (ms: number) => ms >= day && ms < day + dayMs;
   if (statType === 1) {
     return purchaseState(ctx)
-      .orders.filter((o) => inDay(new Date(o.createTime.replace(" ", "T")).getTime()))
+      .orders.filter((o) => inDay(parseShanghai(o.createTime)))
       .reduce((n, o) => n + o.lines.reduce((m, l) => m + l.quantity, 0), 0);
   }
   if (statType !== 2 && statType !== 5) return 0;
@@ -219,11 +209,11 @@ function statValue(ctx: SandboxContext, statType: number, day: number): number {
 }
 
 function statSummary(req: SandboxRequest, ctx: SandboxContext) {
-  const days = daysOf(req.query);
+  const days = daysOf(req.query, sandboxNow(ctx));
   if (typeof days === "string") return fail(400, days);
   return {
-    beginDate: dateText(days[0]),
-    endDate: dateText(days[days.length - 1]),
+    beginDate: shanghaiDate(days[0]),
+    endDate: shanghaiDate(days[days.length - 1]),
     statSummaryItemList: statTypes.map(([statType, statTypeName]) => {
       const sum = days.reduce((acc, d) => acc + statValue(ctx, statType, d), 0);
       return { statType, statTypeName, statVal: averaged.has(statType) ? Math.round(sum / days.length) : sum };
@@ -232,11 +222,11 @@ function statSummary(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function statDetail(req: SandboxRequest, ctx: SandboxContext) {
-  const days = daysOf(req.query);
+  const days = daysOf(req.query, sandboxNow(ctx));
   if (typeof days === "string") return fail(400, days);
   const statType = Number(req.query.get("statType"));
   if (!statTypes.some(([t]) => t === statType)) return fail(400, "statType 不正确");
-  return days.map((d) => ({ date: dateText(d), statType, statVal: statValue(ctx, statType, d) }));
+  return days.map((d) => ({ date: shanghaiDate(d), statType, statVal: statValue(ctx, statType, d) }));
 }
 
 // Module ----------------------------------------------------------------------------------------

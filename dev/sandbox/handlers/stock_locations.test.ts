@@ -73,12 +73,12 @@ describe("stock locations", () => {
     expect(named.filter((n) => n.where.startsWith("pick line")).length).toBeGreaterThan(8);
     expect(named.filter((n) => n.where.startsWith("adjustment")).length).toBeGreaterThan(50);
     expect(strangers(named, settings)).toEqual([]);
-    for (const name of new Set(named.map((n) => n.name))) {
-      const { barCode, id } = settings.get(name)!;
-      const scanned = await call<{ id: string; name: string } | null>("/storeSaas/warehouseShelfDetail/warehouseShelfDetailInfo", { query: { keyword: barCode } });
-      expect([scanned.message, scanned.data?.name, scanned.data?.id]).toEqual(["success", name, id]);
-    }
-  });
+    const names = [...new Set(named.map((n) => n.name))];
+    const scanned = await Promise.all(
+      names.map((name) => call<{ id: string; name: string } | null>("/storeSaas/warehouseShelfDetail/warehouseShelfDetailInfo", { query: { keyword: settings.get(name)!.barCode } })),
+    );
+    expect(scanned.map((r) => [r.message, r.data?.name, r.data?.id])).toEqual(names.map((name) => ["success", name, settings.get(name)!.id]));
+  }, 30_000);
 
   it("the stock of a goods published just now lies at a location of the settings", async () => {
     const form = {
