@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
+import { dayMs, minuteMs, shanghaiDate } from "../dev/sandbox/market/clock";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
 let browser: Browser;
@@ -83,7 +84,9 @@ describe("goods list: what is shown", () => {
       expect(await first.getByTestId("goods-card-button").allInnerTexts()).toEqual(["编辑", "改价", "改库存"]);
       await first.getByTestId("goods-card-more").waitFor();
       await card(f, "20261001").getByTestId("goods-card-video").waitFor();
-      expect(await card(f, "20261003").getByTestId("goods-card-task").innerText()).toMatch(/^定时下架时间：2026-12-25 \d\d:\d\d:00$/);
+      // Scheduled five days and three minutes (its place) after the sandbox's clock.
+      const offDay = shanghaiDate(m.sandbox.now() + 5 * dayMs + 3 * minuteMs);
+      expect(await card(f, "20261003").getByTestId("goods-card-task").innerText()).toMatch(new RegExp(`^定时下架时间：${offDay} \\d\\d:\\d\\d:00$`));
       expect(await f.getByTestId("goods-card-task").count()).toBe(1);
       // A button of a type the module does not know.
       await button(f, "20261002", "分享赚").click();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
+import { dayMs, parseShanghai, shanghaiDate } from "../dev/sandbox/market/clock";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
@@ -45,21 +46,24 @@ async function confirmPicker(f: Frame, part?: string, steps = 0): Promise<void> 
   await sheet.waitFor({ state: "detached" });
 }
 
+/** The sandbox and the page start on this clock: the plans are seeded around its day. */
+const clockStart = parseShanghai("2026-12-10 10:00");
+
 async function list(): Promise<OpenedModule> {
-  const m = await openModule(browser, { route: "/goodsRecommend/recommendPlanList" });
+  const m = await openModule(browser, { route: "/goodsRecommend/recommendPlanList", now: clockStart });
   m.page.setDefaultTimeout(10_000);
   await cards(m.frame).first().waitFor({ timeout: 15_000 });
   return m;
 }
 
-/** The Shanghai date `days` from today, "yyyy-MM-dd". */
-const shanghaiDay = (days: number) => new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10);
+/** The Shanghai date `days` from the clock's day, "yyyy-MM-dd". */
+const shanghaiDay = (days: number) => shanghaiDate(clockStart + days * dayMs);
 /** The first plan ("8810001") runs for seven days from yesterday. */
 const firstPlanName = `推荐计划${shanghaiDay(-1).slice(5).replace("-", "")} (7天)`;
 
 describe("plan list", () => {
   it("shows loading, the plans with the count hint, tabs, load-more, the empty view and a failure with its retry", async () => {
-    const m = await openModule(browser, { route: "/goodsRecommend/recommendPlanList" });
+    const m = await openModule(browser, { route: "/goodsRecommend/recommendPlanList", now: clockStart });
     const { page, frame: f } = m;
     try {
       m.sandbox.fault(paths.list, { delayMs: 2500, times: 1 });
@@ -111,7 +115,7 @@ describe("plan list", () => {
       await confirmPicker(f);
       await f.getByTestId("plan-end").click();
       await confirmPicker(f);
-      const now = new Date();
+      const now = new Date(clockStart);
       const name = `推荐计划${two(now.getMonth() + 1)}${two(now.getDate())} (1天)`;
       expect(await f.getByTestId("plan-start").innerText()).toBe(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`);
       await expect.poll(() => f.getByTestId("plan-name").inputValue()).toBe(name);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
+import { parseShanghai, shanghaiDate } from "../dev/sandbox/market/clock";
 import { launchBrowser } from "./support/browser";
 import { openModule } from "./support/module_harness";
 
@@ -37,6 +38,23 @@ describe("the built module under the development host", () => {
       expect(request.headers).toMatchObject({ userid: "501", token: "harness-token", storeid: "601", "kox-mg-uuid": "" });
       expect((await m.host.calls()).map((c) => c.method).slice(0, 4)).toEqual(["userInfo", "storeInfo", "systemInfo", "buyerIdentity"]);
       expect(await m.frame.evaluate(() => document.documentElement.style.getPropertyValue("--zv-w"))).toBe("1px");
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("starts the sandbox and the page on one set clock, by which the module's requests are signed", async () => {
+    const now = parseShanghai("2025-03-01 12:00");
+    const m = await openModule(browser, { route: "/demo/ZvNet", now });
+    try {
+      await m.frame.getByText("单个请求 返回模型").click();
+      const moduleRequests = () => m.sandbox.requests.filter((r) => !r.path.startsWith("/__sandbox/"));
+      await expect.poll(() => moduleRequests().length, { timeout: 10_000 }).toBeGreaterThan(0);
+      // Signed by the page's clock within the window of the sandbox's: none answered 401.
+      expect(moduleRequests().map((r) => [r.signed, r.status === 401])).toEqual(moduleRequests().map(() => [true, false]));
+      const [page, sandbox] = [await m.frame.evaluate(() => Date.now()), m.sandbox.now()];
+      expect(Math.abs(page - sandbox)).toBeLessThan(60_000);
+      expect(shanghaiDate(page)).toBe("2025-03-01");
     } finally {
       await m.close();
     }

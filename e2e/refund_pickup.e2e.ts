@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { refundDetailPaths } from "../dev/sandbox/handlers/refund_detail";
 import { pickupPaths as paths } from "../dev/sandbox/handlers/refund_pickup";
+import { dayMs, parseShanghai, shanghaiDate } from "../dev/sandbox/market/clock";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
@@ -21,14 +22,16 @@ const detailLoads = (m: OpenedModule) => m.sandbox.requestsTo(refundDetailPaths.
 const section = (f: Frame) => f.getByTestId("refund-pickup");
 const pickupButton = (f: Frame, code: number) => f.locator(`[data-testid="refund-pickup-button"][data-code="${code}"]`);
 
-/** Shanghai's calendar day `n` days from now. */
+/** The bookings' clock: at 15:30 today offers its windows 15:00-17:00 and 17:00-19:00. */
+const clockStart = parseShanghai("2026-12-10 15:30");
+
+/** Shanghai's calendar day `n` days from the clock's day. */
 function dateText(n: number): string {
-  const d = new Date(Date.now() + n * 86_400_000 + 8 * 3_600_000);
-  return d.toISOString().slice(0, 10);
+  return shanghaiDate(clockStart + n * dayMs);
 }
 
 async function openDetail(returnId: string): Promise<OpenedModule> {
-  const m = await openModule(browser, { route: `/refund/detail?returnId=${returnId}` });
+  const m = await openModule(browser, { route: `/refund/detail?returnId=${returnId}`, now: clockStart });
   await m.frame.getByTestId("refund-detail-status").waitFor({ timeout: 10_000 });
   return m;
 }
@@ -169,6 +172,7 @@ describe("courier pickup booking", () => {
   it("a failed first query shows the message as toast and exception title; the retry queries again without the HUD", async () => {
     const m = await openModule(browser, {
       route: "/refund/express/modifyInfo?returnId=880002",
+      now: clockStart,
       beforeStart: (sandbox) => sandbox.fault(paths.serviceTime, { json: { code: 500, message: "取件服务繁忙，请稍后再试" }, times: 1 }),
     });
     try {
@@ -452,9 +456,9 @@ describe("courier complaints", () => {
   });
 });
 
-/** Pauses the page's clock; timers then run only through the returned `tick`. */
+/** Pauses the page's clock at the sandbox's time; timers then run only through the returned `tick`. */
 async function pauseClock(m: OpenedModule): Promise<(ms: number) => Promise<void>> {
-  const now = Date.now();
+  const now = m.sandbox.now();
   await m.page.clock.install({ time: new Date(now) });
   await m.page.clock.pauseAt(new Date(now + 500));
   return async (ms) => {

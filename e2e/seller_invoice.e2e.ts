@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { shipRecordApi } from "../dev/sandbox/handlers/seller_invoice";
-import { shanghaiDate } from "../dev/sandbox/market/clock";
+import { parseShanghai, shanghaiDate } from "../dev/sandbox/market/clock";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
@@ -20,12 +20,14 @@ const buttonsOf = (f: Frame, lineId: string) => line(f, lineId).locator("xpath=f
 const toast = (f: Frame, text: string) => f.getByTestId("zv-toast").getByText(text).waitFor({ timeout: 8000 });
 const notice = (f: Frame) => f.getByTestId("zv-state-notice");
 const bodies = (m: OpenedModule, path: string) => m.sandbox.requestsTo(path).map((r) => r.body as Record<string, unknown>);
+/** The sandbox and the page start on this clock: the sales book is seeded around its day. */
+const now = parseShanghai("2026-12-10 10:00");
 /** The day's shipping invoices: "…0002" two sown shipments (one with a stock-short line) and a cancelled one, "…0003" one held by an address check. */
-const invoiceNo = (n: number) => `FH${shanghaiDate(Date.now()).replaceAll("-", "")}${String(n).padStart(5, "0")}`;
+const invoiceNo = (n: number) => `FH${shanghaiDate(now).replaceAll("-", "")}${String(n).padStart(5, "0")}`;
 
 describe("shipping invoice", () => {
   it("shows the records of an invoice number, cancels with the tick dialog, continues an exception line and ships", async () => {
-    const m = await openModule(browser, { route: `/seller/invoice?invoiceNo=${invoiceNo(2)}` });
+    const m = await openModule(browser, { route: `/seller/invoice?invoiceNo=${invoiceNo(2)}`, now });
     try {
       const f = m.frame;
       m.sandbox.fault(shipRecordApi.list, { delayMs: 600, times: 1 });
@@ -81,7 +83,7 @@ describe("shipping invoice", () => {
   });
 
   it("empty on 1011, the failure view with its toast and retry, no bottom bar without a ready record; one failed shipment stays", async () => {
-    const m = await openModule(browser, { route: "/seller/invoice?shipRecordId=3200114" });
+    const m = await openModule(browser, { route: "/seller/invoice?shipRecordId=3200114", now });
     try {
       const f = m.frame;
       m.sandbox.fault(shipRecordApi.list, { json: { code: 1011, message: "没有相关数据", data: null }, times: 1 });
@@ -103,7 +105,7 @@ describe("shipping invoice", () => {
     } finally {
       await m.close();
     }
-    const n = await openModule(browser, { route: `/seller/invoice?invoiceNo=${invoiceNo(3)}` });
+    const n = await openModule(browser, { route: `/seller/invoice?invoiceNo=${invoiceNo(3)}`, now });
     try {
       const f = n.frame;
       await card(f, "3200110").waitFor({ timeout: 10_000 });

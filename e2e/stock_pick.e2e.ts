@@ -202,16 +202,18 @@ describe("batch take-down", () => {
       await page(f, bathListRoute).getByTestId("pick-goods-card").first().waitFor();
       slow();
       const first = await cardIds(f, bathListRoute, "pick-goods-card");
+      // The shelf of the first line ("C" of "C-03-01": "C区", the shelf settings' third, 51003).
+      const [shelf] = outboundShelvesShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts());
       // A failed shelf filter shows the failure; its retry brings the lines back.
       m.sandbox.fault(paths.outbound, { json: { code: 500, message: "系统繁忙" }, times: 1 });
       await f.getByTestId("bath-off-shelf-header").getByText("全部货架号").click();
-      await f.getByTestId("bath-off-shelf-list").getByText("A区", { exact: true }).click();
+      await f.getByTestId("bath-off-shelf-list").getByText(`${shelf}区`, { exact: true }).click();
       await confirmShelves(m, "bath-off-shelf-list");
       await expect.poll(() => toasts(f)).toContain("系统繁忙");
       await page(f, bathListRoute).getByRole("button", { name: "重试" }).click();
-      await expect.poll(async () => outboundShelvesShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts())).toEqual(["A"]);
-      expect(m.sandbox.requestsTo(paths.outbound).at(-1)?.query.get("shelfId")).toBe("51001");
-      await f.getByTestId("bath-off-shelf-header").getByText("A区", { exact: true }).click();
+      await expect.poll(async () => outboundShelvesShown(await page(f, bathListRoute).getByTestId("pick-goods-card").allInnerTexts())).toEqual([shelf]);
+      expect(m.sandbox.requestsTo(paths.outbound).at(-1)?.query.get("shelfId")).toBe(String(51001 + shelf.charCodeAt(0) - 65));
+      await f.getByTestId("bath-off-shelf-header").getByText(`${shelf}区`, { exact: true }).click();
       await f.getByTestId("bath-off-shelf-list").getByText("全部货架号").click();
       await confirmShelves(m, "bath-off-shelf-list");
       await expect.poll(() => cardIds(f, bathListRoute, "pick-goods-card")).toEqual(first);

@@ -32,7 +32,10 @@ export interface SandboxOptions {
   credentials?: Partial<GatewayCredentials>;
   /** Prints one line per request. */
   verbose?: boolean;
-  /** The sandbox's clock in ms, against which request timestamps are checked. */
+  /**
+   * The sandbox's clock in ms (the real time when omitted): every time its data carry is read from it
+   * and request timestamps are checked against it. `clockFrom(ms)` of market/clock.ts sets one that runs on.
+   */
   now?: () => number;
   /** Largest request body in bytes; a longer one is answered 413. */
   maxBodyBytes?: number;
@@ -139,13 +142,14 @@ export class Sandbox {
     readonly server: Server,
     private readonly credentials: GatewayCredentials,
     private readonly verbose: boolean,
-    private readonly now: () => number = Date.now,
+    /** The sandbox's clock in ms. */
+    readonly now: () => number = Date.now,
     private readonly maxBodyBytes: number = defaultMaxBodyBytes,
   ) {
     const address = server.address() as AddressInfo;
     this.port = address.port;
     this.url = `http://127.0.0.1:${this.port}`;
-    this.speech = new SpeechService(server);
+    this.speech = new SpeechService(server, undefined, () => this.now());
     this.context = {
       url: this.url,
       now: () => this.now(),

@@ -44,7 +44,7 @@ export const timestampTolerance = 300;
  * Undefined when the signature headers are valid and the timestamp lies within
  * `timestampTolerance` of `nowMs`, else why not.
  */
-export function checkSignature(headers: IncomingHttpHeaders, credentials: GatewayCredentials, nowMs: number = Date.now()): string | undefined {
+export function checkSignature(headers: IncomingHttpHeaders, credentials: GatewayCredentials, nowMs: number): string | undefined {
   const appId = header(headers, "kox-mg-appId");
   const nonce = header(headers, "kox-mg-nonce");
   const timestamp = header(headers, "kox-mg-timestamp");

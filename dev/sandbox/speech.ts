@@ -110,6 +110,8 @@ export class SpeechService {
   constructor(
     server: Server,
     private readonly credentials: SpeechCredentials = developmentSpeechCredentials(),
+    /** The clock in ms that signed addresses expire by. */
+    private readonly now: () => number = Date.now,
   ) {
     server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = req.url ?? "";
@@ -140,7 +142,7 @@ export class SpeechService {
     this.open.add(ws);
     ws.on("close", () => this.open.delete(ws));
     const raw = (req.url ?? "").split("?")[1] ?? "";
-    const refused = checkSpeechSignature(req.headers.host ?? "", raw, this.credentials, Math.floor(Date.now() / 1000));
+    const refused = checkSpeechSignature(req.headers.host ?? "", raw, this.credentials, Math.floor(this.now() / 1000));
     const scenario = this.scenario;
     let query = new Map<string, string>();
     try {
@@ -151,7 +153,7 @@ export class SpeechService {
     this.log.push({ query, refused, scenario });
     const session = query.get("SessionId") ?? "";
     const frame = (code: number, message: string, final: number, result?: unknown) =>
-      JSON.stringify({ code, message, session_id: session, request_id: session, message_id: `${session}_${Date.now()}`, final, result });
+      JSON.stringify({ code, message, session_id: session, request_id: session, message_id: `${session}_${this.now()}`, final, result });
     if (refused) {
       ws.send(frame(4001, `鉴权失败: ${refused}`, 0));
       return;

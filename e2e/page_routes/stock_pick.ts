@@ -1,7 +1,7 @@
 import type { PageRoute } from "./index";
 
 /** A line of the sandbox's outbound order, as a host hands it over. */
-const outboundLine = { id: "6400002", goodsId: "100001", goodsCode: "LYQ2381", specName: "雾霾蓝 / L", shelfDetailName: "E-05-05", quantity: 4, actualQuantity: 1, barCode: "6901000010422" };
+const outboundLine = { id: "6400002", goodsId: "100001", goodsCode: "LYQ2381", specName: "雾霾蓝 / S", shelfDetailName: "C-03-01", quantity: 4, actualQuantity: 1, barCode: "6901000010400" };
 
 /** Picking and batch take-down. */
 export const stockPickPageRoutes: readonly PageRoute[] = [

@@ -20,6 +20,10 @@
  *                           checks (ZV_CHECKED_DIST, made by the global set-up), else ZV_DIST or dist/.
  * Host settings (`options.host`) and preferences (`options.storage`) are in place before the
  * module's script runs. `host` reads the recorded calls, changes settings and calls the module.
+ *
+ * `options.now` starts the sandbox's clock and the page's at one set time (both then run on at the
+ * real pace), so a test's "today" is the sandbox's seeded day and the module's, whenever it runs; the
+ * module signs its requests by the page's clock, which stays within the sandbox's timestamp window.
  */
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from "node:fs";
@@ -36,6 +40,7 @@ import { configPath, configScript, framePath, injectFrameBridge } from "../../de
 import type { HostSettings } from "../../dev/host/host_settings";
 import { devPageConfig } from "../../dev/host/node_config";
 import { databasesScript, regionDbBytes, regionDbPath } from "../../dev/host/region_db";
+import { clockFrom } from "../../dev/sandbox/market/clock";
 import { startSandbox, type Sandbox } from "../../dev/sandbox/server";
 import { distFolder } from "./dist";
 import { watchMobxWarnings } from "./mobx_warnings";
@@ -61,6 +66,8 @@ export interface OpenModuleOptions {
   /** false leaves the development host's panel out (benches): it shares the module frame's thread and
    * redraws its call log on every host call, which a phone's host never does on that thread. */
   panel?: boolean;
+  /** A set time in ms that the sandbox's clock and the page's clock start at; the real time when omitted. */
+  now?: number;
 }
 
 export interface ModuleHost {
@@ -267,7 +274,8 @@ function moduleHost(page: Page): ModuleHost {
 
 /** Opens the built module on a route under the development host, with a fresh sandbox behind it. */
 export async function openModule(browser: Browser, options: OpenModuleOptions = {}): Promise<OpenedModule> {
-  const [hostRoot, sandbox] = await Promise.all([buildHostPage(), startSandbox()]);
+  const clock = options.now === undefined ? undefined : clockFrom(options.now);
+  const [hostRoot, sandbox] = await Promise.all([buildHostPage(), startSandbox({ now: clock })]);
   const server = await serveHarness(options.dist ?? process.env.ZV_CHECKED_DIST ?? distFolder, hostRoot, configScript(devPageConfig(sandbox.url)));
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
   const close = async () => {
@@ -277,6 +285,8 @@ export async function openModule(browser: Browser, options: OpenModuleOptions = 
   try {
     options.beforeStart?.(sandbox);
     for (const script of [options.initScript ?? []].flat()) await context.addInitScript(script);
+    // The page's clock runs from the sandbox's time, so its signatures fall within the sandbox's window.
+    if (clock) await context.clock.install({ time: clock() });
     const page = await context.newPage();
     watchMobxWarnings(page);
     await page.goto(`${server.url}/__host/dev/index.html?autostart=0${options.panel === false ? "&panel=0" : ""}`);

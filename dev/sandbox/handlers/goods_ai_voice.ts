@@ -1,5 +1,6 @@
 import { fail } from "../reply";
 import { market } from "../market/market";
+import { sandboxNow } from "../market/clock";
 import type { SandboxHandlerModule, SandboxRequest } from "../types";
 
 /** The voice-over's voices by category, as the configuration centre keeps them (a JSON text). */
@@ -71,7 +72,7 @@ export const goodsAiVoiceHandlers: SandboxHandlerModule = {
           return fail(400, "参数错误");
         }
         const jobs = market(ctx).slice("aiJobs", () => new Map<string, AiJob>());
-        const key = `ai_${Date.now().toString(36)}_${jobs.size + 1}`;
+        const key = `ai_${sandboxNow(ctx).toString(36)}_${jobs.size + 1}`;
         jobs.set(key, { goodsName: body["goodsName"], explain: body["explain"], wordsLen: body["wordsLen"] as number, polls: 0 });
         return { asyncKey: key, asyncStatus: 10 };
       },

@@ -1,6 +1,7 @@
 import { hexRgb, pngReply } from "../png_picture";
 import { fail, json, ok } from "../reply";
-import { shopCategories, signedInStore, storeNow } from "../market/description";
+import { sandboxNow } from "../market/clock";
+import { shopCategories, signedInStore } from "../market/description";
 import { defaultLocation, goodsStock, marketGoods, moveStock, skusOf, type MarketDraft, type MarketGoods, type MarketGoodsSlice } from "../market/goods";
 import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
@@ -229,11 +230,11 @@ function gateway(path: string, handle: Handle, yesNo = false) {
   };
 }
 
-function yesNo(path: string, change: (body: Body, store: GoodsStore) => boolean | SandboxReply) {
+function yesNo(path: string, change: (body: Body, store: GoodsStore, ctx: SandboxContext) => boolean | SandboxReply) {
   return gateway(
     path,
-    (body, store) => {
-      const done = change(body, store);
+    (body, store, ctx) => {
+      const done = change(body, store, ctx);
       return typeof done === "boolean" ? { result: done } : done;
     },
     true,
@@ -329,7 +330,7 @@ export const goodsManageHandlers: SandboxHandlerModule = {
               specId: slice.nextSkuId++,
               skus: group.skus.map((sku) => ({ ...sku, specId: slice.nextSkuId++, locations: sku.locations.map((l) => ({ ...l })) })),
             })),
-            upTime: storeNow - (400 + k) * 3_600_000,
+            upTime: slice.seededAt - (400 + k) * 3_600_000,
             task: undefined,
             unknownButton: false,
           });
@@ -341,22 +342,22 @@ export const goodsManageHandlers: SandboxHandlerModule = {
     gateway("/goods/v2/goods/goods/goodsListForAppTab", tabCounts),
     gateway("/goods/v2/goods/goods/goodsListForApp", listGoods),
     gateway("/goods/v2/goods/goodsDraft/queryGoodsDraftListForApp", listDrafts),
-    yesNo("/goods/v2/goods/goods/goodsOnShelf", (body, store) => {
+    yesNo("/goods/v2/goods/goods/goodsOnShelf", (body, store, ctx) => {
       for (const g of findGoods(store, idsOf(body.idList))) {
         g.tab = 1;
         g.ifShow = 1;
         g.branchStatus = 101;
-        g.upTime = Date.now();
+        g.upTime = sandboxNow(ctx);
         if (g.task?.type === 1) g.task = undefined;
       }
       return true;
     }),
-    yesNo("/goods/v2/goods/goods/goodsOffShelf", (body, store) => {
+    yesNo("/goods/v2/goods/goods/goodsOffShelf", (body, store, ctx) => {
       for (const g of findGoods(store, idsOf(body.idList))) {
         g.tab = 2;
         g.ifShow = 0;
         g.branchStatus = 201;
-        g.downTime = Date.now();
+        g.downTime = sandboxNow(ctx);
         if (g.task?.type === 2) g.task = undefined;
       }
       return true;
@@ -423,7 +424,7 @@ export const goodsManageHandlers: SandboxHandlerModule = {
         })),
       ),
     ),
-    yesNo("/goods/v2/goods/goodsSpec/editStock", (body, store) => {
+    yesNo("/goods/v2/goods/goodsSpec/editStock", (body, store, ctx) => {
       const [g] = findGoods(store, idsOf([body.goodsId]));
       if (!g) return fail(4004, "商品不存在");
       const specList = Array.isArray(body.specList) ? (body.specList as Body[]) : [];
@@ -435,7 +436,7 @@ export const goodsManageHandlers: SandboxHandlerModule = {
           moveStock(sku, defaultLocation(sku), stock - sku.availableQuantity);
         }
       }
-      g.stockUpdated = Date.now();
+      g.stockUpdated = sandboxNow(ctx);
       return true;
     }),
     gateway("/goods/stock/queryGoodsStock", (body, store) =>

@@ -1,4 +1,5 @@
 import { market } from "../market/market";
+import { sandboxNow } from "../market/clock";
 import { fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 
@@ -170,7 +171,7 @@ function seedStores(): FollowedStore[] {
 /** The account lists of this sandbox's marketplace. */
 export function mineLists(ctx: SandboxContext): MineLists {
   return market(ctx).slice("mine", () => {
-    const { visits, goods } = seedVisits(Date.now());
+    const { visits, goods } = seedVisits(sandboxNow(ctx));
     return {
       collected: seedCollected(),
       categories: categoryNames.map((cateName, i) => ({ cateId: 701 + i, cateName })),

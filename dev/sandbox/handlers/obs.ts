@@ -4,6 +4,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fail, json, text } from "../reply";
+import { sandboxNow } from "../market/clock";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 
 /** Object storage: signed PUT addresses from the gateway, files kept in a temporary folder and served back. */
@@ -76,7 +77,7 @@ function tempSign(req: SandboxRequest, ctx: SandboxContext): SandboxReply | unkn
   const id = randomUUID().replace(/-/g, "");
   const fileName = suffix ? `${id}.${suffix}` : id;
   const uri = [scenario, prefix, fileName].filter((part) => part).join("/");
-  const expires = Math.floor(Date.now() / 1000) + expireSeconds;
+  const expires = Math.floor(sandboxNow(ctx) / 1000) + expireSeconds;
   const signature = signatureOf(s.secret, uri, expires);
   const url = `${ctx.url}/obs/upload/${uri}?expires=${expires}&signature=${signature}`;
   return {
@@ -102,7 +103,7 @@ async function upload(req: SandboxRequest, ctx: SandboxContext): Promise<Sandbox
   if (!Number.isInteger(expires) || !sameText(signature, signatureOf(s.secret, uri, expires))) {
     return text("signature does not match", 403);
   }
-  if (expires < Math.floor(Date.now() / 1000)) return text("signed url expired", 403);
+  if (expires < Math.floor(sandboxNow(ctx) / 1000)) return text("signed url expired", 403);
   const entry: StoredObject = s.objects.get(uri) ?? { diskName: randomUUID(), contentType: "" };
   entry.contentType = String(req.headers["content-type"] ?? "application/octet-stream");
   await writeFile(join(s.folder, entry.diskName), req.rawBody);

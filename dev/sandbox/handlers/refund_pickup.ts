@@ -1,4 +1,4 @@
-import { minuteMs, sandboxNow, shanghaiDate } from "../market/clock";
+import { minuteMs, parseShanghai, sandboxNow, shanghaiDate } from "../market/clock";
 import { market } from "../market/market";
 import { fail, text } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
@@ -195,12 +195,14 @@ function feeOf(c: AfterSaleCase, sender: BookAddress | undefined): number {
   return sender === undefined || sender.regionName.startsWith(province) ? 1250 : 1800;
 }
 
+/** The windows of today, tomorrow and the day after that have not ended by `now`; a day without any is left out. */
 function timeMap(now: number): Record<string, unknown[]> {
   const out: Record<string, unknown[]> = {};
   dayNames.forEach((name, n) => {
     const date = dateText(now, n);
-    // Today keeps its last two windows only.
-    out[name] = windows.slice(n === 0 ? 3 : 0).map(([from, to]) => ({
+    const open = windows.filter(([, to]) => parseShanghai(`${date} ${to}`) > now);
+    if (open.length === 0) return;
+    out[name] = open.map(([from, to]) => ({
       dateStr: name,
       hourStr: `${from}-${to}`,
       pickupDateRange: { start: `${date} ${from}:00`, end: `${date} ${to}:00` },

@@ -1,6 +1,7 @@
 import { fail, ok } from "../reply";
 import { marketGoods, staffName } from "../market/goods";
 import { market } from "../market/market";
+import { sandboxNow } from "../market/clock";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 import { goodsLineJson, stockStore, type SandboxGoods } from "./stock_core";
 import { purchaseState } from "./stock_purchase";
@@ -27,7 +28,7 @@ const operators = ["王晓燕", "陈建国", "李秀梅", "张伟", "刘芳"];
 /** 40 arrivals, two to three days apart, going back about five months from the first use. */
 function seedArrivals(ctx: SandboxContext): SeedArrival[] {
   const goods = marketGoods(ctx).warehouseGoods;
-  const start = Date.now();
+  const start = sandboxNow(ctx);
   const day = 24 * 3600 * 1000;
   return Array.from({ length: 40 }, (_, i) => {
     const goodsIds = Array.from({ length: 1 + (i % 3) }, (_u, j) => goods[(i * 3 + j) % goods.length]?.goodsId ?? 0);

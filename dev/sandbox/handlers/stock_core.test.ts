@@ -7,6 +7,8 @@ function fakeContext(): SandboxContext {
   const states = new Map<string, unknown>();
   return {
     url: "http://127.0.0.1:1",
+    // One set clock: the seeded times count from it.
+    now: () => Date.UTC(2026, 11, 28, 2),
     state: <T,>(name: string, init: () => T): T => {
       if (!states.has(name)) states.set(name, init());
       return states.get(name) as T;

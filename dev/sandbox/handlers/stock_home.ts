@@ -1,6 +1,8 @@
 import { fail } from "../reply";
+import { dayMs, hourMs, minuteMs, parseShanghai, sandboxNow, shanghaiDate, shanghaiDayStart } from "../market/clock";
 import { marketGoods } from "../market/goods";
 import { market } from "../market/market";
+import { seededShelves, shelfLocationAt, type ShelfLayout } from "../market/shelves";
 import { purchaseState } from "./stock_purchase";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 
@@ -33,14 +35,7 @@ export const stockHomeControlPath = "/__sandbox/stock/home";
 const storeId = "660001";
 const warehouseId = "880001";
 
-interface Shelf {
-  id: string;
-  name: string;
-  rowNumber: number;
-  colNumber: number;
-  /** Shelf position, the first two digits of its location barcodes. */
-  seq: number;
-}
+type Shelf = ShelfLayout;
 
 interface HomeState {
   shipSlots: number;
@@ -54,24 +49,14 @@ interface HomeState {
   received: { path: string; body: unknown }[];
 }
 
-const seededShelves: [string, number, number][] = [
-  ["A区", 3, 5],
-  ["B区", 4, 15],
-  ["C区", 5, 8],
-  ["D区", 2, 10],
-  ["E区", 6, 6],
-  ["F区", 3, 12],
-  ["G区 童装", 4, 4],
-  ["H区 退货暂存", 1, 20],
-];
-
 function seed(): HomeState {
+  const shelves = seededShelves();
   return {
     shipSlots: 40,
-    pickTime: { start: 19 * 3_600_000, end: 22 * 3_600_000 + 30 * 60_000, status: 1 },
-    shelves: seededShelves.map(([name, rows, cols], i) => ({ id: String(51001 + i), name, rowNumber: rows, colNumber: cols, seq: i + 1 })),
-    nextId: 51001 + seededShelves.length,
-    nextSeq: seededShelves.length + 1,
+    pickTime: { start: 19 * hourMs, end: 22 * hourMs + 30 * minuteMs, status: 1 },
+    shelves,
+    nextId: 51001 + shelves.length,
+    nextSeq: shelves.length + 1,
     failures: {},
     empty: new Set(),
     received: [],
@@ -82,7 +67,6 @@ function homeState(ctx: SandboxContext): HomeState {
   return market(ctx).slice("stock_home", seed);
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 const bodyOf = (req: SandboxRequest) => (req.body ?? {}) as Record<string, unknown>;
 
@@ -92,12 +76,9 @@ function shelfJson(s: Shelf) {
 
 /** A shelf's locations follow its rows and columns: "A-01-03", barcode "KW010103". */
 function locations(s: Shelf) {
-  const letter = /^[A-Z]/.test(s.name) ? s.name[0] : `S${s.seq}`;
   const list = [];
   for (let r = 1; r <= s.rowNumber; r++) {
-    for (let c = 1; c <= s.colNumber; c++) {
-      list.push({ id: `${s.id}${two(r)}${two(c)}`, name: `${letter}-${two(r)}-${two(c)}`, barCode: `KW${two(s.seq)}${two(r)}${two(c)}`, row: r, col: c, storeId, warehouseId });
-    }
+    for (let c = 1; c <= s.colNumber; c++) list.push({ ...shelfLocationAt(s, r, c), row: r, col: c, storeId, warehouseId });
   }
   return list;
 }
@@ -163,7 +144,6 @@ const statTypes: [number, string][] = [
 ];
 /** Averaged over days instead of summed. */
 const averaged = new Set([4, 5]);
-const dayMs = 86_400_000;
 
 /** A day's value: a weekly rhythm (weekends busier) with a small day-by-day drift. */
 function dayValue(statType: number, dayIndex: number): number {
@@ -175,19 +155,10 @@ function dayValue(statType: number, dayIndex: number): number {
   return Math.max(0, Math.round(base[statType] * rhythm + wobble * 3));
 }
 
-const localMidnight = (ms: number) => {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-};
-const dateText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-};
-
 /** The days of a date type, oldest first; undefined when the query is not acceptable. */
-function daysOf(query: URLSearchParams): number[] | string {
+function daysOf(query: URLSearchParams, now: number): number[] | string {
   const dateType = Number(query.get("dateType"));
-  const today = localMidnight(Date.now());
+  const today = shanghaiDayStart(now);
   const span = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i * dayMs);
   switch (dateType) {
     case 8:
@@ -206,7 +177,7 @@ function daysOf(query: URLSearchParams): number[] | string {
       if (!Number.isInteger(start) || !Number.isInteger(end) || start <= 0 || end < start) return "自定义日期不正确";
       if (end - start > 90 * dayMs) return "统计时间不能操作90天";
       const days: number[] = [];
-      for (let d = localMidnight(start); d <= end; d += dayMs) days.push(d);
+      for (let d = shanghaiDayStart(start); d <= end; d += dayMs) days.push(d);
       return days;
     }
     default:
@@ -214,7 +185,7 @@ function daysOf(query: URLSearchParams): number[] | string {
   }
 }
 
-const dayIndexOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / dayMs);
+const dayIndexOf = (ms: number) => Math.floor((ms + 8 * hourMs) / dayMs);
 
 /**
  * What the market recorded on a day on top of its seeded rhythm: pieces purchased (采购量), the net
@@ -224,7 +195,7 @@ function recordedValue(ctx: SandboxContext, statType: number, day: number): numb
   const inDay = (ms: number) => ms >= day && ms < day + dayMs;
   if (statType === 1) {
     return purchaseState(ctx)
-      .orders.filter((o) => inDay(new Date(o.createTime.replace(" ", "T")).getTime()))
+      .orders.filter((o) => inDay(parseShanghai(o.createTime)))
       .reduce((n, o) => n + o.lines.reduce((m, l) => m + l.quantity, 0), 0);
   }
   if (statType !== 2 && statType !== 5) return 0;
@@ -238,11 +209,11 @@ function statValue(ctx: SandboxContext, statType: number, day: number): number {
 }
 
 function statSummary(req: SandboxRequest, ctx: SandboxContext) {
-  const days = daysOf(req.query);
+  const days = daysOf(req.query, sandboxNow(ctx));
   if (typeof days === "string") return fail(400, days);
   return {
-    beginDate: dateText(days[0]),
-    endDate: dateText(days[days.length - 1]),
+    beginDate: shanghaiDate(days[0]),
+    endDate: shanghaiDate(days[days.length - 1]),
     statSummaryItemList: statTypes.map(([statType, statTypeName]) => {
       const sum = days.reduce((acc, d) => acc + statValue(ctx, statType, d), 0);
       return { statType, statTypeName, statVal: averaged.has(statType) ? Math.round(sum / days.length) : sum };
@@ -251,11 +222,11 @@ function statSummary(req: SandboxRequest, ctx: SandboxContext) {
 }
 
 function statDetail(req: SandboxRequest, ctx: SandboxContext) {
-  const days = daysOf(req.query);
+  const days = daysOf(req.query, sandboxNow(ctx));
   if (typeof days === "string") return fail(400, days);
   const statType = Number(req.query.get("statType"));
   if (!statTypes.some(([t]) => t === statType)) return fail(400, "statType 不正确");
-  return days.map((d) => ({ date: dateText(d), statType, statVal: statValue(ctx, statType, d) }));
+  return days.map((d) => ({ date: shanghaiDate(d), statType, statVal: statValue(ctx, statType, d) }));
 }
 
 // Module ----------------------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { fail } from "../reply";
+import { sandboxNow, shanghaiDateTime } from "../market/clock";
 import { signedInStore } from "../market/description";
 import { defaultLocation, findSku, findSupplier, marketGoods } from "../market/goods";
 import { market } from "../market/market";
@@ -191,10 +192,9 @@ export function labelPrintTimes(ctx: SandboxContext): { idList: number[]; at: st
   return labelState(ctx).printTimes;
 }
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/** Now on the sandbox's clock, "yyyy-MM-dd HH:mm:ss" in Shanghai. */
+function now(ctx: SandboxContext): string {
+  return shanghaiDateTime(sandboxNow(ctx));
 }
 
 /** Records for a goods print list: one per SKU whose count is above 0, one print line each. */
@@ -251,7 +251,7 @@ export const stockLabelHandlers: SandboxHandlerModule = {
         const idList = objectBody(req)["idList"];
         if (!Array.isArray(idList) || !idList.every((id) => Number.isInteger(id))) return fail(400, "idList 格式不正确");
         if (state.saveReply === "fail") return fail(500, "保存打印时间失败");
-        state.printTimes.push({ idList: idList as number[], at: now() });
+        state.printTimes.push({ idList: idList as number[], at: now(ctx) });
         return { result: state.saveReply };
       },
     },

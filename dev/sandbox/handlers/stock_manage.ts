@@ -1,4 +1,5 @@
 import { fail, ok } from "../reply";
+import { sandboxNow } from "../market/clock";
 import { signedInStore } from "../market/description";
 import { marketGoods, moveStock, signedIn, writeLog, type MarketLocation, type MarketLogEntry, type MarketLogLine } from "../market/goods";
 import { market } from "../market/market";
@@ -239,7 +240,7 @@ function modifyStock(req: SandboxRequest, ctx: SandboxContext): unknown {
     byGoods.set(g.goodsId, entry);
   }
   for (const m of moves) moveStock(m.sku, m.h, m.quantity);
-  const now = Date.now();
+  const now = sandboxNow(ctx);
   const { staff } = signedIn(req);
   for (const { g, lines } of byGoods.values()) {
     g.stockUpdated = now;

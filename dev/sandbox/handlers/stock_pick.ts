@@ -1,4 +1,4 @@
-import { sandboxNow } from "../market/clock";
+import { sandboxNow, shanghaiDate } from "../market/clock";
 import { market } from "../market/market";
 import { defaultLocation, findGoods, findSku, listedGoods, marketGoods, moveStock, signedIn, skusOf, specCodeOf, writeLog, type MarketGoods, type MarketLocation, type MarketSku } from "../market/goods";
 import { addPaidOrder, findLine, ordersIn, pickPiece, skuLocation, type SalesLine } from "../market/sales";
@@ -88,7 +88,8 @@ export const pickPaths = {
  * some partly taken down, some with a picture of their own.
  */
 function seedPicking(ctx: SandboxContext): Picking {
-  const batchNo = "JH20261228001";
+  // The day's batch of the orders paid today.
+  const batchNo = `JH${shanghaiDate(sandboxNow(ctx)).replaceAll("-", "")}001`;
   const picking: Picking = { batchNo, outbound: [], nextOutbound: 6400001, failingJobs: new Set() };
   const names = new Set(shelfLocations(ctx).map((l) => l.name));
   const candidates = marketGoods(ctx)

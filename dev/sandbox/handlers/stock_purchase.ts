@@ -1,4 +1,5 @@
 import { fail, ok } from "../reply";
+import { sandboxNow, shanghaiDateTime } from "../market/clock";
 import { defaultLocation, findSku, findSupplier, moveStock, signedIn, specCodeOf, writeLog, type MarketLogLine } from "../market/goods";
 import { market } from "../market/market";
 import { detailState, orderOf } from "./stock_purchase_detail";
@@ -73,10 +74,9 @@ const lowStock = 30;
 /** Most goods a smart list holds. */
 const smartListMax = 15;
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/** Now on the sandbox's clock, "yyyy-MM-dd HH:mm:ss" in Shanghai. */
+function now(ctx: SandboxContext): string {
+  return shanghaiDateTime(sandboxNow(ctx));
 }
 
 function str(value: unknown): string | undefined {
@@ -157,12 +157,12 @@ function storePurchase(ctx: SandboxContext, lines: SubmitLine[], remark: string 
       if (found) {
         found.sku.onWayQuantity += s.quantity;
         found.sku.isPurchasing = true;
-        found.goods.stockUpdated = Date.now();
+        found.goods.stockUpdated = sandboxNow(ctx);
       }
     }
     bySupplier.set(l.supplierId, list);
   }
-  const day = now().slice(0, 10).replace(/-/g, "");
+  const day = now(ctx).slice(0, 10).replace(/-/g, "");
   for (const [supplierId, orderLines] of bySupplier) {
     const supplier = findSupplier(ctx, supplierId);
     const pieces = orderLines.reduce((n, l) => n + l.quantity, 0);
@@ -172,7 +172,7 @@ function storePurchase(ctx: SandboxContext, lines: SubmitLine[], remark: string 
       supplierId,
       supplierName: supplier?.name ?? "",
       remark,
-      createTime: now(),
+      createTime: now(ctx),
       status: 0,
       lines: orderLines,
       operatorName,
@@ -188,7 +188,7 @@ function storeArrival(ctx: SandboxContext, lines: SubmitLine[], operatorName: st
   const state = purchaseState(ctx);
   const arrivalId = state.nextArrival++;
   const flat = lines.flatMap((l) => l.specs.map((s) => ({ goodsId: l.goodsId, specId: s.specId, quantity: s.quantity, supplierId: l.supplierId })));
-  state.arrivals.push({ arrivalId, createTime: now(), lines: flat, operatorName });
+  state.arrivals.push({ arrivalId, createTime: now(ctx), lines: flat, operatorName });
   receiveStock(ctx, flat, 1, operatorName, `到货入库 ${arrivalId}`);
   storeArrivalLabels(ctx, String(arrivalId), flat);
   return arrivalId;
@@ -199,7 +199,7 @@ function storeArrival(ctx: SandboxContext, lines: SubmitLine[], operatorName: st
  * location, its on-the-way count and the open purchase lines of it; writes one log entry per goods.
  */
 export function receiveStock(ctx: SandboxContext, lines: SandboxOrderLine[], sign: 1 | -1, operatorName: string, remark: string): void {
-  const time = Date.now();
+  const time = sandboxNow(ctx);
   const logged = new Map<number, MarketLogLine[]>();
   for (const l of lines) {
     const found = findSku(ctx, l.specId);

@@ -1,4 +1,5 @@
 import { fail } from "../reply";
+import { parseShanghai, sandboxNow, shanghaiMinute } from "../market/clock";
 import { findSku, findSupplier, marketGoods, staffName } from "../market/goods";
 import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply } from "../types";
@@ -155,18 +156,19 @@ function seed(ctx: SandboxContext): DetailState {
   return state;
 }
 
-function parseTime(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : Date.now();
+/** A stored "yyyy-MM-dd HH:mm:ss" (Shanghai), else `fallback`. */
+function parseTime(text: string, fallback: number): number {
+  const ms = parseShanghai(text);
+  return Number.isNaN(ms) ? fallback : ms;
 }
 
 /** A submitted order of the purchase handler, taken over on first use. */
-function fromSubmitted(state: DetailState, order: SandboxPurchaseOrder): DetailOrder {
+function fromSubmitted(state: DetailState, order: SandboxPurchaseOrder, now: number): DetailOrder {
   return {
     purchaseId: order.orderId,
     purchaseNo: order.orderId,
     status: 1,
-    createTime: parseTime(order.createTime),
+    createTime: parseTime(order.createTime, now),
     operatorName: order.operatorName ?? staffName(undefined),
     supplierName: order.supplierName,
     lines: order.lines.map((l) => ({
@@ -177,7 +179,7 @@ function fromSubmitted(state: DetailState, order: SandboxPurchaseOrder): DetailO
       onWayQuantity: l.quantity,
       returnQuantity: 0,
     })),
-    remarks: order.remark ? [{ operatorName: order.operatorName ?? staffName(undefined), remark: order.remark, createTime: parseTime(order.createTime) }] : [],
+    remarks: order.remark ? [{ operatorName: order.operatorName ?? staffName(undefined), remark: order.remark, createTime: parseTime(order.createTime, now) }] : [],
   };
 }
 
@@ -187,7 +189,7 @@ export function orderOf(ctx: SandboxContext, purchaseId: string): DetailOrder | 
   if (found) return found;
   const submitted = purchaseState(ctx).orders.find((o) => o.orderId === purchaseId);
   if (!submitted) return undefined;
-  const order = fromSubmitted(state, submitted);
+  const order = fromSubmitted(state, submitted, sandboxNow(ctx));
   state.orders.set(purchaseId, order);
   return order;
 }
@@ -272,11 +274,6 @@ function refundJson(ctx: SandboxContext, record: RefundRecord): Record<string, u
   };
 }
 
-function dateText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
 
 /** The mini-program share data: a share id of the order and store, the order's totals and goods. */
 function shareJson(ctx: SandboxContext, order: DetailOrder, storeId: string): Record<string, unknown> {
@@ -284,8 +281,8 @@ function shareJson(ctx: SandboxContext, order: DetailOrder, storeId: string): Re
   return {
     shareId: `SH${order.purchaseId}${storeId === "" ? "" : `-${storeId}`}`,
     purchaseId: order.purchaseId,
-    purchaseDate: dateText(order.createTime),
-    dataDate: dateText(Date.now()),
+    purchaseDate: shanghaiMinute(order.createTime),
+    dataDate: shanghaiMinute(sandboxNow(ctx)),
     goodsNum: goods.length,
     purchaseNum: order.lines.reduce((n, l) => n + l.purchaseQuantity, 0),
     goodsItemList: goods.map((g) => ({
@@ -324,7 +321,7 @@ function applyRefund(ctx: SandboxContext, order: DetailOrder, counts: Map<Detail
     }
     if (lines.length > 0) {
       const returnId = state.nextReturn++;
-      state.refunds.push({ returnId, returnNo: `TK${order.purchaseId}${String(returnId).slice(-3)}`, purchaseId: order.purchaseId, createTime: Date.now(), lines });
+      state.refunds.push({ returnId, returnNo: `TK${order.purchaseId}${String(returnId).slice(-3)}`, purchaseId: order.purchaseId, createTime: sandboxNow(ctx), lines });
     }
     return null;
   };
@@ -359,7 +356,7 @@ export const stockPurchaseDetailHandlers: SandboxHandlerModule = {
         if (!order) return fail(500, "采购单不存在");
         const remark = typeof b["remark"] === "string" ? b["remark"] : "";
         if (Array.from(remark).length > 100) return fail(400, "备注不能超过100字");
-        order.remarks.push({ operatorName: idText(b["operatorName"]), remark, createTime: Date.now() });
+        order.remarks.push({ operatorName: idText(b["operatorName"]), remark, createTime: sandboxNow(ctx) });
         return {};
       }),
     },

@@ -15,6 +15,12 @@ export function sandboxNow(ctx: SandboxContext): number {
   return ctx.now ? ctx.now() : Date.now();
 }
 
+/** A clock set to `startMs` now that runs on at the real pace (a set clock for a whole session). */
+export function clockFrom(startMs: number): () => number {
+  const offset = startMs - Date.now();
+  return () => Date.now() + offset;
+}
+
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 /** Fields of `ms` on Shanghai's wall clock. */

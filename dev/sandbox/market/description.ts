@@ -123,9 +123,6 @@ export const marketSizes = { normal: { goods: 150, suppliers: 30 }, large: { goo
 export const shopGoodsCount = 108;
 export const shopDraftCount = 12;
 
-/** The store's clock: seeded times are counted back from here. */
-export const storeNow = Date.UTC(2026, 11, 20, 2, 0, 0);
-
 /** A small seeded generator (mulberry32), so every sandbox holds the same store. */
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;

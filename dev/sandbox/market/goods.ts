@@ -9,7 +9,6 @@ import {
   shopSeasons,
   signedInStore,
   stallNames,
-  storeNow,
   storeStaff,
   storeSuppliers,
   supplierMarkets,
@@ -20,7 +19,9 @@ import {
   womenSizes,
   type MarketStaff,
 } from "./description";
+import { dayMs, hourMs, minuteMs, sandboxNow } from "./clock";
 import { market, type Market } from "./market";
+import { seededShelves, shelfLocationAt } from "./shelves";
 
 /**
  * The goods and stock part of the marketplace: every goods of the store with its colour groups and
@@ -169,6 +170,8 @@ export interface MarketGoodsSlice {
   nextSkuId: number;
   nextDraftId: number;
   nextLog: number;
+  /** The sandbox's clock when the goods were seeded: the seeded times count from it. */
+  seededAt: number;
   /** Milliseconds the seeding took. */
   seededMs: number;
 }
@@ -267,9 +270,17 @@ export function categoryOf(subCateId: unknown): GoodsCategory {
   return { cateId: Number.isInteger(id) ? id : 0, cateName: systemCategoryNames[id] ?? "其他" };
 }
 
-/** The location an arrival puts stock into: the SKU's first, or a new default one. */
+/** The shelves the store started with. */
+const shelves = seededShelves();
+/** Shelves A to F take the seeded stock; G (children's wear only) and H (returns) stay empty. */
+const stockShelves = shelves.slice(0, 6);
+
+/** The location an arrival puts stock into: the SKU's first, or a new one at A-01-01. */
 export function defaultLocation(sku: MarketSku): MarketLocation {
-  if (sku.locations.length === 0) sku.locations.push({ shelfDetailId: "700001", shelfName: "A-01-01", available: 0, occupy: 0 });
+  if (sku.locations.length === 0) {
+    const { id, name } = shelfLocationAt(shelves[0], 1, 1);
+    sku.locations.push({ shelfDetailId: id, shelfName: name, available: 0, occupy: 0 });
+  }
   return sku.locations[0];
 }
 
@@ -373,15 +384,14 @@ export function applyForm(ctx: SandboxContext, goods: MarketGoods, form: Record<
   const services = Array.isArray(form["featureServiceList"]) ? (form["featureServiceList"] as Record<string, unknown>[]) : [];
   goods.sevenDayNoReason = services.some((s) => s["serviceId"] === "fs01" && s["status"] !== 0);
   applySpecs(slice, goods, formSpecs(form));
-  goods.sysUpdateTime = Date.now();
+  goods.sysUpdateTime = sandboxNow(ctx);
   goods.stockUpdated = goods.sysUpdateTime;
   goods.form = { ...form };
 }
 
-/** Puts a goods on sale, in review at its time, or among the warehouse goods, as its release way says. */
-export function release(goods: MarketGoods, form: Record<string, unknown>): void {
+/** Puts a goods on sale, in review at its time, or among the warehouse goods, as its release way says, at `now`. */
+export function release(goods: MarketGoods, form: Record<string, unknown>, now: number): void {
   const way = int(form["releaseWay"]) ?? 0;
-  const now = Date.now();
   goods.task = undefined;
   goods.ifShow = way === 0 ? 1 : 0;
   if (way === 1) {
@@ -403,7 +413,7 @@ export function release(goods: MarketGoods, form: Record<string, unknown>): void
 /** A new goods of the store from a publish form. */
 export function createGoods(ctx: SandboxContext, form: Record<string, unknown>): MarketGoods {
   const slice = marketGoods(ctx);
-  const now = Date.now();
+  const now = sandboxNow(ctx);
   const goods: MarketGoods = {
     goodsId: slice.nextGoodsId++,
     code: "",
@@ -429,7 +439,7 @@ export function createGoods(ctx: SandboxContext, form: Record<string, unknown>):
     stockUpdated: now,
   };
   applyForm(ctx, goods, form);
-  release(goods, form);
+  release(goods, form, now);
   slice.goods.unshift(goods);
   return goods;
 }
@@ -449,7 +459,7 @@ export function saveDraft(ctx: SandboxContext, form: Record<string, unknown>): M
   draft.packPrice = int(form["packPrice"]);
   draft.retailPrice = int(form["retailPrice"]);
   draft.defaultImage = firstPicture(form);
-  draft.sysUpdateTime = Date.now();
+  draft.sysUpdateTime = sandboxNow(ctx);
   draft.form = { ...form, id: String(draft.id) };
   return draft;
 }
@@ -495,7 +505,12 @@ const warehouseCategory: GoodsCategory[] = [
   { cateId: 301, cateName: "童装套装" },
 ];
 
-export function seedWarehouseGoods(ctx: SandboxContext, rnd: () => number, count: number, suppliers: MarketSupplier[]): MarketGoods[] {
+/** Days before the seeding that the warehouse range was listed: before its oldest stock adjustment. */
+const warehouseListedDays = 180;
+/** Days before the seeding that the shop range was listed: before the sales book's oldest order. */
+const shopListedDays = 100;
+
+export function seedWarehouseGoods(ctx: SandboxContext, rnd: () => number, count: number, suppliers: MarketSupplier[], now = sandboxNow(ctx)): MarketGoods[] {
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
   const goods: MarketGoods[] = [];
   for (let i = 0; i < count; i++) {
@@ -545,9 +560,9 @@ export function seedWarehouseGoods(ctx: SandboxContext, rnd: () => number, count
       recommended: 0,
       goodsVideo: false,
       sevenDayNoReason: true,
-      upTime: storeNow - i * 3_600_000,
-      downTime: storeNow,
-      sysUpdateTime: storeNow - i * 3_600_000,
+      upTime: now - warehouseListedDays * dayMs - i * hourMs,
+      downTime: now,
+      sysUpdateTime: now - i * hourMs,
       warehouse: { isWhite: true, saleableStock: 0 },
       stockCreated: 0,
       stockUpdated: 0,
@@ -556,8 +571,10 @@ export function seedWarehouseGoods(ctx: SandboxContext, rnd: () => number, count
   return goods;
 }
 
-function seedShopGoods(ctx: SandboxContext): MarketGoods[] {
-  const dayMs = 86_400_000;
+/** Scheduled times fall on whole minutes, as the schedule pickers set them. */
+const wholeMinute = (ms: number) => ms - (ms % minuteMs);
+
+function seedShopGoods(ctx: SandboxContext, now: number): MarketGoods[] {
   const goods: MarketGoods[] = [];
   for (let i = 0; i < shopGoodsCount; i++) {
     const category = shopCategories[i % shopCategories.length];
@@ -580,7 +597,7 @@ function seedShopGoods(ctx: SandboxContext): MarketGoods[] {
         locations: [],
       })),
     }));
-    const upTime = storeNow - i * 3 * 3_600_000;
+    const upTime = now - shopListedDays * dayMs - i * 3 * hourMs;
     const code = `ZV${category.cateId}-${String(i + 1).padStart(3, "0")}`;
     goods.push({
       goodsId,
@@ -603,25 +620,26 @@ function seedShopGoods(ctx: SandboxContext): MarketGoods[] {
       goodsVideo: i % 4 === 2,
       sevenDayNoReason: i % 2 === 0,
       upTime,
-      downTime: upTime + dayMs,
-      sysUpdateTime: storeNow - ((i * 5) % 48) * 3_600_000,
+      // Those off shelf were taken off within the last hours (one after a buyer ordered it).
+      downTime: tab === 2 ? now - (1 + (i % 3)) * hourMs : upTime + dayMs,
+      sysUpdateTime: now - ((i * 5) % 48) * hourMs,
       task:
         i % 10 === 3 && tab === 1
-          ? { type: 2, executeTime: storeNow + 5 * dayMs + i * 60_000 }
+          ? { type: 2, executeTime: wholeMinute(now + 5 * dayMs) + i * minuteMs }
           : i % 10 === 7 && tab === 2
-            ? { type: 1, executeTime: storeNow + 2 * dayMs + i * 60_000 }
+            ? { type: 1, executeTime: wholeMinute(now + 2 * dayMs) + i * minuteMs }
             : undefined,
       warehouse: { isWhite: i % 3 !== 2, saleableStock: i % 3 === 0 ? (i * 13) % 60 : i % 3 === 1 ? 0 : 8 },
       unknownButton: i === 2,
       // Behind the warehouse range in the stock list's default order.
-      stockCreated: storeNow - 400 * dayMs - i * 60_000,
-      stockUpdated: storeNow - 400 * dayMs - i * 60_000,
+      stockCreated: now - 400 * dayMs - i * minuteMs,
+      stockUpdated: now - 400 * dayMs - i * minuteMs,
     });
   }
   return goods;
 }
 
-function seedDrafts(ctx: SandboxContext): MarketDraft[] {
+function seedDrafts(ctx: SandboxContext, now: number): MarketDraft[] {
   const drafts: MarketDraft[] = [];
   for (let i = 0; i < shopDraftCount; i++) {
     const category = shopCategories[(i + 1) % shopCategories.length];
@@ -632,18 +650,23 @@ function seedDrafts(ctx: SandboxContext): MarketDraft[] {
       category: { cateId: category.cateId, cateName: category.cateName },
       retailPrice: i % 2 === 0 ? category.retail[0] + 900 : undefined,
       packPrice: i % 4 === 0 ? category.retail[0] : undefined,
-      sysUpdateTime: storeNow - (i + 1) * 7_200_000,
+      sysUpdateTime: now - (i + 1) * 2 * hourMs,
       defaultImage: i % 4 === 3 ? "" : `${ctx.url}/sandbox/goods/picture/${i + 200}.png`,
     });
   }
   return drafts;
 }
 
-function shelfName(n: number): string {
-  const shelf = String.fromCharCode(65 + (n % 6));
-  const row = String(1 + (Math.floor(n / 6) % 8)).padStart(2, "0");
-  const slot = String(1 + (Math.floor(n / 48) % 12)).padStart(2, "0");
-  return `${shelf}-${row}-${slot}`;
+/**
+ * The n-th location of the seeded walk: shelves A to F in turn, rows 1 to 8 and slots 1 to 12 folded
+ * onto the shelf's own rows and slots, so every seeded holding is a location of the shelf settings.
+ */
+function seededLocation(n: number): { shelfDetailId: string; shelfName: string } {
+  const shelf = stockShelves[n % stockShelves.length];
+  const row = (Math.floor(n / 6) % 8) % shelf.rowNumber;
+  const col = (Math.floor(n / 48) % 12) % shelf.colNumber;
+  const { id, name } = shelfLocationAt(shelf, row + 1, col + 1);
+  return { shelfDetailId: id, shelfName: name };
 }
 
 /** Goods without any location, and goods whose locations hold nothing available. */
@@ -651,12 +674,13 @@ const unshelved = (index: number) => index % 15 === 7;
 const emptyShelved = (index: number) => index % 15 === 11;
 
 /** Spreads each SKU's available stock over one to three locations. */
-function seedLocations(goods: MarketGoods[], rnd: () => number, timesToo: boolean): void {
-  const base = storeNow + 30 * 60_000;
+function seedLocations(goods: MarketGoods[], rnd: () => number, timesToo: boolean, now: number): void {
+  // Stock changed since the seeding (a goods published or adjusted now) lists first.
+  const base = now - 30 * minuteMs;
   goods.forEach((g, index) => {
     if (timesToo) {
-      g.stockCreated = base - index * 3_600_000 * 7;
-      g.stockUpdated = base - Math.floor(rnd() * 60) * 86_400_000 - index * 60_000;
+      g.stockCreated = base - warehouseListedDays * dayMs - index * 7 * hourMs;
+      g.stockUpdated = base - Math.floor(rnd() * 60) * dayMs - index * minuteMs;
       if (unshelved(index)) return;
     }
     for (const sku of skusOf(g)) {
@@ -667,8 +691,7 @@ function seedLocations(goods: MarketGoods[], rnd: () => number, timesToo: boolea
         const part = k === count - 1 ? left : Math.floor(left * rnd());
         left -= part;
         sku.locations.push({
-          shelfDetailId: String(700000 + start * 10 + k * 997),
-          shelfName: shelfName(start + k * 37),
+          ...seededLocation(start + k * 37),
           available: timesToo && emptyShelved(index) ? 0 : part,
           occupy: rnd() < 0.3 ? Math.floor(rnd() * 8) : 0,
         });
@@ -679,19 +702,20 @@ function seedLocations(goods: MarketGoods[], rnd: () => number, timesToo: boolea
 
 const seededRemarks = ["月底盘点差异", "", "退货入库后复核", "样衣借出", "", "破损下架", "串码调整"];
 
-/** About fifty adjustments over the months before the session, newest first. */
-function seedLog(goods: MarketGoods[], rnd: () => number): MarketLogEntry[] {
+/** About fifty adjustments over the months before the seeding, newest first. */
+function seedLog(goods: MarketGoods[], rnd: () => number, now: number): MarketLogEntry[] {
   const log: MarketLogEntry[] = [];
-  let time = Date.UTC(2026, 11, 18, 6, 30, 0);
+  let time = now - 2 * dayMs;
   for (let i = 0; i < 50 && goods.length > 0; i++) {
-    time -= Math.floor((1 + rnd() * 4) * 86_400_000 + rnd() * 36_000_000);
+    time -= Math.floor((1 + rnd() * 4) * dayMs + rnd() * 10 * hourMs);
     const g = goods[Math.floor(rnd() * Math.min(goods.length, 60))];
     const lines: MarketLogLine[] = [];
     const lineCount = 1 + Math.floor(rnd() * 3);
     for (let k = 0; k < lineCount; k++) {
       const group = g.groups[Math.floor(rnd() * g.groups.length)];
       const sku = group.skus[Math.floor(rnd() * group.skus.length)];
-      const holding = sku.locations[0];
+      // A SKU that holds nothing now was adjusted where it lay then.
+      const holding = sku.locations[0] ?? seededLocation(sku.specId % 280);
       const quantity = (rnd() < 0.5 ? -1 : 1) * (1 + Math.floor(rnd() * 12));
       lines.push({
         color: sku.color,
@@ -699,8 +723,8 @@ function seedLog(goods: MarketGoods[], rnd: () => number): MarketLogEntry[] {
         quantity,
         specCode: `${g.code}-${sku.specId % 1000}`,
         specId: String(sku.specId),
-        shelfDetailId: holding?.shelfDetailId ?? "",
-        shelfDetailName: holding?.shelfName ?? "",
+        shelfDetailId: holding.shelfDetailId,
+        shelfDetailName: holding.shelfName,
       });
     }
     const operator = storeStaff[i % storeStaff.length];
@@ -721,21 +745,22 @@ function seedLog(goods: MarketGoods[], rnd: () => number): MarketLogEntry[] {
 /** Builds the goods and stock of a store of `size` from the description. */
 export function seedGoods(ctx: SandboxContext, size: "normal" | "large"): MarketGoodsSlice {
   const started = performance.now();
+  const now = sandboxNow(ctx);
   const counts = marketSizes[size];
   const rnd = seededRandom(20250901);
   const suppliers = seedSuppliers(ctx, rnd, counts.suppliers);
-  const warehouseGoods = seedWarehouseGoods(ctx, rnd, counts.goods, suppliers);
+  const warehouseGoods = seedWarehouseGoods(ctx, rnd, counts.goods, suppliers, now);
   const stockRnd = seededRandom(20251111);
-  seedLocations(warehouseGoods, stockRnd, true);
-  const log = seedLog(warehouseGoods, stockRnd);
-  const shopGoods = seedShopGoods(ctx);
-  seedLocations(shopGoods, seededRandom(20261220), false);
+  seedLocations(warehouseGoods, stockRnd, true, now);
+  const log = seedLog(warehouseGoods, stockRnd, now);
+  const shopGoods = seedShopGoods(ctx, now);
+  seedLocations(shopGoods, seededRandom(20261220), false, now);
   return {
     size,
     // The shop range first: the goods pages list the store's goods in this order.
     goods: [...shopGoods, ...warehouseGoods],
     warehouseGoods,
-    drafts: seedDrafts(ctx),
+    drafts: seedDrafts(ctx, now),
     // The store's own suppliers after the seeded stalls, so the stalls keep the goods they supply.
     suppliers: [...suppliers, ...storeSuppliers.map((s) => ({ ...s, status: 0, urlList: [] }))],
     log,
@@ -743,6 +768,7 @@ export function seedGoods(ctx: SandboxContext, size: "normal" | "large"): Market
     nextSkuId: 89000001,
     nextDraftId: 70101,
     nextLog: 1,
+    seededAt: now,
     seededMs: performance.now() - started,
   };
 }
