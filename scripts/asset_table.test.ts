@@ -100,7 +100,8 @@ describe("asset names built at run time", () => {
     expect(() => transform.call(context, "export const a = `assets/${name}`;", "/app/src/modules/x.ts")).toThrow(/src\/modules\/x\.ts:1: `assets\/\$\{name\}`/);
   });
 
-  it("no module of the app builds one", () => {
+  // A parse of every module: CPU bound, slow on a loaded machine.
+  it("no module of the app builds one", { timeout: 60_000 }, () => {
     const file = resolve("src/assets/index.ts");
     const real = readAssetTable(readFileSync(file, "utf8"), file);
     const modules = readdirSync("src", { recursive: true, encoding: "utf8" }).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));

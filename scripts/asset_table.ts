@@ -39,14 +39,17 @@ export function mentionedAssets(code: string, table: ReadonlyMap<string, string>
   return [...names];
 }
 
-/** The names a module may mention an asset by: the table's names and their paths after the first folder. */
-function knownNames(table: ReadonlyMap<string, string>): string[] {
+/**
+ * The names a module may mention an asset by (the table's names and their paths after the first
+ * folder), each on a line of its own, so that one search finds a name's start, end or any stretch.
+ */
+function knownNames(table: ReadonlyMap<string, string>): string {
   const names = [...table.keys()];
   for (const name of table.keys()) {
     const path = name.slice(name.indexOf("/") + 1);
     if (path.includes("/")) names.push(path);
   }
-  return names;
+  return `\n${names.join("\n")}\n`;
 }
 
 /** A text built at run time that may be an asset's name, where the source builds it. */
@@ -94,16 +97,17 @@ function takesAssetName(node: ts.Node): boolean {
 
 /**
  * Whether literal pieces of a built text are cut out of a known name: its start up to a folder or
- * further, a stretch across a folder's slash, or its file's name with the extension.
+ * further, a stretch across a folder's slash, or its file's name with the extension. `names` as
+ * `knownNames` gives them.
  */
-function cutFromName(pieces: readonly Piece[], names: readonly string[], roots: ReadonlySet<string>): boolean {
+function cutFromName(pieces: readonly Piece[], names: string, roots: readonly string[]): boolean {
   const first = pieces[0];
-  if (first !== undefined && first.includes("/")) {
-    if ([...roots].some((root) => first.startsWith(root)) || names.some((name) => name.startsWith(first))) return true;
+  if (first !== undefined && first.includes("/") && !first.includes("\n")) {
+    if (roots.some((root) => first.startsWith(root)) || names.includes(`\n${first}`)) return true;
   }
   const last = pieces[pieces.length - 1];
-  if (last !== undefined && /\w\.[a-z0-9]+$/i.test(last) && names.some((name) => name.endsWith(last))) return true;
-  return pieces.some((piece) => piece !== undefined && /\w\/\w/.test(piece) && names.some((name) => name.includes(piece)));
+  if (last !== undefined && /\w\.[a-z0-9]+$/i.test(last) && names.includes(`${last}\n`)) return true;
+  return pieces.some((piece) => piece !== undefined && /\w\/\w/.test(piece) && !piece.includes("\n") && names.includes(piece));
 }
 
 /**
@@ -114,7 +118,7 @@ function cutFromName(pieces: readonly Piece[], names: readonly string[], roots: 
  */
 export function builtAssetNames(code: string, fileName: string, table: ReadonlyMap<string, string>): BuiltAssetName[] {
   const names = knownNames(table);
-  const roots = new Set([...table.keys()].map((name) => name.slice(0, name.indexOf("/") + 1)).filter((root) => root !== ""));
+  const roots = [...new Set([...table.keys()].map((name) => name.slice(0, name.indexOf("/") + 1)).filter((root) => root !== ""))];
   const kind = fileName.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, kind);
   const found: BuiltAssetName[] = [];
