@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { openModule } from "./support/module_harness";
-import { waitForContent } from "./support/page_content";
+import { openPageRoute, waitForContent } from "./support/page_content";
 import { pageRoutes } from "./page_routes";
 
 // The build has each module register the pictures it names; a picture drawn from a name that no
@@ -34,7 +33,7 @@ function unresolvedPictures(): string[] {
 
 describe.concurrent("pictures of every page come from the build", () => {
   it.each(pageRoutes.map((r) => [r.route, r] as const))("%s", async (_, page) => {
-    const m = await openModule(browser, { route: page.route, host: page.host, storage: page.storage });
+    const m = await openPageRoute(browser, page);
     try {
       await waitForContent(m.frame, page.content);
       expect(await m.frame.evaluate(unresolvedPictures)).toEqual([]);

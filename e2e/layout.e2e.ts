@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { openModule } from "./support/module_harness";
-import { waitForContent } from "./support/page_content";
+import { openPageRoute, waitForContent } from "./support/page_content";
 import { pageRoutes } from "./page_routes";
 
 // Classic scroll bars stay on, as a desktop browser draws them: a scroller that lets them take width fails.
@@ -297,7 +296,7 @@ function tapAreaFaults(): string[] {
 
 describe.concurrent("layout in the 375 px frame, with classic scroll bars", () => {
   it.each(pageRoutes.map((r) => [r.route, r] as const))("%s", async (_, page) => {
-    const m = await openModule(browser, { route: page.route, host: page.host, storage: page.storage });
+    const m = await openPageRoute(browser, page);
     try {
       await waitForContent(m.frame, page.content);
       await m.frame.evaluate(`window.seenBox = ${seenBox.toString()}`);

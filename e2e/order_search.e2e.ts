@@ -70,18 +70,21 @@ describe("order search result", () => {
       const split = f.locator('[data-testid="order-card"][data-order-id="6120003"]');
       await split.waitFor();
       expect(await split.getByTestId("order-card-button").allInnerTexts()).toEqual(["无忧换货", "售后申请", "延长收货", "查看物流", "确认收货"]);
-      // Five buttons are wider than the card: the row overflows on its start, its last (main) button in view.
+      // Five buttons are wider than the card: the row overflows on its start, its last (main) button in
+      // view, and every button in view is whole, the first one too.
       const row = await split.getByTestId("order-card-buttons").evaluate((el) => {
         const box = el.getBoundingClientRect();
-        const buttons = [...el.querySelectorAll('[data-testid="order-card-button"]')].map((b) => b.getBoundingClientRect());
+        const buttons = [...el.querySelectorAll('[data-testid="order-card-button"]')].map((b) => ({ text: b.textContent, box: b.getBoundingClientRect() }));
+        const inside = ({ box: b }: (typeof buttons)[number]) => b.left >= box.left - 0.5 && b.right <= box.right + 0.5;
+        const outside = ({ box: b }: (typeof buttons)[number]) => b.right <= box.left + 0.5 || b.left >= box.right - 0.5;
         return {
           overflows: el.scrollWidth > el.clientWidth,
-          firstCut: buttons[0]!.left < box.left,
-          lastShown: buttons.at(-1)!.left >= box.left && buttons.at(-1)!.right <= box.right + 0.5,
-          inOrder: buttons.every((b, i) => i === 0 || b.left > buttons[i - 1]!.left),
+          shown: buttons.filter(inside).map((b) => b.text),
+          cut: buttons.filter((b) => !inside(b) && !outside(b)).map((b) => b.text),
+          inOrder: buttons.every((b, i) => i === 0 || b.box.left > buttons[i - 1]!.box.left),
         };
       });
-      expect(row).toEqual({ overflows: true, firstCut: true, lastShown: true, inOrder: true });
+      expect(row).toEqual({ overflows: true, shown: ["延长收货", "查看物流", "确认收货"], cut: [], inOrder: true });
       expect(await split.getByTestId("order-card-more").count()).toBe(0);
       expect(await split.getByTestId("order-card-tick").count()).toBe(0);
       expect(await split.getByTestId("order-card-footer").textContent()).toMatch(/^共8件 {3}实付款 ￥\d+\.\d\d$/);

@@ -2,8 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { refundApplyPaths as paths } from "../dev/sandbox/handlers/refund_apply";
 import { refundRestrictionMessage } from "../dev/sandbox/handlers/order_list";
+import { pageRoutes } from "./page_routes";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { openPageRoute, waitForContent } from "./support/page_content";
 
 let browser: Browser;
 
@@ -183,6 +185,58 @@ describe("the partial form and its goods choice", () => {
       const stored = await Promise.all(urls.map((u) => fetch(u).then((r) => r.text())));
       expect(stored).toEqual(["picture a.png", "picture b.png"]);
       expect(await sensors(m)).toContain("订单列表-申请退款");
+    } finally {
+      await m.close();
+    }
+  });
+});
+
+/**
+ * The box of the points at which a tap reaches `testId` within `root`, and whether a tap anywhere on
+ * the stepper's count field reaches something else.
+ */
+function stepperTapAreas(root: Element): { minus: number[]; add: number[]; fieldTaken: boolean } {
+  const area = (testId: string) => {
+    const el = root.querySelector(`[data-testid="${testId}"]`)!;
+    const r = el.getBoundingClientRect();
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let x = Math.floor(r.left) - 30; x <= r.right + 30; x++) {
+      for (let y = Math.floor(r.top) - 30; y <= r.bottom + 30; y++) {
+        const at = document.elementFromPoint(x + 0.5, y + 0.5);
+        if (!at || !el.contains(at)) continue;
+        xs.push(x);
+        ys.push(y);
+      }
+    }
+    return [Math.max(...xs) - Math.min(...xs) + 1, Math.max(...ys) - Math.min(...ys) + 1];
+  };
+  const field = root.querySelector('[data-testid="select-goods-stepper-input"]')!;
+  const f = field.getBoundingClientRect();
+  let fieldTaken = false;
+  for (let x = Math.ceil(f.left); x < f.right; x++) {
+    for (let y = Math.ceil(f.top); y < f.bottom; y++) if (document.elementFromPoint(x, y) !== field) fieldTaken = true;
+  }
+  return { minus: area("select-goods-stepper-minus"), add: area("select-goods-stepper-add"), fieldTaken };
+}
+
+describe("the goods choice's steppers", () => {
+  it('give each button a 40 × 40 tap area beside the count field, never over it: a tap 15 px above "+" counts', async () => {
+    const m = await openPageRoute(browser, pageRoutes.find((r) => r.route === "/refund/apply/selectGoods")!);
+    try {
+      const f = m.frame;
+      await waitForContent(f, "申请退款件数");
+      const spec = top(f).getByTestId("select-goods-spec").first();
+      const count = spec.getByTestId("select-goods-stepper-input");
+      const plus = (await spec.getByTestId("select-goods-stepper-add").boundingBox())!;
+      await m.page.mouse.click(plus.x + plus.width / 2, plus.y + plus.height / 2 - 15);
+      await expect.poll(() => count.inputValue()).toBe("1");
+      const minus = (await spec.getByTestId("select-goods-stepper-minus").boundingBox())!;
+      await m.page.mouse.click(minus.x + minus.width / 2, minus.y + minus.height / 2 + 15);
+      await expect.poll(() => count.inputValue()).toBe("0");
+      const areas = await spec.evaluate(stepperTapAreas);
+      expect(areas.fieldTaken).toBe(false);
+      for (const side of [areas.minus, areas.add]) for (const length of side) expect(length).toBeGreaterThanOrEqual(40);
     } finally {
       await m.close();
     }

@@ -169,16 +169,15 @@ describe("pick list and scan picking", () => {
       ]);
       expect(await cardIds(f, scanRoute, "scan-picked-card")).toEqual(["7300009"]);
       expect(await played(f)).toEqual(["success", "success"]);
-      // Back mid-pass: the list reloads (without its keyword), the line no longer counting its picked pieces.
+      // Back mid-pass: the list reloads under its keyword, the line no longer counting its picked pieces.
       const loads = m.sandbox.requestsTo(paths.records).length;
       await page(f, scanRoute).getByLabel("back").click();
       await onRoute(f, listRoute);
       await expect.poll(() => m.sandbox.requestsTo(paths.records).length).toBe(loads + 1);
-      await expect.poll(() => cardIds(f, listRoute, "pick-goods-card").then((ids) => ids.length)).toBeGreaterThan(1);
-      // Only the rows in view are drawn: find the line again by its keyword.
-      await searchKeyword(f, tee.keyword);
-      await expect.poll(() => cardIds(f, listRoute, "pick-goods-card")).toEqual(["7300009"]);
+      expect(m.sandbox.requestsTo(paths.records).at(-1)?.body).toEqual({ keyword: tee.keyword });
+      expect(await f.getByTestId("pick-goods-search").innerText()).toBe(tee.keyword);
       await expect.poll(toPick).toBe(before - 2);
+      expect(await cardIds(f, listRoute, "pick-goods-card")).toEqual(["7300009"]);
     } finally {
       await m.close();
     }

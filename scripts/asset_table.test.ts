@@ -1,13 +1,14 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { emptyTable, mentionedAssets, readAssetTable, registerMentioned } from "./asset_table";
+import { assetTablePlugin, builtAssetNames, emptyTable, mentionedAssets, readAssetTable, registerMentioned } from "./asset_table";
 
 const tableFile = "/app/src/assets/index.ts";
 const tableSource = [
   "export const assets = {",
   '  "assets/common/icon_more.png": new URL("./common/icon_more.svg", import.meta.url).href,',
   '  "assets/mp3/scan_error.mp3": new URL("./sounds/scan_error.wav", import.meta.url).href,',
+  '  "assets/stock/icon_att_count_add.png": new URL("./stock/icon_att_count_add.svg", import.meta.url).href,',
   '  "zv_uikit/images/img_state_empty.png": new URL("./zv_uikit/images/img_state_empty.svg", import.meta.url).href,',
   "} as const satisfies Record<string, string>;",
   "",
@@ -54,5 +55,58 @@ describe("asset table build", () => {
     expect(out).not.toContain("new URL(");
     expect(out.split("\n").length).toBe(tableSource.split("\n").length);
     expect(out.split("\n").slice(-3)).toEqual(tableSource.split("\n").slice(-3));
+  });
+});
+
+describe("asset names built at run time", () => {
+  it.each([
+    ["a template of a picture", "const icon = assetUrl(`assets/stock/icon_att_count_${kind}.png`);"],
+    ["a template of a folder", "audio.src = assetUrl(name.startsWith(\"assets/\") ? name : `assets/${name}`);"],
+    ["a concatenation of a picture", "const icon = \"assets/stock/icon_att_count_\" + kind + \".png\";"],
+    ["a concatenation of a folder", "const sound = 'assets/' + name;"],
+    ["a path after the first folder", "const sound = `mp3/${name}`;"],
+    ["a stretch across a folder", "const icon = root + \"/stock/icon_att_count_\" + kind;"],
+    ["a file's name", "const icon = folder + `icon_att_count_add.png`;"],
+    ["an appended file's name", "let icon = folder; icon += \"_add.png\";"],
+    ["any text built for assetUrl", "img.src = assetUrl((prefix) + kind);"],
+  ])("%s is found", (_name, code) => {
+    expect(builtAssetNames(code, "/app/src/x.tsx", table)).toHaveLength(1);
+  });
+
+  it("names each built text once, by its line", () => {
+    const code = ['const a = "assets/common/icon_more.png";', "const b = (`assets/${x}` + \"/y\") + z;"].join("\n");
+    expect(builtAssetNames(code, "/app/src/x.ts", table)).toEqual([{ line: 2, text: '(`assets/${x}` + "/y") + z' }]);
+  });
+
+  it.each([
+    ["a quoted name", 'const icon = on ? "assets/common/icon_more.png" : `assets/stock/icon_att_count_add.png`;'],
+    ["a saved file's name", "const file = `${name}.jpg`, shot = `采购单${no}.png`;"],
+    ["a route", "const route = `/refund/apply/detail?id=${id}`;"],
+    ["a style", "const mask = `url(\"${assetUrl(\"assets/common/icon_more.png\")}\") center`;"],
+    ["a sum and a text", "const n = a + 1, label = count + \"件\";"],
+  ])("%s is not a built name", (_name, code) => {
+    expect(builtAssetNames(code, "/app/src/x.tsx", table)).toEqual([]);
+  });
+
+  it("fails the build of a module that builds a name", () => {
+    const plugin = assetTablePlugin(resolve("src/assets/index.ts"));
+    const context = {
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    const transform = plugin.transform as (this: typeof context, code: string, id: string) => unknown;
+    (plugin.buildStart as () => void).call({ addWatchFile: () => undefined });
+    expect(() => transform.call(context, "export const a = `assets/${name}`;", "/app/src/modules/x.ts")).toThrow(/src\/modules\/x\.ts:1: `assets\/\$\{name\}`/);
+  });
+
+  // A parse of every module: CPU bound, slow on a loaded machine.
+  it("no module of the app builds one", { timeout: 60_000 }, () => {
+    const file = resolve("src/assets/index.ts");
+    const real = readAssetTable(readFileSync(file, "utf8"), file);
+    const modules = readdirSync("src", { recursive: true, encoding: "utf8" }).filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
+    expect(modules.length).toBeGreaterThan(100);
+    const built = modules.flatMap((path) => builtAssetNames(readFileSync(join("src", path), "utf8"), path, real).map((b) => `${path}:${b.line}: ${b.text}`));
+    expect(built).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
+import ts from "typescript";
 import type { Plugin } from "vite";
 
 /** One line of the asset table: `"name": new URL("./file", import.meta.url).href,`. */
@@ -21,7 +22,7 @@ const quoted = /(["'`])([\w\-./]+\.[a-z0-9]+)\1/g;
 /**
  * The table's names that `code` mentions, each once, in the order met. A name may also be mentioned
  * by its path after its first folder ("images/…" of the kit's state pictures, which name the package
- * apart; "mp3/…" of the scanner sounds, to which the player adds "assets/").
+ * apart).
  */
 export function mentionedAssets(code: string, table: ReadonlyMap<string, string>): string[] {
   const byPath = new Map<string, string>();
@@ -36,6 +37,113 @@ export function mentionedAssets(code: string, table: ReadonlyMap<string, string>
     if (name !== undefined) names.add(name);
   }
   return [...names];
+}
+
+/**
+ * The names a module may mention an asset by (the table's names and their paths after the first
+ * folder), each on a line of its own, so that one search finds a name's start, end or any stretch.
+ */
+function knownNames(table: ReadonlyMap<string, string>): string {
+  const names = [...table.keys()];
+  for (const name of table.keys()) {
+    const path = name.slice(name.indexOf("/") + 1);
+    if (path.includes("/")) names.push(path);
+  }
+  return `\n${names.join("\n")}\n`;
+}
+
+/** A text built at run time that may be an asset's name, where the source builds it. */
+export interface BuiltAssetName {
+  line: number;
+  text: string;
+}
+
+/** The functions that take an asset's name. */
+const assetNameTakers = new Set(["assetUrl", "registerAsset"]);
+
+/** One piece of a built text: the text of a literal, or undefined for an expression. */
+type Piece = string | undefined;
+
+const isPlus = (node: ts.Node): node is ts.BinaryExpression => ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken;
+
+function unparenthesized(node: ts.Expression): ts.Expression {
+  return ts.isParenthesizedExpression(node) ? unparenthesized(node.expression) : node;
+}
+
+function piecesOf(node: ts.Expression): Piece[] {
+  const inner = unparenthesized(node);
+  if (ts.isStringLiteral(inner) || ts.isNoSubstitutionTemplateLiteral(inner)) return [inner.text];
+  if (ts.isTemplateExpression(inner)) {
+    return [inner.head.text, ...inner.templateSpans.flatMap((span) => [undefined, span.literal.text])];
+  }
+  if (isPlus(inner)) return [...piecesOf(inner.left), ...piecesOf(inner.right)];
+  return [undefined];
+}
+
+/** The node whose value the built text becomes, past parentheses. */
+function outerOf(node: ts.Node): ts.Node {
+  let outer = node;
+  while (outer.parent !== undefined && ts.isParenthesizedExpression(outer.parent)) outer = outer.parent;
+  return outer;
+}
+
+function takesAssetName(node: ts.Node): boolean {
+  const call = outerOf(node).parent as ts.Node | undefined;
+  if (call === undefined || !ts.isCallExpression(call) || !call.arguments.some((a) => a === outerOf(node))) return false;
+  const callee = call.expression;
+  const name = ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : "";
+  return assetNameTakers.has(name);
+}
+
+/**
+ * Whether literal pieces of a built text are cut out of a known name: its start up to a folder or
+ * further, a stretch across a folder's slash, or its file's name with the extension. `names` as
+ * `knownNames` gives them.
+ */
+function cutFromName(pieces: readonly Piece[], names: string, roots: readonly string[]): boolean {
+  const first = pieces[0];
+  if (first !== undefined && first.includes("/") && !first.includes("\n")) {
+    if (roots.some((root) => first.startsWith(root)) || names.includes(`\n${first}`)) return true;
+  }
+  const last = pieces[pieces.length - 1];
+  if (last !== undefined && /\w\.[a-z0-9]+$/i.test(last) && names.includes(`${last}\n`)) return true;
+  return pieces.some((piece) => piece !== undefined && /\w\/\w/.test(piece) && !piece.includes("\n") && names.includes(piece));
+}
+
+/**
+ * The texts `code` builds by a template or a concatenation that may be names of the table's assets:
+ * any text built for `assetUrl` or `registerAsset`, and any text whose literal pieces are cut out of
+ * a name. The build registers only the names a module quotes in full, so a built name resolves to
+ * nothing.
+ */
+export function builtAssetNames(code: string, fileName: string, table: ReadonlyMap<string, string>): BuiltAssetName[] {
+  const names = knownNames(table);
+  const roots = [...new Set([...table.keys()].map((name) => name.slice(0, name.indexOf("/") + 1)).filter((root) => root !== ""))];
+  const kind = fileName.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, kind);
+  const found: BuiltAssetName[] = [];
+  const report = (node: ts.Node) => {
+    const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+    found.push({ line, text: node.getText(source) });
+  };
+  const visit = (node: ts.Node): void => {
+    // A concatenation is judged whole, at its outermost "+"; a template inside one is a piece of it.
+    const parent = outerOf(node).parent as ts.Node | undefined;
+    const inConcatenation = parent !== undefined && isPlus(parent);
+    if (ts.isTemplateExpression(node) && !inConcatenation) {
+      const pieces = piecesOf(node);
+      if (takesAssetName(node) || cutFromName(pieces, names, roots)) report(node);
+    } else if (isPlus(node) && !inConcatenation) {
+      const pieces = piecesOf(node);
+      if (takesAssetName(node) || (pieces.some((p) => p !== undefined) && cutFromName(pieces, names, roots))) report(node);
+    } else if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusEqualsToken) {
+      const pieces = [undefined, ...piecesOf(node.right)];
+      if (pieces.some((p) => p !== undefined) && cutFromName(pieces, names, roots)) report(node);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
 const posix = (path: string) => path.replace(/\\/g, "/");
@@ -96,6 +204,11 @@ export function assetTablePlugin(tableFile: string): Plugin {
       const path = posix(id.split("?")[0]!);
       if (path === posix(file)) return { code: emptyTable(code), map: null };
       if (path.includes("/node_modules/") || !sourceModule.test(path) || /\.test\.tsx?$/.test(path)) return undefined;
+      const built = builtAssetNames(code, path, table);
+      if (built.length > 0) {
+        const where = built.map((b) => `${relative(process.cwd(), path)}:${b.line}: ${b.text}`).join("\n");
+        this.error(`asset names built at run time, which the build cannot register; write each name out in full:\n${where}`);
+      }
       const registered = registerMentioned(code, path, file, table);
       return registered === undefined ? undefined : { code: registered, map: null };
     },

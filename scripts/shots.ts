@@ -9,10 +9,9 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { waitForContent } from "../e2e/support/page_content";
+import { openPageRoute, waitForContent } from "../e2e/support/page_content";
 import { pageRoutes, type PageRoute } from "../e2e/page_routes";
 import { launchBrowser } from "../e2e/support/browser";
-import { openModule } from "../e2e/support/module_harness";
 
 const folder = "shots";
 const chosen = ["/goods/list", "/goods/publish/spec", "/goods/publish/aiVoice/play", "/stock/detail", "/stock/dataAnalysis"];
@@ -37,7 +36,7 @@ async function main(): Promise<void> {
     await Promise.all(
       Array.from({ length: 4 }, async () => {
         for (let page = queue.shift(); page; page = queue.shift()) {
-          const m = await openModule(browser, { route: page.route, host: page.host, storage: page.storage, dist, panel: false });
+          const m = await openPageRoute(browser, page, { dist, panel: false });
           try {
             await waitForContent(m.frame, page.content);
             const file = join(folder, fileName(page.route));

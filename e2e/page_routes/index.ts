@@ -37,6 +37,11 @@ export interface PageRoute {
   recordPaths?: readonly (string | RegExp)[];
   /** What the page's first load answered with code 1011 ("no data") shows; by default the empty layout, no toast. */
   noData?: NoDataExpectation;
+  /**
+   * A page whose arguments only another page of the module hands over (objects, not a route's
+   * query): the tables open `route`, wait for `content` and tap `tap` there.
+   */
+  from?: { route: string; content: string; tap: string };
   /** Host settings or preferences the page needs, as for openModule. */
   host?: Record<string, unknown>;
   storage?: Record<string, string | number | boolean | string[]>;

@@ -38,7 +38,13 @@ export const refundPageRoutes: readonly PageRoute[] = [
   { route: "/refund/selectType?orderId=6120004", content: "退款成功后，订单结束", paths: [] },
   { route: "/refund/apply?orderId=6120004&type=6", content: "请详细填写申请退款说明~", paths: [] },
   { route: "/refund/apply?orderId=6120002&type=7", content: "请选择退款商品", paths: [] },
-  { route: "/refund/apply/selectGoods", content: "选择商品", paths: [] },
+  {
+    // The goods of an order, handed over by the partial form.
+    route: "/refund/apply/selectGoods",
+    content: "申请退款件数",
+    from: { route: "/refund/apply?orderId=6120002&type=7", content: "请选择退款商品", tap: "请选择退款商品" },
+    paths: [],
+  },
   { route: "/refund/freight?orderId=6120004", content: "8.00", paths: [] },
   { route: "/refund/interveneApply?returnId=880002", content: "上传凭证(0/9)", paths: [] },
 ];

@@ -2,7 +2,7 @@ import { assetUrl } from "../../assets";
 
 /** The one player of a scanner page's sounds. */
 export interface ScanAudioPlayer {
-  /** Sets the source to the named asset; resolves once it is loaded. */
+  /** Sets the source to the asset of that full table name; resolves once it is loaded. */
   setAsset(name: string): Promise<void>;
   /** Starts playing; resolves once playback has started. */
   play(): Promise<void>;
@@ -12,11 +12,6 @@ export interface ScanAudioPlayer {
 /** The source was replaced, or the player released, before the sound started. */
 export class PlayerInterrupted extends Error {
   override name = "PlayerInterrupted";
-}
-
-/** Asset names resolve under the app's "assets/" folder, as the asset table keys them. */
-export function soundAddress(name: string): string {
-  return assetUrl(name.startsWith("assets/") ? name : `assets/${name}`);
 }
 
 /** Over one `HTMLAudioElement`: setting a new source stops the sound still playing. */
@@ -48,7 +43,7 @@ export class HtmlScanAudioPlayer implements ScanAudioPlayer {
       audio.addEventListener("loadeddata", onLoaded);
       audio.addEventListener("error", onError);
       audio.pause();
-      audio.src = soundAddress(name);
+      audio.src = assetUrl(name);
       audio.load();
     });
     if (generation !== this.generation) throw new PlayerInterrupted();

@@ -135,8 +135,8 @@ describe("ZvPagePdaController sounds", () => {
     const controller = new TestScanController();
     await controller.playSuccessVoice();
     await controller.playErrorVoice();
-    expect(controller.fakePlayer.log).toEqual(["set mp3/scan_success.mp3", "play", "set mp3/scan_error.mp3", "play"]);
-    for (const name of ["assets/mp3/scan_success.mp3", "assets/mp3/scan_error.mp3"]) expect(assetUrl(name)).toMatch(/\.wav$/);
+    expect(controller.fakePlayer.log).toEqual(["set assets/mp3/scan_success.mp3", "play", "set assets/mp3/scan_error.mp3", "play"]);
+    for (const name of [ZvPagePdaController.successSound, ZvPagePdaController.errorSound]) expect(assetUrl(name)).toMatch(/\.wav$/);
   });
 
   it("lets a new sound take the place of one still loading, without an error", async () => {
@@ -147,7 +147,7 @@ describe("ZvPagePdaController sounds", () => {
     const second = controller.playErrorVoice();
     release();
     await expect(Promise.all([first, second])).resolves.toBeDefined();
-    expect(controller.fakePlayer.log).toEqual(["set mp3/scan_success.mp3", "set mp3/scan_error.mp3", "play"]);
+    expect(controller.fakePlayer.log).toEqual(["set assets/mp3/scan_success.mp3", "set assets/mp3/scan_error.mp3", "play"]);
   });
 
   it("plays nothing once closed", async () => {

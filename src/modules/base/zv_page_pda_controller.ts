@@ -17,8 +17,8 @@ export interface ZvPagePdaOptions {
  */
 export abstract class ZvPagePdaController extends ZvPageController {
   static readonly scanWindowMs = 500;
-  static readonly successSound = "mp3/scan_success.mp3";
-  static readonly errorSound = "mp3/scan_error.mp3";
+  static readonly successSound = "assets/mp3/scan_success.mp3";
+  static readonly errorSound = "assets/mp3/scan_error.mp3";
 
   readonly routeName: string;
   /**

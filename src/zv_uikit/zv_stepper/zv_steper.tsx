@@ -105,7 +105,7 @@ const SteperButton = memo(function SteperButton({ kind, enabled, testId, onClick
   return (
     <button
       type="button"
-      className={styles.button}
+      className={`${styles.button} ${kind === "add" ? styles.addButton : styles.minusButton}`}
       data-testid={testId ? `${testId}-${kind}` : undefined}
       aria-label={kind === "minus" ? "-" : "+"}
       aria-disabled={!enabled}

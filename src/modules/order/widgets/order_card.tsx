@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { MouseEvent, ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import { assetUrl } from "../../../assets";
 import { ZvColors } from "../../../common/utils/zv_colors";
 import { ZvPrice } from "../../../common/utils/zv_price";
@@ -137,13 +137,64 @@ export interface OrderButtonRowProps {
   onTap: (button: OrderButtonModel) => void;
 }
 
+/**
+ * The room after the last button that, with the row scrolled to its end, puts the start of the row's
+ * first whole button at the row's start: `visible` is the row's width for its buttons, `spans` their
+ * boxes. None when no button is cut there, or when not even the last one fits.
+ */
+function rowEndRoom(visible: number, spans: readonly { left: number; right: number }[]): number {
+  if (spans.length === 0) return 0;
+  const end = Math.max(...spans.map((s) => s.right));
+  // Each button's start and end, as distances back from the last button's end.
+  const back = spans.map((s) => ({ start: end - s.left, end: end - s.right }));
+  const slack = 0.5;
+  if (!back.some((b) => b.end < visible - slack && b.start > visible + slack)) return 0;
+  const whole = back.filter((b) => b.start <= visible + slack).map((b) => b.start);
+  return whole.length === 0 ? 0 : visible - Math.max(...whole);
+}
+
+/**
+ * A row laid out from its far end overflows on its start: room after its last button keeps the first
+ * visible one whole, its label never cut mid-word.
+ */
+function useRowEndRoom(on: boolean, buttons: unknown) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState(0);
+  useLayoutEffect(() => {
+    const row = ref.current;
+    if (!on || row === null) return;
+    const fit = () => {
+      const style = getComputedStyle(row);
+      // The width for the buttons without the room already given (the inline padding).
+      const given = parseFloat(row.style.paddingRight) || 0;
+      const visible = row.clientWidth - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0) + given;
+      const spans = Array.from(row.querySelectorAll('[data-testid="order-card-button"]'), (b) => b.getBoundingClientRect());
+      setRoom(rowEndRoom(visible, spans));
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(row, { box: "border-box" });
+    for (const child of Array.from(row.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [on, buttons]);
+  return { ref, room };
+}
+
 /** The server's buttons of an order: the row of its variant, and the "更多" popup with the others. */
 export function OrderButtonRow({ buttons, variant, onTap }: OrderButtonRowProps): ReactNode {
+  const wide = variant.rowSize === undefined;
+  const end = useRowEndRoom(wide && buttons !== undefined, buttons);
   if (buttons === undefined) return null;
   const { row, more } = splitOrderButtons(buttons, variant);
-  const wide = variant.rowSize === undefined;
   return (
-    <div className={`${styles.buttons} ${wide ? styles.buttonsScroll : ""}`} data-testid="order-card-buttons" onClick={stop}>
+    <div
+      ref={end.ref}
+      className={`${styles.buttons} ${wide ? styles.buttonsScroll : ""}`}
+      style={end.room > 0 ? { paddingRight: end.room } : undefined}
+      data-testid="order-card-buttons"
+      onClick={stop}
+    >
       {more.length > 0 && (
         <span
           role="button"

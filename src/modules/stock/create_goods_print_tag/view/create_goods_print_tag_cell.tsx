@@ -9,6 +9,7 @@ import { tapAreaClass } from "../../../../zv_uikit/utils/tap_area";
 
 const cellText = { fontSize: designLength(16), color: "#333", textAlign: "center", flex: 1, minWidth: 0 } as const;
 const titles = ["颜色", "尺码", "可卖", "采购未到", "标签数"];
+const countIcons = { cut: "assets/stock/icon_att_count_cut.png", add: "assets/stock/icon_att_count_add.png" } as const;
 
 /** The count a field's text stands for; an empty field is 0. */
 export function labelCountOf(text: string): number {
@@ -51,7 +52,7 @@ function CountRow({ row, onChange }: { row: ColorModel; onChange: () => void }):
         ...(kind === "cut" ? { "--zv-tap-left": designLength(-5), "--zv-tap-right": "0px" } : { "--zv-tap-left": "0px", "--zv-tap-right": designLength(-7) }),
       }}
     >
-      <img src={assetUrl(`assets/stock/icon_att_count_${kind}.png`)} alt="" style={{ width: designLength(14), height: designLength(14) }} />
+      <img src={assetUrl(countIcons[kind])} alt="" style={{ width: designLength(14), height: designLength(14) }} />
     </button>
   );
   return (

@@ -33,7 +33,7 @@ const GoodsGroup = memo(function GoodsGroup({ goods, c }: { goods: GoodsItemList
               <span className={styles.specName}>{spec.specName ?? ""}</span>
             </span>
             <span className={styles.column} data-testid="select-goods-can-refund">{`  ${spec.canRefundQuantity ?? 0}`}</span>
-            <span className={styles.column}>
+            <span className={styles.stepperColumn}>
               <ZvSteper
                 value={c.quantityOf(spec.specId)}
                 minLimit={0}

@@ -120,17 +120,18 @@ describe("start picking", () => {
   });
 
   it.each([
-    [true, 1],
-    [undefined, 1],
-    [false, 1],
-  ])("a result %j reloads %i times", async (result, reloads) => {
+    ["a finished pass", true, "", { shelfIdList: ["77011"] }],
+    ["a pass left by the back arrow", undefined, "MY2385", { keyword: "MY2385", shelfIdList: ["77011"] }],
+    ["a pass left with false", false, "MY2385", { keyword: "MY2385", shelfIdList: ["77011"] }],
+  ])("%s reloads once", async (_name, result, keyword, body) => {
     vi.spyOn(ZvRouter.prototype, "navigation").mockResolvedValue(result);
     const controller = await ready();
+    controller.state.shelfIdList = ["77011"];
     controller.state.setKeyword("MY2385");
     bench.h.sandbox.requests.length = 0;
     await controller.startPick();
     await settle();
-    expect(listBodies()).toHaveLength(reloads);
-    if (reloads > 0) expect(controller.state.keyword).toBe("");
+    expect(listBodies()).toEqual([body]);
+    expect(controller.state.keyword).toBe(keyword);
   });
 });

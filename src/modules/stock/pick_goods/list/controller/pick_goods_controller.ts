@@ -118,8 +118,8 @@ export class PickGoodsController extends ZvPageController<PickGoodsState> {
   }
 
   /**
-   * Starts scan picking over every shown line; reloads on every return, a finished pass or one left
-   * by the back arrow, whose picked lines have changed too.
+   * Starts scan picking over every shown line. A finished pass reloads without the keyword; a pass
+   * left by the back arrow has picked lines too, so it reloads under the worker's keyword and shelves.
    */
   async startPick(): Promise<void> {
     const ids = this.pickIdList();
@@ -127,8 +127,10 @@ export class PickGoodsController extends ZvPageController<PickGoodsState> {
       new ZvToast().show("有效拣货id列表为空");
       return;
     }
-    await ZvRouter.build(scanPickGoodsRoute).withParam("pickIdList", ids).navigation<unknown>();
-    if (!this.isClosed) this.refreshList();
+    const result = await ZvRouter.build(scanPickGoodsRoute).withParam("pickIdList", ids).navigation<unknown>();
+    if (this.isClosed) return;
+    if (result === true) this.refreshList();
+    else void this._downloadList();
   }
 
   openGoodsEditor(line: PickGoodsModel): void {
