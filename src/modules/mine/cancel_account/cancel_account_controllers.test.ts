@@ -89,6 +89,9 @@ describe("conditions page", () => {
 
 describe("reason page", () => {
   it("marks the reasons sharing the tapped type, sends that type once and asks the host to sign out", async () => {
+    // Two reasons of one type, as a server may send them.
+    const shared = ["不再经营档口", "换了新的账号", "平台费用太高", "账号存在安全问题", "档口已转让", "其他原因"].map((reason, i) => ({ type: i === 4 ? "1" : String(i + 1), reason }));
+    harness.sandbox.fault(cancelAccountPaths.reasons, reply(shared));
     const c = await confirm();
     expect(c.reasonList.map((r) => r.type)).toEqual(["1", "2", "3", "4", "1", "6"]);
     c.cancelAccount();
