@@ -5,6 +5,7 @@ import { openModule, type OpenedModule } from "./support/module_harness";
 import { countRequests, requestsSettled } from "./support/page_requests";
 import { scannerReady } from "./support/scanner_ready";
 import { barCodeOf } from "../dev/sandbox/handlers/stock_label";
+import { stockPickControlPath, type PickLine } from "../dev/sandbox/handlers/stock_pick";
 
 /**
  * A merchant's day through the module's own pages against one sandbox: what one page writes, the
@@ -580,6 +581,59 @@ describe("a merchant's day", () => {
 });
 
 describe("a merchant's day: picking, sowing and shipping", () => {
+  it("picks a paid line at the location the pick list names, a location the scanner's reading accepts", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      // A seeded line whose SKU no other open line holds, so a search by its bar code finds it alone.
+      const { lines } = ((await (await fetch(`${m.sandbox.url}${stockPickControlPath}`)).json()) as { data: { lines: PickLine[] } }).data;
+      const open = lines.filter((l) => l.status === 0);
+      const line = open.find((l) => l.pickQuantity === 0 && open.filter((o) => o.barCode === l.barCode).length === 1)!;
+      expect(line).toBeDefined();
+      const [shelf, row, slot] = line.shelfDetailName.split("-");
+      const locationCode = `KW${String(shelf.charCodeAt(0) - 64).padStart(2, "0")}${row}${slot}`;
+
+      // The list sends the picker there.
+      await pushAndWait(m, "/stock/manage/scanPickGoodsList");
+      const pickList = f.locator('[data-route-name="/stock/manage/scanPickGoodsList"]');
+      await f.getByTestId("pick-goods-search").click();
+      const keyword = f.getByTestId("add-order-goods-search").locator("input").last();
+      await keyword.fill(line.barCode);
+      await keyword.press("Enter");
+      const lineCard = pickList.locator(`[data-testid="pick-goods-card"][data-line-id="${line.id}"]`);
+      await lineCard.waitFor({ timeout: 10_000 });
+      expect(await lineCard.innerText()).toContain(`所在货架：${line.shelfDetailName}`);
+      await back(m, "/stock/manage/scanPickGoodsList");
+
+      // The scanner knows that location: its reading opens the put-away of it.
+      await pushAndWait(m, "/stock/manage/scan/shelf");
+      await pdaScan(m, locationCode);
+      const goodsPage = f.locator('[data-route-name="/stock/manage/scan/goods"]');
+      await goodsPage.getByText(line.shelfDetailName, { exact: true }).waitFor({ timeout: 15_000 });
+      await back(m, "/stock/manage/scan");
+
+      // Its pieces are picked there by scan, and the line leaves the list.
+      await pushAndWait(m, "/stock/manage/scanPickGoodsList");
+      await f.getByTestId("pick-goods-search").click();
+      await keyword.fill(line.barCode);
+      await keyword.press("Enter");
+      await lineCard.waitFor({ timeout: 10_000 });
+      await settle(f);
+      await f.getByTestId("pick-goods-start").click();
+      await f.locator('[data-route-name="/stock/manage/scanPickGoods"] [data-testid="scan-current-card"]').waitFor({ timeout: 10_000 });
+      for (let i = 0; i < line.quantity; i++) {
+        await settle(f);
+        await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: line.barCode });
+      }
+      await toast(f, "拣货已完成");
+      await expect
+        .poll(async () => (((await (await fetch(`${m.sandbox.url}${stockPickControlPath}`)).json()) as { data: { lines: PickLine[] } }).data.lines.some((l) => l.id === line.id)), { timeout: 10_000 })
+        .toBe(false);
+    } finally {
+      await m.close();
+    }
+  });
+
   it("an order of a new dress is picked by scan, sown into a basket whose detail and invoice show it, and shipped: the basket is free and the stock lower", async () => {
     const m = await openList();
     try {
