@@ -70,7 +70,7 @@ export const stockPageRoutes: readonly PageRoute[] = [
   { route: "/stock/manage/stockOperateRecord", content: "月底盘点差异", paths: ["/storeSaas/warehouseStock/stockModifyLog"] },
   {
     route: "/stock/manage/stockOperateRecord/stockAdjust",
-    content: "E-05-05",
+    content: "LYQ2381",
     paths: ["/storeSaas/warehouseStock/goodsStock"],
     recordPaths: ["/storeSaas/warehouseStock/goodsStock"],
     host: { parameters: { goodsId: "100001" } },
