@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
-import { parseShanghai } from "../dev/sandbox/market/clock";
 import { launchBrowser } from "./support/browser";
 import { pastTapThrottle, sandboxControl, stockJobScript } from "./support/sandbox_control";
 import { openModule, type OpenedModule } from "./support/module_harness";
@@ -21,15 +20,15 @@ afterAll(async () => {
 
 
 const toast = (f: Frame) => f.getByTestId("zv-toast");
-const openDetail = (purchaseId: string, now?: number) => openModule(browser, { route: "/stock/purchaseOrderDetail", host: { parameters: { purchaseId } }, now });
+const openDetail = (purchaseId: string) => openModule(browser, { route: "/stock/purchaseOrderDetail", host: { parameters: { purchaseId } } });
 const menu = async (f: Frame, entry: string) => {
   await f.getByTestId("detail-menu").click();
   await f.getByRole("menuitem", { name: entry }).click();
 };
 
-/** Stops the page's clock (installed by `openModule`'s `now`), which then moves only by the returned tick. */
 async function fakeClock(m: OpenedModule): Promise<(ms: number) => Promise<void>> {
-  await m.page.clock.pauseAt((await m.page.evaluate(() => Date.now())) + 500);
+  await m.page.clock.install({ time: new Date("2026-12-26T09:00:00+08:00") });
+  await m.page.clock.pauseAt(new Date("2026-12-26T09:00:00.500+08:00"));
   return async (ms) => {
     await m.page.clock.runFor(ms);
     await new Promise((resolve) => setTimeout(resolve, 60));
@@ -116,8 +115,7 @@ describe("purchase order detail", () => {
       await discarded.close();
     }
 
-    // On a set clock shared with the sandbox, so the paused page still signs within its window.
-    const m = await openDetail("880005", parseShanghai("2026-12-26 09:00"));
+    const m = await openDetail("880005");
     const f = m.frame;
     try {
       await f.getByTestId("detail-goods").first().waitFor({ timeout: 15_000 });
