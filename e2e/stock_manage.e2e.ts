@@ -62,7 +62,8 @@ describe("stock list", () => {
       await cards(f).first().getByTestId("stock-goods-shelf").click();
       const sheet = f.getByTestId("stock-shelf-sheet");
       await sheet.waitFor();
-      expect(await sheet.getByTestId("stock-shelf-row").first().innerText()).toMatch(/[A-F]-\d\d-\d\d\s*\d+\/\d+$/);
+      // 男童工装裤 is children's wear: it lies on the children's shelf.
+      expect(await sheet.getByTestId("stock-shelf-row").first().innerText()).toMatch(/G-\d\d-\d\d\s*\d+\/\d+$/);
       await f.getByTestId("stock-shelf-sheet-close").click();
       await expect.poll(() => sheet.count()).toBe(0);
 

@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
+import { parseShanghai } from "../dev/sandbox/market/clock";
 import { openModule } from "./support/module_harness";
 
 const sharePath = "/storeSaas/purchaseRecord/purchaseShareSummaryInfo";
@@ -44,7 +45,8 @@ function pngPixel(f: Frame, bytes: Buffer, x: number, y: number): Promise<number
 
 describe("purchase order sharing", () => {
   it("saves a picture of all 25 lines at twice the width while the page returns to its look; shares the card twice with one data request", async () => {
-    const m = await openModule(browser, { route: "/stock/purchaseOrderDetail", host: { parameters: { purchaseId: "880010" } } });
+    // Seeded on 2026-12-27: "880010" was opened 88 days before, at 10:30.
+    const m = await openModule(browser, { route: "/stock/purchaseOrderDetail", host: { parameters: { purchaseId: "880010" } }, now: parseShanghai("2026-12-27 09:00") });
     const f = m.frame;
     try {
       await f.getByTestId("detail-goods").first().waitFor({ timeout: 15_000 });

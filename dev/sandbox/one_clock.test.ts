@@ -3,8 +3,13 @@ import { gatewayClient, testCredentials } from "./gateway_client";
 import { pickupPaths } from "./handlers/refund_pickup";
 import { shipRecordApi } from "./handlers/seller_invoice";
 import { stockHomePaths } from "./handlers/stock_home";
+import { arrivalRecordListPath } from "./handlers/stock_arrival_record";
+import { stockArrivalDetailPaths } from "./handlers/stock_arrival_detail";
 import { stockManagePaths } from "./handlers/stock_manage";
-import { dayMs, parseShanghai } from "./market/clock";
+import { stockPurchasePaths } from "./handlers/stock_purchase";
+import { seededPurchaseIds, seededReturnIds, stockPurchaseDetailPaths } from "./handlers/stock_purchase_detail";
+import { stockSupplierInfoPaths } from "./handlers/stock_supplier_info";
+import { dayMs, parseShanghai, shanghaiDateTime } from "./market/clock";
 import { startSandbox, type Sandbox } from "./server";
 
 let sandbox: Sandbox | undefined;
@@ -69,6 +74,22 @@ describe("one clock", () => {
       const detail = (await call<StatDay[]>(stockHomePaths.statDetail, { query: { dateType: 0, statType: 1, "customDateRange.start": start, "customDateRange.end": end } })).data;
       expect(detail.map((d) => d.date)).toEqual(["2027-06-01", "2027-06-02", "2027-06-03"]);
     });
+
+    it("records an arrival made now at now, numbered by its Shanghai day", async () => {
+      const { now, call } = await at("2027-06-15 01:00");
+      const goods = (await call<{ goodsId: number; supplierId: number | null; goodsSpecList: { colorList: { specId: number }[] }[] }>(stockPurchasePaths.goodsForArrival, { query: { goodsId: 100001 } })).data;
+      const specId = goods.goodsSpecList[0].colorList[0].specId;
+      const body = { goodsList: [{ goodsId: String(goods.goodsId), supplierId: String(goods.supplierId), specList: [{ specId: String(specId), quantity: 2 }] }] };
+      const { asyncKey } = (await call<{ asyncKey: string }>(stockPurchasePaths.arrivalSubmit, { body })).data;
+      let done: { asyncStatus: number; asyncData?: { arrivalId: number } };
+      do done = (await call<typeof done>(stockPurchasePaths.arrivalPoll, { query: { asyncKey } })).data;
+      while (done.asyncStatus !== 30);
+      const arrivalId = String(done.asyncData!.arrivalId);
+      const [latest] = (await call<{ arrivalId: string; createTime: number }[]>(arrivalRecordListPath, { query: { "pointer.offset": 0, "pointer.limit": 1 } })).data;
+      expect(latest).toMatchObject({ arrivalId, createTime: now });
+      const detail = (await call<{ arrivalNo: string }>(stockArrivalDetailPaths.byId, { query: { arrivalId } })).data;
+      expect(detail.arrivalNo).toBe(`RK20270615${arrivalId}`);
+    });
   });
 
   it("lists every shipped goods on sale before its shipment, whatever the clock's day", async () => {
@@ -80,6 +101,38 @@ describe("one clock", () => {
     expect(records.length).toBeGreaterThan(150);
     const early = records.flatMap((r) => r.detailList.filter((l) => !(listed.get(l.goodsId)! <= r.createTime * 1000)).map((l) => `${r.id}: ${l.goodsId}`));
     expect(early).toEqual([]);
+  });
+
+  it.each(["2026-03-01 09:00", "2027-06-15 23:30"])("at %s the seeded purchases, their remarks and refunds and the suppliers' orders lie between the warehouse range's listing and now", async (time) => {
+    const { now, call } = await at(time);
+    // The warehouse range was listed 180 days before the seeding.
+    const listed = now - 180 * dayMs;
+    type Detail = { createTime: number; remarkList: { createTime: number }[] };
+    const times: [string, number][] = [];
+    const details = new Map<string, Detail>();
+    for (let i = 0; i < 20; i++) {
+      const purchaseId = String(880001 + i);
+      const detail = (await call<Detail>(stockPurchaseDetailPaths.detail, { query: { purchaseId, sortType: 1 } })).data;
+      details.set(purchaseId, detail);
+      if (purchaseId !== seededPurchaseIds.badTime) times.push([purchaseId, detail.createTime]);
+      for (const r of detail.remarkList) times.push([`${purchaseId} remark`, r.createTime]);
+    }
+    for (const returnId of Object.values(seededReturnIds)) {
+      times.push([returnId, (await call<{ createTime: number }>(stockPurchaseDetailPaths.refundDetail, { query: { returnId } })).data.createTime]);
+    }
+    for (const path of [stockSupplierInfoPaths.purchaseOrders, stockSupplierInfoPaths.returns]) {
+      for (let offset = 0; ; offset += 20) {
+        const page = await call<{ purchaseId?: string; returnId?: string; createTime: number }[]>(path, { query: { supplierId: "20001", "pointer.offset": offset, "pointer.limit": 20 } });
+        if (page.code !== 200) break;
+        for (const r of page.data) times.push([`supplier ${r.purchaseId ?? r.returnId}`, r.createTime]);
+      }
+    }
+    expect(times.filter(([id]) => id.startsWith("supplier")).length).toBeGreaterThan(20);
+    expect(times.filter(([, t]) => !(t > listed && t <= now)).map(([id, t]) => `${id}: ${shanghaiDateTime(t)}`)).toEqual([]);
+    // The newest order at 10:30, the others nine days apart.
+    const first = details.get(seededPurchaseIds.open)!.createTime;
+    expect(shanghaiDateTime(first).slice(11)).toBe("10:30:00");
+    expect(first - details.get(seededPurchaseIds.counted)!.createTime).toBe(9 * dayMs);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { fail } from "../reply";
+import { shanghaiDate } from "../market/clock";
 import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule } from "../types";
 import { arrivalDiscards, arrivalSources, type SeedArrival } from "./stock_arrival_record";
@@ -86,9 +87,9 @@ export function arrivalLines(ctx: SandboxContext, arrivalId: string): readonly R
   return arrivalId === "" ? undefined : arrivalOf(ctx, (s) => s.arrivalId === arrivalId)?.lines;
 }
 
+/** "yyyyMMdd" of the Shanghai day of `ms`. */
 function dayText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
+  return shanghaiDate(ms).replace(/-/g, "");
 }
 
 function detailJson(ctx: SandboxContext, arrival: DetailArrival): Record<string, unknown> {

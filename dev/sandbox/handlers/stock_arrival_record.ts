@@ -1,7 +1,7 @@
 import { fail, ok } from "../reply";
 import { marketGoods, staffName } from "../market/goods";
 import { market } from "../market/market";
-import { sandboxNow } from "../market/clock";
+import { parseShanghai, sandboxNow } from "../market/clock";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 import { goodsLineJson, stockStore, type SandboxGoods } from "./stock_core";
 import { purchaseState } from "./stock_purchase";
@@ -61,7 +61,7 @@ export function arrivalSources(ctx: SandboxContext): SeedArrival[] {
     const goodsIds = [...new Set(a.lines.map((l) => l.goodsId))];
     return {
       arrivalId: String(a.arrivalId),
-      createTime: new Date(a.createTime.replace(" ", "T")).getTime(),
+      createTime: parseShanghai(a.createTime),
       goodsIds,
       arrivalQuantity: a.lines.reduce((n, l) => n + l.quantity, 0),
       discardQuantity: 0,

@@ -55,7 +55,6 @@ interface LabelState {
 }
 
 const { storeId, storeName } = signedInStore;
-const zones = ["A区", "B区", "C区", "D区"];
 const groups = ["A", "B", "C", "D", "E", "F"];
 
 /** Seeded arrivals, by id. */
@@ -88,7 +87,8 @@ function labelRecord(state: LabelState, goods: SandboxGoods, sku: SandboxSku, qu
     barCode: barCodeOf(sku),
     spec: `${sku.color}/${sku.size}`,
     specName: `${sku.color}/${sku.size}`,
-    shelfName: seed % 9 === 8 ? null : `${zones[seed % zones.length]}-${String(1 + (seed % 12)).padStart(2, "0")}`,
+    // Where the SKU lies in the market (none for a SKU not placed on a shelf).
+    shelfName: sku.locations[0]?.shelfName ?? null,
     supplierName: goods.supplierName ?? null,
     defaultImage: goods.defaultImage,
     ifShow: goods.ifShow === 1 ? 1 : 2,
@@ -142,7 +142,7 @@ function arrivalRecords(ctx: SandboxContext, arrived: readonly { goodsId: number
     // A received SKU's label names where it went and a slot of its group: no empty field.
     const record = labelRecord(state, goods, sku, [a.quantity], a.specId % 97);
     const seed = a.specId % 97;
-    record.shelfName = defaultLocation(sku).shelfName;
+    record.shelfName = defaultLocation(sku, goods).shelfName;
     record.printList = [{ quantity: a.quantity, statusLabel: null, type: 1, slotGroup: groups[seed % groups.length], slotNo: String(1 + (seed % 40)).padStart(2, "0") }];
     delete record.codeInfoList;
     records.push(record);

@@ -132,7 +132,7 @@ function outboundOfMarketSku(ctx: SandboxContext, picking: Picking, goods: Marke
   let location = sku.locations.find((l) => l.available > 0);
   if (!location) {
     // Stock not placed yet lies on the SKU's default location.
-    location = defaultLocation(sku);
+    location = defaultLocation(sku, goods);
     if (location.available <= 0) location.available = sku.availableQuantity;
   }
   return outboundLine(ctx, picking, goods, sku, location, 1 + (sku.specId % 3));

@@ -205,7 +205,7 @@ export function receiveStock(ctx: SandboxContext, lines: SandboxOrderLine[], sig
     const found = findSku(ctx, l.specId);
     if (!found || l.quantity <= 0) continue;
     const { goods, sku } = found;
-    const location = defaultLocation(sku);
+    const location = defaultLocation(sku, goods);
     const quantity = sign > 0 ? l.quantity : Math.min(l.quantity, location.available);
     moveStock(sku, location, sign * quantity);
     const waiting = sign > 0 ? Math.min(quantity, sku.onWayQuantity) : quantity;

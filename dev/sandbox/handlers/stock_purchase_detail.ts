@@ -1,5 +1,5 @@
 import { fail } from "../reply";
-import { parseShanghai, sandboxNow, shanghaiMinute } from "../market/clock";
+import { hourMs, minuteMs, parseShanghai, sandboxNow, shanghaiDayStart, shanghaiMinute } from "../market/clock";
 import { findSku, findSupplier, marketGoods, staffName } from "../market/goods";
 import { market } from "../market/market";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply } from "../types";
@@ -94,7 +94,9 @@ export function detailState(ctx: SandboxContext): DetailState {
 function seed(ctx: SandboxContext): DetailState {
   const goods = marketGoods(ctx).warehouseGoods;
   const state: DetailState = { orders: new Map(), refunds: [], nextDetailId: 5000001, nextReturn: 770001, failures: {} };
-  const base = Date.UTC(2026, 11, 20, 2, 30, 0);
+  // The newest at 10:30 a week before the market's seeding, the others nine days apart before it:
+  // all after the warehouse range's listing, their refunds two days later before the seeding.
+  const base = shanghaiDayStart(marketGoods(ctx).seededAt, -7) + 10 * hourMs + 30 * minuteMs;
   for (let i = 0; i < 20; i++) {
     const purchaseId = String(880001 + i);
     const goodsCount = purchaseId === seededPurchaseIds.large ? 25 : purchaseId === seededPurchaseIds.bench ? 30 : 1 + (i % 4);

@@ -1,4 +1,5 @@
 import { fail } from "../reply";
+import { hourMs, minuteMs, shanghaiDayStart } from "../market/clock";
 import { findSupplier, marketGoods } from "../market/goods";
 import type { SandboxContext, SandboxHandlerModule, SandboxReply, SandboxRequest } from "../types";
 import { arrivalRecordListPath, stockArrivalRecordHandlers } from "./stock_arrival_record";
@@ -37,7 +38,9 @@ function ensureSeeded(ctx: SandboxContext, supplier: SandboxSupplier, goods: San
   if (goods.length === 0 || state.orders.has(seededOrderId(supplier.id, 0))) return;
   const n = supplierIndex(ctx, supplier.id);
   const count = n % 4 === 0 ? 26 : 4 + (n % 7);
-  const base = Date.UTC(2026, 11, 24, 2, 15, 0) - (n % 5) * 3600 * 1000;
+  // The newest at 10:15 (an hour or more earlier for some suppliers) four days before the market's
+  // seeding, the others about a week apart before it, their refunds two days later.
+  const base = shanghaiDayStart(marketGoods(ctx).seededAt, -4) + 10 * hourMs + 15 * minuteMs - (n % 5) * hourMs;
   for (let k = 0; k < count; k++) {
     const status = k % 9 === 4 ? 3 : k % 4 === 2 || k > 14 ? 2 : 1;
     const picked = Array.from({ length: 1 + (k % 3) }, (_, j) => goods[(k + j) % goods.length]);

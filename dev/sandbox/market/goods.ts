@@ -272,13 +272,18 @@ export function categoryOf(subCateId: unknown): GoodsCategory {
 
 /** The shelves the store started with. */
 const shelves = seededShelves();
-/** Shelves A to F take the seeded stock; G (children's wear only) and H (returns) stay empty. */
+/** Shelves A to F take the seeded stock of adult wear; H (returns) stays empty. */
 const stockShelves = shelves.slice(0, 6);
+/** The one shelf that takes children's wear, and nothing else ("G区 童装"). */
+const childrenShelf = shelves.find((s) => s.name.includes("童装"))!;
 
-/** The location an arrival puts stock into: the SKU's first, or a new one at A-01-01. */
-export function defaultLocation(sku: MarketSku): MarketLocation {
+/**
+ * The location an arrival puts stock into: the SKU's first, or a new one at the first location of its
+ * shelf (A-01-01, or G-01-01 for children's wear).
+ */
+export function defaultLocation(sku: MarketSku, goods?: Pick<MarketGoods, "children">): MarketLocation {
   if (sku.locations.length === 0) {
-    const { id, name } = shelfLocationAt(shelves[0], 1, 1);
+    const { id, name } = shelfLocationAt(goods?.children ? childrenShelf : shelves[0], 1, 1);
     sku.locations.push({ shelfDetailId: id, shelfName: name, available: 0, occupy: 0 });
   }
   return sku.locations[0];
@@ -658,13 +663,24 @@ function seedDrafts(ctx: SandboxContext, now: number): MarketDraft[] {
 }
 
 /**
- * The n-th location of the seeded walk: shelves A to F in turn, rows 1 to 8 and slots 1 to 12 folded
- * onto the shelf's own rows and slots, so every seeded holding is a location of the shelf settings.
+ * The n-th location of the seeded walk, so every seeded holding is a location of the shelf settings
+ * that takes its goods. Adult wear: shelves A to F in turn, rows 1 to 8 and slots 1 to 12 folded onto
+ * the shelf's own rows and slots. Children's wear: the children's shelf's locations in turn (a SKU's
+ * holdings, 37 steps apart, fall on different ones).
  */
-function seededLocation(n: number): { shelfDetailId: string; shelfName: string } {
-  const shelf = stockShelves[n % stockShelves.length];
-  const row = (Math.floor(n / 6) % 8) % shelf.rowNumber;
-  const col = (Math.floor(n / 48) % 12) % shelf.colNumber;
+function seededLocation(n: number, children: boolean): { shelfDetailId: string; shelfName: string } {
+  let shelf = childrenShelf;
+  let row: number;
+  let col: number;
+  if (children) {
+    const slot = n % (shelf.rowNumber * shelf.colNumber);
+    row = slot % shelf.rowNumber;
+    col = Math.floor(slot / shelf.rowNumber);
+  } else {
+    shelf = stockShelves[n % stockShelves.length];
+    row = (Math.floor(n / 6) % 8) % shelf.rowNumber;
+    col = (Math.floor(n / 48) % 12) % shelf.colNumber;
+  }
   const { id, name } = shelfLocationAt(shelf, row + 1, col + 1);
   return { shelfDetailId: id, shelfName: name };
 }
@@ -691,7 +707,7 @@ function seedLocations(goods: MarketGoods[], rnd: () => number, timesToo: boolea
         const part = k === count - 1 ? left : Math.floor(left * rnd());
         left -= part;
         sku.locations.push({
-          ...seededLocation(start + k * 37),
+          ...seededLocation(start + k * 37, g.children),
           available: timesToo && emptyShelved(index) ? 0 : part,
           occupy: rnd() < 0.3 ? Math.floor(rnd() * 8) : 0,
         });
@@ -715,7 +731,7 @@ function seedLog(goods: MarketGoods[], rnd: () => number, now: number): MarketLo
       const group = g.groups[Math.floor(rnd() * g.groups.length)];
       const sku = group.skus[Math.floor(rnd() * group.skus.length)];
       // A SKU that holds nothing now was adjusted where it lay then.
-      const holding = sku.locations[0] ?? seededLocation(sku.specId % 280);
+      const holding = sku.locations[0] ?? seededLocation(sku.specId % 280, g.children);
       const quantity = (rnd() < 0.5 ? -1 : 1) * (1 + Math.floor(rnd() * 12));
       lines.push({
         color: sku.color,

@@ -5,6 +5,7 @@ import { ZvHud } from "../../../../zv_uikit/zv_hud";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { SupplierInfoController, supplierInfoPaths as paths } from "./supplier_info_controller";
 import { stockTestBench } from "../../stock_test_support";
+import { monthKeyOf } from "../../warehouse_record/month_marking";
 
 const { h, toasts, track } = stockTestBench({ resets: [stockPurchaseControlPath] });
 /** Supplier 20001 has more than one page of purchase orders. */
@@ -36,7 +37,7 @@ describe("SupplierInfoController", () => {
     await vi.waitFor(() => expect(c.state.purchaseOffset).toBeGreaterThan(20));
     const total = c.state.purchaseOffset;
     expect(c.state.purchaseList).toHaveLength(total);
-    const headed = c.state.purchaseList.filter((r) => r.isFirstOfMonth).map((r) => new Date(r.createTime ?? 0).toISOString().slice(0, 7));
+    const headed = c.state.purchaseList.filter((r) => r.isFirstOfMonth).map((r) => monthKeyOf(r.createTime));
     expect(new Set(headed).size).toBe(headed.length);
     expect(queries(paths.purchaseOrders)).toEqual([
       { supplierId: "20001", "pointer.limit": "20", "pointer.offset": "0", onlyViewNotArrival: "false" },
