@@ -90,6 +90,15 @@ describe("one clock", () => {
       const detail = (await call<{ arrivalNo: string }>(stockArrivalDetailPaths.byId, { query: { arrivalId } })).data;
       expect(detail.arrivalNo).toBe(`RK20270615${arrivalId}`);
     });
+
+    it("times the visits on Shanghai's wall clock", async () => {
+      const { now, call } = await at("2027-06-15 01:00");
+      const visits = (await call<{ visitTime: string }[]>("/user/userVisitHistory/queryUserVisitGoodsHistory", { query: { "pointer.offset": 0, "pointer.limit": 70 } })).data;
+      const hours = visits.map((v) => Number(shanghaiDateTime(v.visitTime.length === 10 ? Number(v.visitTime) * 1000 : Number(v.visitTime)).slice(11, 13)));
+      // Seven visits a day, from 21:00 down in steps of two hours (the first day's only until now).
+      expect(hours.slice(-7)).toEqual([21, 19, 17, 15, 13, 11, 9]);
+      expect(Math.max(...visits.map((v) => (v.visitTime.length === 10 ? Number(v.visitTime) * 1000 : Number(v.visitTime))))).toBeLessThan(now);
+    });
   });
 
   it("lists every shipped goods on sale before its shipment, whatever the clock's day", async () => {

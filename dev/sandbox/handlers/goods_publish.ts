@@ -4,6 +4,7 @@ import { fail, json, ok, text } from "../reply";
 import { signedInStore } from "../market/description";
 import { applyForm, createGoods, findGoods, findSupplier, goodsStock, marketGoods, saveDraft, skusOf, type MarketDraft, type MarketGoods } from "../market/goods";
 import { market } from "../market/market";
+import { shanghaiDateTime } from "../market/clock";
 import type { SandboxContext, SandboxHandler, SandboxHandlerModule, SandboxReply, SandboxRequest, SandboxRoute } from "../types";
 
 /** Goods publishing over the market: goods and draft details, reference lists, release, edit and save-draft. */
@@ -134,11 +135,6 @@ function yuan(fen: number | undefined): string | null {
   return fen === undefined ? null : (fen / 100).toFixed(2);
 }
 
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** The publish form of a goods of the market: the one last saved, with the record's current title, prices, supplier and SKUs. */
 function goodsForm(ctx: SandboxContext, goods: MarketGoods): Record<string, unknown> {
@@ -174,7 +170,7 @@ function goodsForm(ctx: SandboxContext, goods: MarketGoods): Record<string, unkn
     defaultImage: goods.defaultImage,
     stock: goodsStock(goods),
     specList: skusOf(goods).map((k) => ({ stock: k.availableQuantity, color: k.color, size: k.size, specCode: k.specCode ?? null, price: k.price === undefined ? null : String(k.price) })),
-    sysUpdateTimeString: timeText(goods.sysUpdateTime),
+    sysUpdateTimeString: shanghaiDateTime(goods.sysUpdateTime),
   };
 }
 
@@ -205,7 +201,7 @@ function draftForm(draft: MarketDraft): Record<string, unknown> {
     packPrice: draft.packPrice === undefined ? null : String(draft.packPrice),
     retailPriceString: yuan(draft.retailPrice),
     packPriceString: yuan(draft.packPrice),
-    sysUpdateTimeString: timeText(draft.sysUpdateTime),
+    sysUpdateTimeString: shanghaiDateTime(draft.sysUpdateTime),
   };
 }
 

@@ -1,5 +1,5 @@
 import { market } from "../market/market";
-import { sandboxNow } from "../market/clock";
+import { sandboxNow, shanghaiDayStart } from "../market/clock";
 import { fail, ok } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
 
@@ -123,17 +123,16 @@ function seedVisits(now: number): { visits: VisitRecord[]; goods: Map<string, Vi
       storeName: `${pick(markets, g)}·${store}`,
     });
   }
-  const today = new Date(now);
-  today.setHours(0, 0, 0, 0);
+  const today = shanghaiDayStart(now);
   const visits: VisitRecord[] = [];
   let n = 0;
   let last = now;
   for (let day = 0; day < 10; day++) {
     for (let k = 0; k < 7; k++) {
-      const at = new Date(today.getTime() - day * 86_400_000);
-      at.setHours(21 - k * 2, (n * 7) % 60, 0, 0);
+      // A Shanghai wall-clock time of that day.
+      const at = shanghaiDayStart(today, -day) + (21 - k * 2) * 3_600_000 + ((n * 7) % 60) * 60_000;
       // Newest first, and none later than now.
-      const ms = Math.min(at.getTime(), last - 60_000);
+      const ms = Math.min(at, last - 60_000);
       last = ms;
       // Goods come round again every few days, so one goods is visited on several days.
       const goodsId = String(3402001 + ((day * 4 + k * 3) % 30));
