@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,12 +47,13 @@ async function swipeLeft(page: Page, f: Frame, row: ReturnType<Frame["locator"]>
   }
   await f.waitForTimeout(100);
   await page.mouse.up();
-  await f.waitForTimeout(400);
+  // The release is handled and drawn.
+  await requestsSettled(f);
 }
 
 describe("activity list", () => {
   it("loads the all tab, switches to the registered tab, ends empty on a failed tab change and comes back by the tab", async () => {
-    const m = await openModule(browser, { route: "/activity/list" });
+    const m = await openModule(browser, { route: "/activity/list", initScript: countRequests });
     try {
       const f = m.frame;
       const cards = top(f).getByTestId("activity-card");
@@ -61,7 +63,7 @@ describe("activity list", () => {
       // Registered cards and open activities light the chip; "未开始" stays grey.
       expect(await top(f).locator('[data-testid=activity-chip][data-lit="false"]').first().innerText()).toBe("未开始");
       await f.getByRole("tab", { name: "全部活动" }).click();
-      await f.waitForTimeout(300);
+      await requestsSettled(f);
       expect(m.sandbox.requestsTo(paths.list)).toHaveLength(1);
       m.sandbox.fault(paths.registered, { status: 500, times: 1 });
       await f.getByRole("tab", { name: "已报活动" }).click();
@@ -120,12 +122,13 @@ describe("activity detail", () => {
     } finally {
       await m.close();
     }
-    const closed = await openModule(browser, { route: "/activity/detail?activityId=P26004" });
+    const closed = await openModule(browser, { route: "/activity/detail?activityId=P26004", initScript: countRequests });
     try {
       const apply = top(closed.frame).getByTestId("detail-apply");
       await apply.getByText("报名未开始").waitFor({ timeout: 15_000 });
       await apply.click({ force: true });
-      await closed.frame.waitForTimeout(400);
+      await requestsSettled(closed.frame);
+      expect(await closed.frame.locator("[data-route-kind=page]").count()).toBe(1);
       expect(await closed.frame.getByText("活动报名").count()).toBe(0);
     } finally {
       await closed.close();
@@ -239,7 +242,7 @@ describe("application", () => {
 
 describe("registration record", () => {
   it("tabs filter by status; an active row swipes to its withdrawal, other rows stay put", async () => {
-    const m = await openModule(browser, { route: "/activity/record?activityId=P26001" });
+    const m = await openModule(browser, { route: "/activity/record?activityId=P26001", initScript: countRequests });
     try {
       const { page, frame: f } = m;
       const rows = top(f).getByTestId("record-row");

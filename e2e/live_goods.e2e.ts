@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,7 +28,7 @@ const numbers = (f: Frame) => top(f).getByTestId("live-sort-number").evaluateAll
 const pause = (f: Frame) => f.waitForTimeout(550);
 
 async function openSort(arrange?: (m: OpenedModule) => void): Promise<OpenedModule> {
-  const m = await openModule(browser, { route: "/live/goods/sort", beforeStart: (sandbox) => arrange?.({ sandbox } as OpenedModule) });
+  const m = await openModule(browser, { route: "/live/goods/sort", initScript: countRequests, beforeStart: (sandbox) => arrange?.({ sandbox } as OpenedModule) });
   await top(m.frame).getByText("编辑序号可调整商品顺序，左滑可删除商品").or(top(m.frame).getByTestId("live-sort-chooser")).waitFor({ timeout: 15_000 });
   return m;
 }
@@ -95,7 +96,7 @@ describe("live goods preparation", () => {
       await pickerSearch.fill("-04", { timeout: 10_000 });
       await pickerSearch.press("Enter");
       await expect.poll(() => m.sandbox.requestsTo(paths.search).map((r) => (r.body as { description?: string }).description).includes("-04"), { timeout: 8000 }).toBe(true);
-      await f.waitForTimeout(800);
+      await requestsSettled(f);
       await f.locator("[data-testid=activity-select-all]:visible").first().click({ timeout: 10_000 });
       const add = f.locator("[data-testid=activity-add]:visible").first();
       await expect.poll(() => add.innerText(), { timeout: 8000 }).toMatch(/^添加\(\d+\)$/);
@@ -143,11 +144,12 @@ describe("live goods preparation", () => {
           await f.waitForTimeout(16);
         }
         await page.mouse.up();
-        await f.waitForTimeout(600);
+        // The drop (if any) is handled and drawn.
+        await requestsSettled(f);
       };
       const [a, b, c] = await firstIds(f, 3);
       await drag();
-      expect(await firstIds(f, 3)).toEqual([b, c, a]);
+      await expect.poll(() => firstIds(f, 3)).toEqual([b, c, a]);
       expect((await numbers(f)).slice(0, 3)).toEqual(["30", "29", "28"]);
       await top(f).getByTestId("live-sort-more").click();
       await f.getByTestId("live-menu-batch").click();
@@ -179,14 +181,14 @@ describe("live goods preparation", () => {
           await f.waitForTimeout(16);
         }
         await touch("touchEnd", x, y);
-        await f.waitForTimeout(600);
+        await requestsSettled(f);
       };
       const [a, b, c] = await firstIds(f, 3);
       await fingerDrag(700, 280);
-      expect(await firstIds(f, 3)).toEqual([b, c, a]);
+      await expect.poll(() => firstIds(f, 3)).toEqual([b, c, a]);
       expect((await numbers(f)).slice(0, 3)).toEqual(["30", "29", "28"]);
       await fingerDrag(0, -300);
-      expect(await scrollTop()).toBeGreaterThan(100);
+      await expect.poll(scrollTop).toBeGreaterThan(100);
       await scroller.evaluate((el) => [...el.querySelectorAll("div")].find((d) => getComputedStyle(d).overflowY === "auto")?.scrollTo(0, 0));
       await expect.poll(() => firstIds(f, 3)).toEqual([b, c, a]);
       await cdp.detach();
@@ -216,7 +218,6 @@ describe("live goods preparation", () => {
         await f.waitForTimeout(16);
       }
       await page.mouse.up();
-      await f.waitForTimeout(400);
       await top(f).getByTestId("live-sort-delete").first().click();
       await dialogConfirm(f, "确定移除当前商品？");
       await expect.poll(() => numbers(f).then((n) => n.slice(0, 2))).toEqual(["27", "26"]);

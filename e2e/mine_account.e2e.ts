@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame } from "playwright-core";
+import type { Browser, Frame, Locator } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
+import { pastTapThrottle } from "./support/sandbox_control";
 
 let browser: Browser;
 
@@ -13,6 +15,15 @@ afterAll(async () => {
 });
 
 const toast = (f: Frame, text: string) => f.getByTestId("zv-toast").getByText(text).waitFor({ timeout: 8000 });
+
+/** Turns a picker wheel by key, one row at a time: each press once the wheel has taken the last. */
+async function turnWheel(wheel: Locator, key: "ArrowUp" | "ArrowDown", rows = 1): Promise<void> {
+  const from = Number(await wheel.getAttribute("aria-valuenow"));
+  for (let i = 1; i <= rows; i++) {
+    await wheel.press(key);
+    await expect.poll(() => wheel.getAttribute("aria-valuenow")).toBe(String(from + (key === "ArrowUp" ? -i : i)));
+  }
+}
 
 async function opened(route: string, ready: string): Promise<OpenedModule> {
   const m = await openModule(browser, { route });
@@ -118,6 +129,7 @@ describe("account cancellation", () => {
     // A store without business in the sandbox's market meets every condition.
     const m = await openModule(browser, {
       route: "/mine/cancelAcount/agree",
+      initScript: countRequests,
       host: { storeInfo: JSON.stringify({ store_id: "20003", store_name: "新开档口", store_logo: "" }) },
     });
     const { frame: f } = m;
@@ -132,8 +144,9 @@ describe("account cancellation", () => {
       await m.host.waitForCall("goToNativePage");
       expect(await f.getByTestId("cancel-agreement").getAttribute("aria-checked")).toBe("false");
       await f.getByTestId("cancel-next").getByRole("button").click();
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await requestsSettled(f);
       expect(await f.getByTestId("cancel-reason").count()).toBe(0);
+      await pastTapThrottle();
       await f.getByTestId("cancel-agreement").getByText("阅读并同意").click();
       expect(await f.getByTestId("cancel-agreement").getAttribute("aria-checked")).toBe("true");
       await f.getByTestId("cancel-next").getByRole("button").click();
@@ -160,7 +173,7 @@ describe("account cancellation", () => {
   });
 
   it("the market's store, with open orders, cases and complaints, sees the red notice and cannot tick the agreement", async () => {
-    const m = await openModule(browser, { route: "/mine/cancelAcount/agree" });
+    const m = await openModule(browser, { route: "/mine/cancelAcount/agree", initScript: countRequests });
     const { frame: f } = m;
     try {
       await f.getByTestId("cancel-notice").waitFor({ timeout: 15_000 });
@@ -169,7 +182,7 @@ describe("account cancellation", () => {
       await f.getByTestId("cancel-agreement").getByText("阅读并同意").click();
       expect(await f.getByTestId("cancel-agreement").getAttribute("aria-checked")).toBe("false");
       await f.getByTestId("cancel-next").getByRole("button").click();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await requestsSettled(f);
       expect(await f.getByTestId("cancel-reason").count()).toBe(0);
     } finally {
       await m.close();
@@ -204,11 +217,7 @@ describe("bill summary", () => {
       const sheet = f.getByTestId("zv-date-time-sheet");
       const wheel = sheet.getByTestId("zv-wheel-day").getByRole("spinbutton");
       await wheel.focus();
-      for (let i = 0; i < back; i++) {
-        await wheel.press("ArrowUp");
-        await f.waitForTimeout(250);
-      }
-      await f.waitForTimeout(400);
+      await turnWheel(wheel, "ArrowUp", back);
       await sheet.getByText("确定", { exact: true }).click();
       await sheet.waitFor({ state: "detached" });
       await f.getByTestId("zv-date-range-confirm").click();
@@ -296,8 +305,7 @@ describe("monthly bill detail", () => {
       const sheet = f.getByTestId("zv-date-time-sheet");
       const wheel = sheet.getByTestId("zv-wheel-month").getByRole("spinbutton");
       await wheel.focus();
-      await wheel.press("ArrowUp");
-      await f.waitForTimeout(400);
+      await turnWheel(wheel, "ArrowUp");
       await sheet.getByText("确定", { exact: true }).click();
       const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
       await expect.poll(() => m.sandbox.requestsTo(detailPath).at(-1)?.body).toEqual({ billType: 1, month: previous.getTime() });
@@ -322,8 +330,7 @@ describe("monthly bill detail", () => {
       const sheet = f.getByTestId("zv-date-time-sheet");
       const wheel = sheet.getByTestId("zv-wheel-month").getByRole("spinbutton");
       await wheel.focus();
-      await wheel.press("ArrowUp");
-      await f.waitForTimeout(400);
+      await turnWheel(wheel, "ArrowUp");
       await sheet.getByText("确定", { exact: true }).click();
       await sheet.waitFor({ state: "detached" });
       await expect.poll(() => m.sandbox.requestsTo(detailPath).at(-1)?.body).toEqual({ billType: 2, month: empty.getTime() });
@@ -333,8 +340,7 @@ describe("monthly bill detail", () => {
       // Through the lone header, the month after it.
       await headers.first().getByTestId("bill-month-selector").click();
       await wheel.focus();
-      await wheel.press("ArrowDown");
-      await f.waitForTimeout(400);
+      await turnWheel(wheel, "ArrowDown");
       m.sandbox.fault(detailPath, { status: 500, times: 1 });
       await sheet.getByText("确定", { exact: true }).click();
       const next = new Date(now.getFullYear(), now.getMonth() - 3, 1);

@@ -5,6 +5,7 @@ import { pickupPaths as paths } from "../dev/sandbox/handlers/refund_pickup";
 import { dayMs, parseShanghai, shanghaiDate } from "../dev/sandbox/market/clock";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsAnswered, requestsSettled } from "./support/page_requests";
 
 let browser: Browser;
 
@@ -31,7 +32,7 @@ function dateText(n: number): string {
 }
 
 async function openDetail(returnId: string): Promise<OpenedModule> {
-  const m = await openModule(browser, { route: `/refund/detail?returnId=${returnId}`, now: clockStart });
+  const m = await openModule(browser, { route: `/refund/detail?returnId=${returnId}`, now: clockStart, initScript: countRequests });
   await m.frame.getByTestId("refund-detail-status").waitFor({ timeout: 10_000 });
   return m;
 }
@@ -148,8 +149,8 @@ describe("courier pickup booking", () => {
       expect(bodies(m, paths.serviceTime)).toEqual([{ returnId: "880007" }]);
       const loads = detailLoads(m);
       await top(f).getByRole("button", { name: "back" }).click();
-      await section(f).waitFor();
-      await f.waitForTimeout(300);
+      await expect.poll(() => f.getByTestId("express-info-submit").count()).toBe(0);
+      await requestsSettled(f);
       expect(detailLoads(m)).toBe(loads);
 
       await pickupButton(f, 3).click();
@@ -271,7 +272,7 @@ describe("courier pickup section of the after-sale detail", () => {
       await sheet.waitFor();
       expect(await sheet.getByRole("option").count()).toBe(0);
       await sheet.getByRole("button", { name: "下一步" }).click();
-      await f.waitForTimeout(400);
+      await requestsSettled(f);
       expect(bodies(m, paths.cancel)).toHaveLength(0);
       expect(await sheet.isVisible()).toBe(true);
       await sheet.getByRole("button", { name: "close" }).click();
@@ -288,6 +289,7 @@ describe("courier pickup section of the after-sale detail", () => {
 
 const picture = (name: string) => ({ name, mimeType: "image/png", buffer: Buffer.from(`picture ${name}`) });
 const rows = (f: Frame) => f.getByTestId("express-complaint-row");
+const scrollTop = (f: Frame) => top(f).getByTestId("zv-refresh-scroller").evaluate((e) => e.scrollTop);
 
 describe("courier complaints", () => {
   it("the form checks the type first, then the description; the sheet preselects the last choice; pictures are uploaded and the detail reloads on the result", async () => {
@@ -345,13 +347,14 @@ describe("courier complaints", () => {
   });
 
   it("submits without pictures with no imgList key; a failed type list opens no sheet", async () => {
-    const m = await openModule(browser, { route: "/refund/express/complaint?pickupOrderId=660017" });
+    const m = await openModule(browser, { route: "/refund/express/complaint?pickupOrderId=660017", initScript: countRequests });
     try {
       const f = m.frame;
       const reason = f.getByTestId("express-complaint-reason");
       await reason.waitFor({ timeout: 10_000 });
-      // The module's first screen reads its parameters 1.6 s after it shows.
-      await f.waitForTimeout(1800);
+      // The module's first screen reads its parameters a while after it shows.
+      await m.host.waitForCall("parameters", { timeout: 10_000 });
+      await requestsSettled(f);
       m.sandbox.fault(paths.workTypes, { status: 500, times: 1 });
       await reason.click();
       await f.getByTestId("zv-toast").first().waitFor();
@@ -386,11 +389,13 @@ describe("courier complaints", () => {
       expect(await rows(f).nth(1).getByTestId("express-complaint-row-header").getAttribute("data-colour")).toBe("ff4680ff");
 
       await f.getByTestId("zv-refresh-scroller").hover();
-      for (let i = 0; i < 6; i++) {
-        await m.page.mouse.wheel(0, 4000);
-        await f.waitForTimeout(150);
-      }
-      await expect.poll(() => bodies(m, paths.workList).length).toBeGreaterThanOrEqual(2);
+      // Scrolls on until the list asks for its next page.
+      await expect
+        .poll(async () => {
+          await m.page.mouse.wheel(0, 4000);
+          return bodies(m, paths.workList).length;
+        })
+        .toBeGreaterThanOrEqual(2);
       expect(bodies(m, paths.workList).slice(0, 2).map((b) => b["pointer"])).toEqual([
         { limit: 15, offset: 0 },
         { limit: 15, offset: 15 },
@@ -409,10 +414,12 @@ describe("courier complaints", () => {
       await expect.poll(() => bodies(m, paths.workList).length).toBeGreaterThan(before);
       expect(bodies(m, paths.workList)[before]["pointer"]).toEqual({ limit: 15, offset: 0 });
       await f.getByTestId("zv-refresh-scroller").hover();
-      for (let i = 0; i < 6; i++) {
-        await m.page.mouse.wheel(0, -4000);
-        await f.waitForTimeout(150);
-      }
+      await expect
+        .poll(async () => {
+          await m.page.mouse.wheel(0, -4000);
+          return scrollTop(f);
+        })
+        .toBe(0);
       await rows(f).first().getByText("待处理").waitFor();
       expect(await rows(f).first().innerText()).toContain("快递员上门时态度很差，催促打包");
 
@@ -456,20 +463,22 @@ describe("courier complaints", () => {
   });
 });
 
-/** Pauses the page's clock at the sandbox's time; timers then run only through the returned `tick`. */
+/** Pauses the page's clock at the sandbox's time; timers then run only through the returned `tick`, which returns once their requests are answered. */
 async function pauseClock(m: OpenedModule): Promise<(ms: number) => Promise<void>> {
   const now = m.sandbox.now();
   await m.page.clock.install({ time: new Date(now) });
   await m.page.clock.pauseAt(new Date(now + 500));
   return async (ms) => {
     await m.page.clock.runFor(ms);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await requestsAnswered(m.frame);
   };
 }
 
 /** The host's success event; its delivery runs on the paused clock, so `tick` carries it. */
 async function paySuccess(m: OpenedModule, tick: (ms: number) => Promise<void>): Promise<void> {
   void m.host.sendEvent({ ZvEventName: "PaySuccessEvent" }).catch(() => undefined);
+  // The host page has taken the event (and set its delivery timer) once a later evaluation returns.
+  await m.page.evaluate(() => undefined);
   await tick(20);
 }
 const payments = async (m: OpenedModule) => (await m.host.callsOf("payment")).map((c) => c.arguments);
@@ -588,6 +597,7 @@ describe("courier fee payment", () => {
   ])("with %s the pay request and the host's payment follow", async (_name, replies, body, expected) => {
     const m = await openModule(browser, {
       route: "/refund/express/pay?id=660007",
+      initScript: countRequests,
       beforeStart: (sandbox) => {
         sandbox.fault(paths.cashierList, { json: { code: 200, message: "success", data: replies.cashier } });
         if ("pay" in replies) sandbox.fault(paths.pay, { json: { code: 200, message: "success", data: replies.pay } });
@@ -601,7 +611,7 @@ describe("courier fee payment", () => {
       await f.getByTestId("express-pay-submit").click();
       await expect.poll(() => bodies(m, paths.pay).length).toBe(1);
       expect(bodies(m, paths.pay)[0]).toMatchObject(body);
-      await f.waitForTimeout(500);
+      await requestsSettled(f);
       expect(await payments(m)).toEqual(expected);
     } finally {
       await m.close();

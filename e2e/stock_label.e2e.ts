@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame } from "playwright-core";
+import type { Browser, Frame, Route } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { sandboxControl, stockJobScript } from "./support/sandbox_control";
-import { openModule, type OpenedModule } from "./support/module_harness";
+import { openModule, type OpenedModule, type OpenModuleOptions } from "./support/module_harness";
+import { countRequests, requestsAnswered, requestsSettled } from "./support/page_requests";
 
 const startPath = "/storeSaas/arrivalRecord/queryArrivalGoodsLabelListAsync";
 const pollPath = "/storeSaas/arrivalRecord/queryArrivalRecordPrintGoodsLabelResultAsync";
@@ -20,25 +21,45 @@ afterAll(async () => {
 });
 
 
-/** Opens the arrival label page as the host's first screen, with a fake clock from the start. */
-async function openLabels(options: { printer?: string | null; sunmi?: boolean | string | null; script?: Record<string, unknown>; id?: unknown } = {}) {
-  const m = await openModule(browser, {
+type LabelOptions = { printer?: string | null; sunmi?: boolean | string | null; script?: Record<string, unknown>; id?: unknown };
+
+function labelModule(options: LabelOptions, beforeOpen?: OpenModuleOptions["beforeOpen"]) {
+  return openModule(browser, {
     route: "/stock/warehousePrint",
     host: { parameters: { arrivalId: options.id === undefined ? arrivalId : options.id }, printerName: options.printer ?? "TSC-244", sunmiStatus: options.sunmi ?? false },
+    initScript: countRequests,
+    beforeOpen,
   });
+}
+
+/** Opens the arrival label page as the host's first screen. */
+async function openLabels(options: LabelOptions = {}) {
+  const m = await labelModule(options);
   if (options.script) await stockJobScript(m, "arrivalLabels", options.script);
   return m;
 }
 
-/** Pauses the page's clock; timers then run only through `tick`. */
+/**
+ * Opens the label page with its first job's start request held in the browser: the test scripts the job
+ * and pauses the clock before the sandbox sees the start, so no timer of the job runs on real time.
+ */
+async function openLabelsHeld(options: LabelOptions = {}): Promise<{ m: OpenedModule; start: Promise<Route> }> {
+  let held!: (route: Route) => void;
+  const start = new Promise<Route>((resolve) => (held = resolve));
+  const m = await labelModule(options, async (context) => {
+    await context.route((url) => url.pathname === startPath, (route) => held(route), { times: 1 });
+  });
+  return { m, start };
+}
+
+/** Pauses the page's clock; timers then run only through `tick`, which returns once their requests are answered. */
 async function fakeClock(m: OpenedModule): Promise<(ms: number) => Promise<void>> {
   await m.page.clock.install({ time: new Date("2026-11-28T09:00:00+08:00") });
   // Half a second on: no timer of a job exists yet, so the jump fires none.
   await m.page.clock.pauseAt(new Date("2026-11-28T09:00:00.500+08:00"));
   return async (ms) => {
     await m.page.clock.runFor(ms);
-    // Lets the requests that the timers sent come back.
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await requestsAnswered(m.frame);
   };
 }
 
@@ -69,7 +90,7 @@ describe("arrival label page", () => {
       await f.getByTestId("select-all").click();
       expect(await f.getByTestId("batch-print").innerText()).toBe("批量打印(0)");
       await f.getByTestId("batch-print").click();
-      await f.waitForTimeout(300);
+      await requestsSettled(f);
       expect((await m.host.callsOf("printTSCCommand")).length).toBe(0);
       expect(m.sandbox.requestsTo(savePath)).toHaveLength(0);
     } finally {
@@ -78,16 +99,18 @@ describe("arrival label page", () => {
   });
 
   it("polls 300 ms after the key, then 1 s after each reply; 30 polls end in the time-out dialog", async () => {
-    const m = await openLabels({ script: { outcome: "pending" } });
+    const { m, start } = await openLabelsHeld();
     const f = m.frame;
     try {
+      const route = await start;
+      await stockJobScript(m, "arrivalLabels", { outcome: "pending" });
       const tick = await fakeClock(m);
       const polls = () => m.sandbox.requestsTo(pollPath).length;
-      await waitFor(() => m.sandbox.requestsTo(startPath).length === 1, tick);
-      expect(await f.getByTestId("zv-hud").count()).toBe(1);
+      await route.continue();
       await tick(0);
-      const before = polls();
-      expect(before).toBe(0);
+      expect(m.sandbox.requestsTo(startPath)).toHaveLength(1);
+      expect(await f.getByTestId("zv-hud").count()).toBe(1);
+      expect(polls()).toBe(0);
       await tick(290);
       expect(polls()).toBe(0);
       await tick(20);
@@ -187,7 +210,7 @@ describe("arrival label page", () => {
         await m.page.getByTestId("sunmi-table").waitFor();
       } else {
         await toast(f).getByText("请设置打印机为标签模式").waitFor();
-        await f.waitForTimeout(300);
+        await requestsSettled(f);
         expect(await m.host.callsOf("sunmiCommand")).toHaveLength(0);
         expect(m.sandbox.requestsTo(savePath)).toHaveLength(0);
       }
@@ -206,7 +229,7 @@ describe("arrival label page", () => {
       await f.getByTestId("batch-print").click();
       await expect.poll(() => m.sandbox.requestsTo(savePath).length).toBe(1);
       await expect.poll(() => f.getByTestId("zv-hud").count()).toBe(0);
-      await f.waitForTimeout(300);
+      await requestsSettled(f);
       expect(await rows(f).count()).toBeGreaterThan(0);
       expect(await toast(f).count()).toBe(0);
     } finally {
@@ -252,7 +275,7 @@ describe("arrival label page", () => {
     const n = await openLabels({ id: 880001 });
     try {
       await n.host.waitForCall("parameters");
-      await n.frame.waitForTimeout(800);
+      await requestsSettled(n.frame);
       expect(n.sandbox.requestsTo(startPath)).toHaveLength(0);
       expect(await n.host.callsOf("peripheralInfo")).toHaveLength(0);
     } finally {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
 
 let browser: Browser;
 
@@ -36,12 +37,12 @@ async function pickCovers(f: Frame, names: string[]): Promise<void> {
 async function addPageOfGoods(f: Frame): Promise<void> {
   await f.locator("[data-testid=subject-goods-card]:visible").first().waitFor({ timeout: 10_000 });
   // The picker's list settles (its first page may be asked again as its categories come in).
-  await f.waitForTimeout(1000);
+  await requestsSettled(f);
   const add = f.locator("[data-testid=subject-add]:visible").first();
   await expect.poll(async () => {
     if ((await add.innerText()) === "添加") {
       await f.locator("[data-testid=subject-select-all]:visible").first().click();
-      await f.waitForTimeout(200);
+      await requestsSettled(f);
     }
     return add.innerText();
   }, { timeout: 8000 }).toBe("添加(10)");
@@ -69,13 +70,13 @@ describe("landing", () => {
   });
 
   it("a passing store opens the form; a refusing store stays on the landing", async () => {
-    const refused = await openModule(browser, { route: "/subject/apply", host: { storeInfo: JSON.stringify({ store_id: "5000019", store_name: "档口", store_logo: "" }) } });
+    const refused = await openModule(browser, { route: "/subject/apply", initScript: countRequests, host: { storeInfo: JSON.stringify({ store_id: "5000019", store_name: "档口", store_logo: "" }) } });
     try {
       const f = refused.frame;
       await f.getByTestId("subject-agreement").waitFor({ timeout: 10_000 });
       await f.getByTestId("subject-apply-now").click();
       await expect.poll(() => bodies(refused, paths.qualification).length).toBe(1);
-      await f.waitForTimeout(500);
+      await requestsSettled(f);
       expect(await f.getByText("报名星选好货专题").count()).toBe(0);
     } finally {
       await refused.close();
@@ -92,7 +93,7 @@ describe("landing", () => {
   });
 
   it("server HTML runs no script and fires no handler; links never move the module's page", async () => {
-    const m = await openModule(browser, { route: "/subject/apply" });
+    const m = await openModule(browser, { route: "/subject/apply", initScript: countRequests });
     try {
       const f = m.frame;
       const content =
@@ -104,7 +105,7 @@ describe("landing", () => {
       await f.getByText("点我").click();
       await f.getByText("脚本链接").click();
       await f.getByText("规则", { exact: true }).click();
-      await f.waitForTimeout(300);
+      await requestsSettled(f);
       expect(await f.evaluate(() => (window as unknown as { __zvHacked?: number }).__zvHacked)).toBeUndefined();
       expect(f.url()).toBe(address);
       const opened = await m.host.waitForCall("goToNativePage");
@@ -125,11 +126,14 @@ describe("records", () => {
       expect(await f.getByTestId("record-item").first().innerText()).toMatch(/\d{4}年\d\d月\d\d日 \d\d:\d\d:\d\d/);
       expect(await f.getByTestId("record-status").nth(2).innerText()).toBe("审核驳回");
       const footer = f.getByTestId("zv-refresh-footer");
-      for (let i = 0; i < 12 && (await footer.getAttribute("data-status")) !== "noMore"; i++) {
-        await f.getByTestId("zv-refresh-scroller").hover();
-        await m.page.mouse.wheel(0, 4000);
-        await f.waitForTimeout(250);
-      }
+      await f.getByTestId("zv-refresh-scroller").hover();
+      // Scrolls on until the list says it has no more.
+      await expect
+        .poll(async () => {
+          await m.page.mouse.wheel(0, 4000);
+          return footer.getAttribute("data-status");
+        }, { timeout: 15_000 })
+        .toBe("noMore");
       expect(bodies(m, paths.records).map((b) => (b.pointer as { offset: number }).offset)).toEqual([0, 10, 20, 25]);
     } finally {
       await m.close();
@@ -196,7 +200,7 @@ describe("records", () => {
 
 describe("a new application", () => {
   it("covers through the file input, goods through the manager and its guide, submitted to the records", async () => {
-    const m = await openModule(browser, { route: "/subject/apply/record" });
+    const m = await openModule(browser, { route: "/subject/apply/record", initScript: countRequests });
     try {
       const f = m.frame;
       await f.getByTestId("record-item").first().waitFor({ timeout: 10_000 });
@@ -258,7 +262,8 @@ describe("a new application", () => {
       // A second visit shows no guide, and its back keeps the goods.
       await f.getByTestId("subject-manage-goods").click();
       await title(f, "管理商品");
-      await f.waitForTimeout(300);
+      // The guide check runs just after the page's body is built.
+      await requestsSettled(f);
       expect(await f.getByTestId("subject-guide").count()).toBe(0);
       await f.getByRole("button", { name: "back" }).last().click();
       await expect.poll(() => f.getByTestId("subject-preview-goods").count()).toBe(20);

@@ -32,7 +32,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import type { HostCall } from "../../dev/host/dev_host";
@@ -61,6 +61,8 @@ export interface OpenModuleOptions {
   viewport?: { width: number; height: number };
   /** Runs on the fresh sandbox before the module starts (faults for the first load). */
   beforeStart?: (sandbox: Sandbox) => void;
+  /** Runs on the fresh browser context before its page opens (routes that hold a request). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
   /** Scripts for every frame of the page, run before the frame's own scripts (recorders), in order. */
   initScript?: (() => void) | (() => void)[];
   /** false leaves the development host's panel out (benches): it shares the module frame's thread and
@@ -287,6 +289,7 @@ export async function openModule(browser: Browser, options: OpenModuleOptions = 
     for (const script of [options.initScript ?? []].flat()) await context.addInitScript(script);
     // The page's clock runs from the sandbox's time, so its signatures fall within the sandbox's window.
     if (clock) await context.clock.install({ time: clock() });
+    await options.beforeOpen?.(context);
     const page = await context.newPage();
     watchMobxWarnings(page);
     await page.goto(`${server.url}/__host/dev/index.html?autostart=0${options.panel === false ? "&panel=0" : ""}`);

@@ -41,3 +41,13 @@ export async function requestsSettled(frame: Frame, timeout = 10_000): Promise<v
     if (still) return;
   }
 }
+
+/**
+ * Resolves once the frame has no request in flight, using no timer of the page: it also holds under a
+ * paused fake clock, where `requestsSettled` would wait for ever. For the module's own requests (XHR)
+ * the reply has been handled by then: the client's `loadend` handler, and the promise jobs it starts,
+ * run before the count's listener.
+ */
+export async function requestsAnswered(frame: Frame, timeout = 10_000): Promise<void> {
+  await frame.waitForFunction(() => (window as unknown as RequestCount).zvRequestsInFlight === 0, undefined, { polling: 20, timeout });
+}
