@@ -4,7 +4,7 @@ import { market } from "../market/market";
 import { hslRgb, pngReply } from "../png_picture";
 import { fail } from "../reply";
 import type { SandboxContext, SandboxHandlerModule, SandboxRequest } from "../types";
-import { onSaleGoodsById, seededOnSale, showOf, storeGoodsById } from "./goods_pickers";
+import { onSaleGoodsById, pickerPrices, seededOnSale, showOf, storeGoodsById } from "./goods_pickers";
 
 /**
  * The platform activities' part of the marketplace: the activities with their periods and the texts the
@@ -245,10 +245,12 @@ function registrationRow(r: SandboxRegistration, slice: ActivitiesSlice, ctx: Sa
     discountDesc: "活动价9折",
     goodsImage: g?.defaultImage ?? "",
     goodsCode: g?.code ?? "",
-    retailPrice: String(g?.retailPrice ?? 0),
-    packPrice: String(g?.packPrice ?? 0),
     ifShow: g ? showOf(g) : 0,
   };
+  // The prices the goods has, as the picker rows carry them; none stays none.
+  const prices = g ? pickerPrices(g) : {};
+  if (prices.retail !== undefined) row.retailPrice = String(prices.retail);
+  if (prices.pack !== undefined) row.packPrice = String(prices.pack);
   if (a) row.activityTimeRange = range(a, a.startMs, a.endMs);
   return row;
 }
