@@ -179,7 +179,23 @@ describe("goods list: paging, tabs, sort and filter", () => {
           });
           observer.observe(e, { childList: true, subtree: true });
           e.scrollTop = to;
-          await new Promise((resolve) => setTimeout(resolve, 1500));
+          // Done once the view is covered and ten frames in a row have added no row.
+          const isFull = () => {
+            const box = e.getBoundingClientRect();
+            const rects = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => r.getBoundingClientRect());
+            return [box.top + 1, box.top + box.height / 2, box.bottom - 1].every((y) => rects.some((r) => r.top <= y && r.bottom > y));
+          };
+          await new Promise<void>((resolve) => {
+            let quiet = 0;
+            let seen = renders.length;
+            const frame = () => {
+              quiet = renders.length === seen ? quiet + 1 : 0;
+              seen = renders.length;
+              if (quiet >= 10 && isFull()) resolve();
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          });
           observer.disconnect();
           return renders;
         }, top);

@@ -139,7 +139,7 @@ const fullViewPace = 2000;
 
 /**
  * The list's scroll pace in px/s: the last offset change over the time since the one before (at
- * most 200 ms, so a jump after a pause reads as fast); 0 once the scroll has ended.
+ * least a frame, at most 200 ms, so a jump after a pause reads as fast); 0 once the scroll has ended.
  */
 function useScrollPace(virtualizer: Virtualizer<HTMLElement, HTMLElement>): number {
   const last = useRef({ offset: 0, at: 0, pace: 0 });
@@ -147,7 +147,8 @@ function useScrollPace(virtualizer: Virtualizer<HTMLElement, HTMLElement>): numb
   const m = last.current;
   if (offset !== m.offset) {
     const now = performance.now();
-    m.pace = (Math.abs(offset - m.offset) * 1000) / Math.min(200, Math.max(1, now - m.at));
+    // Scroll events come at most once a frame: two renders closer than that read as a frame apart.
+    m.pace = (Math.abs(offset - m.offset) * 1000) / Math.min(200, Math.max(1000 / 60, now - m.at));
     m.offset = offset;
     m.at = now;
   }
