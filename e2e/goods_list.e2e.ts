@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Browser, Frame, Locator, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
@@ -49,6 +49,38 @@ async function confirmDialog(f: Frame): Promise<void> {
 async function scrollToEnd(page: Page, f: Frame): Promise<void> {
   await f.getByTestId("zv-refresh-scroller").hover();
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 3000);
+}
+
+/**
+ * Waits until the list in `scroller` is at rest: its view is covered by rows and ten frames in a row
+ * have drawn no new row. A scroll started before that would also record the rows still coming for
+ * the last one.
+ */
+function rowsAtRest(scroller: Locator): Promise<void> {
+  return scroller.evaluate(async (e) => {
+    let added = 0;
+    const observer = new MutationObserver((records) => {
+      if (records.some((r) => [...r.addedNodes].some((n) => n instanceof HTMLElement && n.dataset.index !== undefined))) added++;
+    });
+    observer.observe(e, { childList: true, subtree: true });
+    const covered = () => {
+      const box = e.getBoundingClientRect();
+      const rects = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => r.getBoundingClientRect());
+      return [box.top + 1, box.top + box.height / 2, box.bottom - 1].every((y) => rects.some((r) => r.top <= y && r.bottom > y));
+    };
+    await new Promise<void>((resolve) => {
+      let quiet = 0;
+      let seen = added;
+      const frame = () => {
+        quiet = added === seen ? quiet + 1 : 0;
+        seen = added;
+        if (quiet >= 10 && covered()) resolve();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    observer.disconnect();
+  });
 }
 
 async function pullDown(page: Page, f: Frame): Promise<void> {
@@ -154,12 +186,15 @@ describe("goods list: paging, tabs, sort and filter", () => {
       const scroller = f.getByTestId("zv-refresh-scroller");
       await scroller.evaluate((e) => e.scrollTo(0, 0));
       await card(f, "20261006").waitFor();
+      await rowsAtRest(scroller);
       // Jumps the list and records, for each change that adds rows, how many it adds, whether the
       // drawn rows stand in list order, whether the added rows lie in the view and whether the view is
       // then covered.
-      const jump = (top: number) =>
-        scroller.evaluate(async (e, to) => {
-          const renders: { added: number; ordered: boolean; inView: boolean; full: boolean }[] = [];
+      type Render = { added: number; ordered: boolean; inView: boolean; full: boolean };
+      type Recording = { renders: Render[]; stop: () => void };
+      const jump = async (top: number) => {
+        await scroller.evaluate((e, to) => {
+          const renders: Render[] = [];
           const observer = new MutationObserver((records) => {
             const added = records.flatMap((r) => [...r.addedNodes]).filter((n): n is HTMLElement => n instanceof HTMLElement && n.dataset.index !== undefined);
             const rows = [...e.querySelectorAll<HTMLElement>("[data-index]")];
@@ -178,27 +213,16 @@ describe("goods list: paging, tabs, sort and filter", () => {
             }
           });
           observer.observe(e, { childList: true, subtree: true });
+          (window as unknown as { jumpRecording: Recording }).jumpRecording = { renders, stop: () => observer.disconnect() };
           e.scrollTop = to;
-          // Done once the view is covered and ten frames in a row have added no row.
-          const isFull = () => {
-            const box = e.getBoundingClientRect();
-            const rects = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => r.getBoundingClientRect());
-            return [box.top + 1, box.top + box.height / 2, box.bottom - 1].every((y) => rects.some((r) => r.top <= y && r.bottom > y));
-          };
-          await new Promise<void>((resolve) => {
-            let quiet = 0;
-            let seen = renders.length;
-            const frame = () => {
-              quiet = renders.length === seen ? quiet + 1 : 0;
-              seen = renders.length;
-              if (quiet >= 10 && isFull()) resolve();
-              else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          });
-          observer.disconnect();
-          return renders;
         }, top);
+        await rowsAtRest(scroller);
+        return scroller.evaluate(() => {
+          const recording = (window as unknown as { jumpRecording: Recording }).jumpRecording;
+          recording.stop();
+          return recording.renders;
+        });
+      };
       const covered = () =>
         scroller.evaluate((e) => {
           const box = e.getBoundingClientRect();
@@ -235,6 +259,7 @@ describe("goods list: paging, tabs, sort and filter", () => {
       const scroller = f.getByTestId("zv-refresh-scroller");
       await scroller.evaluate((e) => e.scrollTo(0, 0));
       await card(f, "20261006").waitFor();
+      await rowsAtRest(scroller);
       // A jump past every drawn row; once its first row is drawn, a step of 10 px. Records, for each
       // later change that adds rows, whether the view is then covered.
       const renders = await scroller.evaluate(async (e) => {
