@@ -1,5 +1,5 @@
 // The goods list with 1,000 rows (100 pages from the sandbox) in Chromium at 4× CPU slow-down: the shared
-// scroll measure through the rows (bench/list_scroll.ts, five runs), and the tap-to-paint time of
+// scroll measure through the rows (bench/list_scroll.ts, five runs at the shared pace and five flings), and the tap-to-paint time of
 // select-all in batch mode. Targets: those of the scroll measure; select-all under 100 ms.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,7 +8,7 @@ import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
 import { emulateTouchScreen } from "./frame_probe";
-import { printScrollRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
+import { flingGesture, printPaceRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
 
 const rows = 1000;
 const listPath = "/goods/v2/goods/goods/goodsListForApp";
@@ -53,10 +53,12 @@ async function main(): Promise<void> {
 
     const cdp = await slowDown(page);
     const box = (await scroller.boundingBox())!;
-    const runs = await scrollRuns({ page, frame, at: box }, gesture, { before: () => scroller.evaluate((e) => e.scrollTo(0, 0)) });
+    const toTop = { before: () => scroller.evaluate((e) => e.scrollTo(0, 0)) };
+    const runs = await scrollRuns({ page, frame, at: box }, gesture, toTop);
     const end = await scroller.evaluate((e) => ({ top: e.scrollTop, cards: e.querySelectorAll('[data-testid="goods-card"]').length }));
+    const flings = await scrollRuns({ page, frame, at: box }, flingGesture(), toTop);
     console.log(`scrolling: ${gesture.steps} wheel steps of ${gesture.delta} px every ${gesture.everyMs} ms; the last run ended at ${Math.round(end.top)} px with ${end.cards} cards in the document`);
-    printScrollRuns("goods list", runs);
+    printPaceRuns("goods list", runs, flings);
 
     // Batch mode is tapped with mouse clicks: its figure runs from the click event on.
     await emulateTouchScreen(cdp, false);

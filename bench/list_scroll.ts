@@ -3,8 +3,9 @@
 // The driver sends its input on a fixed schedule: step i leaves at start + i × everyMs whatever the page
 // is doing, so every build scrolls the same distance in the same time and a slow page shows as long
 // frames rather than as a slower driver. While it runs, the list's frame records every animation frame
-// and every long task (over 50 ms), and after each frame samples how much of the virtual list's visible
-// band no drawn row covers ("blank": a list that keeps its frames short by drawing nothing shows there).
+// and every long task (over 50 ms), and after each frame samples how much of the virtual list's band
+// inside its scroller no drawn row covers ("blank": a list that keeps its frames short by drawing nothing
+// shows there). Each frame weighs alike in the share, however tall its band.
 //
 //   const cdp = await slowDown(page);                 // 4× CPU slow-down and a touch screen
 //   const target = { page, frame, at: (await scroller.boundingBox())! };
@@ -12,6 +13,11 @@
 //     before: () => scroller.evaluate((e) => e.scrollTo(0, 0)),   // before each run; then a pause
 //   });
 //   printScrollRuns("goods list", runs);               // each run, the median of the runs, the targets
+//
+// Each list at the shared pace and in a fling as a finger gives it (`flingGesture`), whose runs also give
+// the blank share once the pace has fallen below `slowPace`:
+//   const flings = await scrollRuns(target, flingGesture(), { before });
+//   printPaceRuns("goods list", runs, flings);
 //
 // Swipes are touch drags (the page should be a touch screen, as slowDown makes it):
 //   await scrollRuns(target, { kind: "swipe", swipes: 25, distance: 300, moveMs: 120, everyMs: 700 });
@@ -42,10 +48,41 @@ export function wheelGesture(steps: number): Gesture & { kind: "wheel" } {
   return { kind: "wheel", steps, ...wheelPace };
 }
 
-/** Wheel steps of `delta` px, or swipes (a finger dragged up by `distance` px over `moveMs`). */
+/**
+ * A fling as a finger gives it: 6,000 px/s at the start, slowing to rest in 1.5 s. The pace falls with
+ * the square of the time left (fast at first, then a long slow tail, as a fling under friction), sent as
+ * a wheel step a frame; about 3,000 px in all.
+ */
+export function flingGesture(): Gesture & { kind: "fling" } {
+  return { kind: "fling", startPace: 6000, restMs: 1500, everyMs: 16 };
+}
+
+/** The pace under which the share of a fling's blank points is told apart. */
+export const slowPace = 2000;
+
+/**
+ * Wheel steps of `delta` px, a fling (wheel steps a frame apart from `startPace` px/s to rest at
+ * `restMs`), or swipes (a finger dragged up by `distance` px over `moveMs`).
+ */
 export type Gesture =
   | { kind: "wheel"; steps: number; delta: number; everyMs: number }
+  | { kind: "fling"; startPace: number; restMs: number; everyMs: number }
   | { kind: "swipe"; swipes: number; distance: number; moveMs: number; everyMs: number };
+
+/** How far a fling has gone `t` ms after its start, in px. */
+function flingDistance(g: Gesture & { kind: "fling" }, t: number): number {
+  const left = 1 - Math.min(1, Math.max(0, t / g.restMs));
+  return ((g.startPace * g.restMs) / 3000) * (1 - left ** 3);
+}
+
+/** The pace the gesture gives `t` ms after its start, in px/s; 0 at rest. */
+export function paceAt(gesture: Gesture, t: number): number {
+  if (t < 0) return 0;
+  if (gesture.kind === "wheel") return t < gesture.steps * gesture.everyMs ? (gesture.delta * 1000) / gesture.everyMs : 0;
+  if (gesture.kind === "fling") return t < gesture.restMs ? gesture.startPace * (1 - t / gesture.restMs) ** 2 : 0;
+  const i = Math.floor(t / gesture.everyMs);
+  return i < gesture.swipes && t - i * gesture.everyMs < gesture.moveMs ? (gesture.distance * 1000) / gesture.moveMs : 0;
+}
 
 export interface ScrollTarget {
   /** The page the input goes to (the driver's coordinates are this page's). */
@@ -71,10 +108,13 @@ export interface ScrollRun {
   /** Long tasks that the frame's observer saw run outside it (in the page around the module's frame). */
   outside: number;
   /**
-   * Of the points sampled after each frame down the virtual list's visible band, the percentage that no
-   * drawn row covered (a fling outrunning the rows shows as blank); -1 on a page without a virtual list.
+   * Of the points sampled after each frame down the virtual list's band inside its scroller, the
+   * percentage that no drawn row covered (a fling outrunning the rows shows as blank), each frame
+   * weighing alike; -1 on a page without a virtual list.
    */
   blank: number;
+  /** The same share over the frames while the gesture moves slower than `slowPace`; -1 without such frames. */
+  slowBlank: number;
   /** From the first input to the end of recording (the input's time and a settling pause). */
   elapsed: number;
 }
@@ -93,27 +133,58 @@ export async function slowDown(page: Page): Promise<CDPSession> {
 
 // Plain script texts: the bundler's helpers do not exist in the page.
 const startProbe = `(() => {
-  const probe = { frames: [], tasks: [], samples: 0, blanks: 0, stop: false };
+  const probe = { frames: [], tasks: [], bands: [], stop: false };
   window.benchScroll = probe;
   probe.observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.tasks.push({ d: e.duration, self: e.name === "self" || e.name === "unknown" });
   });
   probe.observer.observe({ type: "longtask", buffered: false });
-  // After each frame, eight points down the virtual list's visible band: a point that hits the rows'
-  // box itself is one no drawn row covers. Sampled in a task after the frame, when layout is clean.
+  // The virtual list's rows box and the box a person sees it through: the rows' scroller, within the
+  // window. Of several lists (pages under the top one), the one shown at its band's middle.
+  const scrollerOf = (rows) => {
+    for (let e = rows.parentElement; e; e = e.parentElement) {
+      const y = getComputedStyle(e).overflowY;
+      if (y === "auto" || y === "scroll") return e;
+    }
+    return null;
+  };
+  const bandOf = (rows, scroller) => {
+    const box = rows.getBoundingClientRect();
+    let top = Math.max(0, box.top);
+    let bottom = Math.min(innerHeight, box.bottom);
+    if (scroller) {
+      const view = scroller.getBoundingClientRect();
+      top = Math.max(top, view.top + scroller.clientTop);
+      bottom = Math.min(bottom, view.top + scroller.clientTop + scroller.clientHeight);
+    }
+    return { x: box.left + box.width / 2, top, bottom };
+  };
+  let list = null;
+  const pick = () => {
+    const all = [...document.querySelectorAll("[data-virtual-rows]")].reverse();
+    for (const rows of all) {
+      const scroller = scrollerOf(rows);
+      const band = bandOf(rows, scroller);
+      if (band.bottom - band.top < 8) continue;
+      const hit = document.elementFromPoint(band.x, (band.top + band.bottom) / 2);
+      if (hit && (scroller ?? rows).contains(hit)) return { rows, scroller };
+    }
+    return null;
+  };
+  // After each frame, eight points down the band: a point that hits the rows' box itself is one no
+  // drawn row covers. Sampled in a task after the frame, when layout is clean.
   const after = new MessageChannel();
   after.port1.onmessage = () => {
-    const rows = document.querySelector("[data-virtual-rows]");
-    if (!rows) return;
-    const box = rows.getBoundingClientRect();
-    const top = Math.max(0, box.top);
-    const bottom = Math.min(innerHeight, box.bottom);
+    if (!list || !list.rows.isConnected) list = pick();
+    if (!list) return;
+    const { rows, scroller } = list;
+    const { x, top, bottom } = bandOf(rows, scroller);
     if (bottom - top < 8) return;
-    const x = box.left + box.width / 2;
+    let blanks = 0;
     for (let i = 0; i < 8; i++) {
-      probe.samples++;
-      if (document.elementFromPoint(x, top + ((i + 0.5) * (bottom - top)) / 8) === rows) probe.blanks++;
+      if (document.elementFromPoint(x, top + ((i + 0.5) * (bottom - top)) / 8) === rows) blanks++;
     }
+    probe.bands.push({ t: performance.now() - probe.t0, blank: blanks / 8 });
   };
   let last = performance.now();
   const tick = (now) => {
@@ -123,14 +194,20 @@ const startProbe = `(() => {
     if (!probe.stop) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  probe.t0 = performance.now();
 })()`;
 
 const stopProbe = `(() => {
   const probe = window.benchScroll;
   probe.stop = true;
   probe.observer.disconnect();
-  return { frames: probe.frames.slice(1), tasks: probe.tasks, blank: probe.samples === 0 ? -1 : (100 * probe.blanks) / probe.samples };
+  return { frames: probe.frames.slice(1), tasks: probe.tasks, bands: probe.bands };
 })()`;
+
+/** The mean blank share of the frames, in per cent; -1 without frames. */
+function blankShare(bands: { blank: number }[]): number {
+  return bands.length === 0 ? -1 : (100 * bands.reduce((sum, b) => sum + b.blank, 0)) / bands.length;
+}
 
 const traceFolder = process.env.ZV_BENCH_TRACE;
 let traced = 0;
@@ -145,6 +222,15 @@ function schedule(gesture: Gesture, at: ScrollTarget["at"]): { t: number; method
     const y = Math.round(at.y + at.height / 2);
     for (let i = 0; i < gesture.steps; i++) {
       events.push({ t: i * gesture.everyMs, method: "Input.dispatchMouseEvent", params: { type: "mouseWheel", x, y, deltaX: 0, deltaY: gesture.delta } });
+    }
+    return events;
+  }
+  if (gesture.kind === "fling") {
+    const y = Math.round(at.y + at.height / 2);
+    // Each step carries the way gone until the next one, in whole pixels that add up to the fling's.
+    for (let t = 0; t < gesture.restMs; t += gesture.everyMs) {
+      const deltaY = Math.round(flingDistance(gesture, t + gesture.everyMs)) - Math.round(flingDistance(gesture, t));
+      if (deltaY > 0) events.push({ t, method: "Input.dispatchMouseEvent", params: { type: "mouseWheel", x, y, deltaX: 0, deltaY } });
     }
     return events;
   }
@@ -187,7 +273,7 @@ export async function measureScroll(target: ScrollTarget, gesture: Gesture, sett
     }
     await Promise.all(sent);
     await sleep(settleMs);
-    const raw = (await target.frame.evaluate(stopProbe)) as { frames: number[]; tasks: { d: number; self: boolean }[]; blank: number };
+    const raw = (await target.frame.evaluate(stopProbe)) as { frames: number[]; tasks: { d: number; self: boolean }[]; bands: { t: number; blank: number }[] };
     const elapsed = performance.now() - started;
     if (tracing) await browser.stopTracing();
     // To the page clock's resolution (0.1 ms): a difference of two such times carries float noise, and
@@ -203,7 +289,8 @@ export async function measureScroll(target: ScrollTarget, gesture: Gesture, sett
       longestTask: durations.length === 0 ? 0 : Math.max(...durations),
       longTasks: durations.length,
       outside: raw.tasks.filter((t) => !t.self).length,
-      blank: raw.blank,
+      blank: blankShare(raw.bands),
+      slowBlank: blankShare(raw.bands.filter((b) => paceAt(gesture, b.t) > 0 && paceAt(gesture, b.t) < slowPace)),
       elapsed,
     };
   } finally {
@@ -278,7 +365,8 @@ function line(r: ScrollRun): string {
     `${Math.round(r.frames)} frames, p95 ${r.p95.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms, ` +
     `${r.over50PerK.toFixed(1)} over 50 ms per 1,000, blocking ${r.blocking.toFixed(0)} ms, ` +
     `longest task ${r.longestTask.toFixed(0)} ms, ${r.longTasks} long tasks${outside}` +
-    (r.blank >= 0 ? `, blank ${r.blank.toFixed(1)}%` : "")
+    (r.blank >= 0 ? `, blank ${r.blank.toFixed(1)}%` : "") +
+    (r.slowBlank >= 0 ? ` (${r.slowBlank.toFixed(1)}% below ${slowPace.toLocaleString("en")} px/s)` : "")
   );
 }
 
@@ -303,4 +391,13 @@ export function printRatios(ours: string, oursRuns: ScrollRun[], peer: string, p
   const ratio = (x: number, y: number) => (y === 0 ? (x === 0 ? 1 : Infinity) : x / y);
   const verdict = (r: number) => `${Number.isFinite(r) ? r.toFixed(2) : "∞"} ${r <= 1 ? "ok" : "ABOVE TARGET"}`;
   console.log(`${ours} ÷ ${peer} (medians; target ≤ 1.00): p99 frame ${verdict(ratio(a.p99, b.p99))}, total blocking time ${verdict(ratio(a.blocking, b.blocking))}`);
+}
+
+/** Prints a list's runs at the shared pace and in the fling; returns the medians of each. */
+export function printPaceRuns(label: string, held: ScrollRun[], fling: ScrollRun[]): { held: ScrollRun; fling: ScrollRun } {
+  const f = flingGesture();
+  return {
+    held: printScrollRuns(`${label} at the shared pace`, held),
+    fling: printScrollRuns(`${label} in a fling (${f.startPace.toLocaleString("en")} px/s to rest in ${f.restMs / 1000} s)`, fling),
+  };
 }

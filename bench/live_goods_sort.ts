@@ -1,7 +1,7 @@
 // The live goods page with 1,000 rows, in Chromium at 4× CPU slow-down on a touch screen: the median
 // time from a tap on the page body (which checks the typed number and sorts the list) to the next paint,
 // the median time from a number field's submit (Enter) to the re-sorted paint, and the scroll measure of
-// the list benches while scrolling the list end to end. Before each tap and each submit a new number is
+// the list benches while scrolling the list end to end, and in a fling from its top. Before each tap and each submit a new number is
 // typed into the third row, so every one of them moves that row to the top.
 // Targets: both medians under 100 ms; p99 frame ≤ 33.4 ms, at most 1 frame over 50 ms per 1,000 frames,
 // total blocking time ≤ 50 ms, no task over 100 ms (medians of five runs; ZV_RUNS=n for another count).
@@ -12,7 +12,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { cpuSlowDown, printScrollRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
+import { cpuSlowDown, flingGesture, printPaceRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
 import { median } from "./rounds";
 
 const rows = 1000;
@@ -93,8 +93,9 @@ try {
     const scrollAll = `(() => { const list = document.querySelectorAll('[data-testid="live-sort-list"]'); const el = [...list[list.length - 1].querySelectorAll("div")].find((d) => getComputedStyle(d).overflowY === "auto"); el.scrollTo(0, 0); })()`;
     const slow = await slowDown(m.page);
     const results = await scrollRuns(target, wheelGesture(460), { runs, before: () => f.evaluate(scrollAll) });
+    const flings = await scrollRuns(target, flingGesture(), { runs, before: () => f.evaluate(scrollAll) });
     await slow.detach();
-    printScrollRuns("live goods list, end to end", results);
+    printPaceRuns("live goods list, end to end", results, flings);
   } finally {
     await m.close();
   }

@@ -1,5 +1,5 @@
 // The order list with 1,000 orders loaded, in Chromium at 4× CPU slow-down on a touch screen: the shared
-// scroll measure through the cards (bench/list_scroll.ts, five runs): the 99th percentile frame, frames
+// scroll measure through the cards (bench/list_scroll.ts, five runs at the shared pace, then five flings): the 99th percentile frame, frames
 // over 50 ms per 1,000 frames, total blocking time and the longest task; and over the same runs the
 // countdown ticks, the median and the longest (every loaded deadline taken down and the cards shown
 // redrawn). Figures are medians of five runs (ZV_RUNS=n for another count).
@@ -13,7 +13,7 @@ import { orderPaths, orderSeedPath } from "../dev/sandbox/handlers/order_list";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule, type OpenedModule } from "../e2e/support/module_harness";
 import { sandboxControl } from "../e2e/support/sandbox_control";
-import { printScrollRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
+import { flingGesture, printPaceRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
 import { median } from "./rounds";
 
 const orders = 1000;
@@ -81,8 +81,9 @@ try {
     });
     await takeTicks();
     const end = await scroller.evaluate((e) => ({ top: e.scrollTop, cards: e.querySelectorAll('[data-testid="order-card"]').length }));
+    const flings = await scrollRuns({ page: m.page, frame: f, at: (await scroller.boundingBox())! }, flingGesture(), { runs, before: () => scroller.evaluate((e) => e.scrollTo(0, 0)) });
     console.log(`${orders} orders loaded; ${gesture.steps} wheel steps of ${gesture.delta} px every ${gesture.everyMs} ms; the last run ended at ${Math.round(end.top)} px with ${end.cards} cards in the document`);
-    printScrollRuns("order list", scrollRunsDone);
+    printPaceRuns("order list", scrollRunsDone, flings);
     const tickMedian = median(ticks.map((t) => median(t)));
     const tickLongest = median(ticks.map((t) => Math.max(...t)));
     console.log(`countdown ticks: ${median(ticks.map((t) => t.length))} a run, median ${tickMedian.toFixed(1)} ms (target under 8), longest ${tickLongest.toFixed(1)} ms (target under 16)`);

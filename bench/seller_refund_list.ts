@@ -1,5 +1,5 @@
 // Loads 50 pages (500 cases) into the seller's after-sale list and scrolls it in Chromium at 4× CPU
-// slow-down on a touch screen: the shared scroll measure (bench/list_scroll.ts, five runs from the top;
+// slow-down on a touch screen: the shared scroll measure (bench/list_scroll.ts, five runs from the top at the shared pace and five flings;
 // ZV_RUNS=n for another count): the 99th percentile frame, frames over 50 ms per 1,000 frames, total
 // blocking time and the longest task.
 // Targets: those of the scroll measure.
@@ -11,7 +11,7 @@ import { build } from "vite";
 import { caseJson, sellerAfterSaleControlPath, sellerAfterSaleListPath, type SellerCase } from "../dev/sandbox/handlers/seller_after_sale";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { printScrollRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
+import { flingGesture, printPaceRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
 
 const total = 500;
 const runs = Number(process.env.ZV_RUNS ?? 5);
@@ -55,11 +55,12 @@ try {
       before: () => list.evaluate((e) => e.scrollTo(0, 0)),
     });
     const end = await list.evaluate((e) => ({ top: e.scrollTop, height: e.scrollHeight, cards: e.querySelectorAll('[data-testid="seller-refund-card"]').length }));
+    const flings = await scrollRuns({ page: m.page, frame: f, at: (await list.boundingBox())! }, flingGesture(), { runs, before: () => list.evaluate((e) => e.scrollTo(0, 0)) });
     console.log(
       `${Math.min(total, pages() * 10)} cases loaded (${Math.round(end.height)} px); ${gesture.steps} wheel steps of ${gesture.delta} px every ${gesture.everyMs} ms; ` +
         `the last run ended at ${Math.round(end.top)} px with ${end.cards} cards in the document`,
     );
-    printScrollRuns("seller after-sale list", done);
+    printPaceRuns("seller after-sale list", done, flings);
   } finally {
     await m.close();
   }

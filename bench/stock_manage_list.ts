@@ -13,7 +13,7 @@ import { stockManagePaths } from "../dev/sandbox/handlers/stock_manage";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
 import { serveFolder } from "../e2e/support/static_server";
-import { interleavedScrollRuns, printRatios, printScrollRuns, slowDown, wheelGesture } from "./list_scroll";
+import { flingGesture, interleavedScrollRuns, printPaceRuns, printRatios, slowDown, wheelGesture } from "./list_scroll";
 
 const pages = 40;
 const colours = ["黑色", "米白", "雾霾蓝", "焦糖色"];
@@ -95,17 +95,20 @@ try {
 
     await slowDown(m.page);
     await slowDown(peerPage);
-    const runs = await interleavedScrollRuns({ ours, peer }, gesture, {
+    const toTop = {
       // Back to the top; our cards draw over frames, so the pause before a run is longer.
-      before: (side) => (side === "ours" ? list : peerList).evaluate((e) => e.scrollTo(0, 0)),
+      before: (side: "ours" | "peer") => (side === "ours" ? list : peerList).evaluate((e) => e.scrollTo(0, 0)),
       pauseMs: 1000,
-    });
+    };
+    const runs = await interleavedScrollRuns({ ours, peer }, gesture, toTop);
+    const flings = await interleavedScrollRuns({ ours, peer }, flingGesture(), toTop);
     const heights = await Promise.all([list, peerList].map((l) => l.evaluate((e) => e.scrollHeight)));
     console.log(`pages loaded: ${loaded} (${loaded * 15} goods of ${colours.length} colours × ${sizes.length} sizes); list heights: ours ${heights[0]} px, peer ${heights[1]} px`);
     console.log(`scrolling: ${gesture.steps} wheel steps of ${gesture.delta} px every ${gesture.everyMs} ms, rounds interleaved`);
-    printScrollRuns("stock list", runs.ours);
-    printScrollRuns("peer (plain React over @tanstack/react-virtual)", runs.peer);
-    printRatios("ours", runs.ours, "peer", runs.peer);
+    printPaceRuns("stock list", runs.ours, flings.ours);
+    printPaceRuns("peer (plain React over @tanstack/react-virtual)", runs.peer, flings.peer);
+    printRatios("ours at the shared pace", runs.ours, "peer", runs.peer);
+    printRatios("ours in a fling", flings.ours, "peer", flings.peer);
   } finally {
     await m.close();
   }

@@ -1,7 +1,7 @@
 // Opens the purchase order page with 50 goods of 8 colours × 5 sizes (2,000 size rows) in Chromium at
 // 4× CPU slow-down. Prints the median and worst time from a "+" tap on a row of the last goods to the
 // paint of its new count and total, and from a keystroke in a count field to its paint, and the shared
-// scroll measure (bench/list_scroll.ts) through the 50 cells. Targets: under 100 ms each; those of the
+// scroll measure (bench/list_scroll.ts) through the 50 cells at the shared pace and in a fling. Targets: under 100 ms each; those of the
 // scroll measure.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { openModule } from "../e2e/support/module_harness";
-import { printScrollRuns, scrollRuns, slowDown, wheelGesture } from "./list_scroll";
+import { flingGesture, printPaceRuns, scrollRuns, slowDown, wheelGesture, type RunOptions } from "./list_scroll";
 
 const colours = ["黑色", "米白", "雾霾蓝", "焦糖色", "杏色", "酒红", "藏青", "奶咖"];
 const sizes = ["S", "M", "L", "XL", "2XL"];
@@ -112,13 +112,17 @@ async function main(): Promise<void> {
 
       // Back to the first goods before each run (a jump that redraws both ends of the list), then scroll through from there.
       const list = f.getByTestId("purchase-goods-list").locator(":scope > *").first();
-      const runs = await scrollRuns({ page: m.page, frame: f, at: (await list.boundingBox())! }, gesture, {
-        before: () => f.evaluate(`(() => { document.activeElement?.blur(); ${scroller}.scrollTop = 0; })()`),
+      const toTop: RunOptions = {
+        before: async () => {
+          await f.evaluate(`(() => { document.activeElement?.blur(); ${scroller}.scrollTop = 0; })()`);
+        },
         pauseMs: 1000,
-      });
+      };
+      const runs = await scrollRuns({ page: m.page, frame: f, at: (await list.boundingBox())! }, gesture, toTop);
       const end = (await f.evaluate(`({ top: ${scroller}.scrollTop, height: ${scroller}.scrollHeight })`)) as { top: number; height: number };
+      const flings = await scrollRuns({ page: m.page, frame: f, at: (await list.boundingBox())! }, flingGesture(), toTop);
       console.log(`scrolling: ${gesture.steps} wheel steps of ${gesture.delta} px every ${gesture.everyMs} ms; the last run ended at ${Math.round(end.top)} of ${end.height} px`);
-      printScrollRuns("purchase page's goods list", runs);
+      printPaceRuns("purchase page's goods list", runs, flings);
     } finally {
       await m.close();
     }

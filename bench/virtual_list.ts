@@ -1,6 +1,6 @@
 // A pull-to-refresh list of 5,000 rows in Chromium at 4× CPU slow-down (production build), as the kit's
 // virtual list and as a plain render of the same rows: the mount time (median of fresh mounts), then the
-// shared scroll measure (bench/list_scroll.ts) of each.
+// shared scroll measure (bench/list_scroll.ts) of each, at the shared pace and in a fling.
 import react from "@vitejs/plugin-react";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/support/browser";
 import { serveFolder } from "../e2e/support/static_server";
-import { printScrollRuns, scrollRuns, slowDown, wheelGesture, type ScrollRun } from "./list_scroll";
+import { flingGesture, printPaceRuns, scrollRuns, slowDown, wheelGesture, type ScrollRun } from "./list_scroll";
 
 const rows = 5000;
 const mounts = 5;
@@ -18,6 +18,7 @@ const gesture = wheelGesture(400);
 interface ListFigures {
   mountMs: number;
   runs: ScrollRun[];
+  flings: ScrollRun[];
   drawnRows: number;
 }
 
@@ -37,14 +38,17 @@ async function measure(page: Page, plain: boolean): Promise<ListFigures> {
     if (i > 0) times.push(ms);
   }
   const scroller = page.locator('[data-testid="zv-refresh-scroller"]');
-  const runs = await scrollRuns({ page, frame: page, at: (await scroller.boundingBox())! }, gesture, { before: () => scroller.evaluate((e) => e.scrollTo(0, 0)) });
+  const target = { page, frame: page, at: (await scroller.boundingBox())! };
+  const toTop = { before: () => scroller.evaluate((e) => e.scrollTo(0, 0)) };
+  const runs = await scrollRuns(target, gesture, toTop);
   const drawnRows = await page.evaluate(() => document.querySelectorAll("[data-row]").length);
-  return { mountMs: median(times), runs, drawnRows };
+  const flings = await scrollRuns(target, flingGesture(), toTop);
+  return { mountMs: median(times), runs, flings, drawnRows };
 }
 
 function report(label: string, f: ListFigures): void {
   console.log(`${label}: mount ${f.mountMs.toFixed(1)} ms (median of ${mounts}); rows in the document: ${f.drawnRows}`);
-  printScrollRuns(`${label} scrolling`, f.runs);
+  printPaceRuns(`${label} scrolling`, f.runs, f.flings);
 }
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Browser, Frame, Locator, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { dayMs, minuteMs, shanghaiDate } from "../dev/sandbox/market/clock";
 import { openModule, type OpenedModule } from "./support/module_harness";
@@ -50,6 +50,38 @@ async function confirmDialog(f: Frame): Promise<void> {
 async function scrollToEnd(page: Page, f: Frame): Promise<void> {
   await f.getByTestId("zv-refresh-scroller").hover();
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 3000);
+}
+
+/**
+ * Waits until the list in `scroller` is at rest: its view is covered by rows and ten frames in a row
+ * have drawn no new row. A scroll started before that would also record the rows still coming for
+ * the last one.
+ */
+function rowsAtRest(scroller: Locator): Promise<void> {
+  return scroller.evaluate(async (e) => {
+    let added = 0;
+    const observer = new MutationObserver((records) => {
+      if (records.some((r) => [...r.addedNodes].some((n) => n instanceof HTMLElement && n.dataset.index !== undefined))) added++;
+    });
+    observer.observe(e, { childList: true, subtree: true });
+    const covered = () => {
+      const box = e.getBoundingClientRect();
+      const rects = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => r.getBoundingClientRect());
+      return [box.top + 1, box.top + box.height / 2, box.bottom - 1].every((y) => rects.some((r) => r.top <= y && r.bottom > y));
+    };
+    await new Promise<void>((resolve) => {
+      let quiet = 0;
+      let seen = added;
+      const frame = () => {
+        quiet = added === seen ? quiet + 1 : 0;
+        seen = added;
+        if (quiet >= 10 && covered()) resolve();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    observer.disconnect();
+  });
 }
 
 async function pullDown(page: Page, f: Frame): Promise<void> {
@@ -147,7 +179,7 @@ describe("goods list: paging, tabs, sort and filter", () => {
     }
   });
 
-  it("draws the rows a long scroll jump brings one render at a time, until the view is filled", async () => {
+  it("draws the rows a long scroll jump brings one render at a time, those in view first, until the view is filled", async () => {
     const m = await openList();
     try {
       const f = m.frame;
@@ -157,37 +189,116 @@ describe("goods list: paging, tabs, sort and filter", () => {
       const scroller = f.getByTestId("zv-refresh-scroller");
       await scroller.evaluate((e) => e.scrollTo(0, 0));
       await card(f, "20261006").waitFor();
-      // Jumps the list and records, for each change that adds rows, how many it adds and whether the
-      // drawn rows stand in list order.
-      const jump = (top: number) =>
-        scroller.evaluate(async (e, to) => {
-          const renders: { added: number; ordered: boolean }[] = [];
+      await rowsAtRest(scroller);
+      // Jumps the list and records, for each change that adds rows, how many it adds, whether the
+      // drawn rows stand in list order, whether the added rows lie in the view and whether the view is
+      // then covered.
+      type Render = { added: number; ordered: boolean; inView: boolean; full: boolean };
+      type Recording = { renders: Render[]; stop: () => void };
+      const jump = async (top: number) => {
+        await scroller.evaluate((e, to) => {
+          const renders: Render[] = [];
           const observer = new MutationObserver((records) => {
-            const added = records.flatMap((r) => [...r.addedNodes]).filter((n) => n instanceof HTMLElement && n.dataset.index !== undefined).length;
-            const indices = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => Number(r.dataset.index));
-            if (added > 0) renders.push({ added, ordered: indices.every((n, i) => i === 0 || n > indices[i - 1]) });
+            const added = records.flatMap((r) => [...r.addedNodes]).filter((n): n is HTMLElement => n instanceof HTMLElement && n.dataset.index !== undefined);
+            const rows = [...e.querySelectorAll<HTMLElement>("[data-index]")];
+            const indices = rows.map((r) => Number(r.dataset.index));
+            const box = e.getBoundingClientRect();
+            const inView = (r: DOMRect) => r.bottom > box.top && r.top < box.bottom;
+            const rects = rows.map((r) => r.getBoundingClientRect());
+            const full = [box.top + 1, box.top + box.height / 2, box.bottom - 1].every((y) => rects.some((r) => r.top <= y && r.bottom > y));
+            if (added.length > 0) {
+              renders.push({
+                added: added.length,
+                ordered: indices.every((n, i) => i === 0 || n > indices[i - 1]),
+                inView: added.every((r) => inView(r.getBoundingClientRect())),
+                full,
+              });
+            }
           });
           observer.observe(e, { childList: true, subtree: true });
+          (window as unknown as { jumpRecording: Recording }).jumpRecording = { renders, stop: () => observer.disconnect() };
           e.scrollTop = to;
-          await new Promise((resolve) => setTimeout(resolve, 1500));
-          observer.disconnect();
-          return renders;
         }, top);
+        await rowsAtRest(scroller);
+        return scroller.evaluate(() => {
+          const recording = (window as unknown as { jumpRecording: Recording }).jumpRecording;
+          recording.stop();
+          return recording.renders;
+        });
+      };
       const covered = () =>
         scroller.evaluate((e) => {
           const box = e.getBoundingClientRect();
           const rows = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => r.getBoundingClientRect());
           return [box.top + 1, box.top + box.height / 2, box.bottom - 1].map((y) => rows.some((r) => r.top <= y && r.bottom > y));
         });
-      // Down by about ten rows, then back up in one jump (the rows come in from the top).
-      for (const top of [2000, 0]) {
+      // Down by about ten rows, then back up in one jump (the rows come in from the top); then near the
+      // end and back, jumps past every drawn row and the rows drawn beyond the view.
+      const far = await scroller.evaluate((e) => e.scrollHeight - 2 * e.clientHeight);
+      for (const top of [2000, 0, far, 0]) {
         const renders = await jump(top);
         // One row per render while the list scrolls, and after it stops until the view is filled.
         expect(renders.length, `to ${top}`).toBeGreaterThan(2);
         expect(renders.slice(0, 2).map((r) => r.added), `to ${top}`).toEqual([1, 1]);
         expect(renders.every((r) => r.ordered), `to ${top}: ${JSON.stringify(renders)}`).toBe(true);
+        // The rows in view come first.
+        const filled = renders.findIndex((r) => r.full);
+        expect(filled, `to ${top}: ${JSON.stringify(renders)}`).toBeGreaterThanOrEqual(0);
+        expect(renders.slice(0, filled + 1).every((r) => r.inView), `to ${top}: ${JSON.stringify(renders)}`).toBe(true);
         expect(await covered(), `to ${top}`).toEqual([true, true, true]);
       }
+    } finally {
+      await m.close();
+    }
+  });
+
+  it("draws every row in view at once when a scroll slows after a jump", async () => {
+    const m = await openList();
+    try {
+      const f = m.frame;
+      await toTab(m, "已下架", "20261006");
+      for (let i = 0; i < 3; i++) await scrollToEnd(m.page, f);
+      await expect.poll(() => f.getByTestId("zv-refresh-footer").innerText(), { timeout: 5000 }).toBe("没有更多数据了");
+      const scroller = f.getByTestId("zv-refresh-scroller");
+      await scroller.evaluate((e) => e.scrollTo(0, 0));
+      await card(f, "20261006").waitFor();
+      await rowsAtRest(scroller);
+      // A jump past every drawn row; once its first row is drawn, a step of 10 px. Records, for each
+      // later change that adds rows, whether the view is then covered.
+      const renders = await scroller.evaluate(async (e) => {
+        const box = e.getBoundingClientRect();
+        const full = () => {
+          const rects = [...e.querySelectorAll<HTMLElement>("[data-index]")].map((r) => r.getBoundingClientRect());
+          return [box.top + 1, box.top + box.height / 2, box.bottom - 1].every((y) => rects.some((r) => r.top <= y && r.bottom > y));
+        };
+        const addsRow = (records: MutationRecord[]) => records.some((r) => [...r.addedNodes].some((n) => n instanceof HTMLElement && n.dataset.index !== undefined));
+        const far = e.scrollHeight - 2 * e.clientHeight;
+        await new Promise<void>((resolve) => {
+          const first = new MutationObserver((records) => {
+            if (!addsRow(records)) return;
+            first.disconnect();
+            resolve();
+          });
+          first.observe(e, { childList: true, subtree: true });
+          e.scrollTop = far;
+        });
+        const renders: boolean[] = [];
+        const observer = new MutationObserver((records) => {
+          if (addsRow(records)) renders.push(full());
+        });
+        observer.observe(e, { childList: true, subtree: true });
+        e.scrollTop = far + 10;
+        await new Promise<void>((resolve) => {
+          const check = () => (full() || renders.length >= 10 ? resolve() : requestAnimationFrame(check));
+          requestAnimationFrame(check);
+        });
+        observer.disconnect();
+        return renders;
+      });
+      // A render drawn for the jump may still come in first; the next one fills the view.
+      const filled = renders.indexOf(true);
+      expect(filled, JSON.stringify(renders)).toBeGreaterThanOrEqual(0);
+      expect(filled, JSON.stringify(renders)).toBeLessThanOrEqual(1);
     } finally {
       await m.close();
     }

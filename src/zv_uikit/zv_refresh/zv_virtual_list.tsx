@@ -1,4 +1,4 @@
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from "@tanstack/react-virtual";
+import { Virtualizer, elementScroll, type VirtualItem, observeElementOffset, observeElementRect, type VirtualizerOptions } from "@tanstack/react-virtual";
 import { memo, startTransition, use, useEffect, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from "react";
 import { ZvRefreshScrollContext } from "./zv_refresh";
 import styles from "./zv_refresh.module.css";
@@ -81,21 +81,29 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
     scrollMargin: margin,
   });
   const drawn = useRef(new Set<Key>());
-  /** Rows were held back at the last render: they keep coming one per frame after the scroll ends. */
+  /** Rows were held back at the last render: they keep coming after the scroll ends, a render a frame. */
   const holding = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const items = virtualizer.getVirtualItems();
-  // While the list scrolls, a render adds at most one row that was not drawn before (the one nearest
-  // the view), so a fling that brings several rows at once spreads their building over frames.
+  const pace = useScrollPace(virtualizer);
+  // While the list scrolls, a render adds at most one row that was not drawn before (one in view
+  // first), so a fling that brings several rows at once spreads their building over frames. Slower
+  // than `fullViewPace`, or once the scroll has ended, it adds every row in view at once; the rows
+  // beyond the view still come one a render.
   const gated = drawn.current.size > 0 && (virtualizer.isScrolling || holding.current);
   let shown = items;
   let held = false;
   if (gated) {
     const fresh = items.filter((item) => !drawn.current.has(item.key));
     if (fresh.length > 1) {
-      const next = virtualizer.scrollDirection === "backward" ? fresh[fresh.length - 1] : fresh[0];
-      shown = items.filter((item) => item === next || drawn.current.has(item.key));
-      held = true;
+      const view = virtualizer.range;
+      const inView = view === null ? [] : fresh.filter((item) => item.index >= view.startIndex && item.index <= view.endIndex);
+      const backward = virtualizer.scrollDirection === "backward";
+      const adding = new Set(pace < fullViewPace && inView.length > 0 ? inView : [nextRow(fresh, inView, view, backward)]);
+      if (adding.size < fresh.length) {
+        shown = items.filter((item) => adding.has(item) || drawn.current.has(item.key));
+        held = true;
+      }
     }
   }
   useLayoutEffect(() => {
@@ -124,6 +132,40 @@ function VirtualRows(props: ZvVirtualListProps & { scroller: HTMLElement | null 
       ))}
     </div>
   );
+}
+
+/** Scrolled slower than this (px/s), a list draws the rows in view at once. */
+const fullViewPace = 2000;
+
+/**
+ * The list's scroll pace in px/s: the last offset change over the time since the one before (at
+ * least a frame, at most 200 ms, so a jump after a pause reads as fast); 0 once the scroll has ended.
+ */
+function useScrollPace(virtualizer: Virtualizer<HTMLElement, HTMLElement>): number {
+  const last = useRef({ offset: 0, at: 0, pace: 0 });
+  const offset = virtualizer.scrollOffset ?? 0;
+  const m = last.current;
+  if (offset !== m.offset) {
+    const now = performance.now();
+    // Scroll events come at most once a frame: two renders closer than that read as a frame apart.
+    m.pace = (Math.abs(offset - m.offset) * 1000) / Math.min(200, Math.max(1000 / 60, now - m.at));
+    m.offset = offset;
+    m.at = now;
+  }
+  return virtualizer.isScrolling ? m.pace : 0;
+}
+
+/**
+ * The row to draw first of those not drawn yet (in list order): of those in view, the one nearest the
+ * edge the rows come in at (it stays in view longest); else the nearest ahead of the view in the
+ * scroll's direction, else the nearest behind it.
+ */
+function nextRow(fresh: VirtualItem[], inView: VirtualItem[], view: { startIndex: number } | null, backward: boolean): VirtualItem {
+  if (inView.length > 0) return backward ? inView[0] : inView[inView.length - 1];
+  const start = view?.startIndex ?? 0;
+  const before = fresh.filter((item) => item.index < start);
+  const after = fresh.filter((item) => item.index >= start);
+  return (backward ? (before.at(-1) ?? after[0]) : (after[0] ?? before.at(-1))) ?? fresh[0];
 }
 
 interface VirtualRowProps {
