@@ -1,13 +1,37 @@
-import { expect, vi } from "vitest";
+import { expect } from "vitest";
 import { ZvNet } from "./zv_net";
 
-// Taken at import, so that a test's fake timers leave these turns running.
+// Taken at import, so that a test's fake timers leave these waits running on the real clock.
 const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
 const turn = () => new Promise((resolve) => realSetTimeout(resolve, 0));
 
-/** `vi.waitFor` with room for a loaded machine: a real round trip may take more than its default second. */
+/**
+ * Retries `check` every few ms until it passes, and fails with its last error after `timeout` ms: a real
+ * round trip may take more than `vi.waitFor`'s default second on a loaded machine. Unlike `vi.waitFor`, it
+ * never moves a test's fake clock.
+ */
 export function until<T>(check: () => T | Promise<T>, timeout = 10_000): Promise<T> {
-  return vi.waitFor(check, { timeout, interval: 5 });
+  return new Promise<T>((resolve, reject) => {
+    let lastError: unknown = new Error(`not met within ${timeout} ms`);
+    let timedOut = false;
+    const timer = realSetTimeout(() => {
+      timedOut = true;
+      reject(lastError);
+    }, timeout);
+    const attempt = async () => {
+      try {
+        const value = await check();
+        if (timedOut) return;
+        realClearTimeout(timer);
+        resolve(value);
+      } catch (error) {
+        lastError = error;
+        if (!timedOut) realSetTimeout(attempt, 5);
+      }
+    };
+    void attempt();
+  });
 }
 
 /** Tests: counts the requests of the shared client that are sent and not yet answered. */

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { cancelReasons } from "../../../../dev/sandbox/handlers/mine_bills";
 import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
 import { navigator } from "../../../platform/navigation";
 import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
@@ -89,6 +90,9 @@ describe("conditions page", () => {
 
 describe("reason page", () => {
   it("marks the reasons sharing the tapped type, sends that type once and asks the host to sign out", async () => {
+    // The sandbox gives each reason a type of its own; a server may give two reasons one type.
+    const shared = cancelReasons.map((r) => (r.reason === "档口已转让" ? { ...r, type: "1" } : r));
+    harness.sandbox.fault(cancelAccountPaths.reasons, reply(shared));
     const c = await confirm();
     expect(c.reasonList.map((r) => r.type)).toEqual(["1", "2", "3", "4", "1", "6"]);
     c.cancelAccount();
