@@ -4,6 +4,7 @@ import { startNetHarness, type NetHarness } from "../../../dev/sandbox/net_harne
 import { ZvRouter } from "../../common/router/zv_router";
 import { ZvHud } from "../../zv_uikit/zv_hud/zv_hud";
 import { ZvToast } from "../../zv_uikit/zv_toast";
+import { InFlight } from "../../zv_net/zv_net_test_support";
 import type { StockJobClock } from "./stock_job_runner";
 
 /** What a stock controller test gets: the sandbox, the recorded toasts, HUD calls, waits and backs. */
@@ -25,6 +26,8 @@ export interface StockTestBench {
   jobScript(kind: string, script: Record<string, unknown>): Promise<Response>;
   /** The controller to close after the test. */
   track<C extends { onClose(): void }>(controller: C): C;
+  /** Until every request is answered and what its reply set off has run. */
+  settled(idle?: () => boolean): Promise<void>;
 }
 
 export interface StockTestBenchOptions {
@@ -40,6 +43,7 @@ export interface StockTestBenchOptions {
 export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBench {
   let harness: NetHarness | undefined;
   let current: { onClose(): void } | undefined;
+  let inFlight: InFlight | undefined;
   const toasts: string[] = [];
   const huds: string[] = [];
   const delays: number[] = [];
@@ -56,6 +60,7 @@ export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBe
 
   beforeAll(async () => {
     harness = await startNetHarness();
+    inFlight = new InFlight();
   });
   afterAll(() => h.close());
   beforeEach(async () => {
@@ -94,5 +99,9 @@ export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBe
     control,
     jobScript: (kind, script) => control(stockJobControlPath, { kind, script }),
     track: (controller) => (current = controller),
+    settled: (idle) => {
+      if (inFlight === undefined) throw new Error("net harness not started");
+      return inFlight.settled(idle);
+    },
   };
 }

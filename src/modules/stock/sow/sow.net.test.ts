@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sowApi } from "../../../../dev/sandbox/handlers/stock_sow";
 import type { SandboxFault } from "../../../../dev/sandbox/types";
 import { ChannelManager } from "../../../common/channel/channel_manager";
@@ -12,13 +12,9 @@ import { StockPrintUtil } from "../stock_print_util";
 import { stockTestBench } from "../stock_test_support";
 import { StockSowController, stockSowPrintTagKey, stockSowRoute } from "./controller/stock_sow_controller";
 import { StockSowRecordController } from "./sow_record/controller/stock_sow_record_controller";
-import { InFlight, until } from "../../../zv_net/zv_net_test_support";
+import { until } from "../../../zv_net/zv_net_test_support";
 
 const bench = stockTestBench();
-let inFlight: InFlight;
-beforeAll(() => {
-  inFlight = new InFlight();
-});
 
 /** Bar codes of the sandbox's shipments. */
 const codes = {
@@ -54,7 +50,7 @@ afterEach(() => {
 });
 
 /** Until every request is answered and what its reply set off has run. */
-const settle = () => inFlight.settled();
+const settle = () => bench.settled();
 
 async function readySow(options: { mode?: number; print?: boolean } = {}) {
   await StorageService.instance.setInt(StockSettingScanManager.storageKey, options.mode ?? 1);
