@@ -39,6 +39,33 @@ export interface StockTestBenchOptions {
   spyHud?: boolean;
 }
 
+/** A job clock whose waits run only when the test runs them: a wait pending at a moment stays pending. */
+export class HeldClock implements StockJobClock {
+  private readonly waits = new Map<number, () => void>();
+  private last = 0;
+
+  setTimeout(callback: () => void, _ms: number): unknown {
+    this.waits.set(++this.last, callback);
+    return this.last;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.waits.delete(handle as number);
+  }
+
+  /** How many waits are pending. */
+  get pending(): number {
+    return this.waits.size;
+  }
+
+  /** Runs the waits pending now. */
+  runWaits(): void {
+    const due = [...this.waits.values()];
+    this.waits.clear();
+    for (const callback of due) callback();
+  }
+}
+
 /** Starts a net harness for the file and records toasts, HUD calls and waits test by test. */
 export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBench {
   let harness: NetHarness | undefined;
