@@ -37,21 +37,26 @@ export function until<T>(check: () => T | Promise<T>, timeout = 10_000): Promise
 /** Tests: counts the requests of the shared client that are sent and not yet answered. */
 export class InFlight {
   private pending = 0;
+  /** Requests sent and answered so far: tells a quiet spell from one that only looks quiet at its ends. */
+  private events = 0;
 
   /** Starts counting on the client of the installed `ZvNet`. */
   constructor() {
     const client = ZvNet.instance.client;
     client.interceptors.request.use((config) => {
       this.pending++;
+      this.events++;
       return config;
     });
     client.interceptors.response.use(
       (response) => {
         this.pending--;
+        this.events++;
         return response;
       },
       (error: unknown) => {
         this.pending--;
+        this.events++;
         return Promise.reject(error);
       },
     );
@@ -62,14 +67,16 @@ export class InFlight {
   }
 
   /**
-   * Resolves once no request is in flight and `idle` holds, and both still do once the tasks queued
-   * behind the last reply (events, host calls and their answers, chained requests) have run.
+   * Resolves once no request is in flight and `idle` holds, and both have held, with no request sent or
+   * answered, while the tasks queued behind the last reply (events, host calls and their answers, chained
+   * requests) ran.
    */
   async settled(idle: () => boolean = () => true): Promise<void> {
     for (;;) {
       await until(() => expect([this.pending, idle()]).toEqual([0, true]));
+      const seen = this.events;
       for (let i = 0; i < 5; i++) await turn();
-      if (this.pending === 0 && idle()) return;
+      if (this.pending === 0 && this.events === seen && idle()) return;
     }
   }
 }

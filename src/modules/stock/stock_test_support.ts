@@ -26,7 +26,7 @@ export interface StockTestBench {
   jobScript(kind: string, script: Record<string, unknown>): Promise<Response>;
   /** The controller to close after the test. */
   track<C extends { onClose(): void }>(controller: C): C;
-  /** Until every request is answered and what its reply set off has run. */
+  /** Until every request is answered, no wait of `clock` is left and what the replies set off has run. */
   settled(idle?: () => boolean): Promise<void>;
 }
 
@@ -75,6 +75,8 @@ export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBe
   const huds: string[] = [];
   const delays: number[] = [];
   const backs: unknown[] = [];
+  /** The clock's waits not yet run. */
+  const waiting = new Set<unknown>();
   const h: NetHarness = {
     get sandbox() {
       if (harness === undefined) throw new Error("net harness not started");
@@ -119,16 +121,24 @@ export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBe
     clock: {
       setTimeout: (cb, ms) => {
         delays.push(ms);
-        return setTimeout(cb, 0);
+        const timer = setTimeout(() => {
+          waiting.delete(timer);
+          cb();
+        }, 0);
+        waiting.add(timer);
+        return timer;
       },
-      clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+      clearTimeout: (t) => {
+        waiting.delete(t);
+        clearTimeout(t as ReturnType<typeof setTimeout>);
+      },
     },
     control,
     jobScript: (kind, script) => control(stockJobControlPath, { kind, script }),
     track: (controller) => (current = controller),
     settled: (idle) => {
       if (inFlight === undefined) throw new Error("net harness not started");
-      return inFlight.settled(idle);
+      return inFlight.settled(() => waiting.size === 0 && (idle?.() ?? true));
     },
   };
 }
