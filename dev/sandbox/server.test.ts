@@ -98,5 +98,6 @@ describe("sandbox", () => {
     expect(paths).toHaveLength(requestLogLimit);
     expect(new Set(paths)).toEqual(new Set(Array.from({ length: requestLogLimit }, (_, k) => `/things/${k + 3}`)));
     expect(new Set(paths.slice(0, batch))).toEqual(new Set(Array.from({ length: batch }, (_, k) => `/things/${k + 3}`)));
-  });
+    // Over five hundred round trips: seconds on a loaded machine.
+  }, 30_000);
 });

@@ -5,7 +5,8 @@ import { RouteTable } from "../platform/navigation";
 import { AppPages } from "./app_pages";
 import { routeListLoaders } from "./route_list_loaders";
 
-describe("AppPages", () => {
+// Loading a route's code is real work: on a loaded machine, seconds.
+describe("AppPages", { timeout: 30_000 }, () => {
   it("holds the 126 names once each, showcase first and the live list last", () => {
     const names = AppPages.pages.map((page) => page.name);
     expect(names).toHaveLength(126);

@@ -93,6 +93,8 @@ export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBe
   });
   afterAll(() => h.close());
   beforeEach(async () => {
+    // A reply to the last test still on its way would act in this one.
+    await inFlight?.settled();
     toasts.length = 0;
     huds.length = 0;
     delays.length = 0;
