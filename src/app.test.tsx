@@ -2,8 +2,12 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { MyApp, initialRouteName, routingText } from "./app";
 import { unknownRouteText } from "./routes";
+import { until } from "./zv_net/zv_net_test_support";
 
-describe("MyApp", () => {
+// The start-up loads the first route's code, which a loaded machine may take seconds to transform.
+const loadTimeout = 20_000;
+
+describe("MyApp", { timeout: 30_000 }, () => {
   it("prints the route record in the routing callback's text", () => {
     expect(
       routingText({
@@ -42,7 +46,7 @@ describe("MyApp", () => {
 
   it("renders the navigator inside the screen adapter with the Chinese locale", async () => {
     render(<MyApp />);
-    expect((await screen.findByTestId("module-root")).dataset.screen).toMatch(/^\d+x\d+$/);
+    expect((await screen.findByTestId("module-root", {}, { timeout: loadTimeout })).dataset.screen).toMatch(/^\d+x\d+$/);
     expect(document.documentElement.lang).toBe("zh-CN");
     expect(document.querySelector("[data-navigator-root]")).not.toBeNull();
   });
@@ -52,9 +56,9 @@ describe("MyApp", () => {
     location.hash = "#/no/such/page?id=1";
     try {
       render(<MyApp />);
-      expect(await screen.findByText(unknownRouteText)).toBeTruthy();
+      expect(await screen.findByText(unknownRouteText, {}, { timeout: loadTimeout })).toBeTruthy();
       expect(screen.getByRole("button", { name: "back" })).toBeTruthy();
-      await vi.waitFor(() => expect(errors.mock.calls.flat().join("\n")).toContain("/no/such/page"));
+      await until(() => expect(errors.mock.calls.flat().join("\n")).toContain("/no/such/page"));
     } finally {
       location.hash = "";
       errors.mockRestore();

@@ -87,8 +87,17 @@ describe("sandbox", () => {
     expect((await post(64 * 1024)).status).toBe(200);
     expect((await post(64 * 1024 + 1)).status).toBe(413);
     sandbox.reset();
-    for (let i = 0; i < requestLogLimit + 3; i++) await fetch(`${sandbox.url}/things/${i}`, { headers: signed() });
-    expect(sandbox.requests).toHaveLength(requestLogLimit);
-    expect([sandbox.requests[0].path, sandbox.requests.at(-1)?.path]).toEqual(["/things/3", `/things/${requestLogLimit + 2}`]);
-  });
+    const get = (i: number) => fetch(`${sandbox.url}/things/${i}`, { headers: signed() });
+    // Three first, then the rest in batches that each arrive after the one before.
+    for (let i = 0; i < 3; i++) await get(i);
+    const batch = 25;
+    for (let from = 3; from < requestLogLimit + 3; from += batch) {
+      await Promise.all(Array.from({ length: Math.min(batch, requestLogLimit + 3 - from) }, (_, k) => get(from + k)));
+    }
+    const paths = sandbox.requests.map((r) => r.path);
+    expect(paths).toHaveLength(requestLogLimit);
+    expect(new Set(paths)).toEqual(new Set(Array.from({ length: requestLogLimit }, (_, k) => `/things/${k + 3}`)));
+    expect(new Set(paths.slice(0, batch))).toEqual(new Set(Array.from({ length: batch }, (_, k) => `/things/${k + 3}`)));
+    // Over five hundred round trips: seconds on a loaded machine.
+  }, 30_000);
 });

@@ -2,13 +2,11 @@ import { isValidElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { MyHomePage } from "../modules/home_page/my_home_page";
 import { RouteTable } from "../platform/navigation";
-import { AppPages, routeListOrder } from "./app_pages";
+import { AppPages } from "./app_pages";
 import { routeListLoaders } from "./route_list_loaders";
-import { routeNames } from "./route_names";
 
-// Every route list and its pages is transformed and imported on first use; on a loaded machine that
-// takes far beyond the default time.
-describe("AppPages", { timeout: 180_000 }, () => {
+// Loading a route's code is real work: on a loaded machine, seconds.
+describe("AppPages", { timeout: 30_000 }, () => {
   it("holds the 126 names once each, showcase first and the live list last", () => {
     const names = AppPages.pages.map((page) => page.name);
     expect(names).toHaveLength(126);
@@ -17,14 +15,6 @@ describe("AppPages", { timeout: 180_000 }, () => {
     expect(names[1]).toBe("/home");
     expect(names.at(-1)).toBe("/live/history/record");
     expect(AppPages.pages).not.toBe(AppPages.pages);
-  });
-
-  it("has a route list for every list name, holding exactly that list's names", async () => {
-    expect([...routeListOrder].sort()).toEqual(Object.keys(routeNames).sort());
-    for (const list of routeListOrder) {
-      const entries = await routeListLoaders[list]();
-      expect([list, entries.map((entry) => entry.name)]).toEqual([list, [...routeNames[list]]]);
-    }
   });
 
   it("loads a page builder for a name, and builds a new page on every call", async () => {

@@ -4,6 +4,7 @@ import { startNetHarness, type NetHarness } from "../../../dev/sandbox/net_harne
 import { ZvRouter } from "../../common/router/zv_router";
 import { ZvHud } from "../../zv_uikit/zv_hud/zv_hud";
 import { ZvToast } from "../../zv_uikit/zv_toast";
+import { InFlight } from "../../zv_net/zv_net_test_support";
 import type { StockJobClock } from "./stock_job_runner";
 
 /** What a stock controller test gets: the sandbox, the recorded toasts, HUD calls, waits and backs. */
@@ -25,6 +26,8 @@ export interface StockTestBench {
   jobScript(kind: string, script: Record<string, unknown>): Promise<Response>;
   /** The controller to close after the test. */
   track<C extends { onClose(): void }>(controller: C): C;
+  /** Until every request is answered, no wait of `clock` is left and what the replies set off has run. */
+  settled(idle?: () => boolean): Promise<void>;
 }
 
 export interface StockTestBenchOptions {
@@ -36,14 +39,44 @@ export interface StockTestBenchOptions {
   spyHud?: boolean;
 }
 
+/** A job clock whose waits run only when the test runs them: a wait pending at a moment stays pending. */
+export class HeldClock implements StockJobClock {
+  private readonly waits = new Map<number, () => void>();
+  private last = 0;
+
+  setTimeout(callback: () => void, _ms: number): unknown {
+    this.waits.set(++this.last, callback);
+    return this.last;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.waits.delete(handle as number);
+  }
+
+  /** How many waits are pending. */
+  get pending(): number {
+    return this.waits.size;
+  }
+
+  /** Runs the waits pending now. */
+  runWaits(): void {
+    const due = [...this.waits.values()];
+    this.waits.clear();
+    for (const callback of due) callback();
+  }
+}
+
 /** Starts a net harness for the file and records toasts, HUD calls and waits test by test. */
 export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBench {
   let harness: NetHarness | undefined;
   let current: { onClose(): void } | undefined;
+  let inFlight: InFlight | undefined;
   const toasts: string[] = [];
   const huds: string[] = [];
   const delays: number[] = [];
   const backs: unknown[] = [];
+  /** The clock's waits not yet run. */
+  const waiting = new Set<unknown>();
   const h: NetHarness = {
     get sandbox() {
       if (harness === undefined) throw new Error("net harness not started");
@@ -56,9 +89,12 @@ export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBe
 
   beforeAll(async () => {
     harness = await startNetHarness();
+    inFlight = new InFlight();
   });
   afterAll(() => h.close());
   beforeEach(async () => {
+    // A reply to the last test still on its way would act in this one.
+    await inFlight?.settled();
     toasts.length = 0;
     huds.length = 0;
     delays.length = 0;
@@ -87,12 +123,24 @@ export function stockTestBench(options: StockTestBenchOptions = {}): StockTestBe
     clock: {
       setTimeout: (cb, ms) => {
         delays.push(ms);
-        return setTimeout(cb, 0);
+        const timer = setTimeout(() => {
+          waiting.delete(timer);
+          cb();
+        }, 0);
+        waiting.add(timer);
+        return timer;
       },
-      clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+      clearTimeout: (t) => {
+        waiting.delete(t);
+        clearTimeout(t as ReturnType<typeof setTimeout>);
+      },
     },
     control,
     jobScript: (kind, script) => control(stockJobControlPath, { kind, script }),
     track: (controller) => (current = controller),
+    settled: (idle) => {
+      if (inFlight === undefined) throw new Error("net harness not started");
+      return inFlight.settled(() => waiting.size === 0 && (idle?.() ?? true));
+    },
   };
 }

@@ -5,12 +5,15 @@ import { ZvToast } from "../../../zv_uikit/zv_toast";
 import { FakeHost } from "../../base/fake_host.test_support";
 import { BillDetailController, billDetailPath, offeredMonths, type MonthPick } from "./bill_detail_controller";
 import { BillListState } from "./bill_list_state";
+import { InFlight, until } from "../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
+let inFlight: InFlight;
 let host: FakeHost;
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 beforeEach(() => {
@@ -31,13 +34,13 @@ async function opened(params: Record<string, unknown>): Promise<{ c: BillDetailC
   c.pickMonth = (pick) => void picks.push(pick);
   c.params = params;
   c.onPageReady();
-  await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
+  await until(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
   return { c, picks };
 }
 
 async function reloaded(c: BillDetailController, count: number): Promise<void> {
-  await vi.waitFor(() => expect(bodies()).toHaveLength(count));
-  await new Promise((resolve) => setTimeout(resolve, 60));
+  await until(() => expect(bodies()).toHaveLength(count));
+  await inFlight.settled();
 }
 
 describe("loading", () => {
@@ -69,7 +72,7 @@ describe("loading", () => {
       expect([c.layoutNotifier.value, toast.mock.calls.length]).toEqual([ZvStateLayoutType.exception, 1]);
       c.onTap();
       expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
-      await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+      await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
       expect(bodies()).toEqual([{ billType: 2, month: 0 }, { billType: 2, month: 0 }]);
     } finally {
       toast.mockRestore();
@@ -81,7 +84,7 @@ describe("loading", () => {
     harness.sandbox.fault(billDetailPath, { delayMs: 300, times: 1 });
     c.loadBillData();
     expect(c.state.list).toHaveLength(0);
-    await vi.waitFor(() => expect(c.state.list).toHaveLength(11));
+    await until(() => expect(c.state.list).toHaveLength(11));
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { cancelReasons } from "../../../../dev/sandbox/handlers/mine_bills";
 import { startNetHarness, type NetHarness } from "../../../../dev/sandbox/net_harness";
 import { navigator } from "../../../platform/navigation";
 import { ZvStateLayoutType } from "../../../zv_uikit/state_layout";
@@ -89,8 +90,8 @@ describe("conditions page", () => {
 
 describe("reason page", () => {
   it("marks the reasons sharing the tapped type, sends that type once and asks the host to sign out", async () => {
-    // Two reasons of one type, as a server may send them.
-    const shared = ["不再经营档口", "换了新的账号", "平台费用太高", "账号存在安全问题", "档口已转让", "其他原因"].map((reason, i) => ({ type: i === 4 ? "1" : String(i + 1), reason }));
+    // The sandbox gives each reason a type of its own; a server may give two reasons one type.
+    const shared = cancelReasons.map((r) => (r.reason === "档口已转让" ? { ...r, type: "1" } : r));
     harness.sandbox.fault(cancelAccountPaths.reasons, reply(shared));
     const c = await confirm();
     expect(c.reasonList.map((r) => r.type)).toEqual(["1", "2", "3", "4", "1", "6"]);

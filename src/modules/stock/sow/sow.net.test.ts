@@ -12,6 +12,7 @@ import { StockPrintUtil } from "../stock_print_util";
 import { stockTestBench } from "../stock_test_support";
 import { StockSowController, stockSowPrintTagKey, stockSowRoute } from "./controller/stock_sow_controller";
 import { StockSowRecordController } from "./sow_record/controller/stock_sow_record_controller";
+import { until } from "../../../zv_net/zv_net_test_support";
 
 const bench = stockTestBench();
 
@@ -48,9 +49,8 @@ afterEach(() => {
   StockPrintUtil.now = () => new Date();
 });
 
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
+/** Until every request is answered and what its reply set off has run. */
+const settle = () => bench.settled();
 
 async function readySow(options: { mode?: number; print?: boolean } = {}) {
   await StorageService.instance.setInt(StockSettingScanManager.storageKey, options.mode ?? 1);
@@ -125,7 +125,7 @@ describe("sowing over its states", () => {
     const { controller, clock } = await readySow({ print: pending === "label" });
     bench.h.sandbox.fault(pending === "sow" ? sowApi.scanSeed : sowApi.seedPrint, { delayMs: 150, times: 1 });
     controller.onPdaScan(codes.cardigan);
-    if (pending === "label") await vi.waitFor(() => expect(bench.h.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(1));
+    if (pending === "label") await until(() => expect(bench.h.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(1));
     expect(controller.isBusy).toBe(true);
     clock.now = 600;
     if (input === "pda") controller.onPdaScan(codes.dress);
@@ -136,7 +136,7 @@ describe("sowing over its states", () => {
       controller.onCodeChanged("");
       void controller.scanSeedData();
     } else void controller.cancelScanSeedGoods();
-    await vi.waitFor(() => expect(controller.isBusy).toBe(false));
+    await until(() => expect(controller.isBusy).toBe(false));
     await settle();
     expect(sowBodies()).toHaveLength(sows);
     expect(bench.h.sandbox.requestsTo(sowApi.cancelSeed)).toHaveLength(cancels);
@@ -151,7 +151,7 @@ describe("sowing over its states", () => {
     controller.onPdaScan(codes.dress);
     expect(controller.textController.text).toBe(codes.dress);
     expect(controller.state.currentBarCode).toBe(codes.dress);
-    await vi.waitFor(() => expect(controller.state.isSown).toBe(true));
+    await until(() => expect(controller.state.isSown).toBe(true));
     expect(sowBodies()).toEqual([{ barCode: codes.cardigan }]);
     // The reply empties field and held code together: no unseen code is left to sow.
     expect(controller.textController.text).toBe("");
@@ -162,16 +162,16 @@ describe("sowing over its states", () => {
     const { controller } = await readySow();
     bench.h.sandbox.fault(sowApi.seedPrint, { delayMs: 200, times: 1 });
     controller.onPdaScan(codes.cardigan);
-    await vi.waitFor(() => expect(bench.h.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(1));
+    await until(() => expect(bench.h.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(1));
     expect(controller.isBusy).toBe(true);
     controller.onPdaScan(codes.dress);
     await settle();
     expect(sowBodies()).toEqual([{ barCode: codes.cardigan }]);
-    await vi.waitFor(() => expect(controller.isBusy).toBe(false));
+    await until(() => expect(controller.isBusy).toBe(false));
     controller.onPdaScan(codes.dress);
-    await vi.waitFor(() => expect(controller.basketCodeText()).toBe("B-12"));
+    await until(() => expect(controller.basketCodeText()).toBe("B-12"));
     expect(sowBodies()).toEqual([{ barCode: codes.cardigan }, { barCode: codes.dress }]);
-    await vi.waitFor(() => expect(bench.h.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(2));
+    await until(() => expect(bench.h.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(2));
     expect(bench.h.sandbox.requestsTo(sowApi.seedPrint)[1].body).toEqual({ shipRecordDetailIdList: [controller.state.sowGoods.shipRecordDetailId] });
   });
 
@@ -393,7 +393,7 @@ describe("printing from the sow records", () => {
     const controller = bench.track(new StockSowRecordController());
     controller.params = {};
     controller.onPageReady();
-    await vi.waitFor(() => expect(controller.state.records.length).toBe(20));
+    await until(() => expect(controller.state.records.length).toBe(20));
     if (c.printer !== undefined) {
       ZvEventBus.instance.fire(new BltPrinterEvent(c.printer));
       await settle();

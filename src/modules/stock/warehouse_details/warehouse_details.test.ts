@@ -13,8 +13,9 @@ import {
 } from "./controller/warehouse_details_controller";
 import { ArrivalRecordDetailModel, WarehouseReturnResultModel } from "./models";
 import { stockTestBench } from "../stock_test_support";
+import { until } from "../../../zv_net/zv_net_test_support";
 
-const { h, toasts, huds, delays, clock, jobScript, track } = stockTestBench({ resets: [stockJobControlPath] });
+const { h, toasts, huds, delays, clock, jobScript, track, settled } = stockTestBench({ resets: [stockJobControlPath] });
 const pollReply = (data: unknown) => h.sandbox.fault(arrivalDiscardPollPath, { json: { code: 200, message: "success", data }, times: 1 });
 const rows = (d: ArrivalRecordDetailModel) => (d.goodsList ?? []).flatMap((g) => (g.goodsSpecList ?? []).flatMap((s) => s.colorList ?? []));
 
@@ -29,7 +30,7 @@ function open(params: Record<string, unknown>): WarehouseDetailsController {
   c.onPageReady();
   return c;
 }
-const loaded = async (c: WarehouseDetailsController) => vi.waitFor(() => expect(c.state.detail.goodsList?.length).toBeGreaterThan(0));
+const loaded = async (c: WarehouseDetailsController) => until(() => expect(c.state.detail.goodsList?.length).toBeGreaterThan(0));
 
 describe("arrival detail load", () => {
   it.each([
@@ -54,7 +55,7 @@ describe("arrival detail load", () => {
     const before = c.state.detail;
     h.sandbox.fault(arrivalDetailByIdPath, { json: { code: 500, message: "入库单查询失败" }, times: 1 });
     c.downloadData();
-    await vi.waitFor(() => expect(toasts).toEqual(["入库单查询失败"]));
+    await until(() => expect(toasts).toEqual(["入库单查询失败"]));
     expect(c.state.detail).toBe(before);
   });
 });
@@ -67,8 +68,8 @@ describe("full discard", () => {
     expect(rows(c.state.detail).every((r) => r.discardQuantity === 0)).toBe(true);
     c.toggleExpanded(c.state.detail.goodsList![0]);
     c.discardFullArrivalRecord();
-    await vi.waitFor(() => expect(h.sandbox.requestsTo(arrivalDetailBySupplyPath)).toHaveLength(2));
-    await vi.waitFor(() => expect(rows(c.state.detail).every((r) => r.discardQuantity === r.arrivalQuantity)).toBe(true));
+    await until(() => expect(h.sandbox.requestsTo(arrivalDetailBySupplyPath)).toHaveLength(2));
+    await until(() => expect(rows(c.state.detail).every((r) => r.discardQuantity === r.arrivalQuantity)).toBe(true));
     expect(h.sandbox.requestsTo(fullArrivalDiscardPath)[0].body).toEqual({ arrivalId: "600003" });
     expect(h.sandbox.requestsTo(arrivalDiscardPollPath)).toHaveLength(4);
     expect(delays).toEqual([300, 300, 300, 300]);
@@ -85,7 +86,7 @@ describe("full discard", () => {
     await loaded(c);
     pollReply(reply);
     c.discardFullArrivalRecord();
-    await vi.waitFor(() => expect(c.jobRunning).toBe(false));
+    await until(() => expect(c.jobRunning).toBe(false));
     expect(toasts).toEqual(expected);
     expect(huds).toEqual(["show", "hide"]);
     expect(h.sandbox.requestsTo(arrivalDetailBySupplyPath)).toHaveLength(1);
@@ -103,21 +104,22 @@ describe("full discard", () => {
     await loaded(c);
     h.sandbox.fault(fullArrivalDiscardPath, { json: { code: 400, message: "入库单已锁定" }, times: 1 });
     c.discardFullArrivalRecord();
-    await vi.waitFor(() => expect(toasts).toEqual(["入库单已锁定"]));
+    await until(() => expect(toasts).toEqual(["入库单已锁定"]));
     await jobScript("arrivalDiscardFull", { outcome: "pollFails", message: "作废服务繁忙" });
     c.discardFullArrivalRecord();
-    await vi.waitFor(() => expect(toasts).toEqual(["入库单已锁定", "作废服务繁忙"]));
+    await until(() => expect(toasts).toEqual(["入库单已锁定", "作废服务繁忙"]));
     await jobScript("arrivalDiscardFull", { outcome: "noKey" });
     c.discardFullArrivalRecord();
-    await vi.waitFor(() => expect(c.jobRunning).toBe(false));
+    await until(() => expect(c.jobRunning).toBe(false));
     expect(toasts).toHaveLength(2);
     await jobScript("arrivalDiscardFull", { outcome: "pending" });
     c.discardFullArrivalRecord();
-    await vi.waitFor(() => expect(h.sandbox.requestsTo(arrivalDiscardPollPath).length).toBeGreaterThan(3));
+    await until(() => expect(h.sandbox.requestsTo(arrivalDiscardPollPath).length).toBeGreaterThan(3));
     c.onClose();
-    await new Promise((r) => setTimeout(r, 40));
+    // A poll on its way is answered; the next one, whose wait runs at once here, would go out meanwhile.
+    await settled();
     const sent = h.sandbox.requestsTo(arrivalDiscardPollPath).length;
-    await new Promise((r) => setTimeout(r, 60));
+    await settled();
     expect(h.sandbox.requestsTo(arrivalDiscardPollPath)).toHaveLength(sent);
     expect(huds.at(-1)).toBe("hide");
   });
@@ -187,7 +189,7 @@ describe("arrival detail record", () => {
     track(c);
     const empty = c.state.detail;
     c.onPageReady();
-    await vi.waitFor(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
+    await until(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
     expect(c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(!record);
     if (record) expect(c.state.detail).toMatchObject(data);
   });

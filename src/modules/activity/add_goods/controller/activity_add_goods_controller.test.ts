@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
 import { navigator } from "../../../../platform/navigation";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
@@ -6,14 +6,17 @@ import { FakeHost, settle } from "../../../base/fake_host.test_support";
 import { SubjectGoodsModel } from "../../../subject/models/subject_goods_model";
 import { CheckGoodsAllowModel } from "../../models/check_goods_allow_model";
 import { refusedTagText } from "../widgets/activity_add_goods_item_widget";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 import { activityAddGoodsPaths as paths, ActivityAddGoodsController, rowTickable } from "./activity_add_goods_controller";
 
 let harness: NetHarness;
 let host: FakeHost;
 let c: ActivityAddGoodsController;
+let inFlight: InFlight;
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 beforeEach(() => {
@@ -28,27 +31,15 @@ afterEach(() => {
 });
 
 const sentTo = (path: string) => harness.sandbox.requestsTo(path).map((r) => r.body as Record<string, unknown>);
-const total = () => harness.sandbox.requests.length;
 
-async function quiet(): Promise<void> {
-  let seen = -1;
-  await vi.waitFor(
-    async () => {
-      const now = total();
-      const done = now === seen;
-      seen = now;
-      await new Promise((r) => setTimeout(r, 60));
-      expect(done).toBe(true);
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
+/** Until every request is answered and what its reply set off has run. */
+const quiet = () => inFlight.settled();
 
 async function open(params: Record<string, unknown> = {}, fromNative = false): Promise<void> {
   c.fromNative = fromNative;
   c.params = params;
   c.onPageReady();
-  await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
+  await until(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
   await quiet();
 }
 
@@ -109,7 +100,7 @@ describe("modes", () => {
     expect(s().goodsList.slice()).toEqual(ticked);
     c.addSelectGoods();
     if (mode === "live" || mode === "both ids") {
-      await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+      await until(() => expect(navigator.routes).toHaveLength(1));
       expect(await result).toBe(true);
       expect(sentTo(paths.liveAdd)[0]).toEqual({ roomId: "R1", goodsIdList: ids(ticked) });
       await settle();
@@ -221,7 +212,7 @@ describe("query and paging", () => {
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception);
     expect(s().rowList).toHaveLength(0);
     c.onTap();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
     await quiet();
     expect(s().rowList.length).toBeGreaterThan(0);
     expect(sentTo(paths.liveGoods).slice(0, 2).map((b) => (b.pointer as { offset: number }).offset)).toEqual([0, 0]);
@@ -230,10 +221,11 @@ describe("query and paging", () => {
   it("drops superseded replies and their checks, and unticks a row refused after its tick", async () => {
     await open({ activityId: "P26001" });
     harness.sandbox.fault(paths.goods, { delayMs: 300, times: 1 });
+    const sent = sentTo(paths.goods).length;
     c.changeSortFiled("3");
-    await new Promise((r) => setTimeout(r, 30));
+    // The slow first reply comes after the second one.
+    await until(() => expect(sentTo(paths.goods)).toHaveLength(sent + 1));
     c.changeSortFiled("1");
-    await new Promise((r) => setTimeout(r, 500));
     await quiet();
     const sales = s().rowList.map((r) => r.quantity!);
     expect(sales).toEqual([...sales].sort((a, b) => b - a));
@@ -244,11 +236,11 @@ describe("query and paging", () => {
     expect(registered.length).toBeGreaterThan(0);
     const shown = s().rowList[0];
     c.search("");
-    await vi.waitFor(() => expect(s().rowList[0]).not.toBe(shown));
+    await until(() => expect(s().rowList[0]).not.toBe(shown));
     const refused = s().rowList.find((r) => registered.includes(r.goodsId))!;
     c.onRowTap(refused);
     expect(s().goodsList).toContain(refused);
-    await vi.waitFor(() => expect(refused.allowed).toBe(false));
+    await until(() => expect(refused.allowed).toBe(false));
     expect(refused.selected).toBe(false);
     expect(s().goodsList).not.toContain(refused);
   });

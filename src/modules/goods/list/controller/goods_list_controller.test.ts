@@ -6,13 +6,16 @@ import { GoodsButtonModel } from "../models/goods_button_model";
 import type { GoodsListModel } from "../models/goods_list_model";
 import { GoodsListController, goodsListPaths } from "./goods_list_controller";
 import { RecordingGoodsListUi } from "./goods_list_ui.test_support";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
 let ui: RecordingGoodsListUi;
 let c: GoodsListController;
+let inFlight: InFlight;
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 
@@ -28,13 +31,13 @@ const lastSent = (path: string) => sent(path).at(-1);
 /** Opens the page and waits for its first rows. */
 async function opened(): Promise<void> {
   c.onPageReady();
-  await vi.waitFor(() => expect(c.state.goodsList.length).toBe(10));
-  await vi.waitFor(() => expect(c.state.categoryList.length).toBeGreaterThan(0));
+  await until(() => expect(c.state.goodsList.length).toBe(10));
+  await until(() => expect(c.state.categoryList.length).toBeGreaterThan(0));
 }
 
 async function onTab(state: GoodsStateType): Promise<void> {
   c.onTabTap(c.state.tabItems.findIndex((t) => t.value?.tabType === state.code));
-  await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
+  await inFlight.settled(() => c.layoutNotifier.value !== ZvStateLayoutType.loading);
 }
 
 describe("request bodies", () => {
@@ -62,7 +65,7 @@ describe("request bodies", () => {
     await c.downloadGoodsListTabData();
     expect(lastSent(goodsListPaths.tabs)).toEqual(counts);
     c.onSearchList();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
+    await inFlight.settled(() => c.layoutNotifier.value !== ZvStateLayoutType.loading);
     const path = tab === GoodsStateType.drafts ? goodsListPaths.drafts : goodsListPaths.list;
     expect(lastSent(path)).toEqual({ tabType: tab.code, pointer: { limit: 10, offset: 0 }, ...list });
   });
@@ -74,7 +77,7 @@ describe("request bodies", () => {
     c.setMinPrice("20");
     c.onFilterReset();
     c.onFilterConfirm();
-    await vi.waitFor(() => expect(sent(goodsListPaths.list)).toHaveLength(2));
+    await until(() => expect(sent(goodsListPaths.list)).toHaveLength(2));
     expect(lastSent(goodsListPaths.tabs)).toEqual({});
     expect(lastSent(goodsListPaths.list)).toMatchObject(noFilter);
   });
@@ -82,7 +85,7 @@ describe("request bodies", () => {
   it("sends the chosen sort and reloads from the start", async () => {
     await opened();
     c.onSortConfirm([3]);
-    await vi.waitFor(() => expect(sent(goodsListPaths.list)).toHaveLength(2));
+    await until(() => expect(sent(goodsListPaths.list)).toHaveLength(2));
     expect(lastSent(goodsListPaths.list)).toMatchObject({ sortList: [{ order: "sysUpdateTime", orderDesc: false }], pointer: { offset: 0 } });
     expect(c.state.onSaleSortList.map((o) => o.isSelect)).toEqual([false, false, false, true]);
   });
@@ -104,23 +107,23 @@ describe("tabs and pages", () => {
   it("pages by offset and stops at 1011, keeping the rows", async () => {
     await opened();
     c.onLoadMoreList();
-    await vi.waitFor(() => expect(c.state.goodsList.length).toBe(20));
+    await until(() => expect(c.state.goodsList.length).toBe(20));
     expect(lastSent(goodsListPaths.list)).toMatchObject({ pointer: { offset: 10 } });
     harness.sandbox.fault(goodsListPaths.list, { json: { code: 1011, message: "没有相关数据", data: null }, times: 1 });
     await c._loadGoodsList();
     expect(c.state.goodsList.length).toBe(20);
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
-    await vi.waitFor(() => expect(c.refreshController.refreshState.footerStatus).toBe("noMore"));
+    await until(() => expect(c.refreshController.refreshState.footerStatus).toBe("noMore"));
     expect(ui.toasts).toEqual([]);
   });
 
   it("shows the empty layout for 1011 on a first page, the exception layout for another code", async () => {
     harness.sandbox.fault(goodsListPaths.list, { json: { code: 1011, message: "没有相关数据", data: null }, times: 1 });
     c.onPageReady();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.empty));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.empty));
     harness.sandbox.fault(goodsListPaths.list, { json: { code: 5001, message: "商品服务繁忙", data: null }, times: 1 });
     c.onRefreshList();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     expect(c.exceptionConfig.title).toBe("商品服务繁忙");
     expect(ui.toasts).toContain("商品服务繁忙");
   });
@@ -128,10 +131,10 @@ describe("tabs and pages", () => {
   it("shows the exception layout when the counts fail at opening; its retry loads the tab", async () => {
     harness.sandbox.fault(goodsListPaths.tabs, { status: 502, times: 1 });
     c.onPageReady();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     expect(sent(goodsListPaths.list)).toHaveLength(0);
     await c.loadGoodsListTab();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content));
     expect(c.state.tabItems.map((t) => t.title)).toEqual(["在售中", "已下架", "发布/审核", "草稿箱"]);
   });
 
@@ -139,6 +142,7 @@ describe("tabs and pages", () => {
     await opened();
     harness.sandbox.fault(goodsListPaths.list, { delayMs: 300, times: 1 });
     const late = c._loadGoodsList();
+    await until(() => expect(sent(goodsListPaths.list)).toHaveLength(2));
     await onTab(GoodsStateType.offShelf);
     await late;
     expect(c.state.goodsList.every((row) => row.status === 2)).toBe(true);
@@ -160,7 +164,7 @@ describe("batch", () => {
     try {
       c.batchOnShelf();
       expect(ui.last("confirm")).toEqual(["确定上架选中商品？"]);
-      await vi.waitFor(() => expect(c.state.goodsList.length).toBe(7), { interval: 5 });
+      await until(() => expect(c.state.goodsList.length).toBe(7));
       expect(ui.toasts).toContain("商品上架成功");
       expect(c.state.offset).toBe(7);
       vi.advanceTimersByTime(99);
@@ -169,10 +173,10 @@ describe("batch", () => {
     } finally {
       vi.useRealTimers();
     }
-    await vi.waitFor(() => expect(sent(goodsListPaths.tabs).length).toBe(countsBefore + 1));
+    await until(() => expect(sent(goodsListPaths.tabs).length).toBe(countsBefore + 1));
     expect(lastSent(goodsListPaths.onShelf)).toEqual({ idList: picked.map((r) => r.id) });
     c.onLoadMoreList();
-    await vi.waitFor(() => expect(c.state.goodsList.length).toBe(17));
+    await until(() => expect(c.state.goodsList.length).toBe(17));
     expect(lastSent(goodsListPaths.list)).toMatchObject({ pointer: { offset: 7 } });
     const ids = c.state.goodsList.map((r) => r.id);
     expect(new Set(ids).size).toBe(ids.length);
@@ -200,11 +204,11 @@ describe("batch", () => {
     harness.sandbox.fault(goodsListPaths.deleteDraft, { json: { code: 200, message: "success", data: { result: false } }, times: 1 });
     c.batchDelete();
     expect(ui.last("confirm")).toEqual(["是否确认批量删除所选草稿商品？"]);
-    await vi.waitFor(() => expect(ui.hudHidden).toBe(1));
+    await until(() => expect(ui.hudHidden).toBe(1));
     expect(c.state.goodsList.length).toBe(10);
     expect(ui.toasts).not.toContain("草稿删除成功");
     c.batchDelete();
-    await vi.waitFor(() => expect(c.state.goodsList.length).toBe(9));
+    await until(() => expect(c.state.goodsList.length).toBe(9));
     expect(ui.toasts).toContain("草稿删除成功");
   });
 });
@@ -247,7 +251,7 @@ describe("row operations", () => {
     const row = c.state.goodsList[1];
     await c.toOperation(row, new GoodsButtonModel({ buttonType, buttonName: "x" }));
     if ("path" in want) {
-      await vi.waitFor(() => expect(sent(want.path)).toHaveLength(1));
+      await until(() => expect(sent(want.path)).toHaveLength(1));
       expect(lastSent(want.path)).toEqual(want.body(row));
     } else {
       expect(ui.last(want.ui)?.slice(0, want.args ? undefined : 0)).toEqual(want.args ? want.args(row) : []);
@@ -286,7 +290,7 @@ describe("row operations", () => {
     expect(sent(goodsListPaths.drafts).length).toBe(before);
     ui.openResult = true;
     await c.goodsButtonClick(c.state.goodsList[0], new GoodsButtonModel({ buttonType: 1 }));
-    await vi.waitFor(() => expect(sent(goodsListPaths.drafts).length).toBe(before + 1));
+    await until(() => expect(sent(goodsListPaths.drafts).length).toBe(before + 1));
     expect(lastSent(goodsListPaths.drafts)).toMatchObject({ pointer: { offset: 0 } });
   });
 
@@ -318,10 +322,10 @@ describe("sandbox switches", () => {
   ])("%s on the list shows its layout", async (mode, layout, message) => {
     await flip({ mode, path: goodsListPaths.list, times: 1 });
     c.onPageReady();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(layout));
+    await until(() => expect(c.layoutNotifier.value).toBe(layout));
     if (message) expect(ui.toasts).toContain(message);
     c.onRefreshList();
-    await vi.waitFor(() => expect(c.state.goodsList.length).toBe(10));
+    await until(() => expect(c.state.goodsList.length).toBe(10));
   });
 
   it("resultFalse fails a yes/no request and changes no row", async () => {

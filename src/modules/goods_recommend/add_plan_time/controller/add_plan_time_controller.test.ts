@@ -9,14 +9,17 @@ import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { SubjectGoodsModel } from "../../../subject/models/subject_goods_model";
 import { goodsRecommendPaths } from "../../goods_recommend_paths";
 import { RecommendTypeModel } from "../../models/unit_info_model";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 import { AddPlanTimeController, dailyConsumption, inputNumberOf, spansDay, startTimeTextOf } from "./add_plan_time_controller";
 
 let harness: NetHarness;
 const toasts: string[] = [];
 const open: AddPlanTimeController[] = [];
+let inFlight: InFlight;
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 beforeEach(() => {
@@ -29,7 +32,8 @@ afterEach(() => {
   harness.sandbox.reset();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+/** Until every request is answered and what its reply set off has run. */
+const settle = () => inFlight.settled();
 const bodies = (path: string) => harness.sandbox.requestsTo(path).map((r) => r.body);
 const at = (h: number, m: number) => new Date(2026, 11, 28, h, m, 0);
 const layout = (c: AddPlanTimeController) => c.layoutNotifier.value;
@@ -49,7 +53,7 @@ function page(args: Record<string, unknown>): AddPlanTimeController & { onReady(
 async function opened(args: Record<string, unknown> = { planId: "8810001", isFromPlanDetail: true }): Promise<AddPlanTimeController> {
   const c = page(args);
   c.onReady();
-  await vi.waitFor(() => expect(layout(c)).not.toBe(ZvStateLayoutType.loading));
+  await until(() => expect(layout(c)).not.toBe(ZvStateLayoutType.loading));
   await settle();
   return c;
 }
@@ -135,21 +139,21 @@ describe("the first loads", () => {
   it("shows a copy of goods all off the shelf as empty, and another failure as the exception", async () => {
     const c = page({ planId: "8810002", unitId: "881000209", isFromPlanDetail: true });
     c.onReady();
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
     await settle();
     expect([layout(c), c.emptyConfig.title]).toEqual([ZvStateLayoutType.empty, "商品均下架"]);
     expect(toasts).toEqual(["该时段的商品均已下架"]);
 
     harness.sandbox.fault(goodsRecommendPaths.copyUnitGoods, { status: 500, times: 1 });
     c.emptyConfig.onTap?.(ZvStateLayoutType.empty);
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.exception));
   });
 
   it("repairs a failed position request on retry, and a retried copy leaves each goods once", async () => {
     harness.sandbox.fault(goodsRecommendPaths.positions, { status: 500, times: 1 });
     const c = page({ planId: "8810001", unitId: "881000102", isFromPlanDetail: true });
     c.onReady();
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.exception));
     await settle();
     // The later successes of the round leave the failure shown.
     expect(layout(c)).toBe(ZvStateLayoutType.exception);
@@ -158,7 +162,7 @@ describe("the first loads", () => {
 
     c.exceptionConfig.onTap?.(ZvStateLayoutType.exception);
     expect(layout(c)).toBe(ZvStateLayoutType.loading);
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
     await settle();
     expect(harness.sandbox.requestsTo(goodsRecommendPaths.positions)).toHaveLength(2);
     expect(harness.sandbox.requestsTo(goodsRecommendPaths.copyUnitGoods)).toHaveLength(2);
@@ -167,7 +171,7 @@ describe("the first loads", () => {
 
     // A retry after the positions arrived does not ask for them again.
     c.exceptionConfig.onTap?.(ZvStateLayoutType.exception);
-    await vi.waitFor(() => expect(harness.sandbox.requestsTo(goodsRecommendPaths.copyUnitGoods)).toHaveLength(3));
+    await until(() => expect(harness.sandbox.requestsTo(goodsRecommendPaths.copyUnitGoods)).toHaveLength(3));
     await settle();
     expect(harness.sandbox.requestsTo(goodsRecommendPaths.positions)).toHaveLength(2);
     expect(c.goodsList.map((g) => g.goodsId)).toEqual(copied);
@@ -182,7 +186,7 @@ describe("the preview", () => {
     await settle();
     expect(bodies(goodsRecommendPaths.timePreview)).toEqual([]);
     c.setStartTime(at(9, 5));
-    await vi.waitFor(() => expect(c.previewItems.map((i) => i.title)).toEqual(["09:05", "09:25", "09:45"]));
+    await until(() => expect(c.previewItems.map((i) => i.title)).toEqual(["09:05", "09:25", "09:45"]));
     expect(bodies(goodsRecommendPaths.timePreview)).toEqual([{ launchStartTime: "09:05", cyclesCount: 3, cyclesInterval: 20, resultLimit: 50 }]);
     expect(JSON.stringify(bodies(goodsRecommendPaths.timePreview)[0])).toBe('{"launchStartTime":"09:05","cyclesCount":3,"cyclesInterval":20,"resultLimit":50}');
     expect(c.remainText).toBe("今日剩余可用推荐次数 128 次");
@@ -199,9 +203,11 @@ describe("the preview", () => {
     const c = await opened();
     harness.sandbox.fault(goodsRecommendPaths.timePreview, { delayMs: 500, times: 1 });
     c.setStartTime(at(8, 0));
+    // The slow reply is the first request's.
+    await until(() => expect(bodies(goodsRecommendPaths.timePreview)).toHaveLength(1));
     c.setCyclesCount("5");
-    await vi.waitFor(() => expect(c.previewItems).toHaveLength(5));
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await until(() => expect(c.previewItems).toHaveLength(5));
+    await settle();
     expect(bodies(goodsRecommendPaths.timePreview).map((b) => (b as { cyclesCount: number }).cyclesCount)).toEqual([1, 5]);
     expect(c.previewItems).toHaveLength(5);
 
@@ -227,7 +233,7 @@ describe("the preview", () => {
     c.setCyclesCount("2");
     c.showPreview();
     expect(toasts).toEqual(["请选择开始时间", "请输入间隔时间", "请输入投放次数", "数据加载中"]);
-    await vi.waitFor(() => expect(c.previewItems).toHaveLength(2));
+    await until(() => expect(c.previewItems).toHaveLength(2));
     c.showPreview();
     expect(sheet.mock.calls.map(([items, title]) => [items.map((i) => i.title), title])).toEqual([[["10:00", "10:30"], "规则预览（仅支持预览前50个）"]]);
   });

@@ -7,14 +7,17 @@ import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { goodsRecommendPaths } from "../../goods_recommend_paths";
 import { GoodsInfoList, PlanUnitDataModel } from "../../models/unit_info_model";
 import { RecommendPlanDetailController, showsGoodsArrow } from "./recommend_plan_detail_controller";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
+let inFlight: InFlight;
 const toasts: string[] = [];
 const dialogs: ZvDialogShowOptions[] = [];
 const open: RecommendPlanDetailController[] = [];
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 beforeEach(() => {
@@ -33,7 +36,8 @@ const unitOffsets = () => harness.sandbox.requestsTo(goodsRecommendPaths.unitLis
 const toggles = () => harness.sandbox.requestsTo(goodsRecommendPaths.togglePlan).map((r) => r.body);
 const planLoads = () => harness.sandbox.requestsTo(goodsRecommendPaths.planDetail).length;
 const footer = (c: RecommendPlanDetailController) => c.refreshController.refreshState.footerStatus;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+/** Until every request is answered and what its reply set off has run. */
+const settle = () => inFlight.settled();
 
 async function opened(planId: string): Promise<RecommendPlanDetailController> {
   const c = new RecommendPlanDetailController();
@@ -41,8 +45,8 @@ async function opened(planId: string): Promise<RecommendPlanDetailController> {
   c.route = new NavRoute({ id: 1, kind: "page", name: "/goodsRecommend/recommendPlanDetail", arguments: planId, transitionMs: 0 });
   expect(c.status.isLoading).toBe(true);
   c.onReady();
-  await vi.waitFor(() => expect(c.status.isSuccess && c.plan.id === planId).toBe(true));
-  await vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
+  await until(() => expect(c.status.isSuccess && c.plan.id === planId).toBe(true));
+  await until(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading));
   await settle();
   return c;
 }
@@ -59,9 +63,9 @@ describe("the whole-plan switch", () => {
     c.tapSwitch();
     expect(c.switchValue).toBe(!on);
     expect(dialogs).toEqual([]);
-    await vi.waitFor(() => expect(toggles()).toEqual([{ planId, status: sent }]));
-    await vi.waitFor(() => expect(planLoads()).toBe(loads + 1));
-    await vi.waitFor(() => expect([c.plan.status, c.switchValue]).toEqual([after, true]));
+    await until(() => expect(toggles()).toEqual([{ planId, status: sent }]));
+    await until(() => expect(planLoads()).toBe(loads + 1));
+    await until(() => expect([c.plan.status, c.switchValue]).toEqual([after, true]));
   });
 
   it("asks before pausing a running plan: cancel sends nothing, confirm flips it off and sends 30", async () => {
@@ -74,7 +78,7 @@ describe("the whole-plan switch", () => {
     expect([c.switchValue, toggles()]).toEqual([true, []]);
     dialogs[0].onConfirm?.();
     expect(c.switchValue).toBe(false);
-    await vi.waitFor(() => expect(c.plan.status).toBe(30));
+    await until(() => expect(c.plan.status).toBe(30));
     expect(toggles()).toEqual([{ planId: "8810001", status: 30 }]);
     expect(c.switchValue).toBe(false);
   });
@@ -88,8 +92,8 @@ describe("the whole-plan switch", () => {
     harness.sandbox.fault(goodsRecommendPaths.togglePlan, { ...fault, times: 1 });
     c.tapSwitch();
     expect(c.switchValue).toBe(true);
-    await vi.waitFor(() => expect(toggles()).toHaveLength(1));
-    await vi.waitFor(() => expect(c.switchValue).toBe(false));
+    await until(() => expect(toggles()).toHaveLength(1));
+    await until(() => expect(c.switchValue).toBe(false));
     expect(toasts).toEqual(expectedToasts);
     expect(c.plan.status).toBe(30);
   });
@@ -112,7 +116,7 @@ describe("units", () => {
     const c = await opened("8810001");
     expect(c.units.length).toBe(7);
     expect(unitOffsets()).toEqual([0, 10]);
-    await vi.waitFor(() => expect(footer(c)).toBe("noMore"));
+    await until(() => expect(footer(c)).toBe("noMore"));
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
   });
 
@@ -129,11 +133,11 @@ describe("units", () => {
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.empty);
     harness.sandbox.fault(goodsRecommendPaths.planDetail, { status: 500, times: 1 });
     c.retry();
-    await vi.waitFor(() => expect(c.status.isError).toBe(true));
+    await until(() => expect(c.status.isError).toBe(true));
     expect(toasts).toHaveLength(1);
     expect(c.status.errorMessage).toBe(toasts[0]);
     c.retry();
-    await vi.waitFor(() => expect(c.status.isSuccess).toBe(true));
+    await until(() => expect(c.status.isSuccess).toBe(true));
   });
 
   it.each([
@@ -144,11 +148,11 @@ describe("units", () => {
     const c = await opened("8810002");
     harness.sandbox.fault(path, { json: { code: 200, message: "success", data }, times: 1 });
     c.retry();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     expect([c.status.errorMessage, c.exceptionConfig.title, toasts]).toEqual(["数据格式错误", "数据格式错误", ["数据格式错误"]]);
     const before = planLoads();
     c.onTap();
-    await vi.waitFor(() => expect(c.status.isSuccess && c.units.length === 10).toBe(true));
+    await until(() => expect(c.status.isSuccess && c.units.length === 10).toBe(true));
     expect(planLoads()).toBe(before + 1);
   });
 
@@ -157,13 +161,13 @@ describe("units", () => {
     const c = await opened("8810002");
     expect([c.units.length, unitOffsets()]).toEqual([10, [0]]);
     await c.toEditPlanTime();
-    await vi.waitFor(() => expect(c.units.length).toBe(12));
+    await until(() => expect(c.units.length).toBe(12));
     expect(push.mock.calls[0]).toEqual(["/goodsRecommend/createRecommendPlan", { arguments: "8810002" }]);
-    await vi.waitFor(() => expect(unitOffsets()).toEqual([0, 10, 20]));
+    await until(() => expect(unitOffsets()).toEqual([0, 10, 20]));
     expect(planLoads()).toBe(2);
     await c.toAddPlanTimePage();
     expect(push.mock.calls[1]).toEqual(["/goodsRecommend/addPlanTime", { arguments: { planId: "8810002", isFromPlanDetail: true } }]);
-    await vi.waitFor(() => expect(unitOffsets()).toEqual([0, 10, 20, 0]));
+    await until(() => expect(unitOffsets()).toEqual([0, 10, 20, 0]));
     await settle();
     expect(c.units.length).toBe(10);
     push.mockResolvedValueOnce(undefined);
@@ -172,7 +176,7 @@ describe("units", () => {
     expect(push.mock.calls[2]).toEqual(["/goodsRecommend/addPlanTime", { arguments: { planId: "8810002", unitId: "881000204", isFromPlanDetail: true } }]);
     expect(unitOffsets()).toHaveLength(4);
     await c.copyUnit(c.units[3]);
-    await vi.waitFor(() => expect(unitOffsets()).toEqual([0, 10, 20, 0, 0]));
+    await until(() => expect(unitOffsets()).toEqual([0, 10, 20, 0, 0]));
   });
 
   it.each([

@@ -7,12 +7,15 @@ import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { goodsRecommendPaths } from "../../goods_recommend_paths";
 import { RecommendPlanListController, countHint } from "./recommend_plan_list_controller";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
+let inFlight: InFlight;
 const open: RecommendPlanListController[] = [];
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 beforeEach(() => ZvEventBus.resetForTests());
@@ -32,7 +35,7 @@ async function opened(): Promise<RecommendPlanListController> {
   open.push(c);
   c.refreshData(true);
   c.onPageReady();
-  await vi.waitFor(() => expect(layout(c)).not.toBe(ZvStateLayoutType.loading));
+  await until(() => expect(layout(c)).not.toBe(ZvStateLayoutType.loading));
   return c;
 }
 
@@ -46,7 +49,7 @@ describe("tabs and paging", () => {
     const c = await opened();
     c.selectTab(tab);
     expect(layout(c)).toBe(ZvStateLayoutType.loading);
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
     const last = bodies().at(-1);
     expect(last).toEqual(status === undefined ? { pointer: { limit: 10, offset: 0 } } : { pointer: { limit: 10, offset: 0 }, status });
     expect(Object.hasOwn(last ?? {}, "status")).toBe(status !== undefined);
@@ -62,12 +65,12 @@ describe("tabs and paging", () => {
     expect(c.plans.length).toBe(25);
     expect(footer(c)).not.toBe("noMore");
     await c.loadPlanListData();
-    await vi.waitFor(() => expect(footer(c)).toBe("noMore"));
+    await until(() => expect(footer(c)).toBe("noMore"));
     expect([c.plans.length, layout(c)]).toEqual([25, ZvStateLayoutType.content]);
     expect(bodies().map((b) => b.pointer.offset)).toEqual([0, 10, 20, 30]);
     // Tapping the selected tab starts over from the first page.
     c.selectTab(0);
-    await vi.waitFor(() => expect(c.plans.length).toBe(10));
+    await until(() => expect(c.plans.length).toBe(10));
     expect(bodies().at(-1)?.pointer.offset).toBe(0);
   });
 
@@ -77,15 +80,15 @@ describe("tabs and paging", () => {
     expect(c.plans.map((p) => p.id)).toEqual(["1"]);
     harness.sandbox.fault(goodsRecommendPaths.planList, { json: { code: 200, message: "ok", data: [] }, times: 1 });
     c.selectTab(30);
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
     harness.sandbox.fault(goodsRecommendPaths.planList, { json: { code: 500, message: "系统繁忙" }, times: 1 });
     c.selectTab(30);
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
     harness.sandbox.fault(goodsRecommendPaths.planList, { status: 500, times: 1 });
     c.selectTab(30);
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.exception));
     c.refreshData(true);
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
   });
 
   it("takes a page whose data is no list as a failure: the first one the exception view whose tap reloads, a later one ends the load-more", async () => {
@@ -95,12 +98,12 @@ describe("tabs and paging", () => {
     const c = await opened();
     expect([layout(c), c.exceptionConfig.title, toast.mock.calls]).toEqual([ZvStateLayoutType.exception, "数据格式错误", [["数据格式错误"]]]);
     c.onTap();
-    await vi.waitFor(() => expect(c.plans.length).toBe(10));
+    await until(() => expect(c.plans.length).toBe(10));
     expect(bodies().map((b) => b.pointer.offset)).toEqual([0, 0]);
     harness.sandbox.fault(goodsRecommendPaths.planList, misfit);
     expect(c.refreshController.refreshState.beginLoading()).toBe(true);
     await c.loadPlanListData();
-    await vi.waitFor(() => expect(footer(c)).toBe("idle"));
+    await until(() => expect(footer(c)).toBe("idle"));
     expect([layout(c), c.plans.length, toast.mock.calls.length]).toEqual([ZvStateLayoutType.content, 10, 1]);
   });
 });
@@ -109,18 +112,18 @@ describe("the refresh event and the counts", () => {
   it("reloads the first page of the selected tab without the loading layout, and nothing once closed", async () => {
     const c = await opened();
     c.selectTab(30);
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
+    await inFlight.settled(() => layout(c) === ZvStateLayoutType.content);
     await c.loadPlanListData();
     const layouts = vi.spyOn(c, "changeLayoutState");
     const before = bodies().length;
     ZvEventBus.instance.fire(new RefreshGoodsRecommendEvent());
-    await vi.waitFor(() => expect(bodies().length).toBe(before + 1));
+    await until(() => expect(bodies().length).toBe(before + 1));
     expect(bodies().at(-1)).toEqual({ pointer: { limit: 10, offset: 0 }, status: 30 });
-    await vi.waitFor(() => expect(layouts).toHaveBeenCalledWith(ZvStateLayoutType.content));
+    await until(() => expect(layouts).toHaveBeenCalledWith(ZvStateLayoutType.content));
     expect(layouts).not.toHaveBeenCalledWith(ZvStateLayoutType.loading);
     c.onClose();
     ZvEventBus.instance.fire(new RefreshGoodsRecommendEvent());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await inFlight.settled();
     expect(bodies().length).toBe(before + 1);
   });
 
@@ -128,7 +131,7 @@ describe("the refresh event and the counts", () => {
     const c = new RecommendPlanListController();
     open.push(c);
     expect(countHint(c.counts)).toEqual({ count: "0", rest: "有效推荐次数，其中0次将在0天后过期" });
-    await opened().then((o) => vi.waitFor(() => expect(o.counts.curDayRemainCount).toBe(128)).then(() => (c.counts = o.counts)));
+    await opened().then((o) => until(() => expect(o.counts.curDayRemainCount).toBe(128)).then(() => (c.counts = o.counts)));
     expect(countHint(c.counts)).toEqual({ count: "128", rest: "有效推荐次数，其中60次将在7天后过期" });
   });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DevHost } from "../../../../../dev/host/dev_host";
 import { orderPaths } from "../../../../../dev/sandbox/handlers/order_list";
 import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
@@ -11,8 +11,10 @@ import { navigator } from "../../../../platform/navigation";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import type { OrderActionsUi } from "../../order_actions/order_actions";
 import { OrderListController } from "./order_list_controller";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
+let inFlight: InFlight;
 let host: DevHost;
 let c: OrderListController;
 const toasts: string[] = [];
@@ -31,6 +33,7 @@ const ui: OrderActionsUi = {
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(async () => {
   setDefaultMessenger(undefined);
@@ -56,7 +59,7 @@ afterEach(() => {
 
 const bodies = (path: string) => harness.sandbox.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 const ids = () => c.state.orderList.map((r) => r.order.id);
-const settled = () => vi.waitFor(() => expect(c.layoutNotifier.value).not.toBe(ZvStateLayoutType.loading), { timeout: 3000 });
+const settled = () => inFlight.settled(() => c.layoutNotifier.value !== ZvStateLayoutType.loading);
 
 async function open(params: Record<string, unknown> = {}): Promise<void> {
   c.params = params;
@@ -77,9 +80,9 @@ describe("order list paging", () => {
     expect(ids()).toHaveLength(10);
     c.onLoadMoreList();
     c.onLoadMoreList(); // a pull-up while a page is pending sends nothing
-    await vi.waitFor(() => expect(ids().length).toBeGreaterThan(10));
+    await until(() => expect(ids().length).toBeGreaterThan(10));
     c.onLoadMoreList();
-    await new Promise((r) => setTimeout(r, 200));
+    await inFlight.settled();
     expect(bodies(orderPaths.list)).toEqual([
       { tabCode: 2, offsetId: "0", pointer: { limit: 10, offset: 0 } },
       { tabCode: 2, offsetId: ids()[9], pointer: { limit: 10, offset: 10 } },
@@ -95,16 +98,19 @@ describe("order list paging", () => {
   it("drops the replies of a load that a tab change replaced, success or failure", async () => {
     await open();
     harness.sandbox.fault(orderPaths.list, { delayMs: 300, times: 1 });
+    let sent = bodies(orderPaths.list).length;
     c.onLoadMoreList();
-    await new Promise((r) => setTimeout(r, 50));
+    // The slow reply is the replaced load's.
+    await until(() => expect(bodies(orderPaths.list)).toHaveLength(sent + 1));
     await toTab(3);
-    await new Promise((r) => setTimeout(r, 400));
+    await inFlight.settled();
     expect(c.state.orderList.every((r) => r.order.branchStatus === 30)).toBe(true);
     harness.sandbox.fault(orderPaths.list, { delayMs: 300, status: 500, times: 1 });
+    sent = bodies(orderPaths.list).length;
     c.onRefreshList();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => expect(bodies(orderPaths.list)).toHaveLength(sent + 1));
     await toTab(1);
-    await new Promise((r) => setTimeout(r, 400));
+    await inFlight.settled();
     expect(toasts).toEqual([]);
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
     expect(c.state.orderList.every((r) => r.order.branchStatus === 11)).toBe(true);
@@ -120,7 +126,7 @@ describe("order list paging", () => {
     expect(ids()).toHaveLength(10);
     harness.sandbox.fault(orderPaths.list, { json: { code: 500, message: "服务器开小差了" }, times: 2 });
     c.onLoadMoreList();
-    await vi.waitFor(() => expect(toasts).toEqual(["服务器开小差了"]));
+    await until(() => expect(toasts).toEqual(["服务器开小差了"]));
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
     c.onRefreshList();
     await settled();
@@ -131,10 +137,10 @@ describe("order list paging", () => {
 describe("sub-merchants, ticks and totals", () => {
   it("looks each new seller up once and ticks only the cards that show a tick", async () => {
     await open({ tabCode: 1 });
-    await vi.waitFor(() => expect(harness.sandbox.requestsTo(orderPaths.merchants)).toHaveLength(1));
+    await until(() => expect(harness.sandbox.requestsTo(orderPaths.merchants)).toHaveLength(1));
     const lookup = harness.sandbox.requestsTo(orderPaths.merchants)[0].query.getAll("storeIdList");
     expect(lookup).toEqual(c.state.orderList.map((r) => r.order.sellerId));
-    await vi.waitFor(() => expect(c.state.orderList.some((r) => r.order.subMerchant)).toBe(true));
+    await until(() => expect(c.state.orderList.some((r) => r.order.subMerchant)).toBe(true));
     const tickable = c.state.orderList.filter((r) => r.order.isShowSelectButton(1));
     expect(tickable.length).toBeGreaterThan(0);
     expect(tickable.length).toBeLessThan(10);
@@ -147,14 +153,14 @@ describe("sub-merchants, ticks and totals", () => {
     c.selectModel(tickable[0]);
     expect(c.state.isAllSelected).toBe(true);
     c.onBottomButtonTap();
-    await vi.waitFor(() => expect(host.calls.some((call) => call.method === "goToNativePage")).toBe(true));
+    await until(() => expect(host.calls.some((call) => call.method === "goToNativePage")).toBe(true));
     expect(host.calls.find((call) => call.method === "goToNativePage")!.arguments).toEqual({
       path: "/order/pay",
       parameters: { orderIds: tickable.map((r) => r.order.id), sensorsOperationPlace: "订单列表-合并付款" },
     });
     c.onLoadMoreList();
-    await vi.waitFor(() => expect(ids().length).toBeGreaterThan(10));
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => expect(ids().length).toBeGreaterThan(10));
+    await inFlight.settled();
     expect(harness.sandbox.requestsTo(orderPaths.merchants)).toHaveLength(1);
   });
 
@@ -181,7 +187,7 @@ describe("sub-merchants, ticks and totals", () => {
     c.selectModel(second);
     expect(c.state.selectedCount).toBe(2);
     c.onBottomButtonTap();
-    await vi.waitFor(() => expect(ids()).not.toContain(first.order.id));
+    await until(() => expect(ids()).not.toContain(first.order.id));
     expect(confirms).toEqual(["确认收货"]);
     expect(bodies(orderPaths.batchConfirmReceived)).toEqual([{ orderIdList: [first.order.id, second.order.id] }]);
     expect(ids()).not.toContain(second.order.id);
@@ -194,7 +200,7 @@ describe("sub-merchants, ticks and totals", () => {
     const ticked = c.state.orderList.length;
     expect([c.state.isAllSelected, c.state.selectedCount]).toEqual([true, ticked]);
     c.onLoadMoreList();
-    await vi.waitFor(() => expect(c.state.orderList.length).toBeGreaterThan(ticked));
+    await until(() => expect(c.state.orderList.length).toBeGreaterThan(ticked));
     expect([c.state.isAllSelected, c.state.selectedCount]).toEqual([false, ticked]);
   });
 
@@ -204,7 +210,7 @@ describe("sub-merchants, ticks and totals", () => {
     const [first] = c.state.orderList;
     c.selectModel(first);
     c.onBottomButtonTap();
-    await vi.waitFor(() => expect(ids()).not.toContain(first.order.id));
+    await until(() => expect(ids()).not.toContain(first.order.id));
     expect(toasts).toEqual(["订单完成"]);
   });
 });
@@ -214,20 +220,22 @@ describe("events and the countdown", () => {
     await open({ tabCode: 0 });
     const row = c.state.orderList[0];
     const start = row.order.timeout!;
-    await vi.waitFor(() => expect(row.order.timeout).toBe(start - 1000), { timeout: 1500 });
+    await until(() => expect(row.order.timeout).toBe(start - 1000));
     const old = row.order;
     ZvEventBus.instance.fire(new RefreshOrderEvent(old.id!));
-    await vi.waitFor(() => expect(row.order).not.toBe(old));
+    await until(() => expect(row.order).not.toBe(old));
     expect(row.order.id).toBe(old.id);
     const second = c.state.orderList[1].order.id!;
     ZvEventBus.instance.fire(new DeleteOrderEvent(second));
-    await vi.waitFor(() => expect(ids()).not.toContain(second));
+    await until(() => expect(ids()).not.toContain(second));
     expect(ids()).toHaveLength(9);
     c.onClose();
     const closed = row.order.timeout;
     const sent = harness.sandbox.requests.length;
     ZvEventBus.instance.fire(new RefreshOrderEvent(old.id!));
+    // A tick would have come within the second.
     await new Promise((r) => setTimeout(r, 1200));
+    await inFlight.settled();
     expect(row.order.timeout).toBe(closed);
     expect(harness.sandbox.requests.length).toBe(sent);
   });
@@ -238,7 +246,7 @@ describe("events and the countdown", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(navigator.top?.path).toBe("/order/list");
     await host.sendEvent({ ZvEventName: "ScanResultEvent", qrcode: "SF1234", ZvPosition: "OrderList_Scan" });
-    await vi.waitFor(() => expect(navigator.top?.path).toBe("/order/search/result"));
+    await until(() => expect(navigator.top?.path).toBe("/order/search/result"));
     expect(navigator.top?.arguments).toEqual({ scanText: "SF1234" });
   });
 });

@@ -9,6 +9,7 @@ import { setDevicePermissions } from "../../../base/zv_page_permission_mixin";
 import { ShareSummaryInfoModel } from "../models";
 import { setGallerySaver } from "./order_capture";
 import { PurchaseOrderDetailController, miniProgramShare, purchaseShareInfoPath } from "./purchase_order_detail_controller";
+import { until } from "../../../../zv_net/zv_net_test_support";
 
 vi.mock("../../../base/viewers", () => ({ encodePng: async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }) }));
 
@@ -59,7 +60,7 @@ describe("purchase order sharing", () => {
     const c = open();
     const next = vi.fn();
     c.purchaseShareSummaryInfo(next);
-    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+    await until(() => expect(next).toHaveBeenCalledTimes(1));
     c.purchaseShareSummaryInfo(next);
     expect(next).toHaveBeenCalledTimes(2);
     expect(h.sandbox.requestsTo(purchaseShareInfoPath).map((r) => Object.fromEntries(r.query.entries()))).toEqual([
@@ -73,7 +74,7 @@ describe("purchase order sharing", () => {
     const c = open();
     const next = vi.fn();
     c.purchaseShareSummaryInfo(next);
-    await vi.waitFor(() => expect(toasts).toEqual(["分享服务繁忙"]));
+    await until(() => expect(toasts).toEqual(["分享服务繁忙"]));
     expect([next.mock.calls.length, c.state.shareInfo.shareId]).toEqual([0, undefined]);
   });
 

@@ -6,8 +6,9 @@ import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { SupplierInfoController, supplierInfoPaths as paths } from "./supplier_info_controller";
 import { stockTestBench } from "../../stock_test_support";
 import { monthKeyOf } from "../../warehouse_record/month_marking";
+import { until } from "../../../../zv_net/zv_net_test_support";
 
-const { h, toasts, track } = stockTestBench({ resets: [stockPurchaseControlPath] });
+const { h, toasts, track, settled } = stockTestBench({ resets: [stockPurchaseControlPath] });
 /** Supplier 20001 has more than one page of purchase orders. */
 function open(supplierId: unknown = "20001"): SupplierInfoController {
   const c = new SupplierInfoController();
@@ -19,8 +20,8 @@ function open(supplierId: unknown = "20001"): SupplierInfoController {
 async function ready(supplierId?: unknown): Promise<SupplierInfoController> {
   const c = open(supplierId);
   c.onPageReady();
-  await vi.waitFor(() => expect(c.state.purchaseList.length).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(c.state.detail.supplierId).toBe("20001"));
+  await until(() => expect(c.state.purchaseList.length).toBeGreaterThan(0));
+  await until(() => expect(c.state.detail.supplierId).toBe("20001"));
   return c;
 }
 
@@ -34,7 +35,7 @@ describe("SupplierInfoController", () => {
     const c = await ready();
     expect(c.state.purchaseList).toHaveLength(20);
     c.onLoadMorePurchaseOrderList();
-    await vi.waitFor(() => expect(c.state.purchaseOffset).toBeGreaterThan(20));
+    await until(() => expect(c.state.purchaseOffset).toBeGreaterThan(20));
     const total = c.state.purchaseOffset;
     expect(c.state.purchaseList).toHaveLength(total);
     const headed = c.state.purchaseList.filter((r) => r.isFirstOfMonth).map((r) => monthKeyOf(r.createTime));
@@ -49,11 +50,12 @@ describe("SupplierInfoController", () => {
   it("the switch reloads from offset 0 under the HUD with its new value", async () => {
     const c = await ready();
     c.onLoadMorePurchaseOrderList();
-    await vi.waitFor(() => expect(c.state.purchaseOffset).toBeGreaterThan(20));
+    await until(() => expect(c.state.purchaseOffset).toBeGreaterThan(20));
     c.setOnlyViewNotArrival(true);
     expect(ZvHud.show).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(queries(paths.purchaseOrders)).toHaveLength(3));
-    await vi.waitFor(() => expect(c.state.purchaseOffset).toBe(c.state.purchaseList.length));
+    await until(() => expect(queries(paths.purchaseOrders)).toHaveLength(3));
+    await settled();
+    expect(c.state.purchaseOffset).toBe(c.state.purchaseList.length);
     expect(queries(paths.purchaseOrders)[2]).toMatchObject({ "pointer.offset": "0", onlyViewNotArrival: "true" });
     expect(c.state.purchaseList.every((r) => r.status === 1 && (r.onWayQuantity ?? 0) > 0)).toBe(true);
     expect(ZvHud.hide).toHaveBeenCalled();
@@ -82,13 +84,13 @@ describe("SupplierInfoController", () => {
     const t = tabs[tab];
     if (tab !== "purchase") {
       firstPage(c, tab);
-      await vi.waitFor(() => expect(t.rows(c).length).toBeGreaterThan(0));
+      await until(() => expect(t.rows(c).length).toBeGreaterThan(0));
     }
     const before = t.rows(c).length;
     h.sandbox.fault(t.path, noData);
     if (page === "first") firstPage(c, tab);
     else nextPage(c, tab);
-    await vi.waitFor(() => expect(t.refresh(c).refreshState.footerStatus).toBe("noMore"));
+    await until(() => expect(t.refresh(c).refreshState.footerStatus).toBe("noMore"));
     expect([t.rows(c).length, toasts]).toEqual([expected === "kept" ? before : 0, []]);
   });
 
@@ -97,7 +99,7 @@ describe("SupplierInfoController", () => {
     const months = [...c.state.purchaseMonths];
     h.sandbox.fault(paths.purchaseOrders, serverError);
     c.onLoadMorePurchaseOrderList();
-    await vi.waitFor(() => expect(toasts).toEqual(["供应商服务繁忙"]));
+    await until(() => expect(toasts).toEqual(["供应商服务繁忙"]));
     expect([c.state.purchaseList.length, [...c.state.purchaseMonths], c.state.purchaseOffset]).toEqual([20, months, 20]);
   });
 
@@ -106,15 +108,15 @@ describe("SupplierInfoController", () => {
     h.sandbox.fault(paths.arrivals, serverError);
     c.onSelect(1);
     expect(ZvHud.show).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(toasts).toEqual(["供应商服务繁忙"]));
+    await until(() => expect(toasts).toEqual(["供应商服务繁忙"]));
     expect([c.selectedIndex, c.state.arrivalLoaded, vi.mocked(ZvHud.hide).mock.calls.length > 0]).toEqual([0, false, true]);
     c.onSelect(1);
     expect(c.selectedIndex).toBe(0);
-    await vi.waitFor(() => expect(c.selectedIndex).toBe(1));
+    await until(() => expect(c.selectedIndex).toBe(1));
     expect(c.state.arrivalList.length).toBeGreaterThan(0);
     h.sandbox.fault(paths.returns, noData);
     c.onSelect(2);
-    await vi.waitFor(() => expect(c.selectedIndex).toBe(2));
+    await until(() => expect(c.selectedIndex).toBe(2));
     expect([c.state.returnList.length, c.state.returnLoaded]).toEqual([0, true]);
     c.onSelect(1);
     c.onSelect(0);
@@ -131,7 +133,7 @@ describe("SupplierInfoController", () => {
     });
     await c.toEdit();
     await c.toEdit();
-    await vi.waitFor(() => expect(queries(paths.detail)).toHaveLength(2));
+    await until(() => expect(queries(paths.detail)).toHaveLength(2));
     expect(opened).toEqual([
       ["/stock/supplierManage/edit", { supplierId: "20001" }],
       ["/stock/supplierManage/edit", { supplierId: "20001" }],
@@ -146,7 +148,7 @@ describe("SupplierInfoController", () => {
     const c = open(supplierId);
     expect(c.menuEntries()).toEqual(["智能开采购单", "编辑供应商"]);
     c.onPageReady();
-    await vi.waitFor(() => expect(c.state.detail.supplierId).toBe(supplierId));
+    await until(() => expect(c.state.detail.supplierId).toBe(supplierId));
     expect(c.menuEntries()).toEqual(entries);
   });
 
@@ -159,7 +161,7 @@ describe("SupplierInfoController", () => {
     const c = open();
     c.onMenuSelected("智能开采购单");
     c.onPageReady();
-    await vi.waitFor(() => expect(c.state.detail.supplierName).toBeTruthy());
+    await until(() => expect(c.state.detail.supplierName).toBeTruthy());
     c.onMenuSelected("智能开采购单");
     expect(opened).toEqual([
       ["/stock/crearPurchase", {}],
@@ -170,7 +172,7 @@ describe("SupplierInfoController", () => {
   it("a route without a text supplierId still sends the requests with an empty id; a header failure toasts", async () => {
     const c = open(20001);
     c.onPageReady();
-    await vi.waitFor(() => expect(toasts).toEqual(["供应商不存在", "供应商不存在"]));
+    await until(() => expect(toasts).toEqual(["供应商不存在", "供应商不存在"]));
     expect([queries(paths.detail)[0]?.["supplierId"], queries(paths.purchaseOrders)[0]?.["supplierId"], c.state.detail.supplierId]).toEqual(["", "", undefined]);
   });
 
@@ -178,7 +180,7 @@ describe("SupplierInfoController", () => {
     h.sandbox.fault(paths.purchaseOrders, reply({ code: 200, message: "success", data: [{ purchaseId: "1", createTime: 20250101, status: 1 }, { purchaseId: "2" }] }));
     const c = open();
     c.onPageReady();
-    await vi.waitFor(() => expect(c.state.purchaseList).toHaveLength(2));
+    await until(() => expect(c.state.purchaseList).toHaveLength(2));
     expect(c.state.purchaseList.map((r) => r.isFirstOfMonth)).toEqual([true, false]);
   });
 });
@@ -193,7 +195,7 @@ describe("SupplierInfoController record", () => {
     const c = open();
     const empty = c.state.detail;
     c.onPageReady();
-    await vi.waitFor(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
+    await until(() => expect(c.state.detail !== empty || c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(true));
     expect(c.layoutNotifier.value === ZvStateLayoutType.exception).toBe(!record);
     if (record) expect(c.state.detail).toMatchObject(data);
   });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
 import { AccountService, User } from "../../../../common/services/account_service";
 import { navigator } from "../../../../platform/navigation";
@@ -7,13 +7,16 @@ import { FakeHost, settle } from "../../../base/fake_host.test_support";
 import { CategoryModel } from "../../../mine/collect_goods/category_model";
 import { SubjectGoodsModel } from "../../models/subject_goods_model";
 import { ColorStyle, SubjectAddGoodsController, subjectAddGoodsPaths } from "./subject_add_goods_controller";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
+let inFlight: InFlight;
 let host: FakeHost;
 let c: SubjectAddGoodsController;
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 beforeEach(() => {
@@ -37,24 +40,12 @@ async function open(params: Record<string, unknown> = {}, fromNative = false): P
   c.fromNative = fromNative;
   c.params = params;
   c.onPageReady();
-  await vi.waitFor(() => expect(c.status.isLoading).toBe(false), { timeout: 3000 });
+  await until(() => expect(c.status.isLoading).toBe(false));
   await quiet();
 }
 
-/** Waits until no goods request has been sent for a while. */
-async function quiet(): Promise<void> {
-  let seen = -1;
-  await vi.waitFor(
-    async () => {
-      const now = count();
-      const done = now === seen;
-      seen = now;
-      await new Promise((r) => setTimeout(r, 60));
-      expect(done).toBe(true);
-    },
-    { timeout: 3000, interval: 10 },
-  );
-}
+/** Until every request is answered and what its reply set off has run. */
+const quiet = () => inFlight.settled();
 
 const row = (id: string) => SubjectGoodsModel.fromJson({ goodsId: id });
 
@@ -120,7 +111,7 @@ describe("the goods query", () => {
     for (const code of ["1", "1", "3", "3", "1"]) {
       const before = count();
       c.changeSortFiled(code);
-      await vi.waitFor(() => expect(count()).toBeGreaterThan(before));
+      await until(() => expect(count()).toBeGreaterThan(before));
       sorts.push(`${String(last().sortTypeId)} ${String(last().isSortDesc)}`);
       await quiet();
     }
@@ -246,7 +237,7 @@ describe("paging", () => {
     harness.sandbox.fault(path, { status: 500, times: 1 });
     c.params = {};
     c.onPageReady();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception), { timeout: 3000 });
+    await until(() => expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.exception));
     expect(c.rowList).toHaveLength(0);
     c.onTap();
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.loading);
@@ -260,10 +251,11 @@ describe("paging", () => {
   it("drops the reply of a superseded sort", async () => {
     await open();
     harness.sandbox.fault(path, { delayMs: 400, times: 1 });
+    const sent = count();
     c.changeSortFiled("1");
-    await new Promise((r) => setTimeout(r, 50));
+    // The slow reply is the first sort's.
+    await until(() => expect(count()).toBe(sent + 1));
     c.changeSortFiled("3");
-    await new Promise((r) => setTimeout(r, 600));
     await quiet();
     const prices = c.rowList.map((r) => Number(r.retailPrice));
     expect(c.rowList).toHaveLength(10);
@@ -338,7 +330,7 @@ describe("the publish shortcut", () => {
     if (reply) harness.sandbox.fault(subjectAddGoodsPaths.subRole, { json: reply });
     host.answers.gotoUploadGoods = () => null;
     c.toNativeUploadGoodsPage();
-    await vi.waitFor(() => expect(harness.sandbox.requestsTo(subjectAddGoodsPaths.subRole)).toHaveLength(checks));
+    await until(() => expect(harness.sandbox.requestsTo(subjectAddGoodsPaths.subRole)).toHaveLength(checks));
     await settle(10);
     expect(host.methods().filter((m) => m === "gotoUploadGoods")).toEqual(calls);
     if (checks) expect(harness.sandbox.requestsTo(subjectAddGoodsPaths.subRole)[0].body).toEqual({ moduleId: 1 });

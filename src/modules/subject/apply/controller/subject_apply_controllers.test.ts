@@ -5,14 +5,17 @@ import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { FakeHost, settle } from "../../../base/fake_host.test_support";
 import { applyRecordPath, SubjectApplyRecordController } from "../record/controller/subject_apply_record_controller";
-import { SubjectApplyController, subjectApplyPaths } from "./subject_apply_controller";
+import { agreementDelayMs, SubjectApplyController, subjectApplyPaths } from "./subject_apply_controller";
+import { InFlight, until } from "../../../../zv_net/zv_net_test_support";
 
 let harness: NetHarness;
+let inFlight: InFlight;
 let host: FakeHost;
 const toasts: string[] = [];
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
 });
 afterAll(() => harness.close());
 beforeEach(() => {
@@ -31,11 +34,16 @@ const noData = { json: { code: 200, message: "ok", data: null } };
 
 describe("landing", () => {
   it("waits 500 ms before asking for the agreement, then shows it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const c = new SubjectApplyController();
+    const load = vi.spyOn(c, "loadData");
     c.onPageReady();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(harness.sandbox.requestsTo(subjectApplyPaths.agreement)).toHaveLength(0);
-    await vi.waitFor(() => expect(c.status.isSuccess).toBe(true));
+    vi.advanceTimersByTime(agreementDelayMs - 1);
+    expect(load).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledOnce();
+    vi.useRealTimers();
+    await until(() => expect(c.status.isSuccess).toBe(true));
     expect(harness.sandbox.requestsTo(subjectApplyPaths.agreement)[0].body).toEqual({ uniqueCode: "starSelectionActivity" });
     expect(c.agreement.content).toContain("<table>");
     c.onClose();
@@ -45,18 +53,23 @@ describe("landing", () => {
     harness.sandbox.fault(subjectApplyPaths.agreement, { json: { code: 500, message: "系统繁忙" }, times: 1 });
     const c = new SubjectApplyController();
     c.loadData();
-    await vi.waitFor(() => expect(c.status.isError).toBe(true));
+    await until(() => expect(c.status.isError).toBe(true));
     expect([c.status.errorMessage, toasts]).toEqual(["系统繁忙", ["系统繁忙"]]);
     c.retry();
     expect(c.status.isLoading).toBe(true);
-    await vi.waitFor(() => expect(c.status.isSuccess).toBe(true));
+    await until(() => expect(c.status.isSuccess).toBe(true));
   });
 
   it("a page closed during the wait never asks", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const c = new SubjectApplyController();
+    const load = vi.spyOn(c, "loadData");
     c.onPageReady();
     c.onClose();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    vi.advanceTimersByTime(agreementDelayMs * 2);
+    expect(load).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    await inFlight.settled();
     expect(harness.sandbox.requestsTo(subjectApplyPaths.agreement)).toHaveLength(0);
   });
 
@@ -67,7 +80,8 @@ describe("landing", () => {
   ])("the qualification check %s", async (_, fault, route, shown) => {
     if (fault) harness.sandbox.fault(subjectApplyPaths.qualification, { ...fault, times: 1 });
     new SubjectApplyController().checkQualification();
-    await vi.waitFor(() => expect(harness.sandbox.requestsTo(subjectApplyPaths.qualification)).toHaveLength(1));
+    await until(() => expect(harness.sandbox.requestsTo(subjectApplyPaths.qualification)).toHaveLength(1));
+    await inFlight.settled();
     await settle(8);
     expect([navigator.routing.current, toasts]).toEqual([route, shown]);
   });
@@ -80,19 +94,19 @@ describe("records", () => {
   it("pages by 10 from the rows received until 1011, and a pull-down starts again at 0", async () => {
     const c = new SubjectApplyRecordController();
     c.onPageReady();
-    await vi.waitFor(() => expect(c.recordList.length).toBe(10));
+    await until(() => expect(c.recordList.length).toBe(10));
     c.onLoading();
-    await vi.waitFor(() => expect(c.recordList.length).toBe(20));
+    await until(() => expect(c.recordList.length).toBe(20));
     c.onLoading();
-    await vi.waitFor(() => expect(c.recordList.length).toBe(25));
+    await until(() => expect(c.recordList.length).toBe(25));
     c.onLoading();
-    await vi.waitFor(() => expect(footer(c)).toBe("noMore"));
+    await until(() => expect(footer(c)).toBe("noMore"));
     // A first page shorter than 10 moves the next pull-up only by what came.
     harness.sandbox.fault(applyRecordPath, { json: { code: 200, message: "ok", data: [{ id: "1" }, { id: "2" }, { id: "3" }] }, times: 1 });
     c.downloadData();
-    await vi.waitFor(() => expect(c.recordList.length).toBe(3));
+    await until(() => expect(c.recordList.length).toBe(3));
     c.onLoading();
-    await vi.waitFor(() => expect(c.recordList.length).toBe(13));
+    await until(() => expect(c.recordList.length).toBe(13));
     expect(offsets().map((p) => (p as { offset: number }).offset)).toEqual([0, 10, 20, 25, 0, 3]);
     expect(c.layoutNotifier.value).toBe(ZvStateLayoutType.content);
   });
@@ -104,24 +118,24 @@ describe("records", () => {
     harness.sandbox.fault(applyRecordPath, { ...fault, times: 1 });
     const c = new SubjectApplyRecordController();
     c.downloadData();
-    await vi.waitFor(() => expect(c.layoutNotifier.value).toBe(layout));
+    await until(() => expect(c.layoutNotifier.value).toBe(layout));
     expect(toasts).toEqual(shown);
   });
 
   it("a later page's failure toasts and keeps the rows", async () => {
     const c = new SubjectApplyRecordController();
     c.downloadData();
-    await vi.waitFor(() => expect(c.recordList.length).toBe(10));
+    await until(() => expect(c.recordList.length).toBe(10));
     harness.sandbox.fault(applyRecordPath, { status: 500, times: 1 });
     c.onLoading();
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await until(() => expect(toasts).toHaveLength(1));
     expect([c.recordList.length, c.offset, footer(c)]).toEqual([10, 10, "idle"]);
   });
 
   it("a card opens its application with the record's id as the route's argument", async () => {
     const c = new SubjectApplyRecordController();
     c.downloadData();
-    await vi.waitFor(() => expect(c.recordList.length).toBe(10));
+    await until(() => expect(c.recordList.length).toBe(10));
     c.openRecord(c.recordList[2]);
     await settle();
     expect([navigator.routing.current, navigator.routing.args]).toEqual(["/subject/detail/edit", c.recordList[2].id]);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../../dev/sandbox/net_harness";
 import { sellerSuspectedControlPath, suspectedApi, type SuspectedOrder } from "../../../../../../dev/sandbox/handlers/seller_suspected";
 import { AccountService } from "../../../../../common/services/account_service";
@@ -9,6 +9,7 @@ import type { SuspectedLogisticsInfoModel } from "../models/suspected_models";
 import { SuspectedListTabModel } from "../models/suspected_models";
 import { SellerSuspectedListController } from "./seller_suspected_list_controller";
 import type { SellerSuspectedUi } from "./seller_suspected_ui";
+import { InFlight, until } from "../../../../../zv_net/zv_net_test_support";
 
 class RecordingSuspectedUi extends RecordingSellerRefundUi implements SellerSuspectedUi {
   pushed: [string, Record<string, unknown>][] = [];
@@ -26,12 +27,14 @@ class RecordingSuspectedUi extends RecordingSellerRefundUi implements SellerSusp
 }
 
 let harness: NetHarness;
+let inFlight: InFlight;
 let ui: RecordingSuspectedUi;
 
 let seeded: SuspectedOrder[] = [];
 
 beforeAll(async () => {
   harness = await startNetHarness();
+  inFlight = new InFlight();
   seeded = ((await (await fetch(`${harness.sandbox.url}${sellerSuspectedControlPath}`)).json()) as { data: { orders: SuspectedOrder[] } }).data.orders;
 });
 afterAll(() => harness.close());
@@ -51,7 +54,7 @@ async function opened(): Promise<SellerSuspectedListController> {
   const c = new SellerSuspectedListController(ui);
   c.changeLayoutState(ZvStateLayoutType.loading);
   c.onPageReady();
-  await vi.waitFor(() => expect(c.state.cards.length).toBe(10));
+  await until(() => expect(c.state.cards.length).toBe(10));
   return c;
 }
 
@@ -69,21 +72,23 @@ describe("the suspected list", () => {
 
     c.onTabTap(c.state.tabs[1]);
     c.onTabTap(c.state.tabs[1]);
-    await vi.waitFor(() => expect(c.state.cards).toHaveLength(10));
+    await until(() => expect(c.state.cards).toHaveLength(10));
     expect(queries(suspectedApi.punishList)).toEqual([{ "pointer.limit": "10", "pointer.offset": "0", tabType: "2" }]);
     // A tab without a type selects type 1.
     c.onTabTap(SuspectedListTabModel.fromJson({ tabName: "全部" }));
-    await vi.waitFor(() => expect(c.state.selectedType).toBe(1));
-    await vi.waitFor(() => expect(c.state.cards.map((x) => x.orderId)).toEqual(ofTab(1).slice(0, 10)));
+    await until(() => expect(c.state.selectedType).toBe(1));
+    await until(() => expect(c.state.cards.map((x) => x.orderId)).toEqual(ofTab(1).slice(0, 10)));
   });
 
   it("drops a page reply that a start-over superseded", async () => {
     const c = await opened();
     harness.sandbox.fault(suspectedApi.punishList, { delayMs: 400, times: 1 });
     c.onTabTap(c.state.tabs[1]);
+    // The slow reply is the first tab's.
+    await until(() => expect(queries(suspectedApi.punishList)).toHaveLength(1));
     c.onTabTap(c.state.tabs[3]);
-    await vi.waitFor(() => expect(c.state.cards).toHaveLength(6));
-    await new Promise((r) => setTimeout(r, 500));
+    await until(() => expect(c.state.cards).toHaveLength(6));
+    await inFlight.settled();
     expect(c.state.cards.map((x) => x.orderId)).toEqual(ofTab(4));
   });
 
@@ -95,7 +100,7 @@ describe("the suspected list", () => {
     harness.sandbox.fault(suspectedApi.tabList, { json: { code: 200, message: "", data: {} }, times: 1 });
     const fresh = new SellerSuspectedListController(ui);
     fresh.onPageReady();
-    await vi.waitFor(() => expect(fresh.state.cards).toHaveLength(10));
+    await until(() => expect(fresh.state.cards).toHaveLength(10));
     expect(fresh.state.tabs).toHaveLength(0);
   });
 
@@ -104,10 +109,10 @@ describe("the suspected list", () => {
     const c = new SellerSuspectedListController(ui);
     c.changeLayoutState(ZvStateLayoutType.loading);
     c.onPageReady();
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.content));
     harness.sandbox.fault(suspectedApi.suspectedList, failure(1011, "没有相关数据"));
     c.onRefreshList();
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.empty));
     expect(ui.toasts).toEqual([]);
   });
 
@@ -119,11 +124,11 @@ describe("the suspected list", () => {
     const c = new SellerSuspectedListController(ui);
     c.changeLayoutState(ZvStateLayoutType.loading);
     c.onPageReady();
-    await vi.waitFor(() => expect(layout(c)).toBe(ZvStateLayoutType.exception));
+    await until(() => expect(layout(c)).toBe(ZvStateLayoutType.exception));
     expect(c.exceptionConfig.title).toBe("服务繁忙，请稍后再试");
     expect(ui.toasts).toEqual(["服务繁忙，请稍后再试"]);
     c.onRetry();
-    await vi.waitFor(() => expect(c.state.cards).toHaveLength(10));
+    await until(() => expect(c.state.cards).toHaveLength(10));
     expect(c.state.tabs).toHaveLength(4);
     expect(layout(c)).toBe(ZvStateLayoutType.content);
   });
@@ -131,7 +136,7 @@ describe("the suspected list", () => {
   it("after a first appeal the order's cards go at once, the badges reload and the next page neither repeats nor skips", async () => {
     const c = await opened();
     c.onTabTap(c.state.tabs[1]);
-    await vi.waitFor(() => expect(c.state.cards).toHaveLength(10));
+    await until(() => expect(c.state.cards).toHaveLength(10));
     const appealed = c.state.cards[3];
     const tabLoads = queries(suspectedApi.tabList).length;
     const pages = queries(suspectedApi.punishList).length;

@@ -9,11 +9,11 @@ import { stockTestBench } from "../../../stock_test_support";
 import { FocusLog, SoundLog } from "../../../scan_shelf/scan_test_support";
 import { pickGoodsPaths, scanPickGoodsRoute } from "../../pick_goods_paths";
 import { ScanPickGoodsController } from "./scan_pick_goods_controller";
+import { until } from "../../../../../zv_net/zv_net_test_support";
 
 const bench = stockTestBench({ resets: ["/__sandbox/stock/jobs"], spyBack: true });
-const settle = async (turns = 10) => {
-  for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
+/** Until every request is answered and what its reply set off has run (the bench's waits run at once). */
+const settle = () => bench.settled();
 
 /** Three seeded lines: A (2 to pick), B (4, one picked earlier) and C (1). */
 const fixture = { a: "7300001", b: "7300007", c: "7300002" };
@@ -174,7 +174,7 @@ describe("out of stock", () => {
     if (failing) bench.h.sandbox.fault(pickGoodsPaths.outOfStock, { json: { code: 500, message: "系统繁忙" } });
     const { controller } = await ready();
     controller.onOutOfStockTap();
-    await settle(script?.["outcome"] === "pending" ? 60 : 10);
+    await settle();
     expect(bench.toasts).toEqual(toasts);
     expect(current(controller)).toBe(after);
     expect(bench.huds.filter((h) => h === "show").length).toBe(bench.huds.filter((h) => h === "hide").length);
@@ -191,19 +191,19 @@ describe("out of stock", () => {
     expect(current(controller)).toBe(fixture.b);
     await bench.jobScript(outOfStockJobKind, { outcome: "pending" });
     controller.onOutOfStockTap();
-    await settle(60);
+    await settle();
     expect(polls()).toBe(33);
     expect(bench.toasts).toEqual(["操作成功", "请重试"]);
   });
 
   it("closing the page mid-job cancels the wait and ignores a late reply", async () => {
     await bench.jobScript(outOfStockJobKind, { outcome: "done", polls: 1 });
-    bench.h.sandbox.fault(pickGoodsPaths.outOfStockResult, { delayMs: 60, times: 1 });
+    bench.h.sandbox.fault(pickGoodsPaths.outOfStockResult, { delayMs: 250, times: 1 });
     const { controller, dialogs } = await ready();
     controller.onOutOfStockTap();
-    await settle(2);
+    await until(() => expect(polls()).toBe(1));
     controller.onClose();
-    await settle(20);
+    await settle();
     expect(polls()).toBe(1);
     expect(bench.toasts).toEqual([]);
     expect(dialogs).toHaveLength(1);

@@ -3,8 +3,9 @@ import { ZvEventBus } from "../../../../../common/event";
 import { navigator } from "../../../../../platform/navigation";
 import type { SandboxFault } from "../../../../../../dev/sandbox/types";
 import { scanJobKind } from "../../../../../../dev/sandbox/handlers/stock_scan";
-import { realStockJobClock } from "../../../stock_job_runner";
-import { stockTestBench } from "../../../stock_test_support";
+import { realStockJobClock, type StockJobClock } from "../../../stock_job_runner";
+import { HeldClock, stockTestBench } from "../../../stock_test_support";
+import { until } from "../../../../../zv_net/zv_net_test_support";
 import type { ScanGoodsController } from "../../scan_goods/controller/scan_goods_controller";
 import { codes, locations, readyScanController } from "../../scan_test_support";
 import {
@@ -23,15 +24,13 @@ beforeEach(() => {
   navigator.start(route);
 });
 
-const settle = async (turns = 10) => {
-  for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Until every request is answered and what its reply set off has run. */
+const settle = () => bench.settled();
 
-async function ready(options: { mode?: number; params?: Record<string, unknown>; realClock?: boolean } = {}) {
+async function ready(options: { mode?: number; params?: Record<string, unknown>; clock?: StockJobClock } = {}) {
   const setup = await readyScanController("goodsOut", options.mode ?? 1, {
     params: options.params ?? { ...locations.b0304 },
-    clock: options.realClock ? realStockJobClock : bench.clock,
+    clock: options.clock ?? bench.clock,
   });
   bench.track(setup.controller);
   return { ...setup, controller: setup.controller as ScanGoodsOutController };
@@ -76,7 +75,7 @@ it("opened without a location, starts the flow at the take-down location scan", 
 });
 
 describe("take-down job", () => {
-  async function scanned(location: Record<string, unknown>, list: string[], options: { realClock?: boolean } = {}) {
+  async function scanned(location: Record<string, unknown>, list: string[], options: { clock?: StockJobClock } = {}) {
     const setup = await ready({ params: { ...location }, ...options });
     for (const code of list) await setup.controller.checkGoodsByBarcode(code);
     bench.toasts.length = 0;
@@ -146,28 +145,35 @@ describe("take-down job", () => {
     const arrivals: number[] = [];
     bench.h.sandbox.fault((req) => req.path === queryDownShelfPath && arrivals.push(Date.now()) < 0, {});
     bench.h.sandbox.fault(queryDownShelfPath, { delayMs: 250, times: 1 });
-    const { controller } = await scanned(locations.b0304, [codes.twoHeld], { realClock: true });
+    const { controller } = await scanned(locations.b0304, [codes.twoHeld], { clock: realStockJobClock });
     controller.submitSoldOutGoods();
-    await sleep(1100);
+    await until(() => expect(arrivals.length).toBeGreaterThanOrEqual(3));
     controller.onClose();
-    expect(arrivals.length).toBeGreaterThanOrEqual(2);
     // The first reply took 250 ms; the next poll leaves 300 ms after it.
     expect(arrivals[1] - arrivals[0]).toBeGreaterThanOrEqual(540);
     for (let i = 2; i < arrivals.length; i++) expect(arrivals[i] - arrivals[i - 1]).toBeGreaterThanOrEqual(290);
   });
 
   it.each([
-    { name: "during the wait before a poll", closeAt: 100, polls: 0 },
-    { name: "while a poll's reply is on its way", closeAt: 400, polls: 1 },
-  ])("closing the page $name ends the job without any effect", async ({ closeAt, polls }) => {
+    { name: "during the wait before a poll", polls: 0 },
+    { name: "while a poll's reply is on its way", polls: 1 },
+  ])("closing the page $name ends the job without any effect", async ({ polls }) => {
     const replace = vi.spyOn(navigator, "replace").mockResolvedValue(undefined);
     await bench.jobScript(scanJobKind, { outcome: "done", polls: 1 });
     bench.h.sandbox.fault(queryDownShelfPath, { delayMs: 250, times: 1 });
-    const { controller } = await scanned(locations.b0304, [codes.twoHeld], { realClock: true });
+    const clock = new HeldClock();
+    const { controller } = await scanned(locations.b0304, [codes.twoHeld], { clock });
     controller.submitSoldOutGoods();
-    await sleep(closeAt);
+    await until(() => expect(clock.pending).toBe(1));
+    if (polls > 0) {
+      clock.runWaits();
+      await until(() => expect(bench.h.sandbox.requestsTo(queryDownShelfPath)).toHaveLength(1));
+    }
     controller.onClose();
-    await sleep(800);
+    clock.runWaits();
+    await settle();
+    clock.runWaits();
+    await settle();
     expect(bench.h.sandbox.requestsTo(queryDownShelfPath)).toHaveLength(polls);
     expect(replace).not.toHaveBeenCalled();
     expect(bench.toasts).toEqual([]);
