@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startSandbox, type Sandbox } from "../server";
 import { sampleGoodsId } from "./goods_feed";
-import { sandboxHandlers } from "./index";
+import { unsignedHandlers } from "./index";
 
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  // Every module's routes, unsigned under /t.
-  const unsigned = sandboxHandlers.map((module) => ({
-    name: `${module.name}_unsigned`,
-    routes: (module.routes ?? []).map((r) => ({ ...r, path: `/t${String(r.path)}`, auth: "none" as const })),
-  }));
-  sandbox = await startSandbox({ handlers: unsigned });
+  sandbox = await startSandbox({ handlers: unsignedHandlers() });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());

@@ -3,17 +3,14 @@ import type { JsonMap } from "../../../src/common/model/json";
 import { GoodsListModel } from "../../../src/modules/goods/list/models/goods_list_model";
 import { SubjectGoodsModel } from "../../../src/modules/subject/models/subject_goods_model";
 import { startSandbox, type Sandbox } from "../server";
-import { sandboxHandlers } from "./index";
+import { unsignedHandlers } from "./index";
 
 let sandbox: Sandbox;
 let now = Date.UTC(2027, 2, 10, 2, 30, 0);
 
 beforeAll(async () => {
   // Every module's routes, unsigned under /t, on a clock of the test's own.
-  const unsigned = sandboxHandlers.map((module) => ({
-    name: `${module.name}_unsigned`,
-    routes: (module.routes ?? []).map((r) => ({ ...r, path: `/t${String(r.path)}`, auth: "none" as const })),
-  }));
+  const unsigned = unsignedHandlers();
   sandbox = await startSandbox({ handlers: unsigned, now: () => now });
 });
 afterAll(() => sandbox.close());

@@ -84,3 +84,11 @@ export const sandboxHandlers: SandboxHandlerModule[] = [
   liveGoodsHandlers,
   refundPickupHandlers,
 ];
+
+/** Tests: the modules' routes again under "/t", without the signature check, so a test can call them with `fetch`. */
+export function unsignedHandlers(modules: readonly SandboxHandlerModule[] = sandboxHandlers): SandboxHandlerModule[] {
+  return modules.map((module) => ({
+    name: `${module.name}_unsigned`,
+    routes: (module.routes ?? []).map((r) => ({ ...r, path: `/t${String(r.path)}`, auth: "none" as const })),
+  }));
+}

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { unsignedHandlers } from "./index";
 import { startSandbox, type Sandbox } from "../server";
 import { goodsFeedHandlers } from "./goods_feed";
 import { mineListsHandlers } from "./mine_lists";
@@ -7,10 +8,7 @@ let sandbox: Sandbox;
 
 beforeAll(async () => {
   // The collected goods' handlers first, as in the handler list, unsigned under "/t".
-  const unsigned = [mineListsHandlers, goodsFeedHandlers].map((module) => ({
-    name: `${module.name}_unsigned`,
-    routes: (module.routes ?? []).map((r) => ({ ...r, path: `/t${String(r.path)}`, auth: "none" as const })),
-  }));
+  const unsigned = unsignedHandlers([mineListsHandlers, goodsFeedHandlers]);
   sandbox = await startSandbox({ handlers: unsigned });
 });
 afterAll(() => sandbox.close());

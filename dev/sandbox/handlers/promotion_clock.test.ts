@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { unsignedHandlers } from "./index";
 import { dayMs, shanghaiDayStart } from "../market/clock";
 import { startSandbox, type Sandbox } from "../server";
 import { activityHandlers } from "./activity";
@@ -9,10 +10,7 @@ let now = start;
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  const unsigned = [activityHandlers, goodsRecommendHandlers].map((module) => ({
-    name: `${module.name}_unsigned`,
-    routes: (module.routes ?? []).map((r) => ({ ...r, path: `/t${String(r.path)}`, auth: "none" as const })),
-  }));
+  const unsigned = unsignedHandlers([activityHandlers, goodsRecommendHandlers]);
   sandbox = await startSandbox({ handlers: unsigned, now: () => now });
 });
 afterAll(() => sandbox.close());

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startSandbox, type Sandbox } from "../server";
 import type { SandboxContext, SandboxRequest } from "../types";
-import { sandboxHandlers } from "./index";
+import { unsignedHandlers } from "./index";
 import { pollStockJob } from "./stock_core";
 import { labelPrintTimes, seededArrivalIds, stockLabelHandlers, storeArrivalLabels } from "./stock_label";
 
@@ -74,12 +74,7 @@ describe("label sandbox", () => {
 describe("arrival labels over the gateway", () => {
   let sandbox: Sandbox;
   beforeAll(async () => {
-    // Every module's routes, unsigned under /t.
-    const unsigned = sandboxHandlers.map((module) => ({
-      name: `${module.name}_unsigned`,
-      routes: (module.routes ?? []).map((r) => ({ ...r, path: `/t${String(r.path)}`, auth: "none" as const })),
-    }));
-    sandbox = await startSandbox({ handlers: unsigned });
+    sandbox = await startSandbox({ handlers: unsignedHandlers() });
   });
   afterAll(() => sandbox.close());
   beforeEach(() => sandbox.reset());

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { unsignedHandlers } from "./index";
 import { outLengthWithCh, subTitleLimit, titleLimit } from "../../../src/modules/subject/detail/edit/controller/subject_detail_edit_controller";
 import { startSandbox, type Sandbox } from "../server";
 import { subjectHandlers } from "./subject";
@@ -6,10 +7,7 @@ import { subjectHandlers } from "./subject";
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  const unsigned = [subjectHandlers].map((module) => ({
-    name: `${module.name}_unsigned`,
-    routes: (module.routes ?? []).map((r) => ({ ...r, path: `/t${String(r.path)}`, auth: "none" as const })),
-  }));
+  const unsigned = unsignedHandlers([subjectHandlers]);
   sandbox = await startSandbox({ handlers: unsigned });
 });
 afterAll(() => sandbox.close());
