@@ -155,6 +155,19 @@ describe("goods list: what is shown", () => {
   });
 });
 
+/** The off-shelf tab loaded to its end and back at its top, its rows at rest; answers the scroller. */
+async function wholeListAtTop(m: OpenedModule): Promise<Locator> {
+  const f = m.frame;
+  await toTab(m, "已下架", "20261006");
+  for (let i = 0; i < 3; i++) await scrollToEnd(m.page, f);
+  await expect.poll(() => f.getByTestId("zv-refresh-footer").innerText(), { timeout: 5000 }).toBe("没有更多数据了");
+  const scroller = f.getByTestId("zv-refresh-scroller");
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+  await card(f, "20261006").waitFor();
+  await rowsAtRest(scroller);
+  return scroller;
+}
+
 describe("goods list: paging, tabs, sort and filter", () => {
   it("pages with load-more to the end and reloads from the start with a pull-down", async () => {
     const m = await openList();
@@ -182,14 +195,7 @@ describe("goods list: paging, tabs, sort and filter", () => {
   it("draws the rows a long scroll jump brings one render at a time, those in view first, until the view is filled", async () => {
     const m = await openList();
     try {
-      const f = m.frame;
-      await toTab(m, "已下架", "20261006");
-      for (let i = 0; i < 3; i++) await scrollToEnd(m.page, f);
-      await expect.poll(() => f.getByTestId("zv-refresh-footer").innerText(), { timeout: 5000 }).toBe("没有更多数据了");
-      const scroller = f.getByTestId("zv-refresh-scroller");
-      await scroller.evaluate((e) => e.scrollTo(0, 0));
-      await card(f, "20261006").waitFor();
-      await rowsAtRest(scroller);
+      const scroller = await wholeListAtTop(m);
       // Jumps the list and records, for each change that adds rows, how many it adds, whether the
       // drawn rows stand in list order, whether the added rows lie in the view and whether the view is
       // then covered.
@@ -255,14 +261,7 @@ describe("goods list: paging, tabs, sort and filter", () => {
   it("draws every row in view at once when a scroll slows after a jump", async () => {
     const m = await openList();
     try {
-      const f = m.frame;
-      await toTab(m, "已下架", "20261006");
-      for (let i = 0; i < 3; i++) await scrollToEnd(m.page, f);
-      await expect.poll(() => f.getByTestId("zv-refresh-footer").innerText(), { timeout: 5000 }).toBe("没有更多数据了");
-      const scroller = f.getByTestId("zv-refresh-scroller");
-      await scroller.evaluate((e) => e.scrollTo(0, 0));
-      await card(f, "20261006").waitFor();
-      await rowsAtRest(scroller);
+      const scroller = await wholeListAtTop(m);
       // A jump past every drawn row; once its first row is drawn, a step of 10 px. Records, for each
       // later change that adds rows, whether the view is then covered.
       const renders = await scroller.evaluate(async (e) => {
