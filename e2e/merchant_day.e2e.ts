@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame } from "playwright-core";
+import type { Browser, Frame, Locator } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 import { countRequests, requestsSettled } from "./support/page_requests";
@@ -144,6 +144,24 @@ async function statistics(m: OpenedModule): Promise<Record<string, number>> {
 async function pdaScan(m: OpenedModule, code: string): Promise<void> {
   await scannerReady(m.frame);
   await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code });
+}
+
+/** Opens a new manual purchase and adds the goods of `code` by the page's goods search; answers the page and the goods' cell. */
+async function startPurchase(m: OpenedModule, code: string): Promise<{ purchase: Locator; cell: Locator }> {
+  const f = m.frame;
+  await pushAndWait(m, "/stock/crearPurchase");
+  const purchase = f.locator('[data-route-name^="/stock/crearPurchase"]');
+  await purchase.getByTestId("go-create-purchase").click({ timeout: 15_000 });
+  await f.getByTestId("purchase-mode-manual").click();
+  await settle(f);
+  await f.getByTestId("purchase-mode-confirm").click();
+  const search = f.getByTestId("add-order-goods-search").getByRole("textbox").last();
+  await search.fill(code);
+  await search.press("Enter");
+  await f.getByTestId("add-order-goods-sheet").last().getByTestId("add-order-goods-row").getByText(code).first().click();
+  const cell = purchase.getByTestId("create-purchase-list-cell").first();
+  await cell.waitFor({ timeout: 10_000 });
+  return { purchase, cell };
 }
 
 async function pushAndWait(m: OpenedModule, route: string): Promise<void> {
@@ -319,18 +337,7 @@ describe("a merchant's day", () => {
       await f.locator('[data-route-name="/goods/publish"]').waitFor({ state: "detached", timeout: 10_000 });
 
       // On the purchase page the dress comes with that supplier, and the order is that supplier's.
-      await pushAndWait(m, "/stock/crearPurchase");
-      const purchase = f.locator('[data-route-name^="/stock/crearPurchase"]');
-      await purchase.getByTestId("go-create-purchase").click({ timeout: 15_000 });
-      await f.getByTestId("purchase-mode-manual").click();
-      await settle(f);
-      await f.getByTestId("purchase-mode-confirm").click();
-      const search = f.getByTestId("add-order-goods-search").getByRole("textbox").last();
-      await search.fill("QZ-2701");
-      await search.press("Enter");
-      await f.getByTestId("add-order-goods-sheet").last().getByTestId("add-order-goods-row").getByText("QZ-2701").first().click();
-      const cell = purchase.getByTestId("create-purchase-list-cell").first();
-      await cell.waitFor({ timeout: 10_000 });
+      const { purchase, cell } = await startPurchase(m, "QZ-2701");
       expect(await cell.getByTestId("goods-supplier").innerText()).toContain("供应商：杭州四季青鑫源服饰");
       const count = cell.getByTestId("goods-att-count").first();
       await count.fill("2");
@@ -367,18 +374,7 @@ describe("a merchant's day", () => {
       await back(m, "/stock/detail");
 
       // A purchase of 5 of its first SKU from a supplier, found by the purchase page's goods search.
-      await pushAndWait(m, "/stock/crearPurchase");
-      const purchase = f.locator('[data-route-name^="/stock/crearPurchase"]');
-      await purchase.getByTestId("go-create-purchase").click({ timeout: 15_000 });
-      await f.getByTestId("purchase-mode-manual").click();
-      await settle(f);
-      await f.getByTestId("purchase-mode-confirm").click();
-      const search = f.getByTestId("add-order-goods-search").getByRole("textbox").last();
-      await search.fill("QZ-2688");
-      await search.press("Enter");
-      await f.getByTestId("add-order-goods-sheet").last().getByTestId("add-order-goods-row").getByText("QZ-2688").first().click();
-      const cell = purchase.getByTestId("create-purchase-list-cell").first();
-      await cell.waitFor({ timeout: 10_000 });
+      const { purchase, cell } = await startPurchase(m, "QZ-2688");
       await cell.getByTestId("goods-supplier").click();
       const suppliers = f.getByTestId("select-supplier-sheet");
       await suppliers.getByTestId("select-supplier-search").locator("input").fill("水墨江南");
