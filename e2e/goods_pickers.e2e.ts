@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
 
 let browser: Browser;
 
@@ -34,7 +35,7 @@ async function scrollToEnd(page: Page, f: Frame): Promise<void> {
   for (let i = 0; i < 12 && (await footer.getAttribute("data-status")) !== "noMore"; i++) {
     await f.getByTestId("zv-refresh-scroller").hover();
     await page.mouse.wheel(0, 4000);
-    await f.waitForTimeout(250);
+    await requestsSettled(f);
   }
 }
 
@@ -50,9 +51,11 @@ async function pickTime(f: Frame, part?: string, steps = 0): Promise<void> {
   await sheet.waitFor();
   if (part) {
     const wheel = sheet.getByTestId(`zv-wheel-${part}`).getByRole("spinbutton");
+    const [now, max] = await wheel.evaluate((el) => [Number(el.getAttribute("aria-valuenow")), Number(el.getAttribute("aria-valuemax"))]);
     await wheel.focus();
     for (let i = 0; i < Math.abs(steps); i++) await wheel.press(steps < 0 ? "ArrowUp" : "ArrowDown");
-    await f.waitForTimeout(400);
+    // The wheel names the item it glides to as its value, and the sheet takes it then.
+    await expect.poll(() => wheel.getAttribute("aria-valuenow")).toBe(String(Math.min(Math.max(now + steps, 0), max)));
   }
   await sheet.getByText("确定", { exact: true }).click();
   await sheet.waitFor({ state: "detached" });
@@ -60,7 +63,7 @@ async function pickTime(f: Frame, part?: string, steps = 0): Promise<void> {
 
 describe("store-goods picker", () => {
   it("opened by the host: loading, content in orange, the end of the data, ticking, the drawer and the hand-off", async () => {
-    const m = await openModule(browser, { route: "/subject/add/goods", host: { parameters: { nativeGoodsIdList: '["20261000", 7]' } } });
+    const m = await openModule(browser, { initScript: countRequests, route: "/subject/add/goods", host: { parameters: { nativeGoodsIdList: '["20261000", 7]' } } });
     try {
       const f = m.frame;
       m.sandbox.fault(paths.goods, { delayMs: 2000, times: 1 });
@@ -135,7 +138,7 @@ describe("store-goods picker", () => {
 
       await drawer(f).getByTestId("filter-min-price").fill("100");
       await drawer(f).getByTestId("filter-max-price").fill("20");
-      await f.waitForTimeout(300);
+      await requestsSettled(f);
       expect(bodies(m, paths.goods).length).toBe(sent);
       await m.host.systemBack();
       await drawer(f).waitFor({ state: "detached" });
@@ -176,7 +179,7 @@ describe("store-goods picker", () => {
   });
 
   it("pushed by a module screen: blue, and 添加 closes the route with the rows", async () => {
-    const m = await openModule(browser);
+    const m = await openModule(browser, { initScript: countRequests });
     try {
       const f = m.frame;
       for (const title of ["Modules", "商品", "添加商品-星选"]) await tile(f, title).click();
@@ -200,7 +203,7 @@ describe("store-goods picker", () => {
   });
 
   it("toasts a failed first page over its failure state; the retry and a new sort or search recover", async () => {
-    const m = await openModule(browser, { route: "/subject/add/goods" });
+    const m = await openModule(browser, { initScript: countRequests, route: "/subject/add/goods" });
     try {
       const f = m.frame;
       m.sandbox.fault(paths.goods, { json: { code: 4001, message: "系统繁忙" }, times: 1 });
@@ -235,14 +238,14 @@ describe("store-goods picker", () => {
     ["a refused sub-account", "1", false, 0, 1],
   ])("publish shortcut for %s", async (_, isSub, allowed, publishes, checks) => {
     const userInfo = JSON.stringify({ user_id: "10086", user_name: "店长", token: "tk", is_sub: isSub });
-    const m = await openModule(browser, { route: "/subject/add/goods", host: { userInfo } });
+    const m = await openModule(browser, { initScript: countRequests, route: "/subject/add/goods", host: { userInfo } });
     try {
       const f = m.frame;
       m.sandbox.fault(paths.goods, { json: { code: 200, message: "", data: [] } });
       if (allowed !== undefined) m.sandbox.fault(paths.subRole, { json: { code: 200, message: "", data: { result: allowed } } });
       await f.getByTestId("subject-publish").click({ timeout: 10_000 });
       await expect.poll(() => m.sandbox.requestsTo(paths.subRole).length).toBe(checks);
-      await f.waitForTimeout(300);
+      await requestsSettled(f);
       expect((await m.host.callsOf("gotoUploadGoods")).length).toBe(publishes);
     } finally {
       await m.close();
@@ -253,7 +256,7 @@ describe("store-goods picker", () => {
 describe("activity goods picker", () => {
   it("opened by the host in activity mode: tags, marks, select-all, the drawer and the hand-off", async () => {
     // "P26001" holds registrations of every second goods on sale from the newest ("20261000", "20261002", ...).
-    const m = await openModule(browser, { route: "/activity/apply/addGoods?activityId=P26001" });
+    const m = await openModule(browser, { initScript: countRequests, route: "/activity/apply/addGoods?activityId=P26001" });
     try {
       const f = m.frame;
       await activityCards(f).first().waitFor({ timeout: 10_000 });
@@ -307,7 +310,7 @@ describe("activity goods picker", () => {
   });
 
   it("pushed in live mode: the room's goods, the switch and the live add", async () => {
-    const m = await openModule(browser);
+    const m = await openModule(browser, { initScript: countRequests });
     try {
       const f = m.frame;
       for (const title of ["Modules", "商品", "添加商品-活动"]) await tile(f, title).click();
@@ -347,7 +350,7 @@ describe("activity goods picker", () => {
   });
 
   it("shows the kit's empty view when the first page has no data; a sort recovers and pull-up reaches the end", async () => {
-    const m = await openModule(browser, { route: "/activity/apply/addGoods" });
+    const m = await openModule(browser, { initScript: countRequests, route: "/activity/apply/addGoods" });
     try {
       const f = m.frame;
       m.sandbox.fault(paths.goods, { json: { code: 1011, message: "没有相关数据" }, times: 1 });

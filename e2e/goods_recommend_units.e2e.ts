@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Locator, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
 
 let browser: Browser;
 
@@ -32,7 +33,7 @@ const units = (f: Frame) => f.getByTestId("time-item");
 const two = (n: number) => String(n).padStart(2, "0");
 
 async function planList(): Promise<OpenedModule> {
-  const m = await openModule(browser, { route: "/goodsRecommend/recommendPlanList" });
+  const m = await openModule(browser, { route: "/goodsRecommend/recommendPlanList", initScript: countRequests });
   m.page.setDefaultTimeout(10_000);
   await m.frame.getByTestId("plan-card").first().waitFor({ timeout: 15_000 });
   return m;
@@ -50,7 +51,10 @@ async function planDetail(): Promise<OpenedModule> {
 async function confirmWheel(f: Frame, sheetId: string): Promise<void> {
   const sheet = f.getByTestId(sheetId);
   await sheet.waitFor();
-  await f.waitForTimeout(300);
+  // Past the sheet's slide-in (an animation ended early by the route's next phase counts as done).
+  await sheet.evaluate((element) =>
+    Promise.all(element.closest("[data-route-kind=modal]")!.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
   await sheet.getByText("确定", { exact: true }).click();
   await sheet.waitFor({ state: "detached" });
 }
@@ -60,7 +64,7 @@ async function pickGoods(f: Frame, n: number): Promise<string[]> {
   const cards = f.locator("[data-testid=subject-goods-card]:visible");
   await cards.first().waitFor({ timeout: 10_000 });
   // The picker's list settles (its first page may be asked again as its categories come in).
-  await f.waitForTimeout(1000);
+  await requestsSettled(f);
   const ids: string[] = [];
   for (let i = 0; ids.length < n; i++) {
     const card = cards.nth(i);
@@ -94,7 +98,22 @@ async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
   }
   await page.waitForTimeout(120);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // The row snaps open or shut frame by frame: at rest once its offset holds for three frames.
+  await row.locator("[data-offset]").first().evaluate(
+    (content) =>
+      new Promise<void>((resolve) => {
+        let last = content.getAttribute("data-offset");
+        let still = 0;
+        const check = () => {
+          const now = content.getAttribute("data-offset");
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 }
 
 /** Nothing of the page's scroller laid out beyond its width (the unit detail opens only from the plan detail, outside the layout table). */
@@ -184,7 +203,7 @@ describe("adding a time unit", () => {
       const exception = top(f).locator('[data-state="exception"]');
       await exception.waitFor({ timeout: 10_000 });
       // The positions failed first; the later count success leaves the failure shown.
-      await f.waitForTimeout(1800);
+      await requestsSettled(f);
       expect(await exception.count()).toBe(1);
       await exception.getByRole("button", { name: "重试" }).click();
       await f.getByTestId("add-time-content").waitFor({ timeout: 10_000 });
@@ -242,7 +261,7 @@ describe("adding a time unit", () => {
   });
 
   it("opens from the host with its map of parameters", async () => {
-    const m = await openModule(browser, { route: "/goodsRecommend/addPlanTime", host: { parameters: { planId: "8810002", unitId: "881000203" } } });
+    const m = await openModule(browser, { initScript: countRequests, route: "/goodsRecommend/addPlanTime", host: { parameters: { planId: "8810002", unitId: "881000203" } } });
     try {
       await m.frame.getByTestId("add-time-content").waitFor({ timeout: 15_000 });
       await expect.poll(() => m.frame.getByTestId("add-time-goods").count()).toBeGreaterThan(0);
@@ -381,7 +400,7 @@ describe("the time-unit detail", () => {
     } finally {
       await m.close();
     }
-    const host = await openModule(browser, { route: "/goodsRecommend/recommendTimeDetail" });
+    const host = await openModule(browser, { route: "/goodsRecommend/recommendTimeDetail", initScript: countRequests });
     try {
       await host.frame.getByTestId("zv-empty-view").getByText("暂无时段").waitFor({ timeout: 15_000 });
       expect(host.sandbox.requestsTo(paths.unitInfo)).toHaveLength(0);

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Frame } from "playwright-core";
+import type { Browser, Frame, Locator } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { distFolder } from "./support/dist";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
 import { serveFolder } from "./support/static_server";
 
 let browser: Browser;
@@ -81,29 +82,55 @@ async function homeLeaves(frame: Frame): Promise<string[]> {
   return leaves;
 }
 
-async function leaveTopPage(m: OpenedModule): Promise<void> {
+/** Resolves after two drawn frames of the module: what the last call changed is on screen. */
+function drawn(frame: Frame): Promise<void> {
+  return frame.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** A layer leaving the stack takes no touches while it slides out. */
+function leaving(layer: Locator): Promise<boolean> {
+  return layer.evaluate((element) => getComputedStyle(element).pointerEvents === "none");
+}
+
+/** Waits until the top page has slid in, drawn its content and handled every reply it asked for. */
+async function topPageShown(frame: Frame, label: string): Promise<void> {
+  const top = pages(frame).last();
+  await top.locator(":scope > *").first().waitFor();
+  await top.evaluate(
+    (layer) =>
+      new Promise<void>((resolve) => {
+        const check = () => (layer.getAnimations().length === 0 ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+  await requestsSettled(frame).catch((error: unknown) => {
+    throw new Error(`${label}: requests never settled`, { cause: error });
+  });
+}
+
+/** Leaves the top page by the system back, judged on what the page drew in answer, and waits until it is gone. */
+async function leaveTopPage(m: OpenedModule, label: string): Promise<void> {
+  const { frame } = m;
+  const id = await pages(frame).last().getAttribute("data-route-id");
+  const layer = frame.locator(`[data-route-kind="page"][data-route-id="${id}"]`);
   await m.host.systemBack();
-  const left = await expect
-    .poll(() => pages(m.frame).count(), { timeout: 1500 })
-    .toBe(1)
-    .then(() => true, () => false);
-  if (left) return;
-  // A page whose back asks first (the publish page, the supplier editor, the live goods list) leaves on its
-  // dialog's confirm, labelled "确定" or "确认".
-  const dialog = m.frame.locator('[data-route-kind="modal"]');
-  if ((await dialog.count()) > 0) {
-    await dialog.last().getByText(/^(确定|确认)$/).click();
-    await expect.poll(() => pages(m.frame).count()).toBe(1);
-    return;
+  await drawn(frame);
+  if (!(await leaving(layer))) {
+    // A page whose back asks first (the publish page, the supplier editor, the live goods list) leaves on its
+    // dialog's confirm, labelled "确定" or "确认".
+    const asked = frame.locator('[data-route-kind="modal"]').last().getByText(/^(确定|确认)$/);
+    if ((await asked.count()) > 0 && !(await leaving(frame.locator('[data-route-kind="modal"]').last()))) await asked.click();
+    // A page that refuses the system back (the mini detail feed) is left by its own back arrow.
+    else await layer.getByRole("button", { name: "back" }).first().click();
   }
-  // A page that refuses the system back (the mini detail feed) is left by its own back arrow.
-  await pages(m.frame).last().getByRole("button", { name: "back" }).first().click();
-  await expect.poll(() => pages(m.frame).count()).toBe(1);
+  await layer.waitFor({ state: "detached" });
+  // Nothing the page opened stays over the home page.
+  await expect.poll(() => frame.locator('[data-route-kind="modal"]').count(), { message: label }).toBe(0);
 }
 
 describe("the module's frame", () => {
   it("fills the viewport exactly on every page of the home tree, in the kit's font, without scrolling the document", async () => {
-    const m = await openModule(browser);
+    const m = await openModule(browser, { initScript: countRequests });
     try {
       const { frame } = m;
       await frame.getByText("首页").waitFor();
@@ -119,13 +146,9 @@ describe("the module's frame", () => {
       for (const leaf of leaves) {
         await frame.locator(`[data-entry="${leaf}"]`).click();
         await expect.poll(() => pages(frame).count(), { message: leaf }).toBe(2);
-        const top = pages(frame).last();
-        // Every page but the activity goods picker, which has no app bar, draws its header.
-        await top.waitFor();
-        // Past the slide-in, with the page's first content drawn.
-        await frame.waitForTimeout(400);
+        await topPageShown(frame, leaf);
         expectFrame(await measure(frame), leaf);
-        await leaveTopPage(m);
+        await leaveTopPage(m, leaf);
       }
     } finally {
       await m.close();

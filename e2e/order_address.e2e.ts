@@ -35,7 +35,23 @@ async function drag(page: Page, wheel: Locator, dy: number): Promise<void> {
   await page.mouse.move(x, y + dy, { steps: 12 });
   await page.waitForTimeout(150);
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  // The wheel glides onto an item frame by frame: at rest once its drum holds still for three frames.
+  await wheel.evaluate(
+    (box) =>
+      new Promise<void>((resolve) => {
+        const pose = () => `${box.getAttribute("aria-valuenow")} ${[...box.querySelectorAll<HTMLElement>("[data-index]")].map((item) => item.style.transform).join()}`;
+        let last = pose();
+        let still = 0;
+        const check = () => {
+          const now = pose();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 }
 
 describe("order address choice", () => {
@@ -136,7 +152,10 @@ describe("address editor", () => {
       await f.getByTestId("address-region").click();
       const sheet = f.getByTestId("zv-linked-list-sheet");
       await sheet.waitFor();
-      await f.waitForTimeout(500);
+      // Past the sheet's slide-in (an animation ended early by the route's next phase counts as done).
+      await sheet.evaluate((element) =>
+        Promise.all(element.closest("[data-route-kind=modal]")!.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+      );
       const wheel = (name: string) => sheet.getByTestId(`zv-wheel-${name}`).getByRole("spinbutton");
       await drag(m.page, wheel("first"), -88);
       await drag(m.page, wheel("second"), -44);

@@ -3,6 +3,7 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { bookOrder, orderAmount, orderSeedPath, refundRestrictionMessage } from "../dev/sandbox/handlers/order_list";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
 import { sandboxControl } from "./support/sandbox_control";
 
 let browser: Browser;
@@ -31,7 +32,7 @@ const cardIds = (f: Frame) => cards(f).evaluateAll((list) => list.map((e) => e.g
 const bodies = (m: OpenedModule, path: string) => m.sandbox.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 
 async function openList(route = "/order/list"): Promise<OpenedModule> {
-  const m = await openModule(browser, { route });
+  const m = await openModule(browser, { initScript: countRequests, route });
   await cards(m.frame).first().waitFor({ timeout: 10_000 });
   return m;
 }
@@ -40,13 +41,13 @@ async function scrollToEnd(page: Page, f: Frame): Promise<void> {
   await f.getByTestId("zv-refresh-scroller").hover();
   for (let i = 0; i < 6; i++) {
     await page.mouse.wheel(0, 4000);
-    await f.waitForTimeout(150);
+    await requestsSettled(f);
   }
 }
 
 describe("order list: what is shown", () => {
   it("loads, then shows the server's tabs, the service-account strip and cards with their parts", async () => {
-    const m = await openModule(browser, { route: "/order/list" });
+    const m = await openModule(browser, { initScript: countRequests, route: "/order/list" });
     try {
       const f = m.frame;
       m.sandbox.fault(paths.list, { delayMs: 600, times: 1 });
@@ -77,7 +78,7 @@ describe("order list: what is shown", () => {
   });
 
   it("shows the empty view on a first page without data; its retry reloads the page without asking the tabs again", async () => {
-    const m = await openModule(browser, { route: "/order/list" });
+    const m = await openModule(browser, { initScript: countRequests, route: "/order/list" });
     try {
       const f = m.frame;
       m.sandbox.fault(paths.list, { json: { code: 1011, message: "暂无数据" }, times: 1 });
@@ -92,7 +93,7 @@ describe("order list: what is shown", () => {
   });
 
   it("a failing first page toasts and shows the exception view with retry; a failing later page only toasts", async () => {
-    const m = await openModule(browser, { route: "/order/list" });
+    const m = await openModule(browser, { initScript: countRequests, route: "/order/list" });
     try {
       const f = m.frame;
       m.sandbox.fault(paths.list, { status: 500, times: 1 });
@@ -116,7 +117,8 @@ describe("order list: what is shown", () => {
       await tab(f, "待发货").click();
       await tab(f, "待收货").click();
       await card(f, "6120003").waitFor();
-      await f.waitForTimeout(1400);
+      // The late reply of the left tab has come in and been handled.
+      await requestsSettled(f);
       const statuses = await cards(f).evaluateAll((list) => list.map((e) => e.textContent ?? ""));
       expect(statuses.every((text) => text.includes("待收货"))).toBe(true);
       for (let i = 0; i < 3; i++) await scrollToEnd(m.page, f);
@@ -230,7 +232,7 @@ describe("order list: countdown, actions and the camera scan", () => {
     try {
       const f = m.frame;
       await m.host.sendEvent({ ZvEventName: "ScanResultEvent", qrcode: "YT887003", ZvPosition: "Other" });
-      await f.waitForTimeout(300);
+      await requestsSettled(f);
       expect(await f.getByTestId("order-search-field").count()).toBe(0);
       await f.getByTestId("order-scan").click();
       const scan = await m.host.waitForCall("gotoScan");

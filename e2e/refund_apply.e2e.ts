@@ -5,6 +5,7 @@ import { refundRestrictionMessage } from "../dev/sandbox/handlers/order_list";
 import { pageRoutes } from "./page_routes";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
 import { openPageRoute, waitForContent } from "./support/page_content";
 
 let browser: Browser;
@@ -30,7 +31,7 @@ const submitLooksEnabled = async (f: Frame, testId: string) => (await top(f).get
 
 /** Opens the order list and, over it, `route` as the host hands a screen over. */
 async function overOrderList(route: string): Promise<OpenedModule> {
-  const m = await openModule(browser, { route: "/order/list" });
+  const m = await openModule(browser, { route: "/order/list", initScript: countRequests });
   await orderCard(m.frame, "6120001").waitFor({ timeout: 10_000 });
   await m.host.pushRoute(route);
   return m;
@@ -146,7 +147,9 @@ describe("the partial form and its goods choice", () => {
       const confirm = goods.getByTestId("select-goods-confirm");
       expect(await submitLooksEnabled(f, "select-goods-confirm")).toBe(false);
       await confirm.click({ force: true });
-      await f.waitForTimeout(300);
+      await requestsSettled(f);
+      // Still the live top page: a popped one takes no touches while it slides out.
+      expect(await goods.evaluate((layer) => getComputedStyle(layer).pointerEvents)).not.toBe("none");
       expect(await goods.getByText("选择商品").count()).toBe(1);
       // The first spec may refund as many pieces as were bought; more taps stop there.
       const can = Number((await goods.getByTestId("select-goods-can-refund").first().innerText()).trim());
@@ -245,21 +248,21 @@ describe("the goods choice's steppers", () => {
 
 describe("the shipping-fee form", () => {
   it("an order without a fee: the red notice and a disabled button; a failed query the same", async () => {
-    const m = await openModule(browser, { route: "/refund/freight?orderId=6120002" });
+    const m = await openModule(browser, { route: "/refund/freight?orderId=6120002", initScript: countRequests });
     try {
       const f = m.frame;
       await top(f).getByTestId("refund-freight-notice").getByText("当前订单可退运费为0元，不能申请退运费").waitFor({ timeout: 10_000 });
       await top(f).getByTestId("refund-freight-amount").getByText("0.00").waitFor();
       expect(await submitLooksEnabled(f, "refund-freight-submit")).toBe(false);
       await top(f).getByTestId("refund-freight-submit").click({ force: true });
-      await f.waitForTimeout(300);
+      await requestsSettled(f);
       expect(m.sandbox.requestsTo(paths.apply)).toHaveLength(0);
       // An order with a fee whose query fails: silently the same.
       m.sandbox.fault(paths.orderInfo, { status: 500, times: 1 });
       await m.host.pushRoute("/refund/freight?orderId=6120004");
       await expect.poll(() => f.locator("[data-route-kind=page]").count()).toBe(2);
       await top(f).getByTestId("refund-freight-notice").waitFor();
-      await f.waitForTimeout(500);
+      await requestsSettled(f);
       expect(await top(f).getByTestId("refund-freight-amount").innerText()).toMatch(/￥\s*0$/);
       expect(await f.getByTestId("zv-toast").count()).toBe(0);
       expect(await submitLooksEnabled(f, "refund-freight-submit")).toBe(false);
@@ -327,7 +330,7 @@ describe("the shipping-fee form", () => {
 
 describe("the platform intervention", () => {
   it("checks, asks, uploads the proofs in grid order and returns to the list, whose card shows the intervention", async () => {
-    const m = await openModule(browser, { route: "/refund/list" });
+    const m = await openModule(browser, { route: "/refund/list", initScript: countRequests });
     try {
       const f = m.frame;
       await refundCard(f, "880002").waitFor({ timeout: 10_000 });
@@ -352,8 +355,10 @@ describe("the platform intervention", () => {
       await form.getByTestId("intervene-submit").click();
       await dialog(f).getByText("取消申请", { exact: true }).click();
       await dialog(f).waitFor({ state: "detached" });
-      await f.waitForTimeout(600);
+      await requestsSettled(f);
       expect(m.sandbox.requestsTo(paths.intervene)).toHaveLength(0);
+      // The kit's main buttons take one tap per 500 ms.
+      await f.waitForTimeout(550);
       m.sandbox.fault((req) => req.method === "PUT" && req.rawBody.toString() === "picture p3.png", { delayMs: 400, times: 1 });
       await form.getByTestId("intervene-submit").click();
       await dialog(f).getByText("确认申请", { exact: true }).click();

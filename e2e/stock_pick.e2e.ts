@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
+import { scannerReady } from "./support/scanner_ready";
 
 let browser: Browser;
 
@@ -37,7 +39,7 @@ const played = (f: Frame) => f.evaluate(() => (window as unknown as { played?: s
 
 /** Opens a route with the sounds recorded (every play() of a media element, by its source). */
 async function open(route: string, mode: number): Promise<OpenedModule> {
-  const m = await openModule(browser, { route, storage: { scanSettingType: mode } });
+  const m = await openModule(browser, { route, storage: { scanSettingType: mode }, initScript: countRequests });
   await m.page.context().addInitScript(() => {
     const played: string[] = [];
     (window as unknown as { played: string[] }).played = played;
@@ -53,9 +55,9 @@ async function open(route: string, mode: number): Promise<OpenedModule> {
   return m;
 }
 
-/** A PDA reading by the host panel's one-tap code (the pick codes, or another row); readings closer than 500 ms are dropped, so wait. */
+/** A PDA reading by the host panel's one-tap code (the pick codes, or another row), once the page takes one (readings closer than 500 ms are dropped). */
 async function tapCode(m: OpenedModule, code: string, row = "scan-pick-codes"): Promise<void> {
-  await m.page.waitForTimeout(550);
+  await scannerReady(m.frame);
   await m.page.locator(`[data-testid="${row}"] [data-code="${code}"]`).click();
 }
 
@@ -156,12 +158,15 @@ describe("pick list and scan picking", () => {
       await m.page.keyboard.type(tee.code);
       await m.page.keyboard.press("Enter");
       await expect.poll(() => page(f, scanRoute).getByTestId("scan-count-line").innerText()).toBe("应扫5件");
-      await tapCode(m, tee.code);
+      // A double tap of the code: the reading right after the first is dropped, no request, no sound.
+      await scannerReady(f);
+      await m.page.locator(`[data-testid="scan-pick-codes"] [data-code="${tee.code}"]`).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
       await expect.poll(() => page(f, scanRoute).getByTestId("scan-count-line").innerText()).toBe("应扫4件");
       await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-      // A reading right after the last one is dropped: no request, no sound.
-      await m.page.locator(`[data-testid="scan-pick-codes"] [data-code="${tee.code}"]`).click();
-      await m.page.waitForTimeout(300);
+      await requestsSettled(f);
       const bodies = m.sandbox.requestsTo(paths.scanPick).map((r) => r.body);
       expect(bodies).toEqual([
         { id: "7300009", barCode: tee.code },

@@ -3,6 +3,8 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { sowApi } from "../dev/sandbox/handlers/stock_sow";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule, type OpenModuleOptions } from "./support/module_harness";
+import { countRequests, requestsSettled } from "./support/page_requests";
+import { scannerReady } from "./support/scanner_ready";
 
 let browser: Browser;
 
@@ -26,7 +28,7 @@ const bodies = (m: OpenedModule, path: string) => m.sandbox.requestsTo(path).map
 
 /** Opens a route with every sound start recorded (each play() of a media element, by its source). */
 async function openRecorded(options: OpenModuleOptions, route: string): Promise<OpenedModule> {
-  const m = await openModule(browser, options);
+  const m = await openModule(browser, { ...options, initScript: countRequests });
   await m.page.context().addInitScript(() => {
     const list: string[] = [];
     (window as unknown as { played: string[] }).played = list;
@@ -42,9 +44,9 @@ async function openRecorded(options: OpenModuleOptions, route: string): Promise<
   return m;
 }
 
-/** A PDA reading by the host panel's one-tap goods code; readings closer than 500 ms are dropped, so wait. */
+/** A PDA reading by the host panel's one-tap goods code, once the page takes one (readings closer than 500 ms are dropped). */
 async function tapCode(m: OpenedModule, code: string): Promise<void> {
-  await m.page.waitForTimeout(550);
+  await scannerReady(m.frame);
   await m.page.locator(`[data-testid="scan-sow-codes"] [data-code="${code}"]`).click();
 }
 
@@ -93,7 +95,7 @@ describe("sowing", () => {
       await tapCode(m, codes.offShelf);
       await expect.poll(() => basket(f).innerText()).toBe("B-12");
       await f.getByTestId("sow-off-sale").waitFor();
-      await m.page.waitForTimeout(550);
+      await scannerReady(f);
       await m.page.evaluate((code) => window.zvDevHost!.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code }), codes.unknown);
       await expect.poll(() => toasts(f)).toContain("未找到该商品的待播种订单");
       expect(await basket(f).innerText()).toBe("篮子号");
@@ -115,7 +117,7 @@ describe("sowing", () => {
       const labelsBefore = m.sandbox.requestsTo(sowApi.seedPrint).length;
       await tapCode(m, codes.jeans);
       await expect.poll(() => basket(f).innerText()).toBe("A-3");
-      await m.page.waitForTimeout(300);
+      await requestsSettled(f);
       expect(m.sandbox.requestsTo(sowApi.seedPrint)).toHaveLength(labelsBefore);
       // Sounds: three sows, the failure, the fourth sow; nothing for the dropped reading.
       expect(await played(f)).toEqual(["success", "success", "error", "success", "success"]);
@@ -125,7 +127,8 @@ describe("sowing", () => {
       await f.getByText("播种", { exact: true }).click();
       await onRoute(f, "/stock/manage/stockSow");
       await f.getByText("打印商品标签").waitFor();
-      await m.page.waitForTimeout(200);
+      // The page has read its preferences when it starts listening.
+      await scannerReady(f);
       expect(await f.getByTestId("sow-print-switch").getByRole("switch").getAttribute("aria-checked")).toBe("false");
       expect(await f.getByTestId("peripheral-status").count()).toBe(0);
     } finally {
@@ -158,7 +161,7 @@ describe("sowing", () => {
 
 describe("sow records", () => {
   it("opens from sowing: content, paging to the end, a search and a reprint through the host's printer", async () => {
-    const m = await openModule(browser, { route: "/stock/manage/stockSow", host: { printerName: "sunmiPrinter", sunmiStatus: true } });
+    const m = await openModule(browser, { route: "/stock/manage/stockSow", host: { printerName: "sunmiPrinter", sunmiStatus: true }, initScript: countRequests });
     try {
       const f = m.frame;
       await onRoute(f, "/stock/manage/stockSow");
@@ -171,7 +174,7 @@ describe("sow records", () => {
       expect(await f.getByTestId("sow-record-cell").count()).toBeLessThan(20);
       for (let i = 0; i < 4; i++) {
         await scrollToEnd(m.page, f);
-        await m.page.waitForTimeout(400);
+        await requestsSettled(f);
       }
       await expect.poll(() => f.getByTestId("zv-refresh-footer").getAttribute("data-status"), { timeout: 10_000 }).toBe("noMore");
       expect(m.sandbox.requestsTo(sowApi.records).map((r) => r.query.get("pointer.offset"))).toEqual(["0", "20", "40", "60", "64"]);

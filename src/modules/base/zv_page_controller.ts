@@ -120,6 +120,14 @@ export class ZvPageController<S extends ZvDataStateRelease = ZvDataStateRelease>
     this.onPageReady();
   }
 
+  /**
+   * True once the page's route has left the stack: popped (it may still slide out, its controller not yet
+   * closed) or removed. A page without a route is never left.
+   */
+  get isLeft(): boolean {
+    return this.route !== undefined && !navigator.routes.includes(this.route);
+  }
+
   /** Called once the parameters are in; pages start their first requests here. */
   onPageReady(): void {}
 

@@ -59,7 +59,7 @@ export class CreateGoodsPrintTagController extends ZvPageController<CreateGoodsP
     }
     this.sheetTimer = setTimeout(() => {
       this.sheetTimer = undefined;
-      if (this.hasBuildContext && !this.isClosed) this.showSearchGoodsDialog();
+      if (this.hasBuildContext && !this.isClosed && !this.isLeft) this.showSearchGoodsDialog();
     }, searchSheetDelayMs);
   }
 

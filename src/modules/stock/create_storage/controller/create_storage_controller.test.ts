@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startNetHarness, type NetHarness } from "../../../../../dev/sandbox/net_harness";
 import { ZvRouter } from "../../../../common/router/zv_router";
+import { navigator } from "../../../../platform/navigation";
 import { ZvStateLayoutType } from "../../../../zv_uikit/state_layout";
 import { ZvToast } from "../../../../zv_uikit/zv_toast";
 import { PurchaseGoodsModel } from "../../purchase_goods_model";
@@ -55,14 +56,25 @@ afterEach(() => {
 
 describe("CreateStorageController", () => {
   it.each([
-    ["without goodsId, built", {}, true, 1],
-    ["without goodsId, body not built", {}, false, 0],
-    ["with goodsId", { goodsId: "100003" }, true, 0],
-  ])("opens the search sheet once 800 ms after ready: %s", (_name, params, built, sheets) => {
+    ["without goodsId, built", {}, true, false, 1],
+    ["without goodsId, body not built", {}, false, false, 0],
+    ["with goodsId", { goodsId: "100003" }, true, false, 0],
+    // Back during the delay: the page still slides out, its controller not yet closed.
+    ["without goodsId, left by back", {}, true, true, 0],
+  ])("opens the search sheet once 800 ms after ready: %s", (_name, params, built, left, sheets) => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const show = vi.spyOn(AddOrderGoodsSheet, "show").mockImplementation(() => undefined);
-    open(params, built);
-    vi.advanceTimersByTime(799);
+    navigator.start("/");
+    void navigator.push("/stock/createStorage");
+    const c = new CreateStorageController(clock);
+    c.route = navigator.top;
+    c.hasBuildContext = built;
+    c.params = params;
+    c.onPageReady();
+    current = c;
+    vi.advanceTimersByTime(600);
+    if (left) navigator.pop();
+    vi.advanceTimersByTime(199);
     expect(show).not.toHaveBeenCalled();
     vi.advanceTimersByTime(5000);
     expect(show).toHaveBeenCalledTimes(sheets);

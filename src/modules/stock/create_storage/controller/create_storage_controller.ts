@@ -53,7 +53,7 @@ export class CreateStorageController extends StockGoodsLinesController<CreateSto
     }
     this.sheetTimer = setTimeout(() => {
       this.sheetTimer = undefined;
-      if (this.hasBuildContext && !this.isClosed) this.showSearchGoodsDialog();
+      if (this.hasBuildContext && !this.isClosed && !this.isLeft) this.showSearchGoodsDialog();
     }, storageSheetDelayMs);
   }
 

@@ -6,7 +6,7 @@ import { designLength } from "../../../../zv_uikit/theme/zv_style";
 import { ZvGroupSwitch } from "../../../../zv_uikit/zv_group";
 import { ZvPage } from "../../../base/zv_page";
 import { domScanBuildContext } from "../../scan_shelf/scan_page_controller";
-import { ScanCodeBox, scanBlue } from "../../scan_shelf/widgets/scan_widgets";
+import { ScanCodeBox, ScanReadyMark, scanBlue } from "../../scan_shelf/widgets/scan_widgets";
 import { PeripheralStatusView } from "../../peripheral_status_view";
 import { StockSowController, stockSowRecordRoute } from "../controller/stock_sow_controller";
 import { StockSowGoodsCellWidget } from "../widgets/stock_sow_goods_cell";
@@ -40,6 +40,7 @@ export class StockSowPage extends ZvPage<StockSowController> {
     const state = c.state;
     return (
       <div style={{ display: "flex", flexDirection: "column", height: "100%" }} data-testid="sow-page">
+        <ScanReadyMark controller={c} />
         <Observer>
           {() => (
             <>
