@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Frame, Page } from "playwright-core";
 import { owedGoodsPath } from "../dev/sandbox/handlers/owed_goods";
 import { stockPickControlPath } from "../dev/sandbox/handlers/stock_pick";
+import { parseShanghai } from "../dev/sandbox/market/clock";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 
@@ -15,6 +16,8 @@ afterAll(async () => {
 
 const top = (f: Frame) => f.locator("[data-route-kind=page]").last();
 const queries = (m: OpenedModule) => m.sandbox.requestsTo(owedGoodsPath).map((r) => Object.fromEntries(r.query) as Record<string, string>);
+/** The sandbox's and the page's clock for the calendar steps. */
+const clock = parseShanghai("2026-12-28 10:00");
 const two = (n: number) => String(n).padStart(2, "0");
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
@@ -28,7 +31,7 @@ async function scrollToEnd(page: Page, f: Frame): Promise<void> {
 
 describe("owed goods", () => {
   it("loads, pages to the end, filters by a range picked on the calendar and clears it by cancel", async () => {
-    const m = await openModule(browser, { route: "/order/owed/goods/list", beforeStart: (s) => s.fault(owedGoodsPath, { delayMs: 1500, times: 1 }) });
+    const m = await openModule(browser, { route: "/order/owed/goods/list", now: clock, beforeStart: (s) => s.fault(owedGoodsPath, { delayMs: 1500, times: 1 }) });
     try {
       const f = m.frame;
       await top(f).getByTestId("zv-state-loading").waitFor();
@@ -46,7 +49,7 @@ describe("owed goods", () => {
       await top(f).getByTestId("zv-refresh-footer").getByText("没有更多数据了").waitFor();
 
       // The 1st to the 15th of last month, on the calendar: everything owed was paid since.
-      const now = new Date();
+      const now = new Date(clock);
       const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
       const last = new Date(now.getFullYear(), now.getMonth() - 1, 15);
       await f.getByTestId("owed-pay-time").click();
