@@ -23,6 +23,7 @@ const paths = {
 };
 const toast = (f: Frame, text: string) => f.getByTestId("zv-toast").getByText(text).first().waitFor({ timeout: 8000 });
 const cards = (f: Frame) => f.getByTestId("plan-card");
+const card = (f: Frame, planId: string) => f.locator(`[data-testid="plan-card"][data-plan-id="${planId}"]`);
 const units = (f: Frame) => f.getByTestId("time-item");
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -198,11 +199,12 @@ describe("plan detail", () => {
     const m = await list();
     const f = m.frame;
     try {
-      await cards(f).nth(5).click();
+      // Plan 8810006 has no units.
+      await card(f, "8810006").click();
       await f.getByTestId("zv-state-notice").getByText("还没有添加时间段").waitFor({ timeout: 20_000 });
       await m.host.systemBack();
       m.sandbox.fault(paths.detail, { status: 500, times: 1 });
-      await cards(f).nth(3).click();
+      await card(f, "8810004").click();
       const error = f.getByTestId("plan-detail-error");
       await error.waitFor({ timeout: 10_000 });
       expect(await error.innerText()).not.toMatch(/TypeError|undefined/);

@@ -3,7 +3,7 @@ import type { Browser, Frame, Locator } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 import { countRequests, requestsSettled } from "./support/page_requests";
-import { scannerReady } from "./support/scanner_ready";
+import { pdaReading } from "./support/scanner_ready";
 import { barCodeOf } from "../dev/sandbox/handlers/stock_label";
 import { stockPickControlPath, type PickLine } from "../dev/sandbox/handlers/stock_pick";
 
@@ -142,8 +142,7 @@ async function statistics(m: OpenedModule): Promise<Record<string, number>> {
 
 /** A PDA reading, once the scanner page on top takes one. */
 async function pdaScan(m: OpenedModule, code: string): Promise<void> {
-  await scannerReady(m.frame);
-  await m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code });
+  await pdaReading(m.frame, () => m.host.sendEvent({ ZvEventName: "PdaScanResultEvent", pdaData: code }));
 }
 
 /** Opens a new manual purchase and adds the goods of `code` by the page's goods search; answers the page and the goods' cell. */
@@ -906,6 +905,8 @@ describe("a merchant's day: promotions", () => {
   /** In the store-goods picker: ticks the whole first page (or it and the next) and adds it. */
   async function addStorePage(f: Frame, first?: string): Promise<void> {
     await f.locator("[data-testid=subject-goods-card]:visible").first().waitFor({ timeout: 10_000 });
+    // One picker: the one an earlier add closed is gone, slide-out included.
+    await expect.poll(() => f.locator("[data-testid=subject-add]").count(), { timeout: 10_000 }).toBe(1);
     // The picker's rows are final once it has read every page it asked for.
     await requestsSettled(f);
     if (first) expect(await f.locator("[data-testid=subject-goods-card]:visible").first().getAttribute("data-goods-id")).toBe(first);

@@ -3,7 +3,7 @@ import type { Browser, Frame } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
 import { countRequests, requestsSettled } from "./support/page_requests";
-import { scannerReady } from "./support/scanner_ready";
+import { pdaReading, scannerReady } from "./support/scanner_ready";
 
 let browser: Browser;
 
@@ -57,8 +57,7 @@ async function open(route: string, mode: number): Promise<OpenedModule> {
 
 /** A PDA reading by the host panel's one-tap code (the pick codes, or another row), once the page takes one (readings closer than 500 ms are dropped). */
 async function tapCode(m: OpenedModule, code: string, row = "scan-pick-codes"): Promise<void> {
-  await scannerReady(m.frame);
-  await m.page.locator(`[data-testid="${row}"] [data-code="${code}"]`).click();
+  await pdaReading(m.frame, () => m.page.locator(`[data-testid="${row}"] [data-code="${code}"]`).click());
 }
 
 /** A shelf filter's 确认: normal buttons drop a tap within 500 ms of the last accepted one, so wait. */

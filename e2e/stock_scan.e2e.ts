@@ -4,7 +4,7 @@ import { goodsPublishEndpoints } from "../dev/sandbox/handlers/goods_publish";
 import { developmentCredentials, gatewaySign } from "../dev/sandbox/server";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule } from "./support/module_harness";
-import { scannerReady } from "./support/scanner_ready";
+import { pdaReading, scannerReady } from "./support/scanner_ready";
 
 let browser: Browser;
 
@@ -54,8 +54,7 @@ const played = (f: Frame) => f.evaluate(() => (window as unknown as { played?: s
 
 /** A PDA reading by the host panel's one-tap code, once the page takes one (readings closer than 500 ms are dropped). */
 async function tapCode(m: OpenedModule, list: "scan-location-codes" | "scan-goods-codes", code: string): Promise<void> {
-  await scannerReady(m.frame);
-  await m.page.locator(`[data-testid="${list}"] [data-code="${code}"]`).click();
+  await pdaReading(m.frame, () => m.page.locator(`[data-testid="${list}"] [data-code="${code}"]`).click());
 }
 
 describe("scan put-away", () => {

@@ -4,7 +4,7 @@ import { sowApi } from "../dev/sandbox/handlers/stock_sow";
 import { launchBrowser } from "./support/browser";
 import { openModule, type OpenedModule, type OpenModuleOptions } from "./support/module_harness";
 import { countRequests, requestsSettled } from "./support/page_requests";
-import { scannerReady } from "./support/scanner_ready";
+import { pdaReading, scannerReady } from "./support/scanner_ready";
 
 let browser: Browser;
 
@@ -46,8 +46,7 @@ async function openRecorded(options: OpenModuleOptions, route: string): Promise<
 
 /** A PDA reading by the host panel's one-tap goods code, once the page takes one (readings closer than 500 ms are dropped). */
 async function tapCode(m: OpenedModule, code: string): Promise<void> {
-  await scannerReady(m.frame);
-  await m.page.locator(`[data-testid="scan-sow-codes"] [data-code="${code}"]`).click();
+  await pdaReading(m.frame, () => m.page.locator(`[data-testid="scan-sow-codes"] [data-code="${code}"]`).click());
 }
 
 async function scrollToEnd(page: Page, f: Frame): Promise<void> {

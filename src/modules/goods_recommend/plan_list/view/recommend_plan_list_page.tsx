@@ -53,7 +53,7 @@ const CountHint = observer(function CountHint({ controller: c }: { controller: R
 const PlanCard = memo(function PlanCard({ controller: c, plan }: { controller: RecommendPlanListController; plan: PlanItemModel }) {
   const look = planStatusLook(plan.status);
   return (
-    <div className={styles.card} role="button" onClick={() => c.openPlan(plan)} data-testid="plan-card">
+    <div className={styles.card} role="button" onClick={() => c.openPlan(plan)} data-testid="plan-card" data-plan-id={String(plan.id ?? "")}>
       <div className={styles.cardHeader} style={{ background: cssColor(look.headerColor) }}>
         <span className={styles.cardName}>{plan.name ?? ""}</span>
         <span className={styles.cardStatus} style={{ color: cssColor(look.labelColor) }}>
